@@ -1,0 +1,115 @@
+import { LiveList, LiveEntry } from "./livelist";
+
+export type Handler = (...a: any[]) => void;
+
+interface Listener extends LiveEntry {
+  fn: Handler;
+  target: object | undefined;
+  once: boolean;
+}
+
+/** Key of the list on a target object naming every emitter that holds a handler bound to it. */
+const TARGETS = "__eventTargets";
+
+const CAPTURE = "\u0001capture:";
+
+/** Every emitter that holds a handler registered with this target (used when the target dies). */
+export function emittersOf(target: object): EventTarget[] | undefined {
+  return (target as Record<string, EventTarget[] | undefined>)[TARGETS];
+}
+
+/**
+ * Drops, on every emitter, the handlers registered with this target. Called when a component or
+ * node is destroyed so that an event raised later in the same frame cannot reach it.
+ */
+export function dropTargetHandlers(target: object): void {
+  const list = emittersOf(target);
+  if (!list) return;
+  (target as Record<string, unknown>)[TARGETS] = undefined;
+  for (const et of list) et.targetOff(target);
+}
+
+/**
+ * Synchronous event emitter. Handlers run in registration order; a handler given a target runs
+ * with that target as `this`, and is dropped when the target (a component or node) is destroyed.
+ */
+export class EventTarget {
+  private listeners: Map<string, LiveList<Listener>> | null = null;
+
+  /** Registers a handler; `useCapture` registers for the capture pass of touch events. */
+  on<F extends Handler>(type: string, fn: F, target?: object, useCapture?: boolean): F {
+    this.add(useCapture ? CAPTURE + type : type, fn, target, false);
+    return fn;
+  }
+  once<F extends Handler>(type: string, fn: F, target?: object): F {
+    this.add(type, fn, target, true);
+    return fn;
+  }
+  /** Removes handlers of a type: all of them, those with this function, or with this function and target. */
+  off(type: string, fn?: Handler, target?: object, useCapture?: boolean): void {
+    const list = this.listeners?.get(useCapture ? CAPTURE + type : type);
+    if (!list) return;
+    const items = list.items;
+    for (let i = 0; i < items.length; i++) {
+      const l = items[i];
+      if (l.dead) continue;
+      if (fn && l.fn !== fn) continue;
+      if (target !== undefined && l.target !== target) continue;
+      list.kill(l);
+    }
+  }
+  /** Removes every handler registered with this target, of any type. */
+  targetOff(target: object): void {
+    if (!this.listeners) return;
+    for (const list of this.listeners.values()) {
+      const items = list.items;
+      for (let i = 0; i < items.length; i++) if (items[i].target === target) list.kill(items[i]);
+    }
+  }
+  /** Removes every handler. */
+  offAll(): void {
+    if (!this.listeners) return;
+    for (const list of this.listeners.values()) list.clear();
+    this.listeners = null;
+  }
+  hasListener(type: string, useCapture?: boolean): boolean {
+    const list = this.listeners?.get(useCapture ? CAPTURE + type : type);
+    return !!list && list.size > 0;
+  }
+  emit(type: string, ...args: any[]): void {
+    this.invoke(type, args, null);
+  }
+  /**
+   * Runs the handlers of a type with the given arguments; stops early when `stop` answers true
+   * after a handler (used by touch dispatch for stopPropagation). Capture handlers when `capture`.
+   */
+  invoke(type: string, args: any[], stop: (() => boolean) | null, capture = false): void {
+    const list = this.listeners?.get(capture ? CAPTURE + type : type);
+    if (!list) return;
+    const n = list.begin();
+    try {
+      const items = list.items;
+      for (let i = 0; i < n; i++) {
+        const l = items[i];
+        if (l.dead) continue;
+        if (l.once) list.kill(l);
+        l.fn.apply(l.target, args);
+        if (stop && stop()) break;
+      }
+    } finally {
+      list.end();
+    }
+  }
+
+  private add(type: string, fn: Handler, target: object | undefined, once: boolean): void {
+    if (!this.listeners) this.listeners = new Map();
+    let list = this.listeners.get(type);
+    if (!list) this.listeners.set(type, (list = new LiveList<Listener>()));
+    list.push({ fn, target, once, dead: false });
+    if (target) {
+      const rec = target as Record<string, EventTarget[] | undefined>;
+      const ets = rec[TARGETS] ?? (rec[TARGETS] = []);
+      if (!ets.includes(this)) ets.push(this);
+    }
+  }
+}

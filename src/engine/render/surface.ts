@@ -1,0 +1,95 @@
+/**
+ * Offscreen surfaces and the cache of pre-drawn pictures (laid-out text, painted frames, tinted
+ * copies). Only the browser ever creates a surface: headless code never reaches these functions.
+ */
+export type Surface = HTMLCanvasElement | OffscreenCanvas;
+export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+export function createSurface(w: number, h: number): Surface {
+  const cw = Math.max(1, Math.ceil(w));
+  const ch = Math.max(1, Math.ceil(h));
+  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(cw, ch);
+  const c = document.createElement("canvas");
+  c.width = cw;
+  c.height = ch;
+  return c;
+}
+
+export function surfaceContext(s: Surface): Ctx2D {
+  const ctx = s.getContext("2d") as Ctx2D | null;
+  if (!ctx) throw new Error("2D context unavailable");
+  return ctx;
+}
+
+export interface CachedPicture {
+  surface: Surface;
+  /** Pixels per design unit the picture was drawn at. */
+  res: number;
+  /** Where the picture's top-left sits relative to the drawing origin, design units (y down). */
+  x: number;
+  y: number;
+  /** Size in design units. */
+  w: number;
+  h: number;
+}
+
+/**
+ * Least-recently-used cache of pictures, bounded by total pixels. Map iteration order is insertion
+ * order, so a hit re-inserts its entry and eviction takes from the front.
+ */
+export class PictureCache {
+  private readonly map = new Map<string, CachedPicture>();
+  private pixels = 0;
+  constructor(private readonly maxPixels: number) {}
+
+  get(key: string): CachedPicture | undefined {
+    const p = this.map.get(key);
+    if (p) {
+      this.map.delete(key);
+      this.map.set(key, p);
+    }
+    return p;
+  }
+
+  set(key: string, p: CachedPicture): void {
+    const old = this.map.get(key);
+    if (old) {
+      this.map.delete(key);
+      this.pixels -= old.surface.width * old.surface.height;
+    }
+    this.map.set(key, p);
+    this.pixels += p.surface.width * p.surface.height;
+    while (this.pixels > this.maxPixels && this.map.size > 1) {
+      const [k, v] = this.map.entries().next().value as [string, CachedPicture];
+      this.map.delete(k);
+      this.pixels -= v.surface.width * v.surface.height;
+    }
+  }
+
+  get size(): number {
+    return this.map.size;
+  }
+  clear(): void {
+    this.map.clear();
+    this.pixels = 0;
+  }
+}
+
+/** Shared cache for text and tinted copies (about 64 MB of pixels). */
+export const pictures = new PictureCache(16 * 1024 * 1024);
+
+/**
+ * Resolution pictures are drawn at: device pixels per design unit, set by the backend on resize and
+ * rounded up to a quarter step so that small window changes keep the cache.
+ */
+let resolution = 1;
+export function setResolution(pxPerUnit: number): void {
+  const r = Math.max(0.25, Math.ceil(pxPerUnit * 4) / 4);
+  if (r !== resolution) {
+    resolution = r;
+    pictures.clear();
+  }
+}
+export function getResolution(): number {
+  return resolution;
+}

@@ -1,0 +1,241 @@
+import { E } from "../core/engine";
+import { EventTarget } from "../core/events";
+import { LiveList } from "../core/livelist";
+import { Vec2 } from "../core/math";
+import type { Component, UpdateEntry } from "./component";
+import type { Node } from "./node";
+
+/**
+ * The start queue and the update list. Update order is the order in which components were
+ * enabled (a re-enabled component goes to the end), never the drawing order.
+ */
+export class ComponentSystem {
+  private readonly updates = new LiveList<UpdateEntry>();
+  private pendingStart: Component[] = [];
+  private spareStart: Component[] = [];
+
+  /** @internal */
+  enabled(c: Component): void {
+    const lc = c.__lc;
+    if (typeof c.update === "function") {
+      const e: UpdateEntry = { comp: c, dead: false };
+      lc.update = e;
+      this.updates.push(e);
+    }
+    if (!lc.started) this.pendingStart.push(c);
+  }
+  /** @internal */
+  disabled(c: Component): void {
+    const e = c.__lc.update;
+    if (e) {
+      c.__lc.update = null;
+      this.updates.kill(e);
+    }
+  }
+  /** Components in the update list, for diagnostics. */
+  get updateCount(): number {
+    return this.updates.size;
+  }
+
+  /** Step 4: start() of components enabled since the last step. */
+  runStarts(): void {
+    const list = this.pendingStart;
+    if (list.length === 0) return;
+    this.pendingStart = this.spareStart;
+    try {
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i];
+        const lc = c.__lc;
+        if (!lc.active || lc.started) continue;
+        lc.started = true;
+        c.start?.();
+      }
+    } finally {
+      list.length = 0;
+      this.spareStart = list;
+    }
+  }
+
+  /** Step 5: update(dt) of every started, enabled component in enable order. */
+  runUpdates(dt: number): void {
+    const u = this.updates;
+    const n = u.begin();
+    try {
+      const items = u.items;
+      for (let i = 0; i < n; i++) {
+        const e = items[i];
+        if (e.dead) continue;
+        const c = e.comp;
+        if (!c.__lc.started) continue;
+        c.update!(dt);
+      }
+    } finally {
+      u.end();
+    }
+  }
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * Scenes, the switch between them, and the fit of the design area to the window.
+ * Emits "resize" after the fit changes and "sceneLaunched" (name) after a scene starts.
+ */
+export class Director extends EventTarget {
+  readonly components = new ComponentSystem();
+  readonly designSize: Readonly<Size>;
+  private readonly builders = new Map<string, () => Node>();
+  private scene: Node | null = null;
+  private sceneName: string | null = null;
+  private pending: { name: string; onLaunched?: () => void } | null = null;
+  private fitWidth = true;
+  private fitHeight = false;
+  private win: Size;
+  private vis: Size = { width: 0, height: 0 };
+  private scaleFactor = 1;
+  private port = { x: 0, y: 0, width: 0, height: 0 };
+
+  constructor(design: Size, windowSize: Size) {
+    super();
+    this.designSize = { ...design };
+    this.win = { ...windowSize };
+    this.computeFit();
+  }
+
+  /** `build` returns the scene root, which holds the "Canvas" node. */
+  registerScene(name: string, build: () => Node): void {
+    this.builders.set(name, build);
+  }
+  hasScene(name: string): boolean {
+    return this.builders.has(name);
+  }
+  /**
+   * Asks for a scene switch; it happens at the beginning of the next step (the old scene is
+   * destroyed, the new one built and activated, then onLaunched runs). While one switch is
+   * pending, further requests are refused (logged, answer false).
+   */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    if (!this.builders.has(name)) {
+      E.log.error(`loadScene: no scene named "${name}"`);
+      return false;
+    }
+    if (this.pending) {
+      E.log.warn(`loadScene: "${name}" refused while "${this.pending.name}" is loading`);
+      return false;
+    }
+    this.pending = { name, onLaunched };
+    return true;
+  }
+  /** Prepares a scene without running it; onDone comes like an asset load (a later step). */
+  preloadScene(name: string, onDone?: (err?: Error) => void): void {
+    const known = this.builders.has(name);
+    if (!known) E.log.error(`preloadScene: no scene named "${name}"`);
+    E.assets.defer(() => onDone?.(known ? undefined : new Error(`no scene named "${name}"`)));
+  }
+  getScene(): Node | null {
+    return this.scene;
+  }
+  /** Name of the running scene (null before the first one). */
+  getSceneName(): string | null {
+    return this.sceneName;
+  }
+  /** True while a switch waits for the next step. */
+  get switching(): boolean {
+    return this.pending !== null;
+  }
+
+  /** Step 3: performs a pending switch. */
+  performSwitch(): void {
+    const req = this.pending;
+    if (!req) return;
+    this.pending = null;
+    const old = this.scene;
+    if (old) old.destroy();
+    this.scene = null;
+    const root = this.builders.get(req.name)!();
+    root.name = req.name;
+    this.scene = root;
+    this.sceneName = req.name;
+    this.layoutCanvas();
+    root.activateAsScene();
+    this.emit("sceneLaunched", req.name);
+    req.onLaunched?.();
+  }
+
+  // ---- fit -------------------------------------------------------------------------------------
+
+  /** The design-unit size of the area the player sees. */
+  get visibleSize(): Readonly<Size> {
+    return this.vis;
+  }
+  get windowSize(): Readonly<Size> {
+    return this.win;
+  }
+  /** Window pixels per design unit. */
+  get scale(): number {
+    return this.scaleFactor;
+  }
+  /** Where the visible area lies in the window, in window pixels (top-left origin). */
+  get viewport(): Readonly<{ x: number; y: number; width: number; height: number }> {
+    return this.port;
+  }
+  get fit(): { fitWidth: boolean; fitHeight: boolean } {
+    return { fitWidth: this.fitWidth, fitHeight: this.fitHeight };
+  }
+  /**
+   * Fit of the design area: width only (the default: the whole design width shows, the height
+   * follows the window), both (letterbox: the whole design area shows), height only, or neither
+   * (the design area covers the window, cut at the sides or the top and bottom).
+   */
+  setFit(fitWidth: boolean, fitHeight: boolean): void {
+    this.fitWidth = fitWidth;
+    this.fitHeight = fitHeight;
+    this.refit();
+  }
+  setWindowSize(width: number, height: number): void {
+    this.win = { width, height };
+    this.refit();
+  }
+  /** Window pixel (top-left origin, y down) → design units from the visible area's bottom-left. */
+  screenToDesign(px: number, py: number): Vec2 {
+    const p = this.port;
+    return new Vec2((px - p.x) / this.scaleFactor, (p.y + p.height - py) / this.scaleFactor);
+  }
+
+  private refit(): void {
+    this.computeFit();
+    this.layoutCanvas();
+    this.emit("resize", this.vis);
+  }
+  private computeFit(): void {
+    const W = Math.max(1, this.win.width), H = Math.max(1, this.win.height);
+    const dw = this.designSize.width, dh = this.designSize.height;
+    let s: number;
+    if (this.fitWidth && this.fitHeight) {
+      s = Math.min(W / dw, H / dh);
+      this.vis = { width: dw, height: dh };
+    } else if (this.fitWidth) {
+      s = W / dw;
+      this.vis = { width: dw, height: H / s };
+    } else if (this.fitHeight) {
+      s = H / dh;
+      this.vis = { width: W / s, height: dh };
+    } else {
+      s = Math.max(W / dw, H / dh);
+      this.vis = { width: W / s, height: H / s };
+    }
+    this.scaleFactor = s;
+    const pw = this.vis.width * s, ph = this.vis.height * s;
+    this.port = { x: (W - pw) / 2, y: (H - ph) / 2, width: pw, height: ph };
+  }
+  /** The Canvas sits at the centre of the visible area and covers it. */
+  private layoutCanvas(): void {
+    const canvas = this.scene?.getChildByName("Canvas");
+    if (!canvas) return;
+    canvas.setPosition(this.vis.width / 2, this.vis.height / 2);
+    canvas.setContentSize(this.vis.width, this.vis.height);
+  }
+}

@@ -1,0 +1,598 @@
+import { E } from "../core/engine";
+import { EventTarget, dropTargetHandlers } from "../core/events";
+import { Color, Mat23, Rect, Vec2, XY, toColor } from "../core/math";
+import type { Action } from "../time/actions";
+import {
+  Component,
+  ComponentClass,
+  ComponentCtor,
+  destroyComponent,
+  disableComponent,
+  enableComponent,
+  getComponentClass,
+  loadComponent,
+  resolveComponentClass,
+} from "./component";
+
+const byZ = (a: Node, b: Node): number => a.zIndex - b.zIndex;
+const DEG = Math.PI / 180;
+
+/**
+ * A scene-graph node. Coordinates are y-up; a child's position is relative to its parent's
+ * anchor point. The node's own content occupies the rectangle (-anchorX·width, -anchorY·height,
+ * width, height) in its anchor space. Angles are degrees counter-clockwise.
+ */
+export class Node extends EventTarget {
+  /** Ad-hoc fields set by game code (`_sLevel`, `_boxData`, ...). */
+  [k: `_${string}`]: any;
+
+  name: string;
+  group = "default";
+  /** Receives touches even without touch handlers (widgets set it). */
+  touchable = false;
+  /** Children are drawn and hit only inside this node's rectangle (masks, scroll views). */
+  clipChildren = false;
+
+  private parentNode: Node | null = null;
+  private kids: Node[] = [];
+  private kidsShared = false;
+  private comps: Component[] = [];
+  private ownActive = true;
+  private hierActive = false;
+  private destroyed = false;
+  private actionsHeld = false;
+
+  private px = 0;
+  private py = 0;
+  private sx = 1;
+  private sy = 1;
+  private rot = 0;
+  private skx = 0;
+  private sky = 0;
+  private w = 0;
+  private h = 0;
+  private ax = 0.5;
+  private ay = 0.5;
+  private op = 255;
+  private col = new Color();
+  private z = 0;
+  private localDirty = true;
+  private readonly localMat = new Mat23();
+  private order: Node[] = [];
+  private orderDirty = true;
+
+  constructor(name = "New Node") {
+    super();
+    this.name = name;
+  }
+
+  // ---- tree ----------------------------------------------------------------------------------
+
+  get parent(): Node | null {
+    return this.parentNode;
+  }
+  /** The children in sibling order. The array handed out is never changed afterwards, so it may be walked while children are destroyed. */
+  get children(): readonly Node[] {
+    this.kidsShared = true;
+    return this.kids;
+  }
+  get childrenCount(): number {
+    return this.kids.length;
+  }
+  private writableKids(): Node[] {
+    if (this.kidsShared) {
+      this.kids = this.kids.slice();
+      this.kidsShared = false;
+    }
+    return this.kids;
+  }
+
+  /** Adds (or moves) a child. Under the running scene this activates it at once (every onLoad, then every onEnable). */
+  addChild(child: Node, zIndex?: number, name?: string): void {
+    if (this.destroyed || child.destroyed) throw new Error(`addChild: destroyed node (${child.name} to ${this.name})`);
+    for (let p: Node | null = this; p; p = p.parentNode) if (p === child) throw new Error(`addChild: ${child.name} would contain itself`);
+    if (name !== undefined) child.name = name;
+    if (zIndex !== undefined) child.zIndex = zIndex;
+    if (child.parentNode === this) return;
+    if (child.parentNode) child.parentNode.unlink(child);
+    this.writableKids().push(child);
+    child.parentNode = this;
+    this.orderDirty = true;
+    child.syncActivation();
+  }
+  /** Moves this node under another parent (null detaches it). */
+  setParent(p: Node | null): void {
+    if (p) p.addChild(this);
+    else this.removeFromParent();
+  }
+  /** Detaches the node (not destroyed: it can be added again). Its components are disabled; its timers and actions wait. */
+  removeFromParent(): void {
+    const p = this.parentNode;
+    if (!p) return;
+    p.unlink(this);
+    this.syncActivation();
+  }
+  removeChild(child: Node): void {
+    if (child.parentNode === this) child.removeFromParent();
+  }
+  removeAllChildren(): void {
+    for (const c of this.children) c.removeFromParent();
+  }
+  destroyAllChildren(): void {
+    for (const c of this.children) c.destroy();
+  }
+  getSiblingIndex(): number {
+    return this.parentNode ? this.parentNode.kids.indexOf(this) : 0;
+  }
+  setSiblingIndex(i: number): void {
+    const p = this.parentNode;
+    if (!p) return;
+    const kids = p.writableKids();
+    const at = kids.indexOf(this);
+    kids.splice(at, 1);
+    kids.splice(Math.max(0, Math.min(kids.length, Math.floor(i))), 0, this);
+    p.orderDirty = true;
+  }
+  getChildByName(name: string): Node | null {
+    for (const c of this.kids) if (c.name === name) return c;
+    return null;
+  }
+  /** A descendant by a path of names separated by "/", e.g. "uiControl/top". */
+  find(path: string): Node | null {
+    let n: Node | null = this;
+    for (const seg of path.split("/")) {
+      if (!seg) continue;
+      n = n.getChildByName(seg);
+      if (!n) return null;
+    }
+    return n;
+  }
+  /** Children in drawing order: by zIndex, then sibling order. The array is reused; do not keep it. */
+  drawOrder(): readonly Node[] {
+    if (this.orderDirty) {
+      const o = this.order;
+      const kids = this.kids;
+      o.length = kids.length;
+      let sorted = true;
+      for (let i = 0; i < kids.length; i++) {
+        o[i] = kids[i];
+        if (i > 0 && kids[i].z < kids[i - 1].z) sorted = false;
+      }
+      if (!sorted) o.sort(byZ);
+      this.orderDirty = false;
+    }
+    return this.order;
+  }
+
+  private unlink(child: Node): void {
+    const kids = this.writableKids();
+    const i = kids.indexOf(child);
+    if (i >= 0) kids.splice(i, 1);
+    child.parentNode = null;
+    this.orderDirty = true;
+  }
+
+  // ---- activity --------------------------------------------------------------------------------
+
+  get active(): boolean {
+    return this.ownActive;
+  }
+  set active(v: boolean) {
+    v = !!v;
+    if (this.ownActive === v) return;
+    this.ownActive = v;
+    if (!this.destroyed) this.syncActivation();
+  }
+  /** Active itself, all ancestors active, and part of the running scene. */
+  get activeInHierarchy(): boolean {
+    return this.hierActive;
+  }
+  /** False from the moment destroy() is called. */
+  get isValid(): boolean {
+    return !this.destroyed;
+  }
+  /** Attached (through its ancestors) to the running scene, active or not. */
+  get inScene(): boolean {
+    if (this.destroyed) return false;
+    let n: Node = this;
+    while (n.parentNode) n = n.parentNode;
+    return n === E.director.getScene();
+  }
+
+  /** @internal Called by the director to start a scene root. */
+  activateAsScene(): void {
+    if (this.ownActive && !this.hierActive) this.activateTree();
+  }
+
+  private syncActivation(): void {
+    const p = this.parentNode;
+    const should = this.ownActive && !this.destroyed && (p ? p.hierActive : this === E.director.getScene());
+    if (should === this.hierActive) return;
+    if (should) this.activateTree();
+    else this.deactivateTree();
+  }
+
+  private activateTree(): void {
+    const nodes: Node[] = [];
+    collectActivating(this, nodes);
+    for (const n of nodes) n.hierActive = true;
+    for (const n of nodes) {
+      if (!n.hierActive) continue;
+      for (const c of n.comps.slice()) {
+        if (!n.hierActive) break;
+        loadComponent(c);
+      }
+    }
+    for (const n of nodes) {
+      if (!n.hierActive) continue;
+      for (const c of n.comps.slice()) {
+        if (!n.hierActive) break;
+        if (c.__lc.enabled && c.__lc.loaded) enableComponent(c);
+      }
+    }
+  }
+
+  private deactivateTree(): void {
+    const nodes: Node[] = [];
+    collectPostOrder(this, nodes, true);
+    for (const n of nodes) n.hierActive = false;
+    for (const n of nodes) for (const c of n.comps.slice()) disableComponent(c);
+  }
+
+  /**
+   * Destroys the node and its subtree at once: it is detached, its timers, actions and handlers
+   * (and those bound to its components) are dropped, then onDisable and onDestroy run leaves first.
+   */
+  destroy(): void {
+    if (this.destroyed) return;
+    const wasActive = this.hierActive;
+    const nodes: Node[] = [];
+    collectPostOrder(this, nodes, false);
+    for (const n of nodes) n.destroyed = true;
+    if (this.parentNode) this.parentNode.unlink(this);
+    const drop = () => {
+      for (const n of nodes) {
+        E.actions.stopAll(n);
+        dropTargetHandlers(n);
+        for (const c of n.comps) {
+          E.scheduler.unscheduleAll(c);
+          dropTargetHandlers(c);
+        }
+      }
+    };
+    drop();
+    if (wasActive) {
+      for (const n of nodes) n.hierActive = false;
+      for (const n of nodes) for (const c of n.comps.slice()) disableComponent(c);
+    }
+    for (const n of nodes) for (const c of n.comps.slice()) destroyComponent(c);
+    drop();
+    for (const n of nodes) n.offAll();
+  }
+
+  // ---- components ------------------------------------------------------------------------------
+
+  /** Attached components in the order they were added. */
+  get components(): readonly Component[] {
+    return this.comps;
+  }
+  addComponent<T extends Component>(C: ComponentCtor<T> | string): T {
+    if (this.destroyed) throw new Error(`addComponent on destroyed node ${this.name}`);
+    const Ctor = (typeof C === "string" ? getComponentClass(C) : C) as ComponentCtor<T> | null;
+    if (!Ctor) throw new Error(`addComponent: no component registered as "${String(C)}"`);
+    const c = new Ctor();
+    (c as { node: Node }).node = this;
+    this.comps.push(c);
+    if (this.hierActive) {
+      loadComponent(c);
+      if (this.hierActive && c.__lc.enabled && !c.__lc.destroyed) enableComponent(c);
+    }
+    return c;
+  }
+  /** The first component that is an instance of the class (or of the class registered under the name). */
+  getComponent<T extends Component = Component>(C: ComponentClass<T> | string): T | null {
+    const K = resolveComponentClass(C);
+    if (!K) return null;
+    for (const c of this.comps) if (c instanceof K) return c as T;
+    return null;
+  }
+  getComponents<T extends Component = Component>(C: ComponentClass<T> | string): T[] {
+    const K = resolveComponentClass(C);
+    const out: T[] = [];
+    if (K) for (const c of this.comps) if (c instanceof K) out.push(c as T);
+    return out;
+  }
+  getComponentInChildren<T extends Component = Component>(C: ComponentClass<T> | string): T | null {
+    for (const k of this.kids) {
+      const c = k.getComponent(C) ?? k.getComponentInChildren(C);
+      if (c) return c;
+    }
+    return null;
+  }
+  getComponentsInChildren<T extends Component = Component>(C: ComponentClass<T> | string, out: T[] = []): T[] {
+    out.push(...this.getComponents(C));
+    for (const k of this.kids) k.getComponentsInChildren(C, out);
+    return out;
+  }
+  removeComponent(c: Component | ComponentClass | string): void {
+    const inst = c instanceof Component ? c : this.getComponent(c);
+    inst?.destroy();
+  }
+  /** @internal Unlinks a component being destroyed. */
+  detachComponent(c: Component): void {
+    const i = this.comps.indexOf(c);
+    if (i >= 0) this.comps.splice(i, 1);
+  }
+
+  // ---- transform -------------------------------------------------------------------------------
+
+  get x(): number {
+    return this.px;
+  }
+  set x(v: number) {
+    this.px = v;
+    this.localDirty = true;
+  }
+  get y(): number {
+    return this.py;
+  }
+  set y(v: number) {
+    this.py = v;
+    this.localDirty = true;
+  }
+  get position(): Vec2 {
+    return new Vec2(this.px, this.py);
+  }
+  set position(p: XY) {
+    this.setPosition(p);
+  }
+  setPosition(x: number | XY, y?: number): void {
+    if (typeof x === "number") {
+      this.px = x;
+      this.py = y ?? this.py;
+    } else {
+      this.px = x.x;
+      this.py = x.y;
+    }
+    this.localDirty = true;
+  }
+  getPosition(out: Vec2 = new Vec2()): Vec2 {
+    out.x = this.px;
+    out.y = this.py;
+    return out;
+  }
+  get scaleX(): number {
+    return this.sx;
+  }
+  set scaleX(v: number) {
+    this.sx = v;
+    this.localDirty = true;
+  }
+  get scaleY(): number {
+    return this.sy;
+  }
+  set scaleY(v: number) {
+    this.sy = v;
+    this.localDirty = true;
+  }
+  /** Reads scaleX; writing sets both. */
+  get scale(): number {
+    return this.sx;
+  }
+  set scale(v: number) {
+    this.setScale(v, v);
+  }
+  setScale(x: number, y: number = x): void {
+    this.sx = x;
+    this.sy = y;
+    this.localDirty = true;
+  }
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this.rot;
+  }
+  set angle(v: number) {
+    this.rot = v;
+    this.localDirty = true;
+  }
+  /** Degrees: x is shifted by tan(skewX)·y. */
+  get skewX(): number {
+    return this.skx;
+  }
+  set skewX(v: number) {
+    this.skx = v;
+    this.localDirty = true;
+  }
+  /** Degrees: y is shifted by tan(skewY)·x (the vertical skew). */
+  get skewY(): number {
+    return this.sky;
+  }
+  set skewY(v: number) {
+    this.sky = v;
+    this.localDirty = true;
+  }
+  get width(): number {
+    return this.w;
+  }
+  set width(v: number) {
+    this.w = v;
+  }
+  get height(): number {
+    return this.h;
+  }
+  set height(v: number) {
+    this.h = v;
+  }
+  setContentSize(w: number | { width: number; height: number }, h?: number): void {
+    if (typeof w === "number") {
+      this.w = w;
+      this.h = h ?? this.h;
+    } else {
+      this.w = w.width;
+      this.h = w.height;
+    }
+  }
+  getContentSize(): { width: number; height: number } {
+    return { width: this.w, height: this.h };
+  }
+  get anchorX(): number {
+    return this.ax;
+  }
+  set anchorX(v: number) {
+    this.ax = v;
+  }
+  get anchorY(): number {
+    return this.ay;
+  }
+  set anchorY(v: number) {
+    this.ay = v;
+  }
+  setAnchorPoint(x: number, y: number = x): void {
+    this.ax = x;
+    this.ay = y;
+  }
+  /** 0 to 255. */
+  get opacity(): number {
+    return this.op;
+  }
+  set opacity(v: number) {
+    this.op = v < 0 ? 0 : v > 255 ? 255 : v;
+  }
+  /** Tint. Writing accepts a colour or a hex text and copies it. */
+  get color(): Color {
+    return this.col;
+  }
+  set color(c: Color | string) {
+    this.col = toColor(c);
+  }
+  get zIndex(): number {
+    return this.z;
+  }
+  set zIndex(v: number) {
+    if (this.z === v) return;
+    this.z = v;
+    if (this.parentNode) this.parentNode.orderDirty = true;
+  }
+
+  /** The matrix from this node's anchor space to its parent's. Reused: copy it to keep it. */
+  getLocalMatrix(): Mat23 {
+    const m = this.localMat;
+    if (this.localDirty) {
+      const r = this.rot * DEG;
+      const cos = Math.cos(r), sin = Math.sin(r);
+      const tx = this.skx ? Math.tan(this.skx * DEG) : 0;
+      const ty = this.sky ? Math.tan(this.sky * DEG) : 0;
+      const sx = this.sx, sy = this.sy;
+      // rotation × skew × scale
+      m.a = cos * sx - sin * sx * ty;
+      m.b = sin * sx + cos * sx * ty;
+      m.c = cos * sy * tx - sin * sy;
+      m.d = sin * sy * tx + cos * sy;
+      m.tx = this.px;
+      m.ty = this.py;
+      this.localDirty = false;
+    }
+    return m;
+  }
+  /** The matrix from this node's anchor space to world (scene) space. */
+  getWorldMatrix(out: Mat23 = new Mat23()): Mat23 {
+    if (this.parentNode) {
+      this.parentNode.getWorldMatrix(out);
+      return Mat23.multiply(out, out, this.getLocalMatrix());
+    }
+    return out.copy(this.getLocalMatrix());
+  }
+  /** World point → this node's anchor space. */
+  convertToNodeSpaceAR(world: XY, out: Vec2 = new Vec2()): Vec2 {
+    const m = this.getWorldMatrix();
+    return Mat23.invert(m, m).apply(world, out);
+  }
+  /** This node's anchor-space point → world. */
+  convertToWorldSpaceAR(local: XY, out: Vec2 = new Vec2()): Vec2 {
+    return this.getWorldMatrix().apply(local, out);
+  }
+  /** World point → space with the origin at the bottom-left corner of the node's rectangle. */
+  convertToNodeSpace(world: XY): Vec2 {
+    const p = this.convertToNodeSpaceAR(world);
+    p.x += this.ax * this.w;
+    p.y += this.ay * this.h;
+    return p;
+  }
+  convertToWorldSpace(local: XY): Vec2 {
+    return this.convertToWorldSpaceAR(new Vec2(local.x - this.ax * this.w, local.y - this.ay * this.h));
+  }
+  /** The node's rectangle in its anchor space. */
+  getLocalRect(): Rect {
+    return new Rect(-this.ax * this.w, -this.ay * this.h, this.w, this.h);
+  }
+  /** Axis-aligned box of the node's rectangle in the parent's space (rotation, skew, scale, size, anchor). */
+  getBoundingBox(): Rect {
+    return this.getLocalMatrix().mapRect(-this.ax * this.w, -this.ay * this.h, this.w, this.h);
+  }
+  /** Axis-aligned box of the node's own rectangle in world space. */
+  getBoundingBoxToWorld(): Rect {
+    return this.getWorldMatrix().mapRect(-this.ax * this.w, -this.ay * this.h, this.w, this.h);
+  }
+
+  // ---- actions ---------------------------------------------------------------------------------
+
+  /** True while pauseActions() holds this node's own actions (not its children's). */
+  get actionsPaused(): boolean {
+    return this.actionsHeld;
+  }
+  pauseActions(): void {
+    this.actionsHeld = true;
+  }
+  resumeActions(): void {
+    this.actionsHeld = false;
+  }
+  stopAllActions(): void {
+    E.actions.stopAll(this);
+  }
+  runAction(a: Action): Action {
+    E.actions.add(this, a);
+    return a;
+  }
+  stopAction(a: Action): void {
+    E.actions.remove(this, a);
+  }
+  getNumberOfRunningActions(): number {
+    return E.actions.count(this);
+  }
+
+  override toString(): string {
+    return `Node(${this.name})`;
+  }
+
+  /** @internal used by the tree walkers below. */
+  static kidsOf(n: Node): readonly Node[] {
+    return n.kids;
+  }
+  /** @internal */
+  static ownActiveOf(n: Node): boolean {
+    return n.ownActive && !n.destroyed;
+  }
+  /** @internal */
+  static hierActiveOf(n: Node): boolean {
+    return n.hierActive;
+  }
+}
+
+/** Pre-order list of a subtree's nodes that become active (stops at inactive nodes). */
+function collectActivating(n: Node, out: Node[]): void {
+  if (!Node.ownActiveOf(n)) return;
+  out.push(n);
+  for (const k of Node.kidsOf(n)) collectActivating(k, out);
+}
+
+/** Post-order list of a subtree (only the active part when `activeOnly`). */
+function collectPostOrder(n: Node, out: Node[], activeOnly: boolean): void {
+  if (activeOnly && !Node.hierActiveOf(n)) return;
+  for (const k of Node.kidsOf(n)) collectPostOrder(k, out, activeOnly);
+  out.push(n);
+}
+
+/** A node of the running scene by path, e.g. "Canvas/uiControl/top". */
+export function findInScene(path: string): Node | null {
+  return E.director.getScene()?.find(path) ?? null;
+}

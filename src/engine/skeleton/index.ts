@@ -1,0 +1,5 @@
+export * from "./data";
+export * from "./state";
+export * from "./builder";
+export * from "./pose";
+export * from "./skeleton";

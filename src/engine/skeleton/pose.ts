@@ -1,0 +1,237 @@
+/**
+ * Pose evaluation and drawing, for the canvas renderer only: headless play never evaluates a pose
+ * (playback there is time, events and completions), so nothing here may change playback state.
+ *
+ * Bone world transforms are y-up matrices in the skeleton node's own space (the root bone's
+ * parent is the node's anchor point). The renderer hands `drawSkeleton` a context already set to
+ * the node's drawing space: origin at the node's anchor point, y down, one unit per design unit.
+ */
+import { Mat23, type Color } from "../core/math";
+import { tintCss, type RGB } from "../render/paint";
+import type { Ctx2D } from "../render/surface";
+import { EASINGS } from "../time/easing";
+import { TIME_EPSILON } from "./state";
+import type { AnimDef, Attachment, ColorKey, Curve, PairKey, NumberKey, SkeletonData, Tint } from "./data";
+
+export interface PoseSlot {
+  readonly attachment: Attachment | null;
+  readonly color: Readonly<Color>;
+}
+
+/** What a pose is computed from. */
+export interface PoseInput {
+  readonly data: SkeletonData;
+  readonly anim: AnimDef | null;
+  /** Time within the current pass, 0..duration. */
+  readonly time: number;
+  /** Current attachment and colour of each slot, by slot index. */
+  readonly slots: readonly PoseSlot[];
+  /** Finds the attachment an attachment key names (the current skin, then the default skin). */
+  resolve(slotIndex: number, name: string): Attachment | null;
+}
+
+export interface DrawItem {
+  slot: number;
+  attachment: Attachment;
+  /** Attachment space (y-up, centred) to the skeleton node's space. */
+  readonly m: Mat23;
+  /** Slot colour in effect: channels 0-255, alpha 0-1. */
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+}
+
+export interface Pose {
+  /** World matrix of each bone, by bone index. */
+  readonly bones: Mat23[];
+  /** Slots to draw, in draw order (empty slots left out). */
+  readonly items: DrawItem[];
+}
+
+function ease(curve: Curve, u: number): number {
+  return curve === "stepped" ? 0 : (EASINGS[curve] ?? EASINGS.linear)(u);
+}
+
+/**
+ * Index of the key at or before t and the eased fraction towards the next one; before the first
+ * key the first holds, after the last the last holds.
+ */
+function locate(keys: readonly { time: number; curve?: Curve }[], t: number, out: { i: number; u: number }): void {
+  // A key counts as reached on the update its time is reached, the same rule as for events.
+  const reached = t + TIME_EPSILON;
+  const n = keys.length;
+  let i = n - 1;
+  while (i > 0 && keys[i].time > reached) i--;
+  out.i = i;
+  out.u = 0;
+  if (i === n - 1 || reached < keys[0].time) return;
+  const a = keys[i];
+  const span = keys[i + 1].time - a.time;
+  if (span > 0) out.u = ease(a.curve ?? "linear", Math.min(1, Math.max(0, (t - a.time) / span)));
+}
+
+const at = { i: 0, u: 0 };
+const lerp = (a: number, b: number, u: number) => a + (b - a) * u;
+
+function sampleNumber(keys: readonly NumberKey[], t: number): number {
+  locate(keys, t, at);
+  const a = keys[at.i];
+  return at.u === 0 ? a.value : lerp(a.value, keys[at.i + 1].value, at.u);
+}
+
+function samplePair(keys: readonly PairKey[], t: number, out: { x: number; y: number }): void {
+  locate(keys, t, at);
+  const a = keys[at.i];
+  const b = at.u === 0 ? a : keys[at.i + 1];
+  out.x = lerp(a.x, b.x, at.u);
+  out.y = lerp(a.y, b.y, at.u);
+}
+
+function sampleColor(keys: readonly ColorKey[], t: number, out: DrawItem): void {
+  locate(keys, t, at);
+  const a = keys[at.i].color;
+  const b = at.u === 0 ? a : keys[at.i + 1].color;
+  out.r = lerp(a.r, b.r, at.u);
+  out.g = lerp(a.g, b.g, at.u);
+  out.b = lerp(a.b, b.b, at.u);
+  out.a = lerp(a.a, b.a, at.u) / 255;
+}
+
+interface BoneLocal {
+  x: number;
+  y: number;
+  rot: number;
+  sx: number;
+  sy: number;
+}
+
+const pair = { x: 0, y: 0 };
+const DEG = Math.PI / 180;
+
+/** out = parent x translate(x, y) . rotate(rot degrees) . scale(sx, sy); out may alias parent. */
+function compose(out: Mat23, parent: Mat23, x: number, y: number, rot: number, sx: number, sy: number): Mat23 {
+  const cos = rot === 0 ? 1 : Math.cos(rot * DEG);
+  const sin = rot === 0 ? 0 : Math.sin(rot * DEG);
+  const la = cos * sx, lb = sin * sx, lc = -sin * sy, ld = cos * sy;
+  const { a, b, c, d, tx, ty } = parent;
+  out.a = a * la + c * lb;
+  out.b = b * la + d * lb;
+  out.c = a * lc + c * ld;
+  out.d = b * lc + d * ld;
+  out.tx = a * x + c * y + tx;
+  out.ty = b * x + d * y + ty;
+  return out;
+}
+
+/** Computes bone world transforms and the draw list for the given state. */
+export function computePose(p: PoseInput): Pose {
+  const { data, anim, time } = p;
+  const locals: BoneLocal[] = data.bones.map((b) => ({ x: b.x, y: b.y, rot: b.rotation, sx: b.scaleX, sy: b.scaleY }));
+  const shown: (Attachment | null)[] = data.slots.map((_, i) => p.slots[i]?.attachment ?? null);
+  const colorKeys: (readonly ColorKey[] | null)[] = data.slots.map(() => null);
+  for (const tl of anim?.timelines ?? []) {
+    if (tl.keys.length === 0) continue;
+    switch (tl.type) {
+      case "rotate":
+        locals[tl.bone].rot += sampleNumber(tl.keys, time);
+        break;
+      case "translate":
+        samplePair(tl.keys, time, pair);
+        locals[tl.bone].x += pair.x;
+        locals[tl.bone].y += pair.y;
+        break;
+      case "scale":
+        samplePair(tl.keys, time, pair);
+        locals[tl.bone].sx *= pair.x;
+        locals[tl.bone].sy *= pair.y;
+        break;
+      case "attachment": {
+        const reached = time + TIME_EPSILON;
+        if (reached < tl.keys[0].time) break;
+        let k = tl.keys.length - 1;
+        while (k > 0 && tl.keys[k].time > reached) k--;
+        const name = tl.keys[k].name;
+        shown[tl.slot] = name === null ? null : p.resolve(tl.slot, name);
+        break;
+      }
+      case "color":
+        colorKeys[tl.slot] = tl.keys;
+        break;
+    }
+  }
+
+  const root = new Mat23();
+  const bones: Mat23[] = data.bones.map(() => new Mat23());
+  data.bones.forEach((b, i) => {
+    const l = locals[i];
+    compose(bones[i], b.parent < 0 ? root : bones[b.parent], l.x, l.y, l.rot, l.sx, l.sy);
+  });
+
+  const items: DrawItem[] = [];
+  for (const i of data.drawOrder) {
+    const att = shown[i];
+    if (!att) continue;
+    const c = p.slots[i]?.color ?? data.slots[i].color;
+    const it: DrawItem = { slot: i, attachment: att, m: new Mat23(), r: c.r, g: c.g, b: c.b, a: c.a / 255 };
+    const keys = colorKeys[i];
+    if (keys) sampleColor(keys, time, it);
+    compose(it.m, bones[data.slots[i].bone], att.x, att.y, att.rotation, att.scaleX, att.scaleY);
+    items.push(it);
+  }
+  return { bones, items };
+}
+
+/** Anything that can be drawn as a skeleton: the player component provides this. */
+export interface SkeletonDrawable {
+  /** The state to draw, or null when there is nothing (no data). */
+  poseInput(): PoseInput | null;
+  /** The skeleton's own tint (alpha included). */
+  readonly color: Readonly<Color>;
+}
+
+class SlotTint implements Tint {
+  r = 255;
+  g = 255;
+  b = 255;
+  a = 1;
+  css(color: string): string {
+    return tintCss(color, this);
+  }
+}
+
+/**
+ * Draws the skeleton's slots in draw order, each attachment's painter under its bone transform.
+ * Colours are slot colour x the skeleton's colour x `nodeTint` (the node's colour, when the
+ * renderer passes it); alpha multiplies the context's global alpha.
+ */
+export function drawSkeleton(ctx: Ctx2D, skeleton: SkeletonDrawable, nodeTint?: RGB | null): void {
+  const input = skeleton.poseInput();
+  if (!input) return;
+  const pose = computePose(input);
+  const k = skeleton.color;
+  const nr = nodeTint ? nodeTint.r / 255 : 1;
+  const ng = nodeTint ? nodeTint.g / 255 : 1;
+  const nb = nodeTint ? nodeTint.b / 255 : 1;
+  const baseAlpha = ctx.globalAlpha;
+  const tint = new SlotTint();
+  for (const it of pose.items) {
+    const paint = it.attachment.paint;
+    const a = it.a * (k.a / 255);
+    if (!paint || a <= 0) continue;
+    tint.r = (it.r * k.r * nr) / 255;
+    tint.g = (it.g * k.g * ng) / 255;
+    tint.b = (it.b * k.b * nb) / 255;
+    tint.a = a;
+    const m = it.m;
+    ctx.save();
+    try {
+      // y-up to the y-down drawing space on both sides: flip, apply, flip back.
+      ctx.transform(m.a, -m.b, -m.c, m.d, m.tx, -m.ty);
+      ctx.globalAlpha = baseAlpha * a;
+      paint(ctx, tint);
+    } finally {
+      ctx.restore();
+    }
+  }
+}

@@ -1,0 +1,270 @@
+/**
+ * The skeleton player component: plays one track of a rig's animations, with skins, slot
+ * attachments and start / complete / event listeners (playback rules in ./state).
+ *
+ * `update` only advances playback (time, events, completions); the pose is evaluated when the
+ * canvas renderer calls `draw`, so a headless run and a browser run play the same way.
+ */
+import { E } from "../core/engine";
+import { Color, toColor } from "../core/math";
+import type { RGB } from "../render/paint";
+import type { Ctx2D } from "../render/surface";
+import { Component, registerComponent } from "../scene/component";
+import { registerSpecHandler } from "../scene/prefab";
+import type { Attachment, SkeletonData, Skin, SlotData } from "./data";
+import { drawSkeleton, type PoseInput, type SkeletonDrawable } from "./pose";
+import { AnimationState, type EntryListener, type EventListener, type TrackEntry } from "./state";
+
+/** A slot of a playing skeleton: what it shows now and its colour. */
+export class Slot {
+  attachment: Attachment | null = null;
+  color: Color;
+  /** The setup attachment could not be found yet (a later skin may provide it). */
+  unresolved = false;
+
+  constructor(readonly data: SlotData) {
+    this.color = data.color.clone();
+  }
+
+  get name(): string {
+    return this.data.name;
+  }
+  getAttachment(): Attachment | null {
+    return this.attachment;
+  }
+  /** Shows an attachment (null: nothing) until changed again. */
+  setAttachment(att: Attachment | null): void {
+    this.attachment = att;
+    this.unresolved = false;
+  }
+}
+
+export class Skeleton extends Component implements SkeletonDrawable {
+  /** Playback speed multiplier (negative counts as 0). */
+  timeScale = 1;
+  /** Loop flag used when an animation is started through the `animation` property. */
+  loop = true;
+  private data: SkeletonData | null = null;
+  private skin: Skin | null = null;
+  private slotList: Slot[] = [];
+  private tint = new Color();
+  private readonly state = new AnimationState();
+
+  get skeletonData(): SkeletonData | null {
+    return this.data;
+  }
+  /** New data: default skin, setup slots, no animation (nothing fires for a dropped one). */
+  set skeletonData(d: SkeletonData | null) {
+    this.state.clear();
+    this.data = d;
+    this.skin = d ? d.defaultSkin : null;
+    this.slotList = d ? d.slots.map((s) => new Slot(s)) : [];
+    this.setSlotsToSetupPose();
+  }
+
+  /** Tint of the whole skeleton; writing accepts a colour or a hex text. */
+  get color(): Color {
+    return this.tint;
+  }
+  set color(c: Color | string) {
+    this.tint = toColor(c);
+  }
+
+  /** Name of the playing animation (a finished one-pass animation still counts), or null. */
+  get animation(): string | null {
+    return this.state.current?.animation.name ?? null;
+  }
+  /** Plays the named animation with the `loop` flag; null or "" stops playback. */
+  set animation(name: string | null) {
+    if (name) this.setAnimation(0, name, this.loop);
+    else this.clearTracks();
+  }
+
+  /** Name of the current skin. */
+  get skinName(): string | null {
+    return this.skin?.name ?? null;
+  }
+
+  get slots(): readonly Slot[] {
+    return this.slotList;
+  }
+
+  /**
+   * Changes the skin. Slots showing an attachment of the previous skin (or of the default skin)
+   * take the new skin's attachment of the same name where it has one; attachments put on from
+   * elsewhere (equipment) stay. An unknown name writes a console line and changes nothing.
+   */
+  setSkin(name: string): void {
+    const d = this.data;
+    if (!d) return;
+    const next = d.findSkin(name);
+    if (!next) {
+      E.log.error(`skeleton ${d.name}: skin "${name}" not exists!`);
+      return;
+    }
+    const prev = this.skin ?? d.defaultSkin;
+    this.skin = next;
+    this.slotList.forEach((slot, i) => {
+      const cur = slot.attachment;
+      if (cur) {
+        if (!prev.holds(i, cur) && !d.defaultSkin.holds(i, cur)) return;
+        const att = next.getAttachment(i, cur.name);
+        if (att) slot.attachment = att;
+      } else if (slot.unresolved && slot.data.attachment !== null) {
+        const att = this.lookup(i, slot.data.attachment);
+        if (att) slot.setAttachment(att);
+      }
+    });
+  }
+
+  /**
+   * Starts an animation on track 0 from its beginning, replacing the current one at once (it fires
+   * nothing more); the start listener runs before this returns. An unknown name writes a console
+   * line, keeps what plays and returns null.
+   */
+  setAnimation(_track: number, name: string, loop: boolean): TrackEntry | null {
+    const d = this.data;
+    const anim = d?.findAnimation(name) ?? null;
+    if (!anim) {
+      E.log.error(`skeleton ${d ? d.name : "(no data)"}: animation "${name}" not exists!`);
+      return null;
+    }
+    return this.state.set(anim, loop);
+  }
+
+  getCurrent(_track = 0): TrackEntry | null {
+    return this.state.current;
+  }
+
+  /** Stops playback; the dropped animation fires nothing. The pose returns to setup. */
+  clearTracks(): void {
+    this.state.clear();
+  }
+  clearTrack(_track = 0): void {
+    this.state.clear();
+  }
+
+  findSlot(name: string): Slot | null {
+    const i = this.data ? this.data.findSlotIndex(name) : -1;
+    return i < 0 ? null : this.slotList[i];
+  }
+
+  /** The named attachment of a slot from the current skin, else from the default skin. */
+  getAttachment(slotName: string, attachmentName: string): Attachment | null {
+    const i = this.data ? this.data.findSlotIndex(slotName) : -1;
+    return i < 0 ? null : this.lookup(i, attachmentName);
+  }
+
+  /**
+   * Shows the named attachment (current skin, then default) in a slot, or empties the slot for null.
+   * A missing slot or attachment leaves the skeleton unchanged and writes a console line.
+   */
+  setAttachment(slotName: string, attachmentName: string | null): void {
+    const slot = this.findSlot(slotName);
+    const att = slot && attachmentName !== null ? this.getAttachment(slotName, attachmentName) : null;
+    if (!slot || (attachmentName !== null && !att)) {
+      E.log.error("slots: " + slotName + ", attach: " + attachmentName + " not exists!");
+      return;
+    }
+    slot.setAttachment(att);
+  }
+
+  /** Every slot back to its setup attachment (current skin, then default) and colour. */
+  setSlotsToSetupPose(): void {
+    this.slotList.forEach((slot, i) => {
+      const name = slot.data.attachment;
+      const att = name === null ? null : this.lookup(i, name);
+      slot.setAttachment(att);
+      slot.unresolved = name !== null && !att;
+      slot.color = slot.data.color.clone();
+    });
+  }
+
+  setStartListener(fn: EntryListener | null): void {
+    this.state.onStart = fn;
+  }
+  setCompleteListener(fn: EntryListener | null): void {
+    this.state.onComplete = fn;
+  }
+  setEventListener(fn: EventListener | null): void {
+    this.state.onEvent = fn;
+  }
+
+  override update(dt: number): void {
+    this.state.update(dt * Math.max(0, this.timeScale));
+  }
+
+  override onDestroy(): void {
+    this.state.clear();
+  }
+
+  /** Called by the canvas renderer in the node's drawing space (see ./pose). */
+  draw(ctx: Ctx2D, nodeTint?: RGB | null): void {
+    drawSkeleton(ctx, this, nodeTint);
+  }
+
+  poseInput(): PoseInput | null {
+    const data = this.data;
+    if (!data) return null;
+    return {
+      data,
+      anim: this.state.currentAnimation,
+      time: this.state.poseTime(),
+      slots: this.slotList,
+      resolve: (i, name) => this.lookup(i, name),
+    };
+  }
+
+  /** For tree dumps: "anim=idle skin=default". */
+  describe(): string {
+    return `anim=${this.animation ?? "-"} skin=${this.skinName ?? "-"}`;
+  }
+
+  private lookup(slotIndex: number, name: string): Attachment | null {
+    const d = this.data;
+    if (!d) return null;
+    return this.skin?.getAttachment(slotIndex, name) ?? d.defaultSkin.getAttachment(slotIndex, name);
+  }
+}
+
+registerComponent("sp.Skeleton", Skeleton);
+
+const registry = new Map<string, SkeletonData>();
+/** Makes skeleton data known by its asset path (or name) to prefab layouts. */
+export function registerSkeletonData(data: SkeletonData, path: string = data.name): SkeletonData {
+  registry.set(path, data);
+  return data;
+}
+type SkeletonResolver = (path: string) => SkeletonData | null;
+const fromRegistry: SkeletonResolver = (path) => registry.get(path) ?? E.assets.resources.get<SkeletonData>(path, "skeleton");
+let resolver: SkeletonResolver = fromRegistry;
+/** Replaces how prefab layouts find skeleton data (null: registered data, then the resources cache). */
+export function setSkeletonResolver(fn: SkeletonResolver | null): void {
+  resolver = fn ?? fromRegistry;
+}
+
+export interface SkeletonLayout {
+  /** Data path; "" leaves the player without data (the node's code sets it later). */
+  path: string;
+  anim?: string;
+  loop?: boolean;
+  skin?: string;
+}
+
+/**
+ * `skeleton` key of a prefab layout: a player with its data found at build time (skeletons inside
+ * prefabs are part of the prefab), the skin and a playing animation. Missing data writes a line.
+ */
+registerSpecHandler("skeleton", (node, lay: SkeletonLayout) => {
+  const sk = node.addComponent(Skeleton);
+  if (lay.loop !== undefined) sk.loop = lay.loop;
+  if (!lay.path) return;
+  const data = resolver(lay.path);
+  if (!data) {
+    E.log.error(`skeleton data not exists: ${lay.path}`);
+    return;
+  }
+  sk.skeletonData = data;
+  if (lay.skin) sk.setSkin(lay.skin);
+  if (lay.anim) sk.setAnimation(0, lay.anim, sk.loop);
+});
