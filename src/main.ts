@@ -1,4 +1,13 @@
-import { Engine } from "./engine";
+import { openPage } from "./engine/page";
+import { bootGame } from "./core/boot";
+import { registerDemo, DEMO_SCENE } from "./demo/demo";
 
-// Browser entry: the canvas backend and the boot sequence are wired here.
-Engine.create({ backend: "canvas" });
+// Browser entry: the canvas engine, then the game from its Loading scene (or the widget demo).
+const page = openPage("game", { devBuild: import.meta.env.DEV });
+if (page.param("demo") === "1") {
+  registerDemo();
+  page.engine.director.loadScene(DEMO_SCENE);
+} else {
+  bootGame(page.engine);
+}
+page.run();

@@ -56,8 +56,13 @@ function allLists(): [string, Row[]][] {
     for (const key of LOADER_KEYS[name]) {
       const v = tables[name]?.[key];
       if (!Array.isArray(v)) continue;
-      const list = NESTED.has(`${name}.${key}`) ? (v as Row[][]).flat() : (v as Row[]);
-      if (list.some((r) => r && typeof r === "object" && "ID" in r)) out.push([`${name}.${key}`, list]);
+      // a nested list (weeks of sign-in days, tiers of arena opponents) numbers its rows per inner list
+      const lists: [string, Row[]][] = NESTED.has(`${name}.${key}`)
+        ? (v as Row[][]).map((inner, i): [string, Row[]] => [`${name}.${key}[${i}]`, inner])
+        : [[`${name}.${key}`, v as Row[]]];
+      for (const [where, list] of lists) {
+        if (list.some((r) => r && typeof r === "object" && "ID" in r)) out.push([where, list]);
+      }
     }
   }
   out.push(["script.G_AwardArr", G_AwardArr as unknown as Row[]], ["script.g_boxAwardArr", g_boxAwardArr as unknown as Row[]]);

@@ -79,13 +79,13 @@ export class PictureCache {
 export const pictures = new PictureCache(16 * 1024 * 1024);
 
 /**
- * Resolution pictures are drawn at: device pixels per design unit, set by the backend on resize and
- * rounded up to a quarter step so that small window changes keep the cache.
+ * Resolution pictures are drawn at: device pixels per design unit, set by the backend whenever
+ * the fit or the pixel ratio changes (cached text is dropped then; frames repaint on next use).
  */
 let resolution = 1;
 export function setResolution(pxPerUnit: number): void {
-  const r = Math.max(0.25, Math.ceil(pxPerUnit * 4) / 4);
-  if (r !== resolution) {
+  const r = Math.max(0.25, pxPerUnit);
+  if (Math.abs(r - resolution) > 1e-9) {
     resolution = r;
     pictures.clear();
   }

@@ -199,8 +199,9 @@ export class Skeleton extends Component implements SkeletonDrawable {
   }
 
   /** Called by the canvas renderer in the node's drawing space (see ./pose). */
-  draw(ctx: Ctx2D, nodeTint?: RGB | null): void {
-    drawSkeleton(ctx, this, nodeTint);
+  /** The renderer's drawing hook: the node's colour tints the whole skeleton. */
+  draw(ctx: Ctx2D, node?: { color?: RGB | null }): void {
+    drawSkeleton(ctx, this, node?.color ?? null);
   }
 
   poseInput(): PoseInput | null {

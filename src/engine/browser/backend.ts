@@ -1,0 +1,250 @@
+/**
+ * The canvas backend: one <canvas> filling its box at the device's pixel density, the design area
+ * fitted into it by the director, pointer input in design units, and the animation-frame loop
+ * running fixed 60 Hz steps. Only this folder touches the page's window and document.
+ */
+import type { Engine } from "../core/engine";
+import { canvasMeasure } from "../render/canvas-measure";
+import { Renderer } from "../render/renderer";
+import { setResolution } from "../render/surface";
+import { fontString, setMeasure } from "../render/text-layout";
+import { FixedStepper } from "./stepper";
+
+export interface CanvasBackendOptions {
+  /** Most steps run for one animation frame (default 4); a longer gap is dropped, not replayed. */
+  maxStepsPerFrame?: number;
+  /** Cap on the device pixel ratio (default 3): beyond it the gain is invisible and the cost is not. */
+  maxPixelRatio?: number;
+  /** Sound output to unlock on the first pointer-down and to silence while the page is hidden. */
+  audio?: { unlock(): void; suspend(): void } | null;
+  /** Called after every drawn animation frame (benchmarks, diagnostics). */
+  onFrame?: (f: FrameInfo) => void;
+}
+
+export interface FrameInfo {
+  steps: number;
+  /** Time spent in the steps and in drawing, ms. */
+  stepMs: number;
+  renderMs: number;
+  nodes: number;
+  draws: number;
+}
+
+/** Shown when the game asks to quit: a page cannot close itself, so the game stops here. */
+export const ENDED_TEXT = "游戏已结束";
+
+export class CanvasBackend {
+  readonly renderer: Renderer;
+  private readonly stepper: FixedStepper;
+  private readonly pixelCap: number;
+  private raf = 0;
+  private running = false;
+  private ended = false;
+  private dpr = 1;
+  private pointerId: number | null = null;
+  private readonly cleanups: Array<() => void> = [];
+  private readonly frameInfo: FrameInfo = { steps: 0, stepMs: 0, renderMs: 0, nodes: 0, draws: 0 };
+
+  constructor(
+    readonly engine: Engine,
+    readonly canvas: HTMLCanvasElement,
+    private readonly o: CanvasBackendOptions = {},
+  ) {
+    const ctx = canvas.getContext("2d", { alpha: false });
+    if (!ctx) throw new Error("canvas 2D context unavailable");
+    this.renderer = new Renderer(ctx);
+    this.stepper = new FixedStepper(1000 / 60, o.maxStepsPerFrame ?? 4);
+    this.pixelCap = o.maxPixelRatio ?? 3;
+    setMeasure(canvasMeasure());
+    // Drawing happens once per animation frame, after that frame's steps (see tick).
+    engine.onRender = null;
+    this.listen();
+    this.resize();
+  }
+
+  /** Starts the loop (also after a stop). */
+  start(): void {
+    if (this.running || this.ended) return;
+    this.running = true;
+    this.stepper.reset();
+    if (!document.hidden) this.raf = requestAnimationFrame(this.tick);
+  }
+
+  /** Stops the loop; the page stays as last drawn. */
+  stop(): void {
+    this.running = false;
+    if (this.raf) cancelAnimationFrame(this.raf);
+    this.raf = 0;
+  }
+
+  /** Removes every listener this backend added. */
+  dispose(): void {
+    this.stop();
+    for (const c of this.cleanups.splice(0)) c();
+  }
+
+  /** Draws the current scene now. */
+  renderNow(): void {
+    const t0 = performance.now();
+    this.renderer.render(this.engine.director.getScene());
+    this.frameInfo.renderMs = performance.now() - t0;
+    this.frameInfo.nodes = this.renderer.stats.nodes;
+    this.frameInfo.draws = this.renderer.stats.draws;
+  }
+
+  /** Reads the canvas's box and the pixel ratio, refits the design area, resizes the backing store. */
+  resize(): void {
+    const c = this.canvas;
+    const box = c.getBoundingClientRect();
+    const cssW = Math.max(1, box.width || c.clientWidth || window.innerWidth);
+    const cssH = Math.max(1, box.height || c.clientHeight || window.innerHeight);
+    this.dpr = Math.max(1, Math.min(this.pixelCap, window.devicePixelRatio || 1));
+    const pw = Math.round(cssW * this.dpr);
+    const ph = Math.round(cssH * this.dpr);
+    if (c.width !== pw) c.width = pw;
+    if (c.height !== ph) c.height = ph;
+    const d = this.engine.director;
+    if (d.windowSize.width !== cssW || d.windowSize.height !== cssH) this.engine.app.setWindowSize(cssW, cssH);
+    else this.updateView();
+    if (!this.running || this.ended) this.ended ? this.drawEnded() : this.renderNow();
+  }
+
+  /** Maps the director's fit onto the canvas (called on every fit change). */
+  private updateView(): void {
+    const d = this.engine.director;
+    const k = this.dpr;
+    const vp = d.viewport;
+    this.renderer.setView(d.scale * k, vp.x * k, vp.y * k, vp.width * k, vp.height * k);
+    setResolution(d.scale * k);
+  }
+
+  private readonly tick = (now: number): void => {
+    this.raf = 0;
+    if (!this.running) return;
+    this.raf = requestAnimationFrame(this.tick);
+    const n = this.stepper.advance(now);
+    if (n === 0) return;
+    const t0 = performance.now();
+    try {
+      this.engine.step(n);
+    } catch (err) {
+      this.engine.log.error("frame failed:", err instanceof Error ? err.stack ?? err.message : String(err));
+    }
+    const f = this.frameInfo;
+    f.steps = n;
+    f.stepMs = performance.now() - t0;
+    if (this.ended) return;
+    this.renderNow();
+    this.o.onFrame?.(f);
+  };
+
+  private pointerToDesign(e: PointerEvent): { x: number; y: number } {
+    const box = this.canvas.getBoundingClientRect();
+    return this.engine.director.screenToDesign(e.clientX - box.left, e.clientY - box.top);
+  }
+
+  private listen(): void {
+    const c = this.canvas;
+    const input = this.engine.input;
+    const on = <K extends keyof HTMLElementEventMap>(t: K, fn: (e: HTMLElementEventMap[K]) => void) => {
+      c.addEventListener(t, fn as EventListener, { passive: false });
+      this.cleanups.push(() => c.removeEventListener(t, fn as EventListener));
+    };
+    // One touch at a time is enough for this game: the first pointer down owns the touch.
+    on("pointerdown", (e) => {
+      e.preventDefault();
+      this.o.audio?.unlock();
+      if (this.pointerId !== null) return;
+      if (e.pointerType === "mouse" && e.button !== 0) return;
+      this.pointerId = e.pointerId;
+      try {
+        c.setPointerCapture(e.pointerId);
+      } catch {
+        // capture is a nicety (drags leaving the canvas)
+      }
+      const p = this.pointerToDesign(e);
+      input.touchStart(p.x, p.y, 0);
+    });
+    on("pointermove", (e) => {
+      if (e.pointerId !== this.pointerId) return;
+      e.preventDefault();
+      const p = this.pointerToDesign(e);
+      input.touchMove(p.x, p.y, 0);
+    });
+    const end = (e: PointerEvent) => {
+      if (e.pointerId !== this.pointerId) return;
+      this.pointerId = null;
+      const p = this.pointerToDesign(e);
+      input.touchEnd(p.x, p.y, 0);
+    };
+    on("pointerup", end);
+    on("pointercancel", (e) => {
+      if (e.pointerId !== this.pointerId) return;
+      this.pointerId = null;
+      input.touchCancel(0);
+    });
+    on("contextmenu", (e) => e.preventDefault());
+
+    const onResize = () => this.resize();
+    window.addEventListener("resize", onResize);
+    this.cleanups.push(() => window.removeEventListener("resize", onResize));
+    if (typeof ResizeObserver !== "undefined") {
+      const ro = new ResizeObserver(onResize);
+      ro.observe(c);
+      this.cleanups.push(() => ro.disconnect());
+    }
+    const d = this.engine.director;
+    const onFit = () => this.updateView();
+    d.on("resize", onFit);
+    this.cleanups.push(() => d.off("resize", onFit));
+
+    // Hidden pages stop stepping: a tab coming back carries on where it was, it never replays.
+    const onVis = () => {
+      if (document.hidden) {
+        if (this.raf) cancelAnimationFrame(this.raf);
+        this.raf = 0;
+        this.o.audio?.suspend();
+        this.engine.app.hide();
+      } else {
+        this.engine.app.show();
+        this.o.audio?.unlock();
+        this.stepper.reset();
+        if (this.running && !this.raf) this.raf = requestAnimationFrame(this.tick);
+      }
+    };
+    document.addEventListener("visibilitychange", onVis);
+    this.cleanups.push(() => document.removeEventListener("visibilitychange", onVis));
+
+    const app = this.engine.app;
+    const onQuit = () => {
+      this.ended = true;
+      this.stop();
+      this.drawEnded();
+    };
+    app.on("quit", onQuit);
+    this.cleanups.push(() => app.off("quit", onQuit));
+  }
+
+  /** The plain ended screen. */
+  private drawEnded(): void {
+    const ctx = this.renderer.ctx;
+    const { width, height } = this.canvas;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = "#1b1410";
+    ctx.fillRect(0, 0, width, height);
+    const k = this.engine.director.scale * this.dpr;
+    ctx.fillStyle = "#e8dcc0";
+    ctx.font = fontString(40 * k, "Arial");
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.fillText(ENDED_TEXT, width / 2, height / 2);
+  }
+}
+
+/** Creates the backend on a canvas and starts its loop. */
+export function startCanvasBackend(engine: Engine, canvas: HTMLCanvasElement, o: CanvasBackendOptions = {}): CanvasBackend {
+  const b = new CanvasBackend(engine, canvas, o);
+  b.start();
+  return b;
+}

@@ -1,0 +1,38 @@
+/**
+ * The page around the game: finds the canvas, builds the canvas engine with Web Audio, starts the
+ * frame loop and, for test and development builds, installs the test handle. The only place
+ * outside the browser backend that reads the page's address.
+ */
+import { Engine } from "./core/engine";
+import { hostSeed } from "./core/rng";
+import { createWebAudio } from "./audio/webaudio";
+import { CanvasBackend } from "./browser/backend";
+import { installTestHandle } from "./testhandle";
+
+export interface Page {
+  engine: Engine;
+  backend: CanvasBackend;
+  /** A query parameter of the page's address ("?demo=1" → param("demo") === "1"). */
+  param(name: string): string | null;
+  /** Starts the frame loop, unless a test build asked to step by hand ("?step=1"). */
+  run(): void;
+}
+
+export function openPage(canvasId = "game", opts: { devBuild?: boolean } = {}): Page {
+  const canvas = document.getElementById(canvasId);
+  if (!(canvas instanceof HTMLCanvasElement)) throw new Error(`no canvas #${canvasId} on the page`);
+  const query = new URLSearchParams(window.location.search);
+  const engine = Engine.create({ backend: "canvas", seed: hostSeed() });
+  const web = createWebAudio(() => engine.clock.frame);
+  engine.audio = web.audio;
+  const backend = new CanvasBackend(engine, canvas, { audio: web.backend });
+  const testing = query.get("test") === "1" || opts.devBuild === true;
+  if (testing) installTestHandle(engine, backend);
+  const manual = testing && query.get("step") === "1";
+  return {
+    engine,
+    backend,
+    param: (n) => query.get(n),
+    run: () => (manual ? backend.renderNow() : backend.start()),
+  };
+}

@@ -1,0 +1,62 @@
+/**
+ * Picture drawing with pixel snapping. Software canvases draw an image several times faster
+ * when it lands on whole device pixels at its own size than when it must be filtered, and the
+ * pictures we cache (frames, text) are made at the screen's resolution. So when the node's
+ * transform only scales or mirrors, the destination is rounded to whole device pixels, and a
+ * picture that then covers (within a pixel) its own pixel size is copied unfiltered.
+ * Rotated or skewed nodes draw as usual.
+ */
+import { Mat23 } from "../core/math";
+import type { Surface } from "./surface";
+
+/** Device matrix (node anchor space, y up -> canvas pixels) of the node being drawn; set by the renderer. */
+export const drawMatrix = new Mat23();
+
+/** Sets the context's transform to the drawing matrix (node space, y down). */
+export function applyDrawMatrix(ctx: CanvasRenderingContext2D): void {
+  const m = drawMatrix;
+  ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+}
+
+export function blit(
+  ctx: CanvasRenderingContext2D,
+  img: Surface,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  dx: number,
+  dy: number,
+  dw: number,
+  dh: number,
+): void {
+  const m = drawMatrix;
+  if (m.b !== 0 || m.c !== 0) {
+    ctx.drawImage(img, sx, sy, sw, sh, dx, dy, dw, dh);
+    return;
+  }
+  const A = m.a;
+  const D = -m.d;
+  const x0 = Math.round(A * dx + m.tx);
+  const x1 = Math.round(A * (dx + dw) + m.tx);
+  const y0 = Math.round(D * dy + m.ty);
+  const y1 = Math.round(D * (dy + dh) + m.ty);
+  const W = x1 - x0;
+  const H = y1 - y0;
+  if (W === 0 || H === 0) return;
+  const aw = W < 0 ? -W : W;
+  const ah = H < 0 ? -H : H;
+  ctx.setTransform(W < 0 ? -1 : 1, 0, 0, H < 0 ? -1 : 1, x0, y0);
+  const exact = Math.abs(aw - sw) <= 1 && Math.abs(ah - sh) <= 1;
+  if (exact) {
+    ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(img, sx, sy, sw, sh, 0, 0, aw, ah);
+    ctx.imageSmoothingEnabled = true;
+  } else ctx.drawImage(img, sx, sy, sw, sh, 0, 0, aw, ah);
+  ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+}
+
+/** Whole-picture form of blit. */
+export function blitAll(ctx: CanvasRenderingContext2D, img: Surface, dx: number, dy: number, dw: number, dh: number): void {
+  blit(ctx, img, 0, 0, img.width, img.height, dx, dy, dw, dh);
+}

@@ -1,0 +1,202 @@
+/**
+ * Text measuring and line breaking, free of the DOM so that it runs headless too.
+ *
+ * The browser backend installs a measurer built on a canvas; headless engines keep the estimate
+ * below, so that label sizes (and any layout built on them) are the same in every test run.
+ */
+
+/** Font families tried in order: Latin first, then the CJK system fonts of each platform. */
+export const FONT_STACK = 'Arial, "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif';
+
+/** Width in design units of `text` drawn at `size` in `family`. */
+export type Measure = (text: string, size: number, family: string, bold?: boolean) => number;
+
+/** CSS font shorthand for canvas text. A bare family gets the CJK fallbacks appended. */
+export function fontString(size: number, family: string, bold = false): string {
+  return `${bold ? "bold " : ""}${Math.max(1, Math.round(size * 100) / 100)}px ${fontFamilyStack(family)}`;
+}
+
+export function fontFamilyStack(family: string): string {
+  if (!family || family === "Arial") return FONT_STACK;
+  if (family.includes(",")) return family;
+  return `${/\s/.test(family) ? `"${family}"` : family}, ${FONT_STACK}`;
+}
+
+/** Full-width scripts: every character is a break opportunity and is about one em wide. */
+export function isWide(code: number): boolean {
+  return (
+    (code >= 0x2e80 && code <= 0x9fff) || // CJK radicals, punctuation, kana, unified ideographs
+    (code >= 0xac00 && code <= 0xd7af) || // Hangul
+    (code >= 0xf900 && code <= 0xfaff) ||
+    (code >= 0xfe30 && code <= 0xfe4f) ||
+    (code >= 0xff00 && code <= 0xffef) || // full-width forms
+    (code >= 0x20000 && code <= 0x2fa1f)
+  );
+}
+
+/** Closing punctuation that must not begin a line: it stays with the character before it. */
+const NO_LINE_START = new Set("，。！？、；：）》」』】〉…,.!?;:)]}%".split(""));
+
+/** Headless width estimate: one em for wide characters, about half an em for the rest. */
+export const estimateMeasure: Measure = (text, size, _family, bold) => {
+  let w = 0;
+  for (const ch of text) {
+    const c = ch.codePointAt(0)!;
+    if (isWide(c)) w += 1;
+    else if (ch === " ") w += 0.28;
+    else if (ch >= "0" && ch <= "9") w += 0.56;
+    else if (ch >= "A" && ch <= "Z") w += 0.67;
+    else w += 0.5;
+  }
+  return w * size * (bold ? 1.06 : 1);
+};
+
+let current: Measure = estimateMeasure;
+export function setMeasure(m: Measure | null): void {
+  current = m ?? estimateMeasure;
+}
+export function getMeasure(): Measure {
+  return current;
+}
+
+/**
+ * Split one paragraph (no line feeds) into break units: a Latin word with its trailing spaces, or a
+ * single wide character; closing punctuation sticks to the unit before it.
+ */
+export function breakUnits(par: string): string[] {
+  const units: string[] = [];
+  let word = "";
+  const flush = () => {
+    if (word) units.push(word);
+    word = "";
+  };
+  for (const ch of par) {
+    const code = ch.codePointAt(0)!;
+    if (NO_LINE_START.has(ch)) {
+      if (word) word += ch;
+      else if (units.length) units[units.length - 1] += ch;
+      else word = ch;
+      if (isWide(code)) flush();
+      continue;
+    }
+    if (isWide(code)) {
+      flush();
+      word = ch;
+      continue;
+    }
+    if (ch === " " || ch === "\t") {
+      word += ch;
+      continue;
+    }
+    // A letter after spaces starts a new word.
+    if (word && /\s$/.test(word)) flush();
+    else if (word && isWide(word.codePointAt(word.length - 1) ?? 0)) flush();
+    word += ch;
+  }
+  flush();
+  return units;
+}
+
+/**
+ * Break text into lines no wider than `maxWidth` (0 or less: no wrapping, only line feeds).
+ * A unit wider than the whole line is broken between characters.
+ */
+export function wrapText(text: string, maxWidth: number, size: number, family: string, measure: Measure = current, bold = false): string[] {
+  const out: string[] = [];
+  for (const par of text.split("\n")) {
+    if (!(maxWidth > 0) || measure(par, size, family, bold) <= maxWidth) {
+      out.push(par);
+      continue;
+    }
+    let line = "";
+    for (const unit of breakUnits(par)) {
+      const tryLine = line + unit;
+      if (measure(tryLine.trimEnd(), size, family, bold) <= maxWidth) {
+        line = tryLine;
+        continue;
+      }
+      if (line) out.push(line.trimEnd());
+      line = "";
+      if (measure(unit.trimEnd(), size, family, bold) <= maxWidth) {
+        line = unit;
+        continue;
+      }
+      // Too long for any line: break it between characters.
+      for (const ch of unit) {
+        if (line && measure((line + ch).trimEnd(), size, family, bold) > maxWidth) {
+          out.push(line.trimEnd());
+          line = "";
+        }
+        line += ch;
+      }
+    }
+    out.push(line.trimEnd());
+  }
+  return out;
+}
+
+export type Overflow = "none" | "clamp" | "shrink" | "resize";
+
+export interface TextBlockInput {
+  text: string;
+  fontSize: number;
+  lineHeight: number;
+  family: string;
+  bold?: boolean;
+  overflow: Overflow;
+  /** Wrap at the box width (clamp and shrink; resize always wraps, none never does). */
+  wrap: boolean;
+  boxWidth: number;
+  boxHeight: number;
+}
+
+export interface TextBlock {
+  lines: string[];
+  widths: number[];
+  /** Font size and line height actually used (smaller than asked when shrunk). */
+  fontSize: number;
+  lineHeight: number;
+  /** Extent of the text itself. */
+  textWidth: number;
+  textHeight: number;
+  /** Size the node takes: the text's for none, the box (height grown) for resize, the box otherwise. */
+  width: number;
+  height: number;
+}
+
+/** Lay out a label's text under its overflow rule. */
+export function layoutTextBlock(o: TextBlockInput, measure: Measure = current): TextBlock {
+  const wrapWidth = o.overflow === "none" ? 0 : o.overflow === "resize" || o.wrap ? o.boxWidth : 0;
+  let size = o.fontSize;
+  let lh = o.lineHeight;
+  let block = layoutAt(o, size, lh, wrapWidth, measure);
+  if (o.overflow === "shrink" && o.boxWidth > 0 && o.boxHeight > 0) {
+    // Shrink in small steps until the text fits both ways (never grow).
+    let guard = 0;
+    while ((block.textWidth > o.boxWidth + 0.01 || block.textHeight > o.boxHeight + 0.01) && size > 1 && guard++ < 200) {
+      const k = Math.max(0.5, Math.min(0.97, o.boxWidth / block.textWidth, o.boxHeight / block.textHeight));
+      size = Math.max(1, Math.floor(size * k * 100) / 100);
+      lh = o.lineHeight * (size / o.fontSize);
+      block = layoutAt(o, size, lh, wrapWidth, measure);
+    }
+  }
+  if (o.overflow === "none") {
+    block.width = block.textWidth;
+    block.height = block.textHeight;
+  } else if (o.overflow === "resize") {
+    block.width = o.boxWidth > 0 ? o.boxWidth : block.textWidth;
+    block.height = block.textHeight;
+  } else {
+    block.width = o.boxWidth;
+    block.height = o.boxHeight;
+  }
+  return block;
+}
+
+function layoutAt(o: TextBlockInput, size: number, lh: number, wrapWidth: number, measure: Measure): TextBlock {
+  const lines = wrapText(o.text, wrapWidth, size, o.family, measure, o.bold);
+  const widths = lines.map((l) => measure(l, size, o.family, o.bold));
+  let tw = 0;
+  for (const w of widths) if (w > tw) tw = w;
+  return { lines, widths, fontSize: size, lineHeight: lh, textWidth: tw, textHeight: lines.length * lh, width: 0, height: 0 };
+}

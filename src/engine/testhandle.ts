@@ -1,0 +1,67 @@
+/**
+ * A small read-only remote for the browser suite: scene name, a dump of the shown tree, taps on a
+ * node by path and step control. Installed on the page only for test and development builds.
+ */
+import type { Engine } from "./core/engine";
+import { dumpTree, nodeCentre } from "./testkit/headless";
+
+export interface StepControl {
+  start(): void;
+  stop(): void;
+  renderNow(): void;
+}
+
+export interface TestHandle {
+  /** Name of the running scene, or null before the first scene launches. */
+  scene(): string | null;
+  /** Frames stepped so far. */
+  frame(): number;
+  /** The shown node tree with labels, frames and animations, one node a line. */
+  tree(activeOnly?: boolean): string;
+  /** True when a node at this path (from the scene root) exists and is shown. */
+  has(path: string): boolean;
+  /** Touch start and end at the centre of the node at the path; false when it is not shown. */
+  tap(path: string): boolean;
+  /** Stops the frame loop, runs n steps at once, draws; for deterministic checks. */
+  step(n: number): void;
+  /** Restarts the frame loop after step(). */
+  resume(): void;
+  /** Console lines the engine captured. */
+  logs(): readonly string[];
+}
+
+export function createTestHandle(engine: Engine, loop: StepControl): TestHandle {
+  const shown = (path: string) => {
+    const n = engine.director.getScene()?.find(path) ?? null;
+    return n && n.activeInHierarchy ? n : null;
+  };
+  return {
+    scene: () => engine.director.getSceneName(),
+    frame: () => engine.clock.frame,
+    tree: (activeOnly = true) => {
+      const s = engine.director.getScene();
+      return s ? dumpTree(s, { activeOnly }) : "";
+    },
+    has: (path) => shown(path) !== null,
+    tap: (path) => {
+      const n = shown(path);
+      if (!n) return false;
+      const p = nodeCentre(n);
+      engine.input.touchStart(p.x, p.y);
+      engine.input.touchEnd(p.x, p.y);
+      return true;
+    },
+    step: (n) => {
+      loop.stop();
+      engine.step(n);
+      loop.renderNow();
+    },
+    resume: () => loop.start(),
+    logs: () => engine.log.lines,
+  };
+}
+
+/** Puts the handle on the page as `__game`. */
+export function installTestHandle(engine: Engine, loop: StepControl): void {
+  (globalThis as unknown as { __game: TestHandle }).__game = createTestHandle(engine, loop);
+}

@@ -1,0 +1,333 @@
+import { Color, toColor } from "../core/math";
+import { Component, registerComponent } from "../scene/component";
+import type { Node } from "../scene/node";
+import { registerSpecHandler } from "../scene/prefab";
+import { colorKey, rgbaCss } from "../render/paint";
+import { layoutTextBlock, type Overflow, type TextBlock } from "../render/text-layout";
+import { getResolution, type CachedPicture } from "../render/surface";
+import { blitAll } from "../render/blit";
+import { nodeDrawBounds } from "../render/renderer";
+import { textBlockPicture, type HAlign, type VAlign } from "../render/text-picture";
+import type { SpriteFrame } from "./sprite";
+
+/**
+ * A font of pictures, one sprite frame per character (the number fonts). `size` is the font's
+ * own size (default: the tallest glyph); a label draws it scaled by fontSize / size.
+ */
+export class BitmapFont {
+  readonly size: number;
+  constructor(
+    readonly name: string,
+    readonly glyphs: Readonly<Record<string, SpriteFrame>>,
+    size?: number,
+    /** Extra advance between glyphs, in font units. */
+    readonly spacing = 0,
+  ) {
+    let tallest = 0;
+    for (const k in glyphs) tallest = Math.max(tallest, glyphs[k].height);
+    this.size = size ?? (tallest || 1);
+  }
+  /** Advance of one line of text in font units (characters without a glyph take no room). */
+  measure(line: string): number {
+    let w = 0;
+    let n = 0;
+    for (const ch of line) {
+      const g = this.glyphs[ch];
+      if (!g) continue;
+      w += g.width;
+      n++;
+    }
+    return w + Math.max(0, n - 1) * this.spacing;
+  }
+}
+
+const fonts = new Map<string, BitmapFont>();
+export function registerBitmapFont(f: BitmapFont): BitmapFont {
+  fonts.set(f.name, f);
+  return f;
+}
+export function getBitmapFont(name: string): BitmapFont | null {
+  return fonts.get(name) ?? null;
+}
+
+/**
+ * Text. The colour is the node's colour. Overflow:
+ * - "none": the node takes the text's size (line feeds only, no wrapping);
+ * - "resize": the width stays, text wraps, the height follows the lines;
+ * - "clamp": the node's size stays; text wraps (enableWrapText) and is cut at the box;
+ * - "shrink": the node's size stays; the font shrinks until the text fits.
+ * With `font` set (a bitmap font) the characters are drawn from its glyphs, on one line per
+ * line feed.
+ */
+export class Label extends Component {
+  private text = "";
+  private size = 40;
+  private lh = 40;
+  private family = "Arial";
+  private bmFont: BitmapFont | null = null;
+  private ha: HAlign = "center";
+  private va: VAlign = "center";
+  private of: Overflow = "none";
+  private wrapText = true;
+  private isBold = false;
+  private olColor: Color | null = null;
+  private olWidth = 0;
+  private block: TextBlock | null = null;
+  private blockBox = "";
+  private styleKey = "";
+  private pic: CachedPicture | null = null;
+  private readonly picRGB = [-1, -1, -1];
+
+  override onLoad(): void {
+    this.relayout();
+  }
+
+  get string(): string {
+    return this.text;
+  }
+  set string(v: string | number) {
+    const s = v === null || v === undefined ? "" : String(v);
+    if (s === this.text) return;
+    this.text = s;
+    this.relayout();
+  }
+  get fontSize(): number {
+    return this.size;
+  }
+  set fontSize(v: number) {
+    if (v === this.size) return;
+    // The line height follows the size unless it was set apart from it.
+    if (this.lh === this.size) this.lh = v;
+    this.size = v;
+    this.relayout();
+  }
+  get lineHeight(): number {
+    return this.lh;
+  }
+  set lineHeight(v: number) {
+    this.lh = v;
+    this.relayout();
+  }
+  get fontFamily(): string {
+    return this.family;
+  }
+  set fontFamily(v: string) {
+    this.family = v || "Arial";
+    this.relayout();
+  }
+  get font(): BitmapFont | null {
+    return this.bmFont;
+  }
+  set font(f: BitmapFont | null) {
+    this.bmFont = f;
+    this.relayout();
+  }
+  get hAlign(): HAlign {
+    return this.ha;
+  }
+  set hAlign(v: HAlign) {
+    this.ha = v;
+    this.relayout();
+  }
+  get vAlign(): VAlign {
+    return this.va;
+  }
+  set vAlign(v: VAlign) {
+    this.va = v;
+  }
+  get overflow(): Overflow {
+    return this.of;
+  }
+  set overflow(v: Overflow) {
+    this.of = v;
+    this.relayout();
+  }
+  get enableWrapText(): boolean {
+    return this.wrapText;
+  }
+  set enableWrapText(v: boolean) {
+    this.wrapText = v;
+    this.relayout();
+  }
+  get bold(): boolean {
+    return this.isBold;
+  }
+  set bold(v: boolean) {
+    this.isBold = v;
+    this.relayout();
+  }
+  /** Outline colour (null: no outline); accepts a hex text. */
+  get outlineColor(): Color | null {
+    return this.olColor;
+  }
+  set outlineColor(c: Color | string | null) {
+    this.olColor = c === null ? null : toColor(c);
+    this.styleKey = "";
+  }
+  get outlineWidth(): number {
+    return this.olWidth;
+  }
+  set outlineWidth(v: number) {
+    this.olWidth = Math.max(0, v);
+    this.relayout();
+  }
+
+  /** The laid-out lines (for tests and for widgets that read the text's extent). */
+  get lines(): readonly string[] {
+    return this.layout().lines;
+  }
+
+  /** Lays the text out again (the node's size follows for none and resize). */
+  private relayout(): void {
+    this.block = null;
+    this.styleKey = "";
+    if (this.node) this.layout();
+  }
+
+  private layout(): TextBlock {
+    const n = this.node;
+    const box = this.of === "none" ? "" : `${n.width}x${this.of === "resize" ? 0 : n.height}`;
+    if (this.block && box === this.blockBox) return this.block;
+    this.blockBox = box;
+    this.styleKey = "";
+    const f = this.bmFont;
+    const b = f
+      ? layoutBitmap(this.text, f, this.size, this.lh)
+      : layoutTextBlock({
+          text: this.text,
+          fontSize: this.size,
+          lineHeight: this.lh,
+          family: this.family,
+          bold: this.isBold,
+          overflow: this.of,
+          wrap: this.wrapText,
+          boxWidth: n.width,
+          boxHeight: n.height,
+        });
+    this.block = b;
+    if (this.of === "none") n.setContentSize(b.textWidth, b.textHeight);
+    else if (this.of === "resize") n.height = b.textHeight;
+    return b;
+  }
+
+  draw(ctx: CanvasRenderingContext2D, node: Node): void {
+    if (!this.text) return;
+    const b = this.layout();
+    const w = this.of === "none" ? b.textWidth : node.width;
+    const h = this.of === "none" ? b.textHeight : node.height;
+    const left = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h;
+    const shown = this.of === "clamp" ? Math.min(b.textHeight, h) : b.textHeight;
+    const dy = this.va === "top" ? 0 : this.va === "bottom" ? h - shown : (h - shown) / 2;
+    if (this.bmFont) {
+      drawBitmap(ctx, b, this.bmFont, this.size, w, this.ha, left, top + dy, node.color);
+      return;
+    }
+    const c = node.color;
+    let pic = this.pic;
+    if (!this.styleKey || !pic || pic.res !== getResolution() || c.r !== this.picRGB[0] || c.g !== this.picRGB[1] || c.b !== this.picRGB[2]) {
+      const ol = this.olColor && this.olWidth > 0 ? this.olColor.toHEX() : null;
+      this.styleKey = `L|${this.text}|${b.fontSize}|${b.lineHeight}|${this.family}|${this.isBold}|${this.ha}|${w}|${shown}|${ol}${this.olWidth}|`;
+      const style = { family: this.family, bold: this.isBold, color: rgbaCss(c.r, c.g, c.b), outlineColor: ol, outlineWidth: this.olWidth, hAlign: this.ha };
+      pic = this.pic = textBlockPicture(this.styleKey + colorKey(c), b, w, style, shown);
+      this.picRGB[0] = c.r;
+      this.picRGB[1] = c.g;
+      this.picRGB[2] = c.b;
+    }
+    blitAll(ctx, pic.surface, left + pic.x, top + dy + pic.y, pic.w, pic.h);
+  }
+
+  drawBounds(node: Node, out: number[]): boolean {
+    nodeDrawBounds(node, out);
+    const pad = this.olWidth + 2;
+    out[0] -= pad;
+    out[1] -= pad;
+    out[2] += pad * 2;
+    out[3] += pad * 2;
+    return true;
+  }
+
+  describe(): string {
+    return `label ${JSON.stringify(this.text)}`;
+  }
+}
+registerComponent("Label", Label);
+
+/** Lines of a bitmap-font text: line feeds only, sizes scaled from the font's own size. */
+export function layoutBitmap(text: string, font: BitmapFont, fontSize: number, lineHeight: number): TextBlock {
+  const k = fontSize / font.size;
+  const lines = text.split("\n");
+  const widths = lines.map((l) => font.measure(l) * k);
+  const lh = Math.max(lineHeight, fontSize);
+  const tw = widths.reduce((a, b) => Math.max(a, b), 0);
+  return { lines, widths, fontSize, lineHeight: lh, textWidth: tw, textHeight: lines.length * lh, width: tw, height: lines.length * lh };
+}
+
+function drawBitmap(
+  ctx: CanvasRenderingContext2D,
+  b: TextBlock,
+  font: BitmapFont,
+  fontSize: number,
+  width: number,
+  ha: HAlign,
+  left: number,
+  top: number,
+  tint: Color,
+): void {
+  const k = fontSize / font.size;
+  for (let i = 0; i < b.lines.length; i++) {
+    const line = b.lines[i];
+    let x = left + (ha === "left" ? 0 : ha === "right" ? width - b.widths[i] : (width - b.widths[i]) / 2);
+    const midY = top + i * b.lineHeight + b.lineHeight / 2;
+    for (const ch of line) {
+      const g = font.glyphs[ch];
+      if (!g) continue;
+      const gw = g.width * k;
+      const gh = g.height * k;
+      blitAll(ctx, g.tinted(tint), x, midY - gh / 2, gw, gh);
+      x += gw + font.spacing * k;
+    }
+  }
+}
+
+export interface LabelSpec {
+  text: string;
+  size?: number;
+  lineHeight?: number;
+  color?: string;
+  outline?: [string, number];
+  /** A registered bitmap font's name, else a font family. */
+  font?: string;
+  /** Wrap width: the node keeps this width and grows in height. */
+  width?: number;
+  align?: HAlign;
+  vAlign?: VAlign;
+  overflow?: Overflow;
+  bold?: boolean;
+}
+
+registerSpecHandler("label", (node, spec: LabelSpec) => {
+  const l = node.addComponent(Label);
+  const bm = spec.font ? getBitmapFont(spec.font) : null;
+  if (bm) {
+    l.font = bm;
+    l.fontSize = spec.size ?? bm.size;
+  } else {
+    if (spec.font) l.fontFamily = spec.font;
+    if (spec.size !== undefined) l.fontSize = spec.size;
+  }
+  if (spec.lineHeight !== undefined) l.lineHeight = spec.lineHeight;
+  if (spec.color) node.color = spec.color;
+  if (spec.outline) {
+    l.outlineColor = spec.outline[0];
+    l.outlineWidth = spec.outline[1];
+  }
+  if (spec.bold) l.bold = true;
+  if (spec.align) l.hAlign = spec.align;
+  if (spec.vAlign) l.vAlign = spec.vAlign;
+  if (spec.width !== undefined) {
+    node.width = spec.width;
+    l.overflow = "resize";
+  } else if (spec.overflow) l.overflow = spec.overflow;
+  l.string = spec.text;
+});
