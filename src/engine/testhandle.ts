@@ -22,6 +22,8 @@ export interface TestHandle {
   has(path: string): boolean;
   /** Touch start and end at the centre of the node at the path; false when it is not shown. */
   tap(path: string): boolean;
+  /** Where the centre of the node at the path lies on the page (CSS pixels from the canvas's top-left). */
+  screenPoint(path: string): { x: number; y: number } | null;
   /** Stops the frame loop, runs n steps at once, draws; for deterministic checks. */
   step(n: number): void;
   /** Restarts the frame loop after step(). */
@@ -50,6 +52,14 @@ export function createTestHandle(engine: Engine, loop: StepControl): TestHandle 
       engine.input.touchStart(p.x, p.y);
       engine.input.touchEnd(p.x, p.y);
       return true;
+    },
+    screenPoint: (path) => {
+      const n = shown(path);
+      if (!n) return null;
+      const d = engine.director;
+      const p = nodeCentre(n);
+      const vp = d.viewport;
+      return { x: vp.x + p.x * d.scale, y: vp.y + vp.height - p.y * d.scale };
     },
     step: (n) => {
       loop.stop();

@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { openGame, screenshot } from "./browser";
 
-type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string; step(n: number): void; resume(): void };
+type Handle = { screenPoint(p: string): { x: number; y: number } | null; scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string; step(n: number): void; resume(): void };
 
 const sceneOf = (page: Page) => page.evaluate(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() ?? null);
 
@@ -31,11 +31,35 @@ describe("boot in Chromium", () => {
     }
   });
 
-  it("serves the widget demo", async () => {
+  it("runs the widget demo: a button, a toggle and a list dragged without a stray click", async () => {
     const { browser, page, errors } = await openGame("?test=1&demo=1");
+    const game = () => page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tree());
+    const at = async (path: string) => {
+      const p = await page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.screenPoint(q), path);
+      expect(p, path).not.toBeNull();
+      const box = (await page.locator("canvas").boundingBox())!;
+      return { x: box.x + p!.x, y: box.y + p!.y };
+    };
     try {
       await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Demo");
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(300);
+      const btn = await at("Canvas/btn_attack");
+      await page.mouse.click(btn.x, btn.y);
+      await page.waitForFunction(() => /puppet \| anim=attack/.test((globalThis as unknown as { __game: Handle }).__game.tree()));
+      const toggle = await at("Canvas/checkSound");
+      await page.mouse.click(toggle.x, toggle.y);
+      await page.waitForFunction(() => /checkSound .*toggle off/.test((globalThis as unknown as { __game: Handle }).__game.tree()));
+      const status = (t: string) => /status \| label "([^"]*)"/.exec(t)?.[1];
+      const before = status(await game());
+      const item = await at("Canvas/scorNode/content/item_3");
+      const first = await at("Canvas/scorNode/content/item_0");
+      await page.mouse.move(item.x, item.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(item.x, item.y - 15 * i);
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      expect(status(await game())).toBe(before);
+      expect((await at("Canvas/scorNode/content/item_0")).y).toBeLessThan(first.y - 50);
       await screenshot(page, "demo");
       expect(errors).toEqual([]);
     } finally {
