@@ -4,7 +4,7 @@ import type { Node } from "../scene/node";
 import { registerSpecHandler } from "../scene/prefab";
 import { colorKey, rgbaCss } from "../render/paint";
 import { layoutTextBlock, type Overflow, type TextBlock } from "../render/text-layout";
-import { getResolution, type CachedPicture } from "../render/surface";
+import { createSurface, getResolution, pictures, surfaceContext, type CachedPicture } from "../render/surface";
 import { blitAll } from "../render/blit";
 import { nodeDrawBounds } from "../render/renderer";
 import { textBlockPicture, type HAlign, type VAlign } from "../render/text-picture";
@@ -59,24 +59,14 @@ export function getBitmapFont(name: string): BitmapFont | null {
  * With `font` set (a bitmap font) the characters are drawn from its glyphs, on one line per
  * line feed.
  */
-export class Label extends Component {
-  private text = "";
-  private size = 40;
-  private lh = 40;
-  private family = "Arial";
-  private bmFont: BitmapFont | null = null;
-  private ha: HAlign = "center";
-  private va: VAlign = "center";
-  private of: Overflow = "none";
-  private wrapText = true;
-  private isBold = false;
-  private olColor: Color | null = null;
-  private olWidth = 0;
-  private block: TextBlock | null = null;
-  private blockBox = "";
-  private styleKey = "";
-  private pic: CachedPicture | null = null;
-  private readonly picRGB = [-1, -1, -1];
+/** What Label and RichText share: the text, its size, line height and family; a change lays the text out again. */
+export abstract class TextComponent extends Component {
+  protected text = "";
+  protected size = 40;
+  protected lh = 40;
+  protected family = "Arial";
+
+  protected abstract relayout(): void;
 
   override onLoad(): void {
     this.relayout();
@@ -115,6 +105,23 @@ export class Label extends Component {
     this.family = v || "Arial";
     this.relayout();
   }
+}
+
+export class Label extends TextComponent {
+  private bmFont: BitmapFont | null = null;
+  private ha: HAlign = "center";
+  private va: VAlign = "center";
+  private of: Overflow = "none";
+  private wrapText = true;
+  private isBold = false;
+  private olColor: Color | null = null;
+  private olWidth = 0;
+  private block: TextBlock | null = null;
+  private blockBox = "";
+  private styleKey = "";
+  private pic: CachedPicture | null = null;
+  private readonly picRGB = [-1, -1, -1];
+
   get font(): BitmapFont | null {
     return this.bmFont;
   }
@@ -178,7 +185,7 @@ export class Label extends Component {
   }
 
   /** Lays the text out again (the node's size follows for none and resize). */
-  private relayout(): void {
+  protected relayout(): void {
     this.block = null;
     this.styleKey = "";
     if (this.node) this.layout();
@@ -219,17 +226,19 @@ export class Label extends Component {
     const top = -(1 - node.anchorY) * h;
     const shown = this.of === "clamp" ? Math.min(b.textHeight, h) : b.textHeight;
     const dy = this.va === "top" ? 0 : this.va === "bottom" ? h - shown : (h - shown) / 2;
-    if (this.bmFont) {
-      drawBitmap(ctx, b, this.bmFont, this.size, w, this.ha, left, top + dy, node.color);
-      return;
-    }
     const c = node.color;
     let pic = this.pic;
     if (!this.styleKey || !pic || pic.res !== getResolution() || c.r !== this.picRGB[0] || c.g !== this.picRGB[1] || c.b !== this.picRGB[2]) {
-      const ol = this.olColor && this.olWidth > 0 ? this.olColor.toHEX() : null;
-      this.styleKey = `L|${this.text}|${b.fontSize}|${b.lineHeight}|${this.family}|${this.isBold}|${this.ha}|${w}|${shown}|${ol}${this.olWidth}|`;
-      const style = { family: this.family, bold: this.isBold, color: rgbaCss(c.r, c.g, c.b), outlineColor: ol, outlineWidth: this.olWidth, hAlign: this.ha };
-      pic = this.pic = textBlockPicture(this.styleKey + colorKey(c), b, w, style, shown);
+      const bm = this.bmFont;
+      if (bm) {
+        this.styleKey = `B|${bm.name}|${this.text}|${this.size}|${b.lineHeight}|${this.ha}|${w}|`;
+        pic = this.pic = bitmapPicture(this.styleKey + colorKey(c), b, bm, this.size, w, this.ha, c);
+      } else {
+        const ol = this.olColor && this.olWidth > 0 ? this.olColor.toHEX() : null;
+        this.styleKey = `L|${this.text}|${b.fontSize}|${b.lineHeight}|${this.family}|${this.isBold}|${this.ha}|${w}|${shown}|${ol}${this.olWidth}|`;
+        const style = { family: this.family, bold: this.isBold, color: rgbaCss(c.r, c.g, c.b), outlineColor: ol, outlineWidth: this.olWidth, hAlign: this.ha };
+        pic = this.pic = textBlockPicture(this.styleKey + colorKey(c), b, w, style, shown);
+      }
       this.picRGB[0] = c.r;
       this.picRGB[1] = c.g;
       this.picRGB[2] = c.b;
@@ -263,31 +272,31 @@ export function layoutBitmap(text: string, font: BitmapFont, fontSize: number, l
   return { lines, widths, fontSize, lineHeight: lh, textWidth: tw, textHeight: lines.length * lh, width: tw, height: lines.length * lh };
 }
 
-function drawBitmap(
-  ctx: CanvasRenderingContext2D,
-  b: TextBlock,
-  font: BitmapFont,
-  fontSize: number,
-  width: number,
-  ha: HAlign,
-  left: number,
-  top: number,
-  tint: Color,
-): void {
+/** A bitmap-font text drawn once into a picture (one copy per frame instead of one per glyph). */
+function bitmapPicture(key: string, b: TextBlock, font: BitmapFont, fontSize: number, width: number, ha: HAlign, tint: Color): CachedPicture {
+  const res = getResolution();
+  const full = `${res}|${key}`;
+  const hit = pictures.get(full);
+  if (hit) return hit;
   const k = fontSize / font.size;
+  const surface = createSurface(Math.max(1, width) * res, Math.max(1, b.textHeight) * res);
+  const ctx = surfaceContext(surface);
+  ctx.scale(res, res);
   for (let i = 0; i < b.lines.length; i++) {
-    const line = b.lines[i];
-    let x = left + (ha === "left" ? 0 : ha === "right" ? width - b.widths[i] : (width - b.widths[i]) / 2);
-    const midY = top + i * b.lineHeight + b.lineHeight / 2;
-    for (const ch of line) {
+    let x = ha === "left" ? 0 : ha === "right" ? width - b.widths[i] : (width - b.widths[i]) / 2;
+    const midY = i * b.lineHeight + b.lineHeight / 2;
+    for (const ch of b.lines[i]) {
       const g = font.glyphs[ch];
       if (!g) continue;
       const gw = g.width * k;
       const gh = g.height * k;
-      blitAll(ctx, g.tinted(tint), x, midY - gh / 2, gw, gh);
+      ctx.drawImage(g.tinted(tint), x, midY - gh / 2, gw, gh);
       x += gw + font.spacing * k;
     }
   }
+  const pic: CachedPicture = { surface, res, x: 0, y: 0, w: Math.max(1, width), h: Math.max(1, b.textHeight) };
+  pictures.set(full, pic);
+  return pic;
 }
 
 export interface LabelSpec {

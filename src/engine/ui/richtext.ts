@@ -1,4 +1,5 @@
-import { Component, registerComponent } from "../scene/component";
+import { registerComponent } from "../scene/component";
+import { TextComponent } from "./label";
 import type { Node } from "../scene/node";
 import { registerSpecHandler } from "../scene/prefab";
 import { colorKey, rgbaCss, tintCss } from "../render/paint";
@@ -140,57 +141,18 @@ function splitWide(lines: RichLayoutLine[], maxW: number, o: RichLayoutOptions, 
  * `maxWidth` when it is above 0. The node's width is `maxWidth` (or the widest line), its height
  * the lines'. Colours are multiplied by the node's colour; text without a colour takes it.
  */
-export class RichText extends Component {
-  private src = "";
-  private size = 40;
-  private lh = 40;
+export class RichText extends TextComponent {
   private maxW = 0;
-  private family = "Arial";
   private ha: HAlign = "left";
   private laid: RichLayout | null = null;
   private pic: CachedPicture | null = null;
   private picKey = "";
 
-  override onLoad(): void {
-    this.relayout();
-  }
-
-  get string(): string {
-    return this.src;
-  }
-  set string(v: string) {
-    const s = v ?? "";
-    if (s === this.src) return;
-    this.src = s;
-    this.relayout();
-  }
-  get fontSize(): number {
-    return this.size;
-  }
-  set fontSize(v: number) {
-    if (this.lh === this.size) this.lh = v;
-    this.size = v;
-    this.relayout();
-  }
-  get lineHeight(): number {
-    return this.lh;
-  }
-  set lineHeight(v: number) {
-    this.lh = v;
-    this.relayout();
-  }
   get maxWidth(): number {
     return this.maxW;
   }
   set maxWidth(v: number) {
     this.maxW = v;
-    this.relayout();
-  }
-  get fontFamily(): string {
-    return this.family;
-  }
-  set fontFamily(v: string) {
-    this.family = v || "Arial";
     this.relayout();
   }
   get hAlign(): HAlign {
@@ -202,13 +164,13 @@ export class RichText extends Component {
   }
   /** The text without markup. */
   get plainText(): string {
-    return richPlainText(parseRichText(this.src));
+    return richPlainText(parseRichText(this.text));
   }
   get layout(): RichLayout {
-    return (this.laid ??= layoutRich(parseRichText(this.src), { fontSize: this.size, lineHeight: this.lh, family: this.family, maxWidth: this.maxW }));
+    return (this.laid ??= layoutRich(parseRichText(this.text), { fontSize: this.size, lineHeight: this.lh, family: this.family, maxWidth: this.maxW }));
   }
 
-  private relayout(): void {
+  protected relayout(): void {
     this.laid = null;
     this.pic = null;
     if (!this.node) return;
@@ -217,12 +179,12 @@ export class RichText extends Component {
   }
 
   draw(ctx: CanvasRenderingContext2D, node: Node): void {
-    if (!this.src) return;
+    if (!this.text) return;
     const l = this.layout;
     const c = node.color;
     const key = colorKey(c);
     if (!this.pic || this.picKey !== key || this.pic.res !== getResolution()) {
-      this.pic = richPicture(`R|${this.src}|${this.size}|${this.lh}|${this.maxW}|${this.family}|${this.ha}|${key}`, l, this.ha, this.family, c);
+      this.pic = richPicture(`R|${this.text}|${this.size}|${this.lh}|${this.maxW}|${this.family}|${this.ha}|${key}`, l, this.ha, this.family, c);
       this.picKey = key;
     }
     const p = this.pic;

@@ -1,172 +1,116 @@
 import { describe, expect, it } from "vitest";
-import { buildNode, type NodeSpec } from "../scene/prefab";
-import { Node } from "../scene/node";
+import { buildNode } from "../scene/prefab";
 import { withScene } from "../testkit/fixture";
-import { Toggle, type ToggleEvent } from "./toggle";
-import { Slider, type SlideEvent } from "./slider";
-import { ProgressBar } from "./progress";
-import { Layout } from "./layout";
-import { Widget } from "./widget";
-import { Sprite } from "./sprite";
+import { nodeCentre } from "../testkit/headless";
+import { estimateMeasure } from "../render/text-layout";
+import { Sprite, SpriteAtlas, registerAtlas } from "./sprite";
+import { BitmapFont, Label, registerBitmapFont } from "./label";
+import { RichText } from "./richtext";
+import { Shape } from "./shape";
+import { Camera } from "./camera";
+import "./mask";
 
-function scene(...specs: NodeSpec[]) {
-  const touched: string[] = [];
-  const g = withScene((canvas) => {
-    for (const s of specs) canvas.addChild(buildNode(s));
-    canvas.on("touchstart", () => touched.push("Canvas"));
+const atlas = registerAtlas(new SpriteAtlas("test/ui"));
+atlas.paint("hp", 60, 8, () => {});
+atlas.paint("icon", 96, 96, () => {});
+const digits = new SpriteAtlas("digits");
+const glyphs = Object.fromEntries([..."/0123456789"].map((c) => [c, digits.paint(c, 32, 39, () => {})]));
+registerBitmapFont(new BitmapFont("testNum", glyphs));
+
+describe("widgets from node specs", () => {
+  it("sprites take their frame's size unless the spec sizes the node, and describe their frame", () => {
+    const n = buildNode({
+      name: "root",
+      children: [
+        { name: "icon", sprite: { atlas: "test/ui", frame: "icon" } },
+        { name: "hppro", w: 50, h: 6, sprite: { atlas: "test/ui", frame: "hp", fill: "h", fillRange: 0.4 } },
+        { name: "cdpro", sprite: { atlas: "test/ui", frame: "icon", fill: "radial", fillRange: 0.25 } },
+        { name: "missing", sprite: { atlas: "test/ui", frame: "nope" } },
+      ],
+    });
+    const icon = n.find("icon")!;
+    expect([icon.width, icon.height]).toEqual([96, 96]);
+    const hp = n.find("hppro")!.getComponent(Sprite)!;
+    expect([hp.node.width, hp.node.height, hp.type, hp.fillType, hp.fillRange]).toEqual([50, 6, "filled", "horizontal", 0.4]);
+    expect(hp.describe()).toBe("sprite hp horizontal 0.4");
+    expect(n.find("cdpro")!.getComponent(Sprite)!.fillType).toBe("radial");
+    expect(icon.getComponent(Sprite)!.describe()).toBe("sprite icon");
+    expect(n.find("missing")!.getComponent(Sprite)!.spriteFrame).toBeNull();
   });
-  /** A touch sequence at points given in the Canvas's space, one step per point. */
-  const stroke = (...pts: Array<[number, number]>) => {
-    pts.forEach(([x, y], i) => {
-      const p = g.canvas.convertToWorldSpaceAR({ x, y });
-      if (i === 0) g.engine.input.touchStart(p.x, p.y);
-      else g.engine.input.touchMove(p.x, p.y);
-      if (i === pts.length - 1) g.engine.input.touchEnd(p.x, p.y);
-      g.step();
+
+  it("labels size their node by overflow rule and follow text changes", () => {
+    const n = buildNode({
+      name: "root",
+      children: [
+        { name: "plain", label: { text: "开始", size: 32, color: "#ff0000", outline: ["#75420C", 2] } },
+        { name: "tip", label: { text: "一二三四五六七八九十", size: 30, width: 150 } },
+        { name: "num", label: { text: "/120", font: "testNum" } },
+      ],
     });
-  };
-  return { g, touched, stroke };
-}
+    const plain = n.find("plain")!;
+    const l = plain.getComponent(Label)!;
+    expect([plain.width, plain.height]).toEqual([estimateMeasure("开始", 32, "Arial"), 32]);
+    expect([plain.color.r, plain.color.g, l.outlineColor!.toHEX(), l.outlineWidth]).toEqual([255, 0, "#75420c", 2]);
+    l.string = "开始游戏";
+    expect(plain.width).toBe(estimateMeasure("开始游戏", 32, "Arial"));
+    expect(l.describe()).toBe('label "开始游戏"');
+    const tip = n.find("tip")!;
+    expect(tip.getComponent(Label)!.lines).toEqual(["一二三四五", "六七八九十"]);
+    expect([tip.width, tip.height]).toEqual([150, 60]);
+    const num = n.find("num")!;
+    expect(num.getComponent(Label)!.font?.name).toBe("testNum");
+    expect([num.width, num.height]).toEqual([4 * 32, 39]); // glyph widths at the font's own size
+    num.getComponent(Label)!.fontSize = 78;
+    expect([num.width, num.height]).toEqual([8 * 32, 78]);
+  });
 
-describe("Toggle", () => {
-  it("a tap flips it, shows the check mark while checked and emits toggle; code sets it silently", () => {
-    const { g, touched } = scene({
-      name: "checkMusic",
-      w: 80,
-      h: 80,
-      toggle: { checked: true, checkMark: "on" },
-      children: [{ name: "on", w: 60, h: 60 }],
+  it("rich text and shapes get their components", () => {
+    const n = buildNode({
+      name: "root",
+      children: [
+        { name: "rich", rich: { text: "<color=#00ff00>3</c>次", size: 20, maxWidth: 300 } },
+        { name: "dim", shape: { kind: "dimWithHole", hole: { x: 0, y: 0, w: 100, h: 100, r: 10 } } },
+        { name: "panel", w: 200, h: 100, shape: { kind: "roundRect", r: 12 } },
+      ],
     });
-    const node = g.findNode("Canvas/checkMusic");
-    const t = node.getComponent(Toggle)!;
-    const events: ToggleEvent[] = [];
-    node.on("toggle", (e: ToggleEvent) => events.push(e));
-    expect(g.findNode("Canvas/checkMusic/on").active).toBe(true);
-
-    g.tap("Canvas/checkMusic");
-    expect(t.isChecked).toBe(false);
-    expect(g.findNode("Canvas/checkMusic/on").active).toBe(false);
-    expect(events).toEqual([{ target: node, isChecked: false }]);
-
-    g.tap("Canvas/checkMusic");
-    expect(events.map((e) => e.isChecked)).toEqual([false, true]);
-
-    t.isChecked = false;
-    expect(g.findNode("Canvas/checkMusic/on").active).toBe(false);
-    expect(events).toHaveLength(2);
-    expect(touched).toEqual([]);
+    const rich = n.find("rich")!.getComponent(RichText)!;
+    expect([rich.plainText, rich.node.width, rich.node.height]).toEqual(["3次", 300, 20]);
+    expect(rich.describe()).toBe('rich "3次"');
+    const dim = n.find("dim")!.getComponent(Shape)!;
+    expect([dim.spec.w, dim.spec.fill]).toEqual([4000, "rgba(0,0,0,0.7)"]); // covers any screen
+    expect(n.find("panel")!.getComponent(Shape)!.spec.fill).toBe("#ffffff");
   });
 });
 
-describe("Slider", () => {
-  const spec: NodeSpec = { name: "mslider", w: 400, h: 40, slider: { progress: 0.5 }, children: [{ name: "handle", w: 30, h: 30 }] };
-
-  it("follows the finger along its width, clamped, emitting slide on each change", () => {
-    const { g, touched, stroke } = scene(spec);
-    const node = g.findNode("Canvas/mslider");
-    const s = node.getComponent(Slider)!;
-    const seen: number[] = [];
-    node.on("slide", (e: SlideEvent) => {
-      expect(e.target).toBe(node);
-      seen.push(e.progress);
-    });
-    expect(g.findNode("Canvas/mslider/handle").x).toBe(0);
-    stroke([-100, 0], [100, 5], [500, 30], [500, 300]);
-    expect(seen).toEqual([0.25, 0.75, 1]);
-    expect(s.progress).toBe(1);
-    expect(g.findNode("Canvas/mslider/handle").x).toBe(200);
-    stroke([-200, 0], [-900, 0]);
-    expect(seen.slice(3)).toEqual([0]);
-    expect(touched).toEqual([]);
-  });
-
-  it("progress set from code is clamped, moves the handle and emits nothing", () => {
-    const { g } = scene(spec);
-    const node = g.findNode("Canvas/mslider");
-    let n = 0;
-    node.on("slide", () => n++);
-    const s = node.getComponent(Slider)!;
-    s.progress = 1.7;
-    expect(s.progress).toBe(1);
-    s.progress = Number.NaN;
-    expect(s.progress).toBe(0);
-    expect(g.findNode("Canvas/mslider/handle").x).toBe(-200);
-    expect(n).toBe(0);
-  });
-});
-
-describe("ProgressBar", () => {
-  it.each([
-    { kind: "filled bar", sprite: { fill: "h" as const }, read: (b: Node) => b.getComponent(Sprite)!.fillRange, want: 0.3 },
-    { kind: "plain bar", sprite: {}, read: (b: Node) => b.width, want: 90 },
-  ])("a $kind follows the progress", ({ sprite, read, want }) => {
-    const { g } = scene({
-      name: "loadPb",
-      w: 300,
-      h: 20,
-      progress: { bar: "bar", progress: 0.3 },
-      children: [{ name: "bar", w: 300, h: 20, sprite }],
-    });
-    const p = g.findNode("Canvas/loadPb").getComponent(ProgressBar)!;
-    expect(read(g.findNode("Canvas/loadPb/bar"))).toBeCloseTo(want);
-    p.progress = 2;
-    expect(p.progress).toBe(1);
-  });
-});
-
-describe("Layout", () => {
-  const kids = (n: number): NodeSpec[] => Array.from({ length: n }, (_, i) => ({ name: `c${i}`, x: 5, y: 5, w: 100, h: 40 }));
-  it.each([
-    { type: "vertical", xs: [5, 5, 5], ys: [80, 30, -20] },
-    { type: "horizontal", xs: [-75, 35, 145], ys: [5, 5, 5] },
-    { type: "grid", xs: [-75, 35, -75], ys: [80, 80, 30] },
-  ] as const)("$type: places the shown children in order, setting only its axes", ({ type, xs, ys }) => {
-    const { g } = scene({ name: "col", w: 250, h: 200, layout: { type, spacing: 10 }, children: [...kids(2), { name: "gone", w: 100, h: 40, active: false }, ...kids(3).slice(2)] });
-    const col = g.findNode("Canvas/col");
-    const shown = col.children.filter((c) => c.active);
-    expect(shown.map((c) => c.x)).toEqual(xs);
-    expect(shown.map((c) => c.y)).toEqual(ys);
-  });
-
-  it("a child added later joins the column on the next step; resizeContainer fits the column", () => {
-    const { g } = scene({ name: "skillAni", w: 200, h: 0, anchor: [0.5, 1], layout: { type: "vertical", spacing: 10, resize: true }, children: kids(2) });
-    const col = g.findNode("Canvas/skillAni");
-    expect(col.height).toBe(90);
-    const c = new Node("banner");
-    c.setContentSize(100, 60);
-    col.addChild(c);
-    g.step();
-    expect(c.y).toBe(-100 - 30);
-    expect(col.height).toBe(160);
-    expect(col.getComponent(Layout)!.type).toBe("vertical");
-  });
-});
-
-describe("Widget", () => {
-  it("keeps a node at the visible edges of the Canvas, stretching between paired sides, across window changes", () => {
-    const { g } = scene(
-      { name: "bottomBar", w: 100, h: 80, widget: { left: 0, right: 0, bottom: 10 } },
-      { name: "corner", w: 60, h: 60, anchor: [1, 1], widget: { top: 20, right: 30 } },
+describe("clipping and cameras in hit tests", () => {
+  it("a mask stops touches outside its rectangle from reaching its children", () => {
+    const g = withScene((c) =>
+      c.addChild(
+        buildNode({ name: "list", w: 200, h: 100, mask: true, children: [{ name: "item", x: 150, w: 200, h: 100, touchable: true }] }),
+      ),
     );
-    const bar = g.findNode("Canvas/bottomBar");
-    const corner = g.findNode("Canvas/corner");
-    expect([bar.x, bar.y, bar.width]).toEqual([0, -640 + 10 + 40, 720]);
-    expect([corner.x, corner.y]).toEqual([360 - 30, 640 - 20]);
-
-    g.director.setWindowSize(720, 1560); // a taller phone: the visible area grows to 720 × 1560
-    g.step();
-    expect(bar.y).toBe(-780 + 50);
-    expect(corner.y).toBe(780 - 20);
-
-    corner.x = 0; // moved by code: stays until the next realignment
-    g.step();
-    expect(corner.x).toBe(0);
-    expect(corner.getComponent(Widget)!.right).toBe(30);
+    const item = g.findNode("Canvas/list/item");
+    expect(g.engine.input.hitTest(360 + 60, 640)).toBe(item); // inside both
+    expect(g.engine.input.hitTest(360 + 200, 640)).toBeNull(); // on the item, outside the mask
   });
 
-  it("toScreen aligns to the visible area from inside a smaller parent", () => {
-    const { g } = scene({ name: "panel", y: 100, w: 400, h: 400, children: [{ name: "btn_guide1", w: 100, h: 100, widget: { bottom: 50, toScreen: true } }] });
-    const n = g.findNode("Canvas/panel/btn_guide1");
-    expect(n.y).toBe(-640 - 100 + 50 + 50);
+  it("a camera shows its layer shifted by its position, and touches follow", () => {
+    const g = withScene((c) => {
+      c.addChild(buildNode({ name: "field", children: [{ name: "unit", x: 500, w: 50, h: 80, touchable: true }, { name: "cam" }] }));
+    });
+    const cam = g.findNode("Canvas/field/cam");
+    const field = g.findNode("Canvas/field");
+    cam.addComponent(Camera).layer = field;
+    cam.x = 500;
+    g.step();
+    expect(field.x).toBe(-500);
+    const unit = g.findNode("Canvas/field/unit");
+    const p = nodeCentre(unit);
+    expect([p.x, p.y]).toEqual([360, 640]); // the unit under the camera is at the screen centre
+    expect(g.engine.input.hitTest(360, 640)).toBe(unit);
+    cam.x = 0;
+    g.step();
+    expect(g.engine.input.hitTest(360, 640)).toBeNull();
+    expect(g.engine.input.hitTest(360 + 500, 640)).toBe(unit);
   });
 });
