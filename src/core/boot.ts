@@ -1,6 +1,6 @@
 // Start of a run: registers the scenes, the config tables, the stand-in assets and the tip
 // prefab, then launches the "Loading" scene. The browser entry and the tests call it.
-import { E, type AssetKind, type Engine } from "../engine";
+import { E, type AssetKind, type AssetManager, type Engine } from "../engine";
 import { shippedTables } from "../data/tableSource";
 import { tablePath, type TableName } from "../data/tables";
 import { AudioMgr } from "./AudioMgr";
@@ -18,6 +18,8 @@ import { Util } from "./Util";
 export interface BootOptions {
   /** The config tables by name (default: the shipped files). A table left out fails to load. */
   tables?: Partial<Record<TableName, unknown>>;
+  /** Registers the real art and sound makers over the stand-ins (the entry passes the art layer's). */
+  art?: (assets: AssetManager) => void;
 }
 
 /**
@@ -62,6 +64,7 @@ export function bootGame(engine: Engine = E, opts: BootOptions = {}): void {
   resetRuntime();
   engine.assets.onError = reportAssetError;
   registerPlaceholderArt(engine.assets);
+  opts.art?.(engine.assets);
   engine.assets.provide("preBundle", TIPS_PREFAB, "prefab", () => tipsPrefab);
   registerTables(engine, opts.tables ?? shippedTables());
   registerPlaceholderScenes(engine.director);

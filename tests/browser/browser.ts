@@ -4,19 +4,23 @@ import { inject } from "vitest";
 
 export const RESULTS_DIR = "test-results";
 
-/** Starts the system Chromium and opens a page that fails the test on any console error. */
-export async function openGame(query = "?test=1"): Promise<{ browser: Browser; page: Page; errors: string[] }> {
+/** Starts the system Chromium and opens a page (the game, or a path under the site) collecting console errors. */
+export async function openGame(
+  query = "?test=1",
+  path = "",
+  viewport = { width: 405, height: 720 },
+): Promise<{ browser: Browser; page: Page; errors: string[] }> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH,
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
   });
-  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("baseUrl") + query);
+  await page.goto(inject("baseUrl") + path + query);
   return { browser, page, errors };
 }
 

@@ -1,0 +1,22 @@
+// The development galleries of the art and sound: each page draws without a console error, and a
+// picture of it is kept for a person to review.
+import { openGame, screenshot } from "./browser";
+
+describe("art galleries", () => {
+  it.each([
+    ["frames", "dev/frames.html"],
+    ["rigs", "dev/rigs.html"],
+    ["sounds", "dev/sounds.html"],
+  ])("%s", async (name, path) => {
+    const { browser, page, errors } = await openGame("", path, { width: 1280, height: 900 });
+    try {
+      await page.waitForLoadState("load");
+      await page.waitForTimeout(1500);
+      expect(await page.locator("canvas, button").count()).toBeGreaterThan(0);
+      await screenshot(page, `gallery-${name}`);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});
