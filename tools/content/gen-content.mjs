@@ -4,7 +4,8 @@
 //   node tools/content/gen-content.mjs          write the files
 //   node tools/content/gen-content.mjs --check  only report (exit 1) when a committed file is stale
 // The texts describe the fighters, so the general and skill tables must be generated first.
-import { readFileSync, writeFileSync, mkdirSync, existsSync } from "node:fs";
+import { writeOutputs } from "../outputs.mjs";
+import { readFileSync, existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { tableJson } from "../tables/gen-tabel.mjs";
@@ -51,22 +52,7 @@ export function outputs() {
 }
 
 function main(/** @type {boolean} */ check) {
-  let stale = 0;
-  for (const [rel, text] of Object.entries(outputs())) {
-    const path = join(ROOT, rel);
-    const same = existsSync(path) && readFileSync(path, "utf8") === text;
-    if (check) {
-      if (!same) {
-        stale++;
-        console.log(`stale: ${rel}`);
-      }
-      continue;
-    }
-    mkdirSync(dirname(path), { recursive: true });
-    if (!same) writeFileSync(path, text);
-    console.log(`${same ? "unchanged" : "wrote"}: ${rel}`);
-  }
-  if (stale > 0) process.exitCode = 1;
+  writeOutputs(ROOT, outputs(), check);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main(process.argv.includes("--check"));

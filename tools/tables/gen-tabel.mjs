@@ -3,8 +3,8 @@
 // and src/data/generated/scriptTables.ts. Run from anywhere:
 //   node tools/tables/gen-tabel.mjs          write the files
 //   node tools/tables/gen-tabel.mjs --check  only report (exit 1) when a committed file is stale
-import { readFileSync, writeFileSync, mkdirSync, existsSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
+import { writeOutputs } from "../outputs.mjs";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildTabel, buildEquip, buildScriptTables } from "./build.mjs";
 
@@ -54,22 +54,7 @@ export function outputs() {
 }
 
 function main(check) {
-  let stale = 0;
-  for (const [rel, text] of Object.entries(outputs())) {
-    const path = join(ROOT, rel);
-    const same = existsSync(path) && readFileSync(path, "utf8") === text;
-    if (check) {
-      if (!same) {
-        stale++;
-        console.log(`stale: ${rel}`);
-      }
-      continue;
-    }
-    mkdirSync(dirname(path), { recursive: true });
-    if (!same) writeFileSync(path, text);
-    console.log(`${same ? "unchanged" : "wrote"}: ${relative(ROOT, path)}`);
-  }
-  if (stale > 0) process.exitCode = 1;
+  writeOutputs(ROOT, outputs(), check);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main(process.argv.includes("--check"));

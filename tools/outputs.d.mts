@@ -1,0 +1,1 @@
+export function writeOutputs(root: string, files: Record<string, string>, check: boolean): void;
