@@ -66,3 +66,13 @@ export function awardKindOf(type: number): AwardKind {
 export const PZ_NameArr: readonly string[] = ["普通", "优秀", "史诗", "传说", "神话"];
 /** Quality label colours, indexed by quality - 1; only the first carries a "#". */
 export const PZ_ColorArr: readonly string[] = ["#b6e7ec", "0ce5ff", "ff37ef", "ffd800", "b6e7ec"];
+
+/**
+ * The two global slots through which screens and units reach the live scene controllers: the
+ * hall controller and the battle controller put themselves in their slot on load and set it
+ * back to null when destroyed.
+ */
+export const G_sceneSlots: { g_hallContol: unknown; g_gameContol: unknown } = {
+  g_hallContol: null,
+  g_gameContol: null,
+};

@@ -123,6 +123,8 @@ describe("formats", () => {
     [1999, "1.9K"],
     [1_250_000, "1.2M"],
     [2.99e9, "2.9B"],
+    [1_999_999_999, "1.9B"],
+    [1_999_999_999_999, "1.9T"],
     [5e12, "5T"],
     [1e20, "100000000T"],
     [1e25, "100000000T"],
@@ -135,6 +137,10 @@ describe("formats", () => {
     expect(g_getRetainDecimals(1.999)).toBe(1.9);
     expect(g_getRetainDecimals(0.29, 2)).toBe(0.29);
     expect(g_getRetainDecimals(7.8, 0)).toBe(7);
+    expect(g_getRetainDecimals(1.999999999)).toBe(1.9);
+    expect(g_getRetainDecimals(-1.99)).toBe(-1.9);
+    expect(g_getRetainDecimals(3e21)).toBe(3e21);
+    expect(g_getRetainDecimals(1.5e-7, 8)).toBe(1.5e-7);
   });
 
   it("the date key of 5 March 2023 local time, and a moment that is still 4 March in UTC", () => {

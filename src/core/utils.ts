@@ -107,9 +107,17 @@ export function G_time(seconds: number, mode?: number): string {
 
 /** x truncated (cut, not rounded) to the given number of decimals. */
 export function g_getRetainDecimals(x: number, places = 1): number {
-  // Cut the decimal text rather than multiplying, so 0.29 stays 0.29 and 1.999 gives 1.9.
-  const text = x.toFixed(places + 6);
+  // Cut the digits the number prints as, rather than multiplying (0.29 would become 0.28) or
+  // rounding to a fixed width first (1.999999999 would carry up to 2): 1.999999999 gives 1.9.
+  if (!Number.isFinite(x)) return x;
+  let text = String(x);
+  if (text.includes("e")) {
+    // 1e21 and above print in exponent form and have no decimals to cut; tiny values do.
+    if (Math.abs(x) >= 1) return x;
+    text = x.toFixed(Math.min(100, places + 6));
+  }
   const dot = text.indexOf(".");
+  if (dot < 0) return x;
   const cut = places > 0 ? text.slice(0, dot + 1 + places) : text.slice(0, dot);
   return Number(cut);
 }
