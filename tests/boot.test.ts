@@ -11,11 +11,12 @@ import { setH5api } from "../src/core/portal";
 
 const MARCH_5 = Date.UTC(2023, 2, 5, 8);
 
-function boot(o: { storage?: Record<string, unknown>; failOn?: (bundle: string, path: string) => boolean } = {}): Headless {
+function boot(o: { storage?: Record<string, unknown>; failOn?: (bundle: string, path: string) => boolean; latency?: number } = {}): Headless {
   const store = new MemoryStorage();
   for (const [k, v] of Object.entries(o.storage ?? {})) store.setItem(ENC_PREFIX + k, JSON.stringify(v));
   const g = createHeadless({ wallStartMs: MARCH_5, storage: store });
   if (o.failOn) g.engine.assets.failOn(o.failOn);
+  if (o.latency) g.engine.assets.setLatency(o.latency);
   bootGame(g.engine);
   g.step();
   return g;
@@ -75,6 +76,13 @@ describe("start-up", () => {
     const g = boot();
     leftLoading(g);
     expect(G_storeGlobals.G_isMobile).toBe(true);
+  });
+
+  it("a drag of the bar to its end does not hold the loading up", () => {
+    const g = boot({ latency: 60 });
+    g.drag("Canvas/loadPb", 300, 0);
+    leftLoading(g);
+    expect(scene(g)).toBe("Game");
   });
 
   it("plays the loading animation a1 once, then a2 in a loop", async () => {

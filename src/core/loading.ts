@@ -364,6 +364,8 @@ export function buildLoadingScene(): Node {
     ],
   });
   canvas.getChildByName("loadAni")!.getComponent(Skeleton)!.skeletonData = loadingRig();
+  // The bar only shows progress: a drag to its end would stop the progress updates for good.
+  canvas.getChildByName("loadPb")!.getComponent(Slider)!.interactable = false;
   const bar = canvas.getChildByName("loadBar")!.getComponent(Sprite)!;
   bar.spriteFrame = barFrame;
   canvas.addComponent(loading);
