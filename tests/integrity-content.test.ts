@@ -196,6 +196,45 @@ describe("text IDs named by the tables", () => {
     }
   });
 
+  it("are Chinese and short enough for the place that shows them", () => {
+    // [list, field, most characters, where it shows]: a portrait phone screen 720 design pixels wide
+    const budgets: [keyof StringTable, string, number, string][] = [
+      ["heroNameStr", "str", 4, "names on cards"],
+      ["heroNameStr", "get", 20, "the lock panel of a roster card"],
+      ["heroNameStr", "msstr", 28, "one attribute line of the detail popup"],
+      ["heroNameStr", "sx", 2, "badge"],
+      ["heroNameStr", "yj", 2, "badge"],
+      ["skillStr", "strName", 8, "the cast banner"],
+      ["skillStr", "strMs", 40, "skill boxes"],
+      ["equipStr", "strName", 6, "item names"],
+      ["equipStr", "strType", 2, "slot caption"],
+      ["equipStr", "strMs", 20, "the lord's name label and the item popup"],
+      ["chIntroStr", "intro", 30, "the title popup"],
+      ["chIntroStr", "jsstr", 20, "the title popup"],
+      ["speekStr", "speekArr", 16, "a speech bubble shown for 1.5 s"],
+      ["guideStr", "strMs", 24, "the guide bubble"],
+      ["guideStr", "gstr", 6, "the finger hint"],
+      ["guideTaskStr", "strMs", 24, "the guide bubble"],
+      ["guideJDstr", "strMs", 24, "the guide bubble"],
+      ["boxGetStr", "strName", 6, "the free-supply title"],
+      ["boxGetStr", "strMs", 24, "the free-supply popup"],
+      ["gkInfoStr", "str", 20, "the chapter card"],
+      ["jdskillStr", "strMs", 48, "the active-skill popup"],
+    ];
+    const chinese = (t: string) => /[\u4e00-\u9fff]/.test(t) && !/[A-Za-z]/.test(t);
+    for (const [list, field, most, where] of budgets) {
+      for (const row of strings[list] as unknown as Record<string, unknown>[]) {
+        const value = row[field];
+        for (const text of (Array.isArray(value) ? value : value === undefined ? [] : [value]) as string[]) {
+          if (text === "") continue;
+          expect(chinese(text), `${list}.${field} ${String(row.ID)}: ${text}`).toBe(true);
+          expect([...text].length, `${list}.${field} ${String(row.ID)} on ${where}: ${text}`).toBeLessThanOrEqual(most);
+        }
+      }
+    }
+    for (const c of level.fpArr) expect(chinese(c.intro) && [...c.intro].length <= 24, `flip card ${c.ID}: ${c.intro}`).toBe(true);
+  });
+
   it("every guide step that shows a bubble has its text at its step's position", () => {
     const bubbles: [keyof StringTable, number[]][] = [
       ["guideStr", [0, 3, 4, 5, 6, ...Array.from({ length: 10 }, (_, i) => 7 + i), 18, 19]],

@@ -14,7 +14,7 @@ import type { ChapterRow, MilestoneAwardRow, SpawnEntry, Wave } from "../../src/
 const ROOT = join(__dirname, "..", "..");
 const chapters = buildChapters();
 const campaign = chapters.slice(1) as ChapterRow[];
-const { level, activeLevel } = buildContent(inputs());
+const { level, activeLevel, string } = buildContent(inputs());
 
 const delays = (w: Wave) => w.map((e) => e[2]);
 const ordinary = (w: Wave) => w.filter((e) => e[0] < 5000);
@@ -243,10 +243,23 @@ describe("texts written from rows", () => {
     [{ type: "attack", value: 5, time: 0 }, "攻击+5%"],
     [{ type: "attack", value: 50, time: 7 }, "攻击+50%，持续7秒"],
     [{ type: "glvxy", value: 0, time: 1, glv: 15 }, "攻击有15%几率眩晕敌人1秒"],
+    [{ type: "glvAttack", value: 200, time: 0, glv: 15, valuetype: "percente" }, "攻击有15%几率额外造成200%的伤害"],
+    [{ type: "glvAttack", value: 200, time: 0, glv: 15, valuetype: "attakPercente" }, "攻击有15%几率造成200%的伤害"],
     [{ type: "skillcd", value: 2, time: 0 }, "技能冷却-2秒"],
     [{ type: "miany", value: 0, time: 5 }, "免疫眩晕、嘲讽和锁链5秒"],
   ])("%j reads %s", (b, text) => {
     expect(buffText(b)).toBe(text);
+  });
+
+  it.each([
+    // 5012 is the base's one-time invincibility, not an immunity
+    [12, /^基地首次受到攻击时无敌\d+秒$/],
+    // both aura buffs of title 16 reach the same units: one holder, two effects
+    [16, /^基地周围\d+范围内的友军[^，]+、[^，]+$/],
+    // title 17's buffs are carried by the generals and the lord, not by the base
+    [17, /^上阵武将和主公[^，基]+$/],
+  ])("title %i's bonus says who gains what", (id, pattern) => {
+    expect(string.chIntroStr.find((t) => t.ID === id)?.intro).toMatch(pattern);
   });
 
   it("an attribute line names what its skill level adds, also when a buff is replaced", () => {
@@ -256,7 +269,7 @@ describe("texts written from rows", () => {
       [3, { type: "shMiany", value: 15 }],
     ]);
     const arr = [[0], [1], [1, 2], [3, 1, 2], [3, 1, 2], [3, 1, 2], [3, 1, 2]];
-    expect(attributeLines(arr, buffs)).toEqual(["攻击+5%", "暴击率+5%", "受到攻击时有15%几率无视伤害并立即反击", "技能效果提升", "技能效果提升", "技能效果提升"]);
+    expect(attributeLines(arr, buffs)).toEqual(["攻击+5%", "暴击率+5%", "受击时有15%几率闪避并反击", "技能效果提升", "技能效果提升", "技能效果提升"]);
   });
 });
 

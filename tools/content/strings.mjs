@@ -23,7 +23,7 @@ const QUALITY_NAMES = ["普通", "优秀", "史诗", "传说", "神话"];
 
 /**
  * One buff as a short text, e.g. "攻击+5%".
- * @param {{type: string, value: number, time?: number | number[], glv?: number, cdistance?: number}} b
+ * @param {{type: string, value: number, valuetype?: string, time?: number | number[], glv?: number, cdistance?: number}} b
  */
 export function buffText(b) {
   const v = b.value;
@@ -47,10 +47,11 @@ export function buffText(b) {
     case "skillhx": return `技能伤害的${v}%转化为生命`;
     case "jsAttack": return `攻击溅射${v}%的伤害${forTime}`;
     case "glvxy": return `攻击有${b.glv}%几率眩晕敌人${t}秒`;
-    case "glvAttack": return `攻击有${b.glv}%几率造成${v}%的伤害`;
+    // "attakPercente" sets the attack to value % of itself; otherwise value % is added on top
+    case "glvAttack": return b.valuetype === "attakPercente" ? `攻击有${b.glv}%几率造成${v}%的伤害` : `攻击有${b.glv}%几率额外造成${v}%的伤害`;
     case "mz": return `攻击有${v}%几率落空${forTime}`;
     case "miany": return `免疫眩晕、嘲讽和锁链${t}秒`;
-    case "shMiany": return `受到攻击时有${v}%几率无视伤害并立即反击`;
+    case "shMiany": return `受击时有${v}%几率闪避并反击`;
     case "ftAttack": return `反弹${v}%受到的伤害`;
     case "hd": return `获得生命${v}%的护盾`;
     case "hx": return `恢复${v}%的生命`;
@@ -157,14 +158,27 @@ function activeLevelText(s, l, buffs) {
   }
 }
 
-/** The bonus a title grants, from its buffs. */
-function titleBonus(/** @type {number[]} */ ids, /** @type {Map<number, any>} */ buffs) {
-  return ids.map((id) => {
+/** The title whose buffs the player's generals and lord carry onto the field (not the base). */
+const UNIT_TITLE = 17;
+/** The title buff that makes the base shrug off its first hit and stay invincible for the buff's time. */
+const INVINCIBLE_BUFF = 5012;
+
+/**
+ * The bonus a title grants, from its buffs: who holds each buff, then what it does; buffs held by
+ * the same units share one holder ("基地周围450范围内的友军攻击+15%、暴击率+15%").
+ * @param {any} t the `TitleRow`
+ * @param {Map<number, any>} buffs
+ */
+function titleBonus(t, buffs) {
+  /** @type {[string, string][]} holder, effect */
+  const parts = [t.buff].flat().map((/** @type {number} */ id) => {
     const b = buffs.get(id);
-    if (!b) return "基地属性提升";
-    const text = buffText(b);
-    return b.cdistance ? `基地周围${b.cdistance}范围内的友军${text}` : `基地${text}`;
-  }).join("，");
+    if (!b) return ["基地", "属性提升"];
+    if (id === INVINCIBLE_BUFF) return ["基地", `首次受到攻击时无敌${Array.isArray(b.time) ? b.time[0] : b.time}秒`];
+    const holder = t.ID === UNIT_TITLE ? "上阵武将和主公" : b.cdistance ? `基地周围${b.cdistance}范围内的友军` : "基地";
+    return [holder, buffText(b)];
+  });
+  return parts.map(([holder, text], i) => (i > 0 && parts[i - 1][0] === holder ? "、" : i > 0 ? "，" + holder : holder) + text).join("");
 }
 
 /** How a title is earned, from its condition. */
@@ -208,7 +222,8 @@ export function buildString(r) {
     const from = [...(sources.get(g.ID) ?? [])];
     return {
       ID: g.name, str, msstr: attributeLines(g.buffArr, buffs),
-      get: from.length ? "获取途径：" + from.join("、") : "敬请期待",
+      // the lock panel of a roster card has room for two sources
+      get: from.length ? "获取途径：" + from.slice(0, 2).join("、") : "敬请期待",
       sx: PROFESSION_TEXT[/** @type {1} */ (g.profession)] ?? "", yj: RANGE_TEXT[/** @type {1} */ (g.attackType)] ?? "",
       intro,
     };
@@ -228,7 +243,7 @@ export function buildString(r) {
   }));
 
   const chIntroStr = r.tabel.chenghaoArr.map((/** @type {any} */ t) => ({
-    ID: t.intro, intro: titleBonus([t.buff].flat(), buffs), jsstr: titleCondition(t),
+    ID: t.intro, intro: titleBonus(t, buffs), jsstr: titleCondition(t),
   }));
 
   /** @type {{ID: number, speekArr: string[]}[]} */
