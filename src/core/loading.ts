@@ -316,6 +316,9 @@ const AGREEMENT =
 const PRIVACY =
   "隐私政策\n\n本游戏不需要账号，不上传任何数据。\n游戏进度与设置仅保存在本机浏览器的本地存储中，\n清除浏览器数据即会清除进度。";
 
+/** The art layer's rig for the loading animation; a plain banner stands in without it. */
+const LOAD_ANI_PATH = "textrue/ui/loadAni";
+
 /** The "Loading" scene: the Canvas with the `loading` component and the nodes it looks up. */
 export function buildLoadingScene(): Node {
   const root = new Node("Loading");
@@ -330,14 +333,16 @@ export function buildLoadingScene(): Node {
         h: 1280,
         shape: { kind: "rect", w: 2000, h: 2400, fill: { type: "linear", angle: 90, stops: [[0, "#1b1420"], [1, "#3b2230"]] } },
       },
-      { name: "title", y: 330, label: { text: "翎魔三国", size: 88, color: "#f2c14e", outline: ["#3a1a10", 4] } },
-      { name: "loadAni", y: -20, w: 200, h: 240, skeleton: { path: "" } },
+      // the painted picture over the plain fill, when the art layer has made it
+      { name: "bgpic", w: 720, h: 1280, sprite: { atlas: "textrue/bg", frame: "loading" } },
+      { name: "title", y: 420, label: { text: "翎魔三国", size: 88, color: "#f2c14e", outline: ["#3a1a10", 4] } },
+      { name: "loadAni", y: 140, w: 200, h: 240, skeleton: { path: LOAD_ANI_PATH } },
       { name: "loadPb", y: -400, w: BAR_W, h: 22, slider: { progress: 0 }, shape: { kind: "roundRect", fill: "#2a2a2a", r: 11 } },
       { name: "loadBar", y: -400, w: BAR_W, h: 22, sprite: { fill: "h", fillRange: 0 } },
       { name: "loadLb", y: -450, label: { text: "0%", size: 30, color: "#ffffff" } },
       {
         name: "xy",
-        y: -130,
+        y: -170,
         w: 620,
         h: 380,
         shape: { kind: "roundRect", fill: "rgba(20,12,16,0.92)", r: 20, stroke: { color: "#f2c14e", width: 3 } },
@@ -363,7 +368,8 @@ export function buildLoadingScene(): Node {
       { name: "btn_taplogin", active: false, y: -300, label: { text: "正在进入游戏…", size: 32, color: "#f2c14e" } },
     ],
   });
-  canvas.getChildByName("loadAni")!.getComponent(Skeleton)!.skeletonData = loadingRig();
+  const ani = canvas.getChildByName("loadAni")!.getComponent(Skeleton)!;
+  ani.skeletonData ??= loadingRig();
   // The bar only shows progress: a drag to its end would stop the progress updates for good.
   canvas.getChildByName("loadPb")!.getComponent(Slider)!.interactable = false;
   const bar = canvas.getChildByName("loadBar")!.getComponent(Sprite)!;
