@@ -44,14 +44,16 @@ export class FrameTimer {
 
   /** Finishes every running entry whose end has come, in the order they were started. */
   advance(): void {
+    if (this.entries.size === 0) return;
     const now = this.frame();
-    const due: Array<() => void> = [];
+    // collected first (callbacks may start or stop sounds); the list is made only when one is due
+    let due: Array<() => void> | null = null;
     for (const [id, e] of this.entries) {
       if (!e.paused && e.end <= now) {
         this.entries.delete(id);
-        due.push(e.done);
+        (due ??= []).push(e.done);
       }
     }
-    for (const fn of due) fn();
+    if (due) for (const fn of due) fn();
   }
 }

@@ -29,6 +29,12 @@ export function dropTargetHandlers(target: object): void {
   for (const et of list) et.targetOff(target);
 }
 
+/** True for a destroyed component (its life-cycle state says so) or a destroyed node (isValid false). */
+function isDestroyed(target: object): boolean {
+  const t = target as { isValid?: unknown; __lc?: { destroyed?: boolean } };
+  return t.__lc ? t.__lc.destroyed === true : t.isValid === false;
+}
+
 /**
  * Synchronous event emitter. Handlers run in registration order; a handler given a target runs
  * with that target as `this`, and is dropped when the target (a component or node) is destroyed.
@@ -102,6 +108,8 @@ export class EventTarget {
   }
 
   private add(type: string, fn: Handler, target: object | undefined, once: boolean): void {
+    // a handler bound to a destroyed component or node would outlive the drop done at its destroy
+    if (target && isDestroyed(target)) return;
     if (!this.listeners) this.listeners = new Map();
     let list = this.listeners.get(type);
     if (!list) this.listeners.set(type, (list = new LiveList<Listener>()));

@@ -191,12 +191,13 @@ export class Mat23 {
   }
   /** The box around a local rectangle mapped through this matrix. */
   mapRect(x: number, y: number, w: number, h: number): Rect {
-    const pts = [x, y, x + w, y, x, y + h, x + w, y + h];
-    for (let i = 0; i < 8; i += 2) {
-      const px = pts[i], py = pts[i + 1];
-      pts[i] = this.a * px + this.c * py + this.tx;
-      pts[i + 1] = this.b * px + this.d * py + this.ty;
-    }
-    return Rect.around(pts);
+    // the corners' mapped extents per axis, without a corner list (projectile box tests run per frame)
+    const ax = this.a * x, aw = this.a * (x + w), cy = this.c * y, ch = this.c * (y + h);
+    const bx = this.b * x, bw = this.b * (x + w), dy = this.d * y, dh = this.d * (y + h);
+    const x0 = Math.min(ax, aw) + Math.min(cy, ch) + this.tx;
+    const x1 = Math.max(ax, aw) + Math.max(cy, ch) + this.tx;
+    const y0 = Math.min(bx, bw) + Math.min(dy, dh) + this.ty;
+    const y1 = Math.max(bx, bw) + Math.max(dy, dh) + this.ty;
+    return new Rect(x0, y0, x1 - x0, y1 - y0);
   }
 }

@@ -16,6 +16,8 @@ import {
 
 const byZ = (a: Node, b: Node): number => a.zIndex - b.zIndex;
 const DEG = Math.PI / 180;
+/** Working matrix of the space conversions (used and released within one call). */
+const scratch = new Mat23();
 
 /**
  * A scene-graph node. Coordinates are y-up; a child's position is relative to its parent's
@@ -504,12 +506,12 @@ export class Node extends EventTarget {
   }
   /** World point → this node's anchor space. */
   convertToNodeSpaceAR(world: XY, out: Vec2 = new Vec2()): Vec2 {
-    const m = this.getWorldMatrix();
+    const m = this.getWorldMatrix(scratch);
     return Mat23.invert(m, m).apply(world, out);
   }
   /** This node's anchor-space point → world. */
   convertToWorldSpaceAR(local: XY, out: Vec2 = new Vec2()): Vec2 {
-    return this.getWorldMatrix().apply(local, out);
+    return this.getWorldMatrix(scratch).apply(local, out);
   }
   /** World point → space with the origin at the bottom-left corner of the node's rectangle. */
   convertToNodeSpace(world: XY): Vec2 {
@@ -531,7 +533,7 @@ export class Node extends EventTarget {
   }
   /** Axis-aligned box of the node's own rectangle in world space. */
   getBoundingBoxToWorld(): Rect {
-    return this.getWorldMatrix().mapRect(-this.ax * this.w, -this.ay * this.h, this.w, this.h);
+    return this.getWorldMatrix(scratch).mapRect(-this.ax * this.w, -this.ay * this.h, this.w, this.h);
   }
 
   // ---- actions ---------------------------------------------------------------------------------

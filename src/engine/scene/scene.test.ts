@@ -108,6 +108,22 @@ describe("destroy", () => {
     expect([g.engine.scheduler.count, g.engine.actions.count(b), g.engine.director.components.updateCount]).toEqual([0, 0, 0]);
   });
 
+  it("timers, actions and handlers set up on a destroyed screen afterwards (a late load answer) are dropped, not kept", () => {
+    const g = withScene((c) => c.addChild(probeTree("screen")));
+    const screen = g.findNode("Canvas/screen");
+    const comp = screen.getComponent(Probe)!;
+    screen.destroy();
+    const fired: string[] = [];
+    comp.scheduleOnce(() => fired.push("timer"), 0);
+    tween(screen).delay(0).call(() => fired.push("action")).start();
+    g.canvas.on("bus", () => fired.push("handler of the dead component"), comp);
+    g.canvas.on("bus", () => fired.push("handler of the dead node"), screen);
+    g.step(2);
+    g.canvas.emit("bus");
+    expect(fired).toEqual([]);
+    expect([g.engine.scheduler.count, g.engine.actions.count(screen), g.canvas.hasListener("bus")]).toEqual([0, 0, false]);
+  });
+
   it("a handler destroying a later listener's owner in the same emit keeps it from running", () => {
     const g = withScene((c) => c.addChild(probeTree("screen")));
     const screen = g.findNode("Canvas/screen");

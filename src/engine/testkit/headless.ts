@@ -1,3 +1,4 @@
+import type { AudioEngine } from "../audio/engine";
 import { Engine } from "../core/engine";
 import type { Log } from "../core/log";
 import { Vec2 } from "../core/math";
@@ -50,6 +51,8 @@ export interface Headless {
   director: Director;
   storage: KeyValueStorage;
   log: Log;
+  /** The engine's sound engine: its `log` records every play, stop, pause, resume, volume and finish. */
+  readonly audio: AudioEngine;
   /** Runs n steps (default 1). */
   step(n?: number): void;
   /** Runs round(s × 60) steps. */
@@ -91,6 +94,9 @@ export function createHeadless(o: HeadlessOptions = {}): Headless {
     director: engine.director,
     storage: engine.storage,
     log: engine.log,
+    get audio() {
+      return engine.audio;
+    },
     step: (n = 1) => engine.step(n),
     runSeconds: (s) => engine.step(Math.round(s * 60)),
     runUntil(pred, maxFrames = 6000) {

@@ -263,6 +263,11 @@ export class ActionManager {
 
   add(node: Node, action: Action, onDone: (() => void) | null = null): ActionRun {
     const run: ActionRun = { node, action, addedFrame: this.frameRef(), onDone, dead: false };
+    // actions die with their node: one started on a destroyed node is dropped at once
+    if (!node.isValid) {
+      run.dead = true;
+      return run;
+    }
     this.runs.push(run);
     let list = this.byNode.get(node);
     if (!list) this.byNode.set(node, (list = []));

@@ -38,6 +38,8 @@ export class Scheduler {
 
   schedule(comp: Component, fn: (dt: number) => void, interval: number, repeat: number, delay: number): void {
     this.unschedule(comp, fn);
+    // a destroyed component's timer could never fire and would stay in the list for good
+    if (comp.__lc.destroyed) return;
     interval = Math.max(0, interval || 0);
     delay = Math.max(0, delay || 0);
     const first = delay > 0 ? delay : interval;

@@ -1,5 +1,5 @@
 import { Component, registerComponent } from "../scene/component";
-import type { Node } from "../scene/node";
+import { Node } from "../scene/node";
 import { registerSpecHandler } from "../scene/prefab";
 
 export type LayoutType = "vertical" | "horizontal" | "grid";
@@ -29,12 +29,15 @@ export class Layout extends Component {
   /** Places the children now. */
   updateLayout(): void {
     const n = this.node;
-    const kids = n.children.filter((c) => c.active);
+    // runs every step: walks the children in place (no filtered copy) and only sets positions
+    const all = Node.kidsOf(n);
     const gap = this.spacing;
     if (this.type === "horizontal") {
-      if (this.resizeContainer) n.width = sum(kids, extentX, gap);
+      if (this.resizeContainer) n.width = sum(all, extentX, gap);
       let x = -n.anchorX * n.width;
-      for (const c of kids) {
+      for (let i = 0; i < all.length; i++) {
+        const c = all[i];
+        if (!c.active) continue;
         const w = extentX(c);
         c.x = x + w * c.anchorX;
         x += w + gap;
@@ -42,16 +45,18 @@ export class Layout extends Component {
       return;
     }
     if (this.type === "vertical") {
-      if (this.resizeContainer) n.height = sum(kids, extentY, gap);
+      if (this.resizeContainer) n.height = sum(all, extentY, gap);
       let y = (1 - n.anchorY) * n.height;
-      for (const c of kids) {
+      for (let i = 0; i < all.length; i++) {
+        const c = all[i];
+        if (!c.active) continue;
         const h = extentY(c);
         c.y = y - h * (1 - c.anchorY);
         y -= h + gap;
       }
       return;
     }
-    this.placeGrid(kids);
+    this.placeGrid(all.filter((c) => c.active));
   }
 
   private placeGrid(kids: Node[]): void {
@@ -96,8 +101,17 @@ function extentX(c: Node): number {
 function extentY(c: Node): number {
   return c.height * Math.abs(c.scaleY);
 }
-function sum(kids: Node[], ext: (c: Node) => number, gap: number): number {
-  return kids.reduce((a, c) => a + ext(c), 0) + gap * Math.max(0, kids.length - 1);
+/** Total extent of the active children, `gap` between neighbours. */
+function sum(kids: readonly Node[], ext: (c: Node) => number, gap: number): number {
+  let total = 0;
+  let count = 0;
+  for (let i = 0; i < kids.length; i++) {
+    const c = kids[i];
+    if (!c.active) continue;
+    total += ext(c);
+    count++;
+  }
+  return total + gap * Math.max(0, count - 1);
 }
 
 registerSpecHandler("layout", (node, spec) => {

@@ -8,6 +8,7 @@ import { BitmapFont, Label, registerBitmapFont } from "./label";
 import { RichText } from "./richtext";
 import { Shape } from "./shape";
 import { Camera } from "./camera";
+import { Layout } from "./layout";
 import "./mask";
 
 const atlas = registerAtlas(new SpriteAtlas("test/ui"));
@@ -112,5 +113,32 @@ describe("clipping and cameras in hit tests", () => {
     g.step();
     expect(g.engine.input.hitTest(360, 640)).toBeNull();
     expect(g.engine.input.hitTest(360 + 500, 640)).toBe(unit);
+  });
+});
+
+describe("layout", () => {
+  it.each([
+    // type, expected positions of a, c (b is hidden), container extent
+    ["vertical", [[0, 25], [0, -25]], 110],
+    ["horizontal", [[-25, 0], [25, 0]], 110],
+  ] as const)("a %s layout places the shown children spacing 10 apart, skips hidden ones and fits the container", (type, pos, extent) => {
+    const g = withScene((c) =>
+      c.addChild(
+        buildNode({
+          name: "col",
+          layout: { type, spacing: 10, resize: true },
+          children: ["a", "b", "c"].map((name) => ({ name, w: type === "vertical" ? 80 : 40, h: type === "vertical" ? 40 : 80, active: name !== "b" })),
+        }),
+      ),
+    );
+    const col = g.findNode("Canvas/col");
+    expect(col.getComponent(Layout)).not.toBeNull();
+    g.step();
+    const [a, c] = [col.find("a")!, col.find("c")!];
+    expect([[a.x, a.y], [c.x, c.y]]).toEqual(pos);
+    expect(type === "vertical" ? col.height : col.width).toBe(extent - 20);
+    col.find("b")!.active = true;
+    g.step();
+    expect(type === "vertical" ? col.height : col.width).toBe(extent + 30);
   });
 });
