@@ -369,6 +369,8 @@ describe("telling rows", () => {
     expect(pick(39)).toEqual(["hx", 7, 10]);
     expect([...pick(7), buff(7).buffESkin]).toEqual(["attack", 50, 7, "t1"]);
     expect(pick(16)).toEqual(["smovespeed", 30, 3]);
+    // skill 23's debuffs name their animation; every other row carries 1
+    expect(skill.buffList.filter((b) => b.effect !== 1).map((b) => [b.ID, b.effect])).toEqual([[23, 1023], [23014, 1023]]);
     const s = (id: number) => {
       const r = skillRow(id);
       return [r.distance, r.cdistance, r.CD, r.result, r.buffid];
@@ -382,6 +384,69 @@ describe("telling rows", () => {
     expect(skillRows.filter((r) => r.ID >= 1 && r.ID <= 49 && r.effect_Type === "dfbuff").map((r) => r.ID)).toEqual([23]);
     const e7 = enemy.enemyArr.find((e) => e.ID === 7);
     expect([e7?.HP, e7?.attack, e7?.intervalTime, e7?.moveSpeed]).toEqual([[1720, 60], [400, 35], 1.875, 2.1]);
+  });
+
+  it("name the unit skills as shipped", () => {
+    const GENERAL_NAMES = [
+      "挥砍", "冲锋", "连射", "绝对防御(被动)", "群嘲", "咆哮", "青龙之力", "魅影", "国色(被动)", "冲阵", "无双", "文武双全",
+      "恢复", "酒神护体", "仁德", "冰霜弹射", "突袭", "雷击", "奸雄", "绝对防御", "不屈(被动)", "骁勇", "诡计", "制衡(被动)",
+      "奇袭", "裸衣", "火攻", "借东风", "软猬甲(被动)", "狂怒", "斩马刀法", "决斗", "双刃斩", "铁索连环", "巨剑", "爆头(被动)",
+      "剑刃乱舞", "瘴气", "苦肉(被动)", "横扫千军", "一箭穿心", "护佑", "妙手回春", "反击风暴", "精准弹射", "流星射击", "藤甲",
+      "巨浪冲击", "大宝剑",
+    ];
+    expect(range(1, 49).map((id) => skillRow(id).name)).toEqual(GENERAL_NAMES);
+    for (const id of [0, ...range(501, 518), 801, 802]) expect(skillRow(id).name, `skill ${id}`).toBe("普攻");
+  });
+
+  it("copy the monster and lord skill rows as given", () => {
+    // [ID, effect_Type, result, target_Type, distance, CD, buffid, hitPZType]
+    const MONSTER: [number, string, number, string, number, number, number[] | 0, number][] = [
+      [1001, "hurt", 1, "all", 200, 0, 0, 0], [1002, "hurt", 1, "all", 200, 0, [1002, 1013], 0],
+      [1003, "buff", 1.5, "enemy", 200, 20, [2], 1], [1004, "buff", 1, "enemy", 2000, 20, [1004], 1],
+      [1006, "hurt", 2, "enemy", 300, 10, 0, 1], [1007, "hurt", 1.1, "enemy", 300, 10, 0, 1],
+      [1008, "dfbuff", 1, "enemy", 200, 10, [1008], 1], [1009, "hurt", 1, "all", 200, 0, 0, 0],
+      [1010, "hurt", 1.8, "all", 200, 10, [2], 1], [1011, "hurt", 1.5, "all", 200, 0, 0, 0],
+      [1012, "hurt", 1, "enemy", 200, 15, [1012], 1], [1013, "hurt", 1, "enemy", 200, 12, [1013], 1],
+      [1014, "buff", 1.5, "enemy", 200, 20, [2], 1], [1015, "hurt", 1, "all", 200, 0, 0, 0],
+      [1016, "hurt", 1, "all", 200, 0, [1016], 0], [1018, "hurt", 1, "all", 200, 0, [1018], 2],
+      [1019, "hurt", 1.2, "enemy", 350, 10, [2], 1], [1020, "hurt", 1, "all", 200, 0, [1020], 0],
+      [1021, "hurt", 1.2, "enemy", 200, 10, 0, 1], [1022, "hurt", 1.5, "all", 200, 0, 0, 0],
+      [1023, "hurt", 1.1, "enemy", 300, 12, 0, 0], [1024, "jxbuff", 1, "all", 300, 18, [1024], 0],
+      [1025, "hurt", 1, "all", 300, 0, [1025], 0], [1026, "hurt", 1.5, "all", 700, 0, 0, 0],
+      [1027, "hurt", 1, "all", 400, 0, [1027], 0], [1028, "buff", 1, "enemy", 2000, 20, [1028], 1],
+      [1029, "hurt", 1, "enemy", 300, 12, 0, 0], [1031, "hurt", 1.8, "enemy", 800, 10, 0, 1],
+      [1032, "zhbuff", 1, "enemy", 800, 15, [1032], 1], [102301, "hurt", 1, "all", 300, 0, 0, 0],
+      [102401, "hurt", 1, "all", 300, 0, 0, 0], [103201, "hurt", 1, "all", 200, 0, [103201], 0],
+      [103202, "hurt", 1.5, "enemy", 800, 20, 0, 1], [103203, "hxbuff", 1, "enemy", 800, 30, [103203], 1],
+    ];
+    const LORD: [number, string, number, string, number, number, number[] | 0, number][] = [
+      [801, "hurt", 1, "all", 350, 0, 0, 0], [802, "hurt", 1, "all", 350, 0, 0, 0],
+      [2001, "hurt", 1, "enemy", 200, 8, [7], 1], [2002, "bdbuff", 3, "enemy", 200, 10, [0, 2002], 1],
+      [2003, "dfbuff", 1, "enemy", 500, 15, [2003], 1], [2004, "dfbuff", 1, "enemy", 500, 15, [2004], 1],
+      [2005, "dfbuff", 1, "enemy", 500, 15, [2005, 200501], 1], [2006, "hurt", 1.6, "enemy", 400, 10, [7], 1],
+      [2007, "hurt", 1.2, "enemy", 200, 10, [2], 1], [2008, "hurt", 1.5, "enemy", 300, 15, [2008], 1],
+      [2009, "hurt", 1.2, "enemy", 200, 10, [2, 2009], 1], [2010, "hurt", 1.5, "enemy", 300, 15, [2010], 1],
+      [2011, "hurt", 1.3, "enemy", 300, 10, [0], 1], [2012, "buff", 1.1, "enemy", 300, 20, [2012, 201201], 1],
+      [2013, "hurt", 1.5, "enemy", 300, 20, [2013], 1],
+    ];
+    for (const want of [...MONSTER, ...LORD]) {
+      const r = skillRow(want[0]);
+      expect([r.ID, r.effect_Type, r.result, r.target_Type, r.distance, r.CD, r.buffid, r.hitPZType]).toEqual(want);
+    }
+    const shots = (ids: number[]) => ids.map((id) => [skillRow(id).bulletID, skillRow(id).bulletSpeed]);
+    expect(shots([1009, 1015, 1016, 1018, 1023, 1025, 1027, 1029, 102301, 102401, 801, 802])).toEqual([
+      ["mzd_009", undefined], ["mzd_015", undefined], ["mzd_016", undefined], ["mzd_018", undefined], ["mzd_023", 12],
+      ["zd_008", undefined], ["zd_009", undefined], ["mzd_015", 12], ["mzd_023", undefined], ["mzd_024", undefined],
+      ["hzd_2003", undefined], ["mzd_023", 15],
+    ]);
+    expect(skillRow(1023).cdistance).toBe(300);
+  });
+
+  it("flash a hit with a hit effect, never with an active skill's cast", () => {
+    // g_effects 1, 4, 5 and 6 are the hit flashes; 2, 3 and 7 to 10 the casts of the active skills
+    const flashes = [1, 4, 5, 6];
+    for (const s of skillRows) expect(flashes, `skill ${s.ID}`).toContain(s.hitEffectID);
+    for (const a of skill.zSkills) expect(flashes, `active skill ${a.ID}`).toContain(a.hitEffectID);
   });
 
   it("lay out the ladder of tiers 1 to 7 as summarised", () => {

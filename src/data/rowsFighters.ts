@@ -379,7 +379,7 @@ export interface BuffRow {
   glv?: number;
   /** skin of the buff mark over the unit */
   buffESkin?: string;
-  /** skill 23's debuff animation, an ID of g_heroEffectRes */
+  /** skill 23's debuff animation, an ID of g_heroEffectRes (1 in the other rows, where nothing reads it) */
   effect?: number;
   /** description in the equipment popup */
   text?: string;

@@ -273,6 +273,8 @@ export function buildBuffs() {
     valuetype: "percente",
     value,
     time,
+    // only skill 23's debuffs name an animation; every other row carries 1, which nothing reads
+    effect: 1,
     ...(["glvAttack", "glvxy"].includes(type) && !("glv" in extra) ? { glv: 100 } : {}),
     ...extra,
   }));
@@ -335,7 +337,7 @@ const GENERAL_SKILLS = {
   23: { name: "诡计", effect: "dfbuff", distance: 420, CD: 15, result: AREA, buffid: [[23], [23], [23], [23], [23014], [23014], [23014]], effectID: 23 },
   24: { name: "制衡(被动)", effect: "bdbuff", distance: 0, CD: 0, result: FLAT, buffid: [[24, 24000], [24, 24000], [24006, 24014], [24006, 24014], [24006, 24014], [24006, 24014], [24006, 24014]] },
   25: { name: "奇袭", distance: 260, CD: 10, result: AREA, buffid: 0 },
-  26: { name: "裸衣(被动)", effect: "bbuff", distance: 0, CD: 0, result: FLAT, buffid: rep([0], 7) },
+  26: { name: "裸衣", effect: "bbuff", distance: 0, CD: 0, result: FLAT, buffid: rep([0], 7) },
   27: { name: "火攻", distance: 500, CD: 16, result: AREA, buffid: [[0], [0], [0, 27], [0, 27], [270010, 27], [270010, 27], [270010, 270014]], effectID: 27 },
   28: { name: "借东风", effect: "wfbuff", distance: 400, CD: 16, result: SINGLE, buffid: [[28, 28006], [28, 28006], [28010, 28106], [28010, 28106], [28014, 28110], [28014, 28110], [28014, 28110]], bulletID: "zd_028" },
   29: { name: "软猬甲(被动)", effect: "fthurt", distance: 0, CD: 0, result: FLAT, buffid: bySteps([[29], [29206], [29210], [29214]]) },
@@ -361,29 +363,31 @@ const GENERAL_SKILLS = {
   49: { name: "大宝剑", distance: 200, CD: 15, result: SINGLE, buffid: [[0], [0], [49], [49], [49, 49020], [49, 49020], [49, 49020]], effectID: 49 },
 };
 
-/** Hit flash of each general skill's hits (g_effects 1..6), by skill ID mod 6. @param {number} id */
-const hitFlash = (id) => (id % 6) + 1;
+/** The hit flashes of g_effects (the other rows of that table are the active skills' casts). */
+export const HIT_FLASHES = [1, 4, 5, 6];
+/** Hit flash of each general skill's hits, by skill ID. @param {number} id */
+const hitFlash = (id) => HIT_FLASHES[id % HIT_FLASHES.length];
 
-/** The generals' normal attacks, one per attack style. */
+/** The generals' normal attacks, one per attack style (the style is for readers; every row is named "普攻"). */
 const NORMAL_ATTACKS = {
-  501: { name: "普攻（劈砍）", hit: 1 },
-  502: { name: "普攻（重击）", hit: 5 },
-  503: { name: "普攻（枪刺）", hit: 6 },
-  504: { name: "普攻（箭矢）", hit: 1, bulletID: "zd_504", bulletSpeed: 14 },
-  505: { name: "普攻（法球）", hit: 4, bSpineID: 10003 },
-  506: { name: "普攻（灵光）", hit: 4, bSpineID: 10001 },
-  507: { name: "普攻（火球）", hit: 4, bulletID: "zd_507" },
-  508: { name: "普攻（雷珠）", hit: 4, bulletID: "zd_508" },
-  509: { name: "普攻（匕首）", hit: 1 },
-  510: { name: "普攻（剑）", hit: 6 },
-  511: { name: "普攻（斧）", hit: 5 },
-  512: { name: "普攻（羽扇）", hit: 4, bulletID: "zd_512" },
-  513: { name: "普攻（拳）", hit: 5 },
-  514: { name: "普攻（大刀）", hit: 6 },
-  515: { name: "普攻（毒镖）", hit: 1, bulletID: "zd_515" },
-  516: { name: "普攻（火铳）", hit: 1, bulletID: "zd_516", bulletSpeed: 16 },
-  517: { name: "普攻（飞轮）", hit: 1, bulletID: "zd_517" },
-  518: { name: "普攻（流星箭）", hit: 1, bulletID: "zd_518", bulletSpeed: 14 },
+  501: { style: "劈砍", hit: 1 },
+  502: { style: "重击", hit: 5 },
+  503: { style: "枪刺", hit: 6 },
+  504: { style: "箭矢", hit: 1, bulletID: "zd_504", bulletSpeed: 14 },
+  505: { style: "法球", hit: 4, bSpineID: 10003 },
+  506: { style: "灵光", hit: 4, bSpineID: 10001 },
+  507: { style: "火球", hit: 4, bulletID: "zd_507" },
+  508: { style: "雷珠", hit: 4, bulletID: "zd_508" },
+  509: { style: "匕首", hit: 1 },
+  510: { style: "剑", hit: 6 },
+  511: { style: "斧", hit: 5 },
+  512: { style: "羽扇", hit: 4, bulletID: "zd_512" },
+  513: { style: "拳", hit: 5 },
+  514: { style: "大刀", hit: 6 },
+  515: { style: "毒镖", hit: 1, bulletID: "zd_515" },
+  516: { style: "火铳", hit: 1, bulletID: "zd_516", bulletSpeed: 16 },
+  517: { style: "飞轮", hit: 1, bulletID: "zd_517" },
+  518: { style: "流星箭", hit: 1, bulletID: "zd_518", bulletSpeed: 14 },
 };
 
 /** Text ID in `skillStr` of every normal attack (bases, generals, monsters' plain attacks). */
@@ -483,8 +487,8 @@ export function buildSkills() {
   }
   rows.push({ ID: HEADINGS.attacks });
   for (const [id, a] of Object.entries(NORMAL_ATTACKS)) {
-    const { hit, name, ...shot } = /** @type {{hit: number, name: string}} */ (a);
-    rows.push({ ID: Number(id), name, string: NORMAL_ATTACK_TEXT, result: 1, target_Type: "all", effect_Type: "hurt", distance: 300, CD: 0, buffid: 0, hitPZType: 0, hitEffectID: hit, ...shot });
+    const { hit, style: _style, ...shot } = /** @type {{hit: number, style: string}} */ (a);
+    rows.push({ ID: Number(id), name: "普攻", string: NORMAL_ATTACK_TEXT, result: 1, target_Type: "all", effect_Type: "hurt", distance: 300, CD: 0, buffid: 0, hitPZType: 0, hitEffectID: hit, ...shot });
   }
   for (const [ID, name, result, effect_Type, distance, buffid, CD, target_Type, extra = {}] of LORD_SKILLS.filter((r) => r[0] < 1000)) {
     rows.push({ ID, name, string: ID, result, target_Type, effect_Type, distance, CD, buffid, hitPZType: 0, hitEffectID: 1, ...extra });
