@@ -16,7 +16,7 @@ import { generalDef, GENERALS } from "./heroes.mjs";
 import { generalStats } from "./balance.mjs";
 
 /**
- * Level-1 stats of a monster by kind; HP, attack, crit and reduction grow by MONSTER_GROWTH of
+ * Level-1 stats of a monster by kind; HP and attack grow by MONSTER_GROWTH of
  * these per level, the interval does not.
  * @type {Record<string, {HP: number, attack: number, interval: number, move: number, crit: number, hurtSub: number, range: number}>}
  */
@@ -96,7 +96,8 @@ function monsterRow(id, skin, k, skill) {
     skinID: skin,
     HP: [k.HP, round2(k.HP * MONSTER_GROWTH)],
     attack: [k.attack, round2(k.attack * MONSTER_GROWTH)],
-    crit: [k.crit, round2(k.crit * MONSTER_GROWTH)],
+    // crit stays flat by kind: grown per level it passes 100 % on the high event stages
+    crit: [k.crit, 0],
     hurtSub: [k.hurtSub, 0],
     intervalTime: [k.interval, 0],
     moveSpeed: k.move,
