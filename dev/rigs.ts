@@ -1,10 +1,11 @@
 // Development gallery of every skeleton puppet: one row per rig, one cell per animation, all
-// looping. Not part of the game. `?only=general|lord|monster|fortress|effect|prefab` narrows it.
+// looping. Not part of the game. `?only=general|lord|monster|fortress|effect|prefab` narrows it;
+// `?vector=1` paints every part on every frame instead of drawing cached pose pictures.
 import { animsForPath, rigKindOf } from "../src/art/animTable";
 import { ALL_SKELETON_PATHS, makeSkeletonData } from "../src/art/skeletons";
 import { Engine } from "../src/engine/core/engine";
 import { Node } from "../src/engine/scene/node";
-import { drawSkeleton, Skeleton } from "../src/engine/skeleton";
+import { PoseCache, setPoseCache, Skeleton } from "../src/engine/skeleton";
 
 Engine.create({ backend: "headless" });
 
@@ -26,7 +27,11 @@ interface Section {
   canvas: HTMLCanvasElement;
 }
 
-const only = new URLSearchParams(location.search).get("only");
+const query = new URLSearchParams(location.search);
+const only = query.get("only");
+// Every animation of every rig on one page is far more pictures than a battle holds, so the
+// gallery keeps a roomier cache (about 200 MB) and draws only the rows in view.
+setPoseCache(query.get("vector") === "1" ? null : new PoseCache({ maxPixels: 48 * 1024 * 1024 }));
 const sections = new Map<string, Section>();
 
 function sectionFor(kind: string): Section {
@@ -104,19 +109,20 @@ function frame(now: number): void {
   const dpr = window.devicePixelRatio || 1;
   for (const sec of sections.values()) {
     const ctx = sec.canvas.getContext("2d")!;
+    const top = sec.canvas.getBoundingClientRect().top;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, sec.canvas.width, sec.canvas.height);
     sec.rows.forEach((row, r) =>
       row.forEach((c, i) => {
+        c.sk.update(dt);
         const x = i * CELL_W;
         const y = r * CELL_H;
+        if (top + y + CELL_H < 0 || top + y > window.innerHeight) return;
         ctx.fillStyle = (r + i) % 2 ? "#8fb39a" : "#9cc0a7";
         ctx.fillRect(x, y, CELL_W, CELL_H);
-        c.sk.update(dt);
         ctx.save();
         ctx.translate(x + CELL_W / 2, y + c.base);
         ctx.scale(c.scale, c.scale);
-        drawSkeleton(ctx, c.sk);
+        c.sk.draw(ctx);
         ctx.restore();
         ctx.fillStyle = "#1b1e24";
         ctx.font = "10px sans-serif";

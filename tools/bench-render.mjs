@@ -1,9 +1,10 @@
 // Render benchmark: draws a busy battle frame (a hundred units with HP bars and numbers) in the
 // system Chromium and prints the cost of a frame at 720 x 1280. Usage:
-//   node tools/bench-render.mjs [--units 100] [--frames 300] [--dpr 1] [--body vector|sprite|none]
+//   node tools/bench-render.mjs [--units 100] [--frames 300] [--dpr 1] [--body vector|sprite|rig|none]
 //                               [--spread field|screen] [--check 8]
 // body "vector": each unit a puppet of seven outlined vector parts, arms swinging (as the skeleton
-// rigs draw); "sprite": one picture per unit. spread "field": units over the 2000 px field under
+// rigs draw); "sprite": one picture per unit; "rig": the game's own skeleton puppets (generals and
+// monsters running and attacking, the enemy side mirrored). spread "field": units over the 2000 px field under
 // the panning camera (what a battle looks like); "screen": all of them inside the view.
 // With --check N it exits non-zero when the mean frame takes N ms or more.
 import { chromium } from "playwright-core";
@@ -44,7 +45,8 @@ try {
   if (errors.length) throw new Error(errors.join("\n"));
   const r = await page.evaluate(() => window.__benchResult);
   console.log(`render: ${r.units} units (${r.body} bodies, ${r.spread}), ${r.nodes} nodes, ${r.draws} draws, ${r.culled} culled, canvas ${r.canvas}: ` +
-    `mean ${r.meanMs} ms, p50 ${r.p50Ms} ms, p95 ${r.p95Ms} ms, max ${r.maxMs} ms per frame`);
+    `mean ${r.meanMs} ms, p50 ${r.p50Ms} ms, p95 ${r.p95Ms} ms, max ${r.maxMs} ms per frame` +
+    (r.poseHits + r.poseMisses > 0 ? `; pose pictures: ${r.poseHits} drawn from cache, ${r.poseMisses} painted, ${r.posePictures} held` : ""));
   if (check > 0 && r.meanMs >= check) {
     console.error(`render: mean frame ${r.meanMs} ms is over the ${check} ms budget`);
     process.exitCode = 1;

@@ -1,7 +1,8 @@
 /**
  * A busy battle frame for the render benchmark (dev/bench-render.html): a 2000 px field under a
- * camera, a hundred units (six painted body parts each, moving every frame), each with an HP bar
- * and a floating number, plus a HUD with cool-down cards and labels.
+ * camera, a hundred units (six painted body parts each, moving every frame; or one picture each;
+ * or the game's own skeleton puppets), each with an HP bar and a floating number, plus a HUD with
+ * cool-down cards and labels.
  */
 import { Engine } from "../../src/engine/core/engine";
 import { Node } from "../../src/engine/scene/node";
@@ -10,7 +11,16 @@ import { Sprite, SpriteAtlas } from "../../src/engine/ui/sprite";
 import { Label } from "../../src/engine/ui/label";
 import { Camera } from "../../src/engine/ui/camera";
 import { addShape } from "../../src/engine/ui/shape";
+import { poseCache, Skeleton } from "../../src/engine/skeleton";
+import { generalPath, monsterPath } from "../../src/art/animTable";
+import { makeSkeletonData } from "../../src/art/skeletons";
 import { numberFont } from "./demo";
+
+/** The real puppets of the "rig" body: eight generals of different weapons and eight monsters. */
+const RIG_PATHS = [
+  ...[1, 3, 7, 11, 14, 15, 26, 35].map(generalPath),
+  ...[2001, 2004, 2008, 2012, 2016, 2020, 2024, 2030].map(monsterPath),
+];
 
 function atlas(): SpriteAtlas {
   const a = new SpriteAtlas("bench");
@@ -109,8 +119,12 @@ export interface BenchScene {
 
 export interface BenchOptions {
   units?: number;
-  /** "vector": puppets of seven outlined parts, arms swinging (as skeleton rigs draw); "sprite": one picture per unit; "none". */
-  body?: "vector" | "sprite" | "none";
+  /**
+   * "vector": puppets of seven outlined parts, arms swinging (as skeleton rigs draw); "sprite": one
+   * picture per unit; "rig": the game's skeleton puppets (generals and monsters running and
+   * attacking, each out of step with the others); "none".
+   */
+  body?: "vector" | "sprite" | "rig" | "none";
   /** "field": units spread over the 2000 px field, the camera panning over it; "screen": all inside the view. */
   spread?: "field" | "screen";
   /** Leave parts out to see what they cost: any of "bg", "hp", "nums", "names", "hud". */
@@ -128,6 +142,7 @@ export function buildBench(o: BenchOptions = {}): BenchScene {
   const parts: Node[] = [];
   const hps: Sprite[] = [];
   const nums: Label[] = [];
+  const rigs: Skeleton[] = [];
   e.director.registerScene("Bench", () => {
     const root = new Node("Bench");
     const canvas = new Node("Canvas");
@@ -162,6 +177,15 @@ export function buildBench(o: BenchOptions = {}): BenchScene {
         part(bodyNode, "head", 30, 30, "#f0c9a0", 0, 34);
         parts.push(arm, w);
       } else if (bodyKind === "sprite") sprite(bodyNode, "picture", a, "unit", 0, 0);
+      else if (bodyKind === "rig") {
+        // Both sides field generals and monsters; the enemy side (odd units) faces left.
+        const sk = bodyNode.addComponent(Skeleton);
+        sk.skeletonData = makeSkeletonData(RIG_PATHS[(i * 5) % RIG_PATHS.length]);
+        sk.setAnimation(0, (i >> 1) % 2 ? "attack" : "run", true);
+        sk.update((i * 0.137) % 1);
+        bodyNode.y = -45;
+        rigs.push(sk);
+      }
       if (!skip.has("hp")) {
         const hp = sprite(u, "hpbg", a, "hpbg", 0, 62);
         const bar = sprite(hp.node, "hppro", a, "hp");
@@ -219,6 +243,7 @@ export function buildBench(o: BenchOptions = {}): BenchScene {
   return {
     engine: e,
     animate(f: number) {
+      for (let i = 0; i < rigs.length; i++) rigs[i].update(1 / 60);
       for (let i = 0; i < parts.length; i++) parts[i].angle = Math.sin((f + i) / 6) * 30;
       for (let i = 0; i < hps.length; i++) hps[i].fillRange = 0.2 + 0.8 * (((f + i * 7) % 120) / 120);
       // A new number over each unit twice a second, as floating damage numbers come.
@@ -235,7 +260,10 @@ export function runBench(canvas: HTMLCanvasElement, frames = 300, o: BenchOption
   const backend = new CanvasBackend(b.engine, canvas);
   const ctx = backend.renderer.ctx;
   const times: number[] = [];
+  const pc = poseCache();
+  let hits0 = 0, misses0 = 0;
   for (let f = 0; f < frames + 30; f++) {
+    if (f === 30 && pc) [hits0, misses0] = [pc.hits, pc.misses];
     b.animate(f);
     const t0 = performance.now();
     backend.renderNow();
@@ -258,5 +286,9 @@ export function runBench(canvas: HTMLCanvasElement, frames = 300, o: BenchOption
     nodes: backend.renderer.stats.nodes,
     draws: backend.renderer.stats.draws,
     culled: backend.renderer.stats.culled,
+    /** Skeleton draws over the timed frames answered from the pose picture cache, and pictures painted. */
+    poseHits: pc ? pc.hits - hits0 : 0,
+    poseMisses: pc ? pc.misses - misses0 : 0,
+    posePictures: pc ? pc.size : 0,
   };
 }

@@ -7,7 +7,7 @@
  * Rotated or skewed nodes draw as usual.
  */
 import { Mat23 } from "../core/math";
-import type { Surface } from "./surface";
+import type { Ctx2D, Surface } from "./surface";
 
 /** Device matrix (node anchor space, y up -> canvas pixels) of the node being drawn; set by the renderer. */
 export const drawMatrix = new Mat23();
@@ -31,16 +31,40 @@ export function blit(
   dh: number,
 ): void {
   const m = drawMatrix;
-  if (m.b !== 0 || m.c !== 0) {
+  blitUnder(ctx, m.a, m.b, -m.c, -m.d, m.tx, m.ty, img, sx, sy, sw, sh, dx, dy, dw, dh);
+}
+
+/**
+ * blit for a context whose current transform (a, b, c, d, e, f: the canvas form, as
+ * `getTransform` reports it) is given, for drawers that are not called by the renderer. The
+ * context is left with that transform.
+ */
+export function blitUnder(
+  ctx: Ctx2D,
+  a: number,
+  b: number,
+  c: number,
+  d: number,
+  e: number,
+  f: number,
+  img: Surface,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  dx: number,
+  dy: number,
+  dw: number,
+  dh: number,
+): void {
+  if (b !== 0 || c !== 0) {
     ctx.drawImage(img, sx, sy, sw, sh, dx, dy, dw, dh);
     return;
   }
-  const A = m.a;
-  const D = -m.d;
-  const x0 = Math.round(A * dx + m.tx);
-  const x1 = Math.round(A * (dx + dw) + m.tx);
-  const y0 = Math.round(D * dy + m.ty);
-  const y1 = Math.round(D * (dy + dh) + m.ty);
+  const x0 = Math.round(a * dx + e);
+  const x1 = Math.round(a * (dx + dw) + e);
+  const y0 = Math.round(d * dy + f);
+  const y1 = Math.round(d * (dy + dh) + f);
   const W = x1 - x0;
   const H = y1 - y0;
   if (W === 0 || H === 0) return;
@@ -53,7 +77,7 @@ export function blit(
     ctx.drawImage(img, sx, sy, sw, sh, 0, 0, aw, ah);
     ctx.imageSmoothingEnabled = true;
   } else ctx.drawImage(img, sx, sy, sw, sh, 0, 0, aw, ah);
-  ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+  ctx.setTransform(a, b, c, d, e, f);
 }
 
 /** Whole-picture form of blit. */

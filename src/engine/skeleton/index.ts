@@ -3,3 +3,4 @@ export * from "./state";
 export * from "./builder";
 export * from "./pose";
 export * from "./skeleton";
+export * from "./picture-cache";

@@ -204,24 +204,36 @@ class SlotTint implements Tint {
  * Draws the skeleton's slots in draw order, each attachment's painter under its bone transform.
  * Colours are slot colour x the skeleton's colour x `nodeTint` (the node's colour, when the
  * renderer passes it); alpha multiplies the context's global alpha.
+ *
+ * This is the vector path: every part is painted on every call. The player component normally
+ * draws through the pose picture cache (./picture-cache) instead, which paints the same parts
+ * into a cached picture.
  */
 export function drawSkeleton(ctx: Ctx2D, skeleton: SkeletonDrawable, nodeTint?: RGB | null): void {
   const input = skeleton.poseInput();
   if (!input) return;
-  const pose = computePose(input);
   const k = skeleton.color;
   const nr = nodeTint ? nodeTint.r / 255 : 1;
   const ng = nodeTint ? nodeTint.g / 255 : 1;
   const nb = nodeTint ? nodeTint.b / 255 : 1;
+  paintPose(ctx, computePose(input), k.r * nr, k.g * ng, k.b * nb, k.a / 255);
+}
+
+/**
+ * Paints a pose's items into the context's current space (the skeleton node's drawing space):
+ * colours are slot colour x (r, g, b) (0-255 each), alpha is slot alpha x `alpha` x the context's
+ * global alpha.
+ */
+export function paintPose(ctx: Ctx2D, pose: Pose, r: number, g: number, b: number, alpha: number): void {
   const baseAlpha = ctx.globalAlpha;
   const tint = new SlotTint();
   for (const it of pose.items) {
     const paint = it.attachment.paint;
-    const a = it.a * (k.a / 255);
+    const a = it.a * alpha;
     if (!paint || a <= 0) continue;
-    tint.r = (it.r * k.r * nr) / 255;
-    tint.g = (it.g * k.g * ng) / 255;
-    tint.b = (it.b * k.b * nb) / 255;
+    tint.r = (it.r * r) / 255;
+    tint.g = (it.g * g) / 255;
+    tint.b = (it.b * b) / 255;
     tint.a = a;
     const m = it.m;
     ctx.save();
@@ -233,5 +245,33 @@ export function drawSkeleton(ctx: Ctx2D, skeleton: SkeletonDrawable, nodeTint?: 
     } finally {
       ctx.restore();
     }
+  }
+}
+
+/**
+ * Grows `box` (minX, minY, maxX, maxY in the y-down drawing space) by the pose's painted parts:
+ * each part's extent (x0, y0, x1, y1 in the painter's own space: centred, y down; x0 > x1 for a
+ * part that paints nothing) under its transform.
+ */
+export function growPoseBounds(pose: Pose, box: number[], extent: (att: Attachment) => readonly number[]): void {
+  for (const it of pose.items) {
+    const att = it.attachment;
+    if (!att.paint || it.a <= 0) continue;
+    const e = extent(att);
+    if (e[0] > e[2]) continue;
+    const hx = (e[2] - e[0]) / 2;
+    const hy = (e[3] - e[1]) / 2;
+    const px = (e[0] + e[2]) / 2;
+    const py = (e[1] + e[3]) / 2;
+    // The painter's space maps to drawing space by (a, -b, -c, d, tx, -ty) (see paintPose).
+    const m = it.m;
+    const cx = m.a * px - m.c * py + m.tx;
+    const cy = -m.b * px + m.d * py - m.ty;
+    const ex = Math.abs(m.a) * hx + Math.abs(m.c) * hy;
+    const ey = Math.abs(m.b) * hx + Math.abs(m.d) * hy;
+    if (cx - ex < box[0]) box[0] = cx - ex;
+    if (cy - ey < box[1]) box[1] = cy - ey;
+    if (cx + ex > box[2]) box[2] = cx + ex;
+    if (cy + ey > box[3]) box[3] = cy + ey;
   }
 }

@@ -12,6 +12,7 @@ import type { Ctx2D } from "../render/surface";
 import { Component, registerComponent } from "../scene/component";
 import { registerSpecHandler } from "../scene/prefab";
 import type { Attachment, SkeletonData, Skin, SlotData } from "./data";
+import { lookKey, poseCache, SlotLook, type CachedDrawable } from "./picture-cache";
 import { drawSkeleton, type PoseInput, type SkeletonDrawable } from "./pose";
 import { AnimationState, type EntryListener, type EventListener, type TrackEntry } from "./state";
 
@@ -39,7 +40,7 @@ export class Slot {
   }
 }
 
-export class Skeleton extends Component implements SkeletonDrawable {
+export class Skeleton extends Component implements SkeletonDrawable, CachedDrawable {
   /** Playback speed multiplier (negative counts as 0). */
   timeScale = 1;
   /** Loop flag used when an animation is started through the `animation` property. */
@@ -49,6 +50,9 @@ export class Skeleton extends Component implements SkeletonDrawable {
   private slotList: Slot[] = [];
   private tint = new Color();
   private readonly state = new AnimationState();
+  private readonly look = new SlotLook();
+  private lookText = "";
+  private lookOf: { data: SkeletonData | null; skin: Skin | null; slots: number } = { data: null, skin: null, slots: -1 };
 
   get skeletonData(): SkeletonData | null {
     return this.data;
@@ -198,10 +202,35 @@ export class Skeleton extends Component implements SkeletonDrawable {
     this.state.clear();
   }
 
-  /** Called by the canvas renderer in the node's drawing space (see ./pose). */
-  /** The renderer's drawing hook: the node's colour tints the whole skeleton. */
+  /**
+   * The renderer's drawing hook, in the node's drawing space (see ./pose): the node's colour tints
+   * the whole skeleton. Draws through the pose picture cache unless it is turned off.
+   */
   draw(ctx: Ctx2D, node?: { color?: RGB | null }): void {
-    drawSkeleton(ctx, this, node?.color ?? null);
+    const cache = poseCache();
+    if (cache) cache.draw(ctx, this, node?.color ?? null);
+    else drawSkeleton(ctx, this, node?.color ?? null);
+  }
+
+  /** The renderer's culling hook: the box the current animation can cover. */
+  drawBounds(_node: unknown, out: number[]): boolean {
+    const cache = poseCache();
+    return cache !== null && cache.bounds(this, out);
+  }
+
+  /** Names the rig, skin and what the slots show, for the pose picture cache. */
+  poseLookKey(): string {
+    const data = this.data;
+    if (!data) return "";
+    const slots = this.look.of(this.slotList);
+    const last = this.lookOf;
+    if (last.data !== data || last.skin !== this.skin || last.slots !== slots) {
+      last.data = data;
+      last.skin = this.skin;
+      last.slots = slots;
+      this.lookText = lookKey(data, this.skin?.name ?? null, slots);
+    }
+    return this.lookText;
   }
 
   poseInput(): PoseInput | null {
