@@ -111,6 +111,8 @@ function frame(now: number): void {
     const ctx = sec.canvas.getContext("2d")!;
     const top = sec.canvas.getBoundingClientRect().top;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    // Effects reach past their cells; clear the whole sheet so nothing leaves trails.
+    ctx.clearRect(0, 0, COLS * CELL_W, sec.rows.length * CELL_H);
     sec.rows.forEach((row, r) =>
       row.forEach((c, i) => {
         c.sk.update(dt);

@@ -225,6 +225,43 @@ function stubContext(): Ctx2D {
   }) as unknown as Ctx2D;
 }
 
+describe("ground looks", () => {
+  it("zones, auras and rings under units lie flat at the feet, casts keep their round shock ring", () => {
+    /** Height over width of the posed "ring" slot, and its centre's height above the origin. */
+    const ring = (path: string, anim: string) => {
+      const sk = new Node("n").addComponent(Skeleton);
+      sk.skeletonData = data(path);
+      sk.setAnimation(0, anim, true);
+      sk.update(0.05);
+      const d = data(path);
+      const it = computePose(sk.poseInput()!).items.find((x) => d.slots[x.slot].name === "ring")!;
+      return { squash: Math.hypot(it.m.c, it.m.d) / Math.hypot(it.m.a, it.m.b), y: it.m.ty };
+    };
+    const flat: Array<[string, string]> = [
+      ...["skill_029", "skill_040", "qunliao", "skill_049"].map((f): [string, string] => ["textrue/bullet/" + f, "loop"]),
+      [PREFAB_SKELETONS.gq, "loop"],
+      [PREFAB_SKELETONS.towerbuff, "loop"],
+      [PREFAB_SKELETONS.chbuff, "loop"],
+    ];
+    for (const [p, a] of flat) {
+      const r = ring(p, a);
+      expect(r.squash, p).toBeLessThan(0.5);
+      expect(Math.abs(r.y), p).toBeLessThan(1);
+    }
+    expect(ring("textrue/skilleffect/skill2", "animation").squash).toBeCloseTo(1, 5);
+  });
+});
+
+describe("buff marks", () => {
+  it("point up for the buffs and down for the debuffs of the skins the buff rows name", () => {
+    // t1 attack and crit up, t3 attack speed up; t2 attack, attack speed or hit chance down, t4 slowed
+    const d = data(PREFAB_SKELETONS.buff);
+    const icon = d.findSlotIndex("icon");
+    const turn = (skin: string) => d.findSkin(skin)!.getAttachment(icon, "icon")!.rotation;
+    expect([["t1", turn("t1")], ["t2", turn("t2")], ["t3", turn("t3")], ["t4", turn("t4")]]).toEqual([["t1", 0], ["t2", 180], ["t3", 0], ["t4", 180]]);
+  });
+});
+
 describe("drawing", () => {
   it("poses and paints every animation of every skeleton without a fault", () => {
     const ctx = stubContext();

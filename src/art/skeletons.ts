@@ -5,7 +5,7 @@
  */
 import type { SkeletonData } from "../engine/skeleton";
 import { ALL_SKELETON_PATHS, EFFECT_ANIMS, PREFAB_ANIMS, PREFAB_SKINS, rigKindOf, type PrefabSkeleton } from "./animTable";
-import { makeFx, type FxLook } from "./rigs/effects";
+import { makeFx, type FxLook, type FxSkinLooks } from "./rigs/effects";
 import { makeFortress } from "./rigs/fortress";
 import { makeGeneral } from "./rigs/generals";
 import { makeLord } from "./rigs/lord";
@@ -38,11 +38,11 @@ const EFFECT_LOOKS: Readonly<Record<string, FxLook>> = {
   "textrue/bullet/bullet_014": F("#cc5de8", "#f3d9fa", "orb", "spark", 24),
   "textrue/skilleffect/eff_pijiuping": F("#f59f00", "#fff3bf", "none", "bubble", 40),
   "textrue/skilleffect/skill_024": F("#9c36b5", "#e599f7", "skull", "bubble", 46),
-  "textrue/bullet/skill_029": F("#ff6b3d", "#ffd43b", "none", "flame", 90, { ground: true }),
-  "textrue/bullet/skill_040": F("#82c91e", "#d8f5a2", "none", "bubble", 90, { ground: true }),
-  "textrue/bullet/qunliao": F("#51cf66", "#ebfbee", "none", "plus", 90, { ground: true }),
+  "textrue/bullet/skill_029": F("#ff6b3d", "#ffd43b", "none", "flame", 90, { ground: true, flat: true }),
+  "textrue/bullet/skill_040": F("#82c91e", "#d8f5a2", "none", "bubble", 90, { ground: true, flat: true }),
+  "textrue/bullet/qunliao": F("#51cf66", "#ebfbee", "none", "plus", 90, { ground: true, flat: true }),
   "textrue/bullet/skill_046": F("#ffa94d", "#fff3bf", "meteor", "flame", 70, { ground: true, lift: 20 }),
-  "textrue/bullet/skill_049": F("#fcc419", "#fff3bf", "sword", "spark", 100, { ground: true, lift: 40 }),
+  "textrue/bullet/skill_049": F("#fcc419", "#fff3bf", "sword", "spark", 100, { ground: true, flat: true, lift: 40 }),
   "textrue/effect/buff_024": F("#9c36b5", "#e599f7", "arrowUp", "bubble", 26, { lift: 10 }),
   "textrue/effect/buff_jiaoxie": F("#ff6b6b", "#ffffff", "brokenSword", "none", 26),
   "textrue/effect/buff_beichaofeng": F("#ff6b6b", "#ffd43b", "anger", "none", 24),
@@ -64,10 +64,10 @@ const PREFAB_LOOKS: Readonly<Record<PrefabSkeleton, FxLook>> = {
   zqspine: F("#ffd43b", "#ff6b6b", "banner", "star", 90),
   winspine: F("#ffd43b", "#ffffff", "banner", "star", 100),
   losespine: F("#868e96", "#ced4da", "banner", "none", 100),
-  gq: F("#f03e3e", "#ffa8a8", "none", "spark", 80, { ground: true }),
+  gq: F("#f03e3e", "#ffa8a8", "none", "spark", 80, { ground: true, flat: true }),
   buff: F("#ff922b", "#ffffff", "arrowUp", "none", 16),
-  towerbuff: F("#ffd43b", "#fff3bf", "none", "spark", 60, { ground: true }),
-  chbuff: F("#ffd43b", "#fff3bf", "none", "spark", 130, { ground: true }),
+  towerbuff: F("#ffd43b", "#fff3bf", "none", "spark", 60, { ground: true, flat: true }),
+  chbuff: F("#ffd43b", "#fff3bf", "none", "spark", 130, { ground: true, flat: true }),
   chspine: F("#ffd43b", "#ffffff", "crest", "spark", 36),
   chtitle: F("#ffd43b", "#ffffff", "crest", "star", 80),
   awardBanner: F("#ff922b", "#ffd43b", "banner", "star", 110),
@@ -86,6 +86,20 @@ const PREFAB_LOOKS: Readonly<Record<PrefabSkeleton, FxLook>> = {
   bubble: F("#ffffff", "#ffffff", "bubble", "none", 50),
 };
 
+/**
+ * Skins whose meaning the colour wheel alone would hide: the buff mark over a unit points up for
+ * the buffs ("t1" attack and crit up, "t3" attack speed up) and down for the debuffs ("t2" attack
+ * or attack speed down, "t4" slowed), so a weakened unit never shows the arrows of a strengthened one.
+ */
+const PREFAB_SKIN_LOOKS: Partial<Record<PrefabSkeleton, FxSkinLooks>> = {
+  buff: {
+    t1: { color: "#ff6b3d", accent: "#ffd43b", icon: "arrowUp" },
+    t2: { color: "#9c36b5", accent: "#e599f7", icon: "arrowDown" },
+    t3: { color: "#fcc419", accent: "#ffffff", icon: "arrowUp" },
+    t4: { color: "#4dabf7", accent: "#e7f5ff", icon: "arrowDown" },
+  },
+};
+
 function build(path: string): SkeletonData | null {
   const k = rigKindOf(path);
   if (!k) return null;
@@ -101,7 +115,7 @@ function build(path: string): SkeletonData | null {
     case "effect":
       return makeFx(path, EFFECT_LOOKS[path], EFFECT_ANIMS[path]);
     case "prefab":
-      return makeFx(path, PREFAB_LOOKS[k.key], PREFAB_ANIMS[k.key], PREFAB_SKINS[k.key] ?? []);
+      return makeFx(path, PREFAB_LOOKS[k.key], PREFAB_ANIMS[k.key], PREFAB_SKINS[k.key] ?? [], PREFAB_SKIN_LOOKS[k.key]);
   }
 }
 

@@ -1,3 +1,4 @@
+import { clipNameOf } from "../core/resPaths";
 import { AudioClip, midiOf, type Envelope, type FilterSpec, type Instrument, type SynthRecipe, type Tone, type Voice, type Wave } from "../engine/audio";
 
 /**
@@ -416,9 +417,7 @@ export const SOUND_RECIPES: Readonly<Record<string, SynthRecipe>> = RECIPES;
 export const SOUND_NAMES: readonly string[] = Object.keys(RECIPES);
 
 /** The clip name of a sound path: the text after the last "/", or the whole path. */
-export function soundClipName(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1);
-}
+export const soundClipName = clipNameOf;
 
 /** The clip of a sound path ("sound/click") or clip name ("click"); unknown names throw. */
 export function makeAudioClip(path: string): AudioClip {

@@ -12,7 +12,7 @@ import { INK, alpha, fillSoft, glow, hsl, oval, rbox, shade, shape, star } from 
 
 export type Particle = "star" | "spark" | "bubble" | "crystal" | "plus" | "coin" | "feather" | "leaf" | "flame" | "none";
 export type Icon =
-  | "none" | "shield" | "sword" | "brokenSword" | "chain" | "anger" | "skull" | "arrowUp" | "dome" | "ice" | "bottle"
+  | "none" | "shield" | "sword" | "brokenSword" | "chain" | "anger" | "skull" | "arrowUp" | "arrowDown" | "dome" | "ice" | "bottle"
   | "miss" | "swirl" | "pillar" | "meteor" | "coins" | "banner" | "box" | "pack" | "finger" | "dot" | "bubble" | "stars"
   | "orb" | "arrow" | "shard" | "crest" | "feather" | "crossed" | "fist";
 
@@ -27,6 +27,12 @@ export interface FxLook {
   ground?: boolean;
   /** Height of the icon above the rig's origin. */
   lift?: number;
+  /**
+   * Lies on the ground (zones, auras, rings under a unit): the ring, the glow and the orbit of
+   * the particles are flattened into the ground plane at the feet, so the units standing in
+   * the area stay visible; only the icon keeps its height.
+   */
+  flat?: boolean;
 }
 
 const ringPart = (r: number, c: string): Region =>
@@ -130,6 +136,8 @@ function iconPart(icon: Icon, c: string, a: string, s: number): Region | null {
       return group([oval(s * 0.8, s * 0.7, "#f1f3f5"), { ...rbox(s * 0.4, s * 0.25, 4, "#f1f3f5"), y: -s * 0.3 }, { ...oval(s * 0.2, s * 0.22, c, { ink: null }), x: -s * 0.16 }, { ...oval(s * 0.2, s * 0.22, c, { ink: null }), x: s * 0.16 }]);
     case "arrowUp":
       return group([0, 1].map((i) => ({ ...shape(s * 0.7, s * 0.6, [0, -0.3, 0.35, 0.05, 0.14, 0.05, 0.14, 0.3, -0.14, 0.3, -0.14, 0.05, -0.35, 0.05].map((v) => v * s), i ? a : c), x: (i ? 0.3 : -0.25) * s, y: (i ? -0.1 : 0.1) * s })));
+    case "arrowDown":
+      return { ...iconPart("arrowUp", c, a, s)!, rot: 180 };
     case "dome":
       return painted(s * 2, s * 2, (ctx, t) => {
         const g = ctx.createRadialGradient(-s * 0.3, -s * 0.3, s * 0.1, 0, 0, s);
@@ -235,27 +243,33 @@ export interface FxSkin {
   name: string;
   color: string;
   accent: string;
+  icon?: Icon;
 }
 
-/** The skins of a decoration: "t1".."tn" around the colour wheel, "hong" red. */
-export function fxSkins(names: readonly string[], look: FxLook): FxSkin[] {
+/** A skin's own colours or icon, where the default colour wheel would mislead. */
+export type FxSkinLooks = Readonly<Record<string, Partial<Omit<FxSkin, "name">>>>;
+
+/** The skins of a decoration: "t1".."tn" around the colour wheel, "hong" red, unless given. */
+export function fxSkins(names: readonly string[], look: FxLook, given: FxSkinLooks = {}): FxSkin[] {
   return names.map((n, i) => {
-    if (n === "hong") return { name: n, color: "#f03e3e", accent: "#ffd43b" };
+    if (n === "hong") return { name: n, color: "#f03e3e", accent: "#ffd43b", ...given[n] };
     const hue = (i * 360) / Math.max(1, names.length) + 10;
-    return { name: n, color: hsl(hue, 0.75, 0.55), accent: i % 2 ? "#ffffff" : look.accent };
+    return { name: n, color: hsl(hue, 0.75, 0.55), accent: i % 2 ? "#ffffff" : look.accent, ...given[n] };
   });
 }
 
 const N_PARTICLES = 6;
+/** Vertical squash of looks that lie on the ground, as the ground ellipse is drawn. */
+const FLAT_Y = 0.38;
 
-function fxRegions(look: FxLook, color: string, accent: string): Record<string, Region> {
+function fxRegions(look: FxLook, color: string, accent: string, iconName: Icon = look.icon): Record<string, Region> {
   const s = look.size;
   const out: Record<string, Region> = {
     ring: ringPart(s, color),
     core: glow(s * 0.7, color),
   };
   if (look.ground) out.ground = groundPart(s * 1.4, color);
-  const icon = iconPart(look.icon, color, accent, s);
+  const icon = iconPart(iconName, color, accent, s);
   if (icon) out.icon = icon;
   for (let i = 0; i < N_PARTICLES; i++) {
     const p = particlePart(look.particle, i % 2 ? accent : color, Math.max(5, s * 0.16));
@@ -325,10 +339,15 @@ function fxAnim(x: AnimBuilder, m: Motion, d: number, look: FxLook, slots: Reado
 }
 
 /** Builds an effect rig of the given look playing the animations of the set, with extra skins. */
-export function makeFx(path: string, look: FxLook, set: AnimSet, skins: readonly string[] = []): SkeletonData {
+export function makeFx(path: string, look: FxLook, set: AnimSet, skins: readonly string[] = [], skinLooks: FxSkinLooks = {}): SkeletonData {
   const r = rig(path);
   const lift = look.lift ?? 0;
-  r.bone("root").bone("ground", "root").bone("body", "root", { y: lift }).bone("ring", "body").bone("core", "body").bone("spin", "body").bone("icon", "body");
+  r.bone("root").bone("ground", "root").bone("body", "root", { y: lift });
+  // The ring, glow and particle orbit hang under "flat": the body itself, or a squashed bone at
+  // the feet for looks that lie on the ground.
+  const flat = look.flat ? "flat" : "body";
+  if (look.flat) r.bone("flat", "root", { sy: FLAT_Y });
+  r.bone("ring", flat).bone("core", flat).bone("spin", flat).bone("icon", "body");
   const regions = fxRegions(look, look.color, look.accent);
   for (let i = 0; i < N_PARTICLES; i++) {
     const an = (i * Math.PI * 2) / N_PARTICLES;
@@ -337,7 +356,7 @@ export function makeFx(path: string, look: FxLook, set: AnimSet, skins: readonly
   const order = ["ground", "ring", "core", "icon", ...PARTS(N_PARTICLES)];
   const boneOf = (s: string) => (s.startsWith("p") ? "b" + s.slice(1) : s);
   for (const s of order) if (regions[s]) r.slot(s, boneOf(s), regions[s]);
-  for (const sk of fxSkins(skins, look)) r.skin(sk.name, fxRegions(look, sk.color, sk.accent));
+  for (const sk of fxSkins(skins, look, skinLooks)) r.skin(sk.name, fxRegions(look, sk.color, sk.accent, sk.icon));
   const slots = new Set(order.filter((s) => regions[s]));
   addAnims(r, set, (x, name, e) => fxAnim(x, motionOf(name, e, look), e.dur, look, slots));
   return r.build();
