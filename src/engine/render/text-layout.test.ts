@@ -56,4 +56,14 @@ describe("label overflow", () => {
     const fits = layoutTextBlock({ ...base, text: "一", overflow: "shrink" }, mono);
     expect(fits.fontSize).toBe(10); // never grows
   });
+
+  it("shrink: a wrapped text takes the largest size at which its lines fit the box", () => {
+    // 20 characters in 40 x 20: three lines of seven at 5.71 fit; five lines at 10 overshoot
+    // the height five times over, which must not halve the size.
+    const b = layoutTextBlock({ ...base, text: "一".repeat(20), lineHeight: 10, overflow: "shrink", boxWidth: 40, boxHeight: 20 }, mono);
+    expect(b.fontSize).toBeGreaterThan(5.6);
+    expect(b.fontSize).toBeLessThanOrEqual(40 / 7);
+    expect(b.lines.length).toBe(3);
+    expect(b.textHeight).toBeLessThanOrEqual(20);
+  });
 });

@@ -167,18 +167,25 @@ export interface TextBlock {
 /** Lay out a label's text under its overflow rule. */
 export function layoutTextBlock(o: TextBlockInput, measure: Measure = current): TextBlock {
   const wrapWidth = o.overflow === "none" ? 0 : o.overflow === "resize" || o.wrap ? o.boxWidth : 0;
-  let size = o.fontSize;
-  let lh = o.lineHeight;
-  let block = layoutAt(o, size, lh, wrapWidth, measure);
-  if (o.overflow === "shrink" && o.boxWidth > 0 && o.boxHeight > 0) {
-    // Shrink in small steps until the text fits both ways (never grow).
-    let guard = 0;
-    while ((block.textWidth > o.boxWidth + 0.01 || block.textHeight > o.boxHeight + 0.01) && size > 1 && guard++ < 200) {
-      const k = Math.max(0.5, Math.min(0.97, o.boxWidth / block.textWidth, o.boxHeight / block.textHeight));
-      size = Math.max(1, Math.floor(size * k * 100) / 100);
-      lh = o.lineHeight * (size / o.fontSize);
-      block = layoutAt(o, size, lh, wrapWidth, measure);
+  const size = o.fontSize;
+  let block = layoutAt(o, size, o.lineHeight, wrapWidth, measure);
+  const fits = (b: TextBlock) => b.textWidth <= o.boxWidth + 0.01 && b.textHeight <= o.boxHeight + 0.01;
+  if (o.overflow === "shrink" && o.boxWidth > 0 && o.boxHeight > 0 && !fits(block) && size > 1) {
+    // The largest size (never above the asked one) at which the text fits both ways, by halving
+    // the interval: a wrapped text's height jumps by whole lines, so scaling by the overshoot
+    // would shrink it much further than it needs.
+    let lo = 1;
+    let hi = size;
+    let best = layoutAt(o, 1, o.lineHeight / o.fontSize, wrapWidth, measure);
+    for (let i = 0; i < 16 && hi - lo > 0.05; i++) {
+      const mid = Math.floor(((lo + hi) / 2) * 100) / 100;
+      const b = layoutAt(o, mid, o.lineHeight * (mid / o.fontSize), wrapWidth, measure);
+      if (fits(b)) {
+        lo = mid;
+        best = b;
+      } else hi = mid;
     }
+    block = best;
   }
   if (o.overflow === "none") {
     block.width = block.textWidth;

@@ -49,7 +49,8 @@ export function textBlockPicture(key: string, block: TextBlock, width: number, s
     const line = block.lines[i];
     if (!line) continue;
     const y = pad + i * block.lineHeight + block.lineHeight / 2;
-    if (y - block.lineHeight / 2 > pad + hText) break;
+    // A line that starts at or below the cut shows nothing but the tips of its tallest glyphs.
+    if (y - block.lineHeight / 2 >= pad + hText - 0.01) break;
     if (style.outlineColor && style.outlineWidth > 0) {
       ctx.strokeStyle = style.outlineColor;
       ctx.lineWidth = style.outlineWidth * 2;

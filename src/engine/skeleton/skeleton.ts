@@ -53,6 +53,7 @@ export class Skeleton extends Component implements SkeletonDrawable, CachedDrawa
   private readonly look = new SlotLook();
   private lookText = "";
   private lookOf: { data: SkeletonData | null; skin: Skin | null; slots: number } = { data: null, skin: null, slots: -1 };
+  private poseIn: { -readonly [K in keyof PoseInput]: PoseInput[K] } | null = null;
 
   get skeletonData(): SkeletonData | null {
     return this.data;
@@ -233,16 +234,16 @@ export class Skeleton extends Component implements SkeletonDrawable, CachedDrawa
     return this.lookText;
   }
 
+  /** The pose to draw now. One object, refilled on every call: read it, do not keep it. */
   poseInput(): PoseInput | null {
     const data = this.data;
     if (!data) return null;
-    return {
-      data,
-      anim: this.state.currentAnimation,
-      time: this.state.poseTime(),
-      slots: this.slotList,
-      resolve: (i, name) => this.lookup(i, name),
-    };
+    const p = (this.poseIn ??= { data, anim: null, time: 0, slots: this.slotList, resolve: (i, name) => this.lookup(i, name) });
+    p.data = data;
+    p.anim = this.state.currentAnimation;
+    p.time = this.state.poseTime();
+    p.slots = this.slotList;
+    return p;
   }
 
   /** For tree dumps: "anim=idle skin=default". */

@@ -117,7 +117,8 @@ export class Label extends TextComponent {
   private olColor: Color | null = null;
   private olWidth = 0;
   private block: TextBlock | null = null;
-  private blockBox = "";
+  /** The box the laid-out block was made for (width, height; 0 where the rule ignores it). */
+  private readonly blockBox = [NaN, NaN];
   private styleKey = "";
   private pic: CachedPicture | null = null;
   private readonly picRGB = [-1, -1, -1];
@@ -193,9 +194,11 @@ export class Label extends TextComponent {
 
   private layout(): TextBlock {
     const n = this.node;
-    const box = this.of === "none" ? "" : `${n.width}x${this.of === "resize" ? 0 : n.height}`;
-    if (this.block && box === this.blockBox) return this.block;
-    this.blockBox = box;
+    const bw = this.of === "none" ? 0 : n.width;
+    const bh = this.of === "none" || this.of === "resize" ? 0 : n.height;
+    if (this.block && bw === this.blockBox[0] && bh === this.blockBox[1]) return this.block;
+    this.blockBox[0] = bw;
+    this.blockBox[1] = bh;
     this.styleKey = "";
     const f = this.bmFont;
     const b = f
@@ -317,6 +320,12 @@ export interface LabelSpec {
 
 registerSpecHandler("label", (node, spec: LabelSpec) => {
   const l = node.addComponent(Label);
+  // The overflow first: until it is set the label is in "none" and would size the node to its
+  // (still empty) text, losing the box the layout gave the node.
+  if (spec.width !== undefined) {
+    node.width = spec.width;
+    l.overflow = "resize";
+  } else if (spec.overflow) l.overflow = spec.overflow;
   const bm = spec.font ? getBitmapFont(spec.font) : null;
   if (bm) {
     l.font = bm;
@@ -334,9 +343,5 @@ registerSpecHandler("label", (node, spec: LabelSpec) => {
   if (spec.bold) l.bold = true;
   if (spec.align) l.hAlign = spec.align;
   if (spec.vAlign) l.vAlign = spec.vAlign;
-  if (spec.width !== undefined) {
-    node.width = spec.width;
-    l.overflow = "resize";
-  } else if (spec.overflow) l.overflow = spec.overflow;
   l.string = spec.text;
 });

@@ -220,16 +220,19 @@ function richPicture(key: string, l: RichLayout, ha: HAlign, family: string, tin
   for (const line of l.lines) {
     const off = ha === "left" ? 0 : ha === "right" ? l.width - line.width : (l.width - line.width) / 2;
     const mid = pad + line.y + line.height / 2;
+    // Every outline of the line first, then the fills: an outlined run must not cover the edge
+    // of the run before it.
+    for (const p of line.pieces) {
+      if (!p.run.outline) continue;
+      ctx.font = fontString(p.size, family, p.run.bold);
+      ctx.strokeStyle = tintCss(p.run.outline.color, tint);
+      ctx.lineWidth = p.run.outline.width * 2;
+      ctx.strokeText(p.text, pad + off + p.x, mid);
+    }
     for (const p of line.pieces) {
       ctx.font = fontString(p.size, family, p.run.bold);
-      const x = pad + off + p.x;
-      if (p.run.outline) {
-        ctx.strokeStyle = tintCss(p.run.outline.color, tint);
-        ctx.lineWidth = p.run.outline.width * 2;
-        ctx.strokeText(p.text, x, mid);
-      }
       ctx.fillStyle = p.run.color ? tintCss(p.run.color, tint) : base;
-      ctx.fillText(p.text, x, mid);
+      ctx.fillText(p.text, pad + off + p.x, mid);
     }
   }
   const pic: CachedPicture = { surface, res, x: -pad, y: -pad, w, h };

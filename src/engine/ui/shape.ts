@@ -61,10 +61,12 @@ const scratch = [0, 0, 0, 0];
 export class Shape extends Component {
   private s: ShapeSpec = { kind: "rect", fill: "#ffffff" };
   private specKey = "";
-  private pathKey = "";
+  private pathReady = false;
   private readonly paints: { fillStyle: string | CanvasGradient | null; strokeStyle: string | null } = { fillStyle: null, strokeStyle: null };
   private pic: CachedPicture | null = null;
-  private readonly picFor = [NaN, NaN, NaN, NaN, NaN, NaN, NaN];
+  private readonly picFor = [NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN];
+  /** What the paints of the path drawing were made for: size, centre, tint. */
+  private readonly pathFor = [NaN, NaN, NaN, NaN, NaN, NaN, NaN];
 
   get spec(): ShapeSpec {
     return this.s;
@@ -73,10 +75,10 @@ export class Shape extends Component {
     this.s = v;
     this.invalidate();
   }
-  /** Changing the spec object in place: call this so cached pictures and paints are rebuilt. */
+  /** Changing the shape description in place: call this so cached pictures and paints are rebuilt. */
   invalidate(): void {
     this.specKey = "";
-    this.pathKey = "";
+    this.pathReady = false;
     this.pic = null;
   }
 
@@ -95,7 +97,7 @@ export class Shape extends Component {
     const bx = bb[0], by = bb[1], bw = bb[2], bh = bb[3];
     if (m.b === 0 && m.c === 0 && s.kind !== "dimWithHole" && Math.max(bw, bh) * res <= MAX_PICTURE_SIDE) {
       const f = this.picFor;
-      if (!this.pic || f[0] !== w || f[1] !== h || f[2] !== c.r || f[3] !== c.g || f[4] !== c.b || f[5] !== res || f[6] !== cx - bx) {
+      if (!this.pic || f[0] !== w || f[1] !== h || f[2] !== c.r || f[3] !== c.g || f[4] !== c.b || f[5] !== res || f[6] !== cx || f[7] !== cy) {
         this.specKey ||= JSON.stringify(s);
         const key = `S|${res}|${this.specKey}|${w}|${h}|${cx - bx}|${cy - by}|${colorKey(c)}`;
         let pic = pictures.get(key);
@@ -115,15 +117,25 @@ export class Shape extends Component {
         f[3] = c.g;
         f[4] = c.b;
         f[5] = res;
-        f[6] = cx - bx;
+        f[6] = cx;
+        f[7] = cy;
       }
+      // The picture only knows the shape's place within its own box (shapes of one look share it):
+      // the box goes where this node's shape is.
       const p = this.pic;
-      blitAll(ctx, p.surface, p.x, p.y, p.w, p.h);
+      blitAll(ctx, p.surface, bx, by, p.w, p.h);
       return;
     }
-    const key = `${w},${h},${cx},${cy},${colorKey(c)}`;
-    if (key !== this.pathKey) {
-      this.pathKey = key;
+    const q = this.pathFor;
+    if (!this.pathReady || q[0] !== w || q[1] !== h || q[2] !== cx || q[3] !== cy || q[4] !== c.r || q[5] !== c.g || q[6] !== c.b) {
+      this.pathReady = true;
+      q[0] = w;
+      q[1] = h;
+      q[2] = cx;
+      q[3] = cy;
+      q[4] = c.r;
+      q[5] = c.g;
+      q[6] = c.b;
       this.paints.fillStyle = s.fill ? makePaint(ctx, s.fill, cx - w / 2, cy - h / 2, w, h, c) : null;
       this.paints.strokeStyle = s.stroke ? tintCss(s.stroke.color, c) : null;
     }

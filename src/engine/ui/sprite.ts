@@ -41,6 +41,8 @@ export class SpriteFrame {
   lastUse = 0;
   private surf: Surface | null = null;
   private surfRes = 0;
+  private lastTinted: Surface | null = null;
+  private readonly lastTint = [-1, -1, -1, 0];
 
   constructor(
     readonly name: string,
@@ -83,6 +85,18 @@ export class SpriteFrame {
   tinted(tint: Color | null): Surface {
     const base = this.surface();
     if (isWhite(tint)) return base;
+    // The last tint asked for is answered without building a cache key (drawn every frame).
+    const last = this.lastTint;
+    if (this.lastTinted && last[0] === tint!.r && last[1] === tint!.g && last[2] === tint!.b && last[3] === this.surfRes) return this.lastTinted;
+    last[0] = tint!.r;
+    last[1] = tint!.g;
+    last[2] = tint!.b;
+    last[3] = this.surfRes;
+    this.lastTinted = this.tintedCopy(base, tint!);
+    return this.lastTinted;
+  }
+
+  private tintedCopy(base: Surface, tint: Color): Surface {
     const key = `f${this.id}|${this.surfRes}|${colorKey(tint)}`;
     const hit = pictures.get(key);
     if (hit) return hit.surface;
@@ -90,7 +104,7 @@ export class SpriteFrame {
     const ctx = surfaceContext(s);
     ctx.drawImage(base, 0, 0);
     ctx.globalCompositeOperation = "multiply";
-    ctx.fillStyle = `rgb(${tint!.r},${tint!.g},${tint!.b})`;
+    ctx.fillStyle = `rgb(${tint.r},${tint.g},${tint.b})`;
     ctx.fillRect(0, 0, s.width, s.height);
     ctx.globalCompositeOperation = "destination-in";
     ctx.drawImage(base, 0, 0);
@@ -235,7 +249,7 @@ export interface SpriteSpec {
 
 /**
  * `sprite` key of a node spec. The frame comes from a registered atlas (or the installed resolver);
- * an explicit node size (w/h in the spec) keeps the node's size instead of the frame's.
+ * an explicit node size (w/h in the node layout) keeps the node's size instead of the frame's.
  */
 registerSpecHandler("sprite", (node, spec: SpriteSpec, full?: { w?: number; h?: number }) => {
   const s = node.addComponent(Sprite);

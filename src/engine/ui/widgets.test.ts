@@ -19,7 +19,7 @@ const glyphs = Object.fromEntries([..."/0123456789"].map((c) => [c, digits.paint
 registerBitmapFont(new BitmapFont("testNum", glyphs));
 
 describe("widgets from node specs", () => {
-  it("sprites take their frame's size unless the spec sizes the node, and describe their frame", () => {
+  it("sprites take their frame's size unless the node layout sizes the node, and describe their frame", () => {
     const n = buildNode({
       name: "root",
       children: [
