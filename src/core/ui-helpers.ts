@@ -8,7 +8,7 @@ import { ManagerRegistry } from "./ManagerRegistry";
 export function G_createPrefab(path: string): Node | null {
   const p = ManagerRegistry.configMgr?.prefabArr.get(path);
   if (!p) {
-    E.log.error("-------resPath未找到----", path);
+    E.log.error("-------resPath未找到----");
     return null;
   }
   return instantiate(p);
@@ -18,7 +18,7 @@ export function G_createPrefab(path: string): Node | null {
 export function g_getAtlas<T = unknown>(path: string): T | null {
   const a = ManagerRegistry.configMgr?.globalrelease.get(path);
   if (a === undefined || a === null) {
-    E.log.error("-------atlasPath未找到----", path);
+    E.log.error("-------atlasPath未找到----");
     return null;
   }
   return a as T;
