@@ -2,7 +2,7 @@
 // main task, and the music and sound switches. One instance lives for the whole run.
 import { E, type Node, type XY } from "../engine";
 import type { Skeleton } from "../engine/skeleton";
-import { emptyLists, type ConfigLists, LIST_NAMES } from "../data/tables";
+import { emptyLists, type ConfigLists } from "../data/tables";
 import type { TaskRow } from "../data/rows";
 import { AudioMgr, CURAUDIOID } from "./AudioMgr";
 import { g_DataMgr } from "./DataMgr";

@@ -15,7 +15,7 @@ const tables = shippedTables();
 function loadInOrder(order: readonly TableName[], saved: Record<string, unknown> = {}): Record<string, string | null> {
   const storage = new MemoryStorage();
   for (const [k, v] of Object.entries(saved)) storage.setItem(ENC_PREFIX + k, JSON.stringify(v));
-  const g = createHeadless({ wallStartMs: Date.UTC(2023, 2, 5, 8), storage });
+  createHeadless({ wallStartMs: Date.UTC(2023, 2, 5, 8), storage });
   resetRuntime();
   g_DataMgr.initSaveData();
   const gm = GameMgr.getInstance();
