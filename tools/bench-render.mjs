@@ -2,8 +2,8 @@
 // Chromium at 720 x 1280 density 1 and at 390 x 844 densities 2 and 3, and prints, for each, the
 // cost of our frame, the cost of a raw replay of the same frame's canvas calls, their ratio and the
 // pictures painted per frame once the first second is over. Usage:
-//   node tools/bench-render.mjs [--units 100] [--effects 30] [--frames 240] [--json] [--check]
-// --json prints one JSON object; --check exits non-zero when a goal is missed (ratio <= 1.5 and at
+//   node tools/bench-render.mjs [--units 100] [--effects 30] [--frames 240] [--dpr 1|2|3] [--json] [--check]
+// --dpr measures one density only; --json prints one JSON object; --check exits non-zero when a goal is missed (ratio <= 1.5 and at
 // most one repaint a frame at every density).
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
@@ -23,6 +23,7 @@ const SETUPS = [
   { dpr: 2, width: 390, height: 844 },
   { dpr: 3, width: 390, height: 844 },
 ];
+const only = arg("dpr", 0);
 const GOAL_RATIO = 1.5;
 const GOAL_REPAINTS = 1;
 
@@ -37,7 +38,7 @@ const port = server.httpServer.address().port;
 const browser = await chromium.launch({ executablePath: exe, args: process.env.BENCH_GPU ? ["--no-sandbox", "--enable-gpu-rasterization", "--ignore-gpu-blocklist"] : ["--no-sandbox", "--disable-gpu"] });
 const results = [];
 try {
-  for (const s of SETUPS) {
+  for (const s of SETUPS.filter((x) => !only || x.dpr === only)) {
     const page = await browser.newPage({ viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
     const errors = [];
     page.on("pageerror", (e) => errors.push(String(e)));

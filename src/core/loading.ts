@@ -9,7 +9,7 @@ import { Skeleton, box, rig, type TrackEntry } from "../engine/skeleton";
 import type { ClickEvent } from "../engine/ui/button";
 import "../engine/ui/button";
 import "../engine/ui/shape";
-import "../engine/ui/block";
+import { modalLayer } from "../engine/ui/block";
 import { TABLE_NAMES, tablePath, type TableName } from "../data/tables";
 import { AudioMgr } from "./AudioMgr";
 import { G_Bundles, type BundleName } from "./bundles";
@@ -48,7 +48,12 @@ export class loading extends Component {
   private warnedWaiting = false;
 
   override onLoad(): void {
-    g_CheckIpad(this.node);
+    // The fit follows the window from here on, in every scene: the scenes' own width fit, or both
+    // ways on a wide window (a phone turned sideways, a desktop window).
+    E.app.followFit(() => {
+      E.director.setFit(true, false);
+      g_CheckIpad(this.node);
+    });
     this._countList = 0;
     const n = this.node;
     this.loadAni = n.getChildByName("loadAni");
@@ -354,13 +359,12 @@ export function buildLoadingScene(): Node {
         ],
       },
       {
+        // The privacy popup: its modal layer dims the agreement and takes every tap off the panel.
         name: "ys",
         active: false,
-        w: 640,
-        h: 600,
-        block: true,
-        shape: { kind: "roundRect", fill: "rgba(20,12,16,0.97)", r: 20, stroke: { color: "#f2c14e", width: 3 } },
         children: [
+          modalLayer(),
+          { name: "panel", w: 640, h: 600, shape: { kind: "roundRect", fill: "rgba(20,12,16,0.97)", r: 20, stroke: { color: "#f2c14e", width: 3 } } },
           { name: "txt", y: 80, label: { text: PRIVACY, size: 26, color: "#ffffff", width: 580 } },
           button("btn_closexy", "关闭", 0, -220),
         ],

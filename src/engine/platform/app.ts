@@ -9,6 +9,7 @@ import type { Director } from "../scene/director";
 export class AppShell extends EventTarget {
   private quitFlag = false;
   private hiddenFlag = false;
+  private fitRule: (() => void) | null = null;
 
   constructor(private readonly director: Director) {
     super();
@@ -42,6 +43,16 @@ export class AppShell extends EventTarget {
   }
   setWindowSize(width: number, height: number): void {
     this.director.setWindowSize(width, height);
+    this.fitRule?.();
     this.emit("resize", this.director.windowSize);
+  }
+  /**
+   * The game's rule for choosing the fit from the window (it calls director.setFit): run now and
+   * again after every change of the window size, so that turning a phone or resizing a window
+   * refits every scene and popup. null drops it.
+   */
+  followFit(rule: (() => void) | null): void {
+    this.fitRule = rule;
+    rule?.();
   }
 }

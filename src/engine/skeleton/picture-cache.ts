@@ -41,7 +41,7 @@ const PAD_FRACTION = 0.5;
 /** Room for edge smoothing around a measured extent, design units. */
 const MEASURE_PAD = 1;
 /** Largest single picture (pixels); a bigger part is pictured at a lower resolution. */
-const MAX_PICTURE_PIXELS = 2 * 1024 * 1024;
+const MAX_PICTURE_PIXELS = 512 * 1024;
 /** Default budget of all part pictures together: 16 M pixels, 64 MiB. */
 export const DEFAULT_MAX_PIXELS = 16 * 1024 * 1024;
 /** Entries of the culling-box table before it is started afresh. */
@@ -50,6 +50,8 @@ const MAX_BOXES = 4096;
 const LADDER = 4;
 /** Colour channels are rounded to multiples of this in picture names. */
 const COLOR_STEP = 4;
+/** ... and of this where an animation's colour keys fade them (a fade takes a few pictures). */
+const KEYED_COLOR_STEP = 16;
 
 export interface PoseSample {
   /** Index of the sample. */
@@ -199,10 +201,13 @@ function tintCssFast(css: string, t: RGB): string {
   return rgbaCss((p[0] * t.r) / 255, (p[1] * t.g) / 255, (p[2] * t.b) / 255, p[3]);
 }
 
-/** Pixels per unit for a part shown at `s` device pixels per unit: the rung of the ladder at or above it. */
+/**
+ * Pixels per unit for a part shown at `s` device pixels per unit: the nearest rung of the ladder
+ * (at most a ninth of a picture's size away), the screen's own resolution exactly at scale 1.
+ */
 function rung(s: number, screen: number): number {
   if (!(s > 1e-4) || !Number.isFinite(s)) return 0;
-  return screen * Math.pow(2, Math.ceil(Math.log2(s / screen) * LADDER - 1e-6) / LADDER);
+  return screen * Math.pow(2, Math.round(Math.log2(s / screen) * LADDER) / LADDER);
 }
 
 interface PlanPart {
@@ -211,6 +216,8 @@ interface PlanPart {
   r: number;
   g: number;
   b: number;
+  /** Colour rounding step. */
+  step: number;
 }
 
 /**
@@ -224,7 +231,7 @@ interface Plan {
   parts: PlanPart[];
 }
 
-const q = (v: number) => (v <= 0 ? 0 : Math.min(255, Math.round(v / COLOR_STEP) * COLOR_STEP));
+const q = (v: number, step = COLOR_STEP) => (v <= 0 ? 0 : Math.min(255, Math.round(v / step) * step));
 
 export class PartCache {
   /** Parts drawn from a held picture, and pictures painted. */
@@ -320,7 +327,8 @@ export class PartCache {
       if (!(ps > 0)) ps = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
       const res = rung(st * ps, screen);
       if (res <= 0) continue;
-      const rgb = (q((it.r * kr) / 255) << 16) | (q((it.g * kg) / 255) << 8) | q((it.b * kb) / 255);
+      const step = it.keyed ? KEYED_COLOR_STEP : COLOR_STEP;
+      const rgb = (q((it.r * kr) / 255, step) << 16) | (q((it.g * kg) / 255, step) << 8) | q((it.b * kb) / 255, step);
       const pic = this.picture(att, res, rgb);
       if (!pic) continue;
       ctx.globalAlpha = base * a;
@@ -374,7 +382,7 @@ export class PartCache {
     const d = anim ? anim.duration : 0;
     const rate = POSE_SAMPLES_PER_SECOND;
     const last = samplePoseTime(anim, d, this.sample, rate).bucket;
-    const shows: Array<[number, Attachment, number, number, number]> = [];
+    const shows: Array<[number, Attachment, number, number, number, number]> = [];
     for (let n = 0; n <= last; n++) {
       const pose = computePose({ ...input, anim, time: Math.min(d, n / rate) }, this.pose);
       growPoseBounds(pose, box, this.extent);
@@ -382,17 +390,17 @@ export class PartCache {
         const m = it.m;
         const sc = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
         if (sc > scale[it.slot]) scale[it.slot] = sc;
-        if (it.attachment.paint && it.a > 0) shows.push([it.slot, it.attachment, it.r, it.g, it.b]);
+        if (it.attachment.paint && it.a > 0) shows.push([it.slot, it.attachment, it.r, it.g, it.b, it.keyed ? KEYED_COLOR_STEP : COLOR_STEP]);
       }
     }
     // What it shows, one entry per attachment and colour.
     const seen = new Set<string>();
     const parts: PlanPart[] = [];
-    for (const [slot, att, r, g, b] of shows) {
-      const k = `${idOf(att)}|${q(r)},${q(g)},${q(b)}`;
+    for (const [slot, att, r, g, b, step] of shows) {
+      const k = `${idOf(att)}|${q(r, step)},${q(g, step)},${q(b, step)}`;
       if (seen.has(k)) continue;
       seen.add(k);
-      parts.push({ slot, att, r, g, b });
+      parts.push({ slot, att, r, g, b, step });
     }
     plan = { box: box[0] <= box[2] ? [box[0], box[1], box[2] - box[0], box[3] - box[1]] : [0, 0, 0, 0], scale, parts };
     if (this.plans.size >= MAX_BOXES) this.plans.clear();
@@ -415,7 +423,7 @@ export class PartCache {
       const plan = this.plan(sk.poseLookKey(), input, anims[name]);
       for (const p of plan.parts) {
         const res = rung(st * (plan.scale[p.slot] || 1), screen);
-        if (res > 0) this.picture(p.att, res, (q((p.r * kr) / 255) << 16) | (q((p.g * kg) / 255) << 8) | q((p.b * kb) / 255), false);
+        if (res > 0) this.picture(p.att, res, (q((p.r * kr) / 255, p.step) << 16) | (q((p.g * kg) / 255, p.step) << 8) | q((p.b * kb) / 255, p.step), false);
       }
     }
   }

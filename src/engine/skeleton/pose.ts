@@ -37,6 +37,8 @@ export interface DrawItem {
   readonly m: Mat23;
   /** Slot colour in effect: channels 0-255, alpha 0-1. */
   r: number;
+  /** True when the colour comes from the animation's colour keys (it may change every frame). */
+  keyed?: boolean;
   g: number;
   b: number;
   a: number;
@@ -225,6 +227,7 @@ export function computePose(p: PoseInput, out: PoseBuffer = new PoseBuffer()): P
     it.b = c.b;
     it.a = c.a / 255;
     const keys = colorKeys[i];
+    it.keyed = keys !== null;
     if (keys) sampleColor(keys, time, it);
     compose(it.m, bones[sd[i].bone], att.x, att.y, att.rotation, att.scaleX, att.scaleY);
   }
