@@ -16,9 +16,15 @@
  * of about its pixel size (an unrotated one lands exactly and copies unfiltered) and a scale key
  * or tween takes a few pictures, never one a frame.
  *
- * Memory: the pictures together stay within a pixel budget (DEFAULT_MAX_PIXELS, 4 bytes each);
- * past it the longest unused are dropped. The rigs of a battle (49 generals, 32 monsters, bases,
- * effects) need a few MiB at density 1 and well under the budget at 390 px width density 3.
+ * Memory: the pictures together stay within a pixel budget (DEFAULT_MAX_PIXELS: 16 M pixels,
+ * 64 MiB); past it the longest unused are dropped. A full battle (the render benchmark: 24
+ * generals and monsters, both bases, 30 effects and the projectiles, in all their animations)
+ * holds about 18 MiB at 720 x 1280 density 1 and 45 MiB at 390 x 844 density 3; a single part
+ * is never pictured above 512 K pixels (a big effect ring is then a little soft).
+ *
+ * Cost: one image per visible part per frame. A software canvas draws a rotated image several
+ * times slower than an unrotated one of the same size, so on a machine without GPU raster a
+ * battle frame is mostly the canvas's own work (see `npm run bench:render`).
  *
  * Browser only: headless play never draws, and playback (./state) never looks at any of this.
  */
