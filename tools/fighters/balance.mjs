@@ -102,13 +102,14 @@ export function rankUpCost(quality, grade) {
 export const MONSTER_GROWTH = 0.08;
 
 /**
- * A [base, perLevel] pair whose value at `level` is `atLevel`, growing by `growth` of the base.
+ * A [base, perLevel] pair whose value at `level` is about `atLevel`, growing by `growth` of the
+ * base. Both numbers are whole, so the value is whole at every level.
  * @param {number} atLevel @param {number} level @param {number} growth @param {number} [step]
  * @returns {[number, number]}
  */
 export function pairReaching(atLevel, level, growth, step = 1) {
   const base = atLevel / (1 + growth * Math.max(level - 1, 0));
-  return [roundTo(base, step), round2(base * growth)];
+  return [roundTo(base, step), Math.round(base * growth)];
 }
 
 /** Value of a pair at a level counted from 1. @param {[number, number]} pair @param {number} level */

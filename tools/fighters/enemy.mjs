@@ -28,8 +28,9 @@ function arenaGeneral(rowId, id, skill) {
     skill: [g.attack, skill],
     HP: [Math.round(ARENA_7.HP[0] * hp), Math.round(ARENA_7.HP[1] * hp)],
     attack: [Math.round(ARENA_7.attack[0] * atk), Math.round(ARENA_7.attack[1] * atk)],
-    crit: [s.crit, 0.2],
-    hurtSub: [s.hurtSub, 0.2],
+    // crit and reduction stay at the general's own whole percents at every level
+    crit: [s.crit, 0],
+    hurtSub: [s.hurtSub, 0],
     intervalTime: Math.round((1000 * ARENA_7.intervalTime * s.intervalTime) / r.intervalTime) / 1000,
     moveSpeed: s.moveSpeed,
   };
