@@ -10,7 +10,6 @@ describe("hall load", () => {
     expect(g.director.getSceneName()).toBe("Hall");
     expect(hallControl()).not.toBeNull();
     expect(g.findNode("Canvas/bg/fightUI/UIfight")).toBeTruthy();
-    console.log(g.dumpTree(undefined, { activeOnly: true }).slice(0, 3000));
     expect(saved(g, "SilverCoin").strengNum).toBe(g_DataMgr.pinfo.strengNum);
   });
 });
