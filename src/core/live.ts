@@ -6,7 +6,7 @@
 //
 // The accessors hold the two controllers: each controller sets its slot on load and clears it when
 // destroyed; the run reset clears both.
-import type { Component, Node, XY } from "../engine";
+import type { Component, Node, Prefab, XY } from "../engine";
 import type { ActiveSkillRow, LevelRow, StratagemRow } from "../data/tables";
 import { G_sceneSlots } from "./constants";
 
@@ -135,6 +135,48 @@ export interface GameControl {
   showGuide(open: boolean): void;
   showGuideTask(open: boolean): void;
   showSkill(n: number): void;
+  // Area queries and reports that the units call (optional until the controller has them).
+  /** the nearest attached node of the list not behind `from` (0: x at least, 1: x at most), units at 0 HP passed over */
+  findMinlen?(list: Node[], from: Node, dir: number): Node | null;
+  /** the nearest attached unit of the list that is not a base */
+  findByMinlen?(list: Node[], from: Node): Node | null;
+  /** the cast banner of a general skill */
+  showGSkillAni?(generalId: number, skillId: number): void;
+  /** the strip marker prefab (children "ld", "red", "head") */
+  tbiaoPre?: Prefab | Node | null;
+  /** `setSkillBuff` on every unit of a side within the skill's reach (side 1: the player's) */
+  checkAddBuff?(node: Node, skillId: number, side: number): void;
+  /** splash around a hit node (side 1: the player's) */
+  checkJians?(node: Node, attackerId: number, amount: number, side: number): void;
+  /** heal every unit of a side (side 1: the hostile side) */
+  checkHX?(amount: number, side: number): void;
+}
+
+/**
+ * The effect component of the effect prefab (`g_loadPrefab.effect`), as units call it; every
+ * member is optional so a unit runs on the stand-in prefab too.
+ */
+export interface BattleEffect {
+  initHD?(hp: number, big?: number): void;
+  setHDhp?(amount: number): void;
+  initTowerWD?(): void;
+  initEffectByAttack?(path: string): void;
+  initEffectByType?(path: string, mode?: number): void;
+  initEffect?(path: string): void;
+  initBuffEffect?(path: string, seconds: number): void;
+  initGj?(): void;
+  initFY?(seconds?: number): void;
+  initBing?(): void;
+  initzdBing?(): void;
+  initDu?(): void;
+  setPoBing?(): void;
+  initXuanyun?(): void;
+  initHX?(): void;
+}
+
+/** The floating-number component of `g_prefabPath.piaozi`. */
+export interface FloatingNumber {
+  showNumBytype(amount: number, kind: number, direction?: number): void;
 }
 
 /** The live hall controller, as hall and reward screens use it. */
