@@ -52,3 +52,52 @@ describe("engine boundary", () => {
     expect(re.test(codeOnly("// Math.random is banned\nconst s = 'Math.random';"))).toBe(false);
   });
 });
+
+// Imports point one way, down the layers: a unit never imports the battle controller, the hall
+// never imports a reward screen; live objects are reached through core's interfaces and screens
+// are opened by prefab path.
+const MAY_IMPORT: Record<string, readonly string[]> = {
+  engine: ["engine"],
+  data: ["data", "engine"],
+  core: ["core", "data", "engine"],
+  art: ["art", "core", "data", "engine"],
+  units: ["units", "core", "data", "engine"],
+  battle: ["battle", "units", "core", "data", "engine"],
+  hall: ["hall", "units", "core", "data", "engine"],
+  rewards: ["rewards", "units", "core", "data", "engine"],
+  platform: ["platform", "core", "data", "engine"],
+  demo: ["demo", "core", "data", "engine"],
+};
+
+/** The top folder under src/ that each relative import of a file reaches. */
+function importedLayers(file: string, root: string): string[] {
+  const src = readFileSync(file, "utf8");
+  const out: string[] = [];
+  for (const m of src.matchAll(/^\s*(?:import|export)[^'"]*?from\s+["'](\.[^"']+)["']|^\s*import\s*\(\s*["'](\.[^"']+)["']/gm)) {
+    const spec = m[1] ?? m[2];
+    const target = relative(root, join(file, "..", spec)).split("\\").join("/");
+    const top = target.split("/")[0];
+    out.push(top in MAY_IMPORT ? top : "(src)");
+  }
+  return out;
+}
+
+describe("layers", () => {
+  const root = join(__dirname, "..", "src");
+
+  it("every folder imports only the layers below it", () => {
+    const bad: string[] = [];
+    for (const f of walk(root)) {
+      const rel = relative(root, f).split("\\").join("/");
+      const layer = rel.includes("/") ? rel.slice(0, rel.indexOf("/")) : null;
+      if (!layer) continue; // main.ts and content.ts sit on top and may import any layer
+      const allowed = MAY_IMPORT[layer];
+      if (!allowed) {
+        bad.push(`${rel}: folder ${layer} has no place in the layers`);
+        continue;
+      }
+      for (const to of importedLayers(f, root)) if (!allowed.includes(to)) bad.push(`${rel} imports ${to}`);
+    }
+    expect(bad).toEqual([]);
+  });
+});

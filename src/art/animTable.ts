@@ -364,20 +364,9 @@ export const PREFAB_ANIMS: Readonly<Record<PrefabSkeleton, AnimSet>> = {
 // Paths
 // ------------------------------------------------------------------------------------------------
 
-/** File digits of the generals 1-49 under "textrue/general/role_". */
-export const GENERAL_FILES: readonly string[] = [
-  "011", "010", "009", "015", "016", "002", "001", "005", "006", "004", "003", "008", "012", "013", "007",
-  "014", "019", "017", "020", "018", "025", "021", "024", "026", "023", "028", "029", "030", "022", "027",
-  "031", "033", "032", "037", "036", "034", "041", "040", "042", "039", "043", "035", "038", "044", "050",
-  "046", "047", "048", "049",
-];
+export { GENERAL_FILES, FORTRESS_PATH, generalPath, monsterPath } from "../core/resPaths";
+import { FORTRESS_PATH, GENERAL_FILES, generalPath, monsterPath } from "../core/resPaths";
 export const LORD_PATH = "textrue/hero/zhugong";
-export const FORTRESS_PATH = "textrue/tower/role_009";
-export const generalPath = (id: number): string => "textrue/general/role_" + GENERAL_FILES[id - 1];
-export const monsterPath = (skin: number): string => {
-  const i = skin - 2000;
-  return "textrue/monster1/monster_" + String(i <= 27 ? i : i + 2).padStart(3, "0");
-};
 
 const GENERAL_BY_PATH = new Map(GENERAL_FILES.map((_, i) => [generalPath(i + 1), i + 1]));
 const MONSTER_BY_PATH = new Map(Array.from({ length: 32 }, (_, i) => [monsterPath(2001 + i), 2001 + i]));

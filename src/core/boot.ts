@@ -12,7 +12,9 @@ import { buildLoadingScene } from "./loading";
 import { ManagerRegistry } from "./ManagerRegistry";
 import { registerPlaceholderArt } from "./placeholderArt";
 import { SceneMgr } from "./SceneMgr";
-import { registerPlaceholderScenes } from "./scenes";
+import { registerPlaceholderScenes, registerPlaceholderScreens } from "./scenes";
+import { clearContent, contentRegistry, runContentResets, type ContentModule } from "./content";
+import { G_sceneSlots } from "./constants";
 import { Util } from "./Util";
 
 export interface BootOptions {
@@ -20,6 +22,11 @@ export interface BootOptions {
   tables?: Partial<Record<TableName, unknown>>;
   /** Registers the real art and sound makers over the stand-ins (the entry passes the art layer's). */
   art?: (assets: AssetManager) => void;
+  /**
+   * The subsystems' registration functions (scenes, prefabs, run resets), run in this order after
+   * the stand-ins, so that what they register replaces the stand-in of the same name or path.
+   */
+  content?: readonly ContentModule[];
 }
 
 /**
@@ -42,6 +49,10 @@ export function reportAssetError(message: string, _bundle: string, _path: string
 
 /** Everything a run keeps in module state, back to its start values. */
 export function resetRuntime(): void {
+  runContentResets();
+  clearContent();
+  G_sceneSlots.g_gameContol = null;
+  G_sceneSlots.g_hallContol = null;
   GameMgr.getInstance().reset();
   SceneMgr.getInstance().curScene = null;
   G_Bundles.staticUI = G_Bundles.preBundle = G_Bundles.sound = null;
@@ -68,6 +79,9 @@ export function bootGame(engine: Engine = E, opts: BootOptions = {}): void {
   engine.assets.provide("preBundle", TIPS_PREFAB, "prefab", () => tipsPrefab);
   registerTables(engine, opts.tables ?? shippedTables());
   registerPlaceholderScenes(engine.director);
+  const reg = contentRegistry(engine);
+  registerPlaceholderScreens(reg);
+  for (const register of opts.content ?? []) register(reg);
   engine.director.registerScene("Loading", buildLoadingScene);
   engine.director.loadScene("Loading");
 }

@@ -59,7 +59,7 @@ describe("config tables", () => {
     const gm = GameMgr.getInstance();
     expect(g_getDataInArr(9, gm.zSkillList)).toBeNull();
     const row = g_getDataInArr(1, gm.zSkillList)!;
-    (row as Record<string, unknown>).ID = 99;
+    (row as { ID: number }).ID = 99;
     expect(g_getDataInArr(1, gm.zSkillList)?.ID).toBe(1);
     expect(g_getDataInArr("1", gm.equipList)).toBeNull();
     expect(g_getDataInArr("501", gm.equipList)?.ID).toBe(501);

@@ -6,6 +6,7 @@ import { g_DataMgr } from "./DataMgr";
 import type { GameMgr } from "./GameMgr";
 import { listsOfTable, type ConfigRow, type TableName } from "../data/tables";
 import type { LordLevelRow, ShopPack, SignDay } from "../data/rows";
+import type { ArenaOpponentRow, EventStage, TrialFloor } from "../data/tables";
 
 /** Puts a loaded table's lists into the game manager; answers the keys it lacked (their lists stay null). */
 export function storeConfigTable(gm: GameMgr, name: TableName, json: unknown): string[] {
@@ -57,14 +58,14 @@ export function g_getLordLevel(gm: GameMgr, level: number): LordLevelRow | null 
   return g_rowAt(gm.zgList, level - 1);
 }
 /** A trial floor by 0-based index. */
-export function g_getTrialFloor(gm: GameMgr, index: number): ConfigRow | null {
+export function g_getTrialFloor(gm: GameMgr, index: number): TrialFloor | null {
   return g_rowAt(gm.activeLvInfo, index);
 }
 /** A New Year event stage by 0-based index. */
-export function g_getEventStage(gm: GameMgr, index: number): ConfigRow | null {
+export function g_getEventStage(gm: GameMgr, index: number): EventStage | null {
   return g_rowAt(gm.ntrqLevel, index);
 }
 /** An arena opponent by tier (0-based) and star (1 to 10). */
-export function g_getArenaOpponent(gm: GameMgr, tier: number, star: number): ConfigRow | null {
+export function g_getArenaOpponent(gm: GameMgr, tier: number, star: number): ArenaOpponentRow | null {
   return g_rowAt(g_rowAt(gm.playerArr, tier), star - 1);
 }

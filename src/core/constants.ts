@@ -1,4 +1,5 @@
 // Game-wide tuning constants, award type codes and quality names.
+import type { GameControl, HallControl } from "./live";
 
 /** Stamina cap of regeneration (rewards may push stamina above it). */
 export const MAX_STRENGTH = 120;
@@ -72,7 +73,7 @@ export const PZ_ColorArr: readonly string[] = ["#b6e7ec", "0ce5ff", "ff37ef", "f
  * hall controller and the battle controller put themselves in their slot on load and set it
  * back to null when destroyed.
  */
-export const G_sceneSlots: { g_hallContol: unknown; g_gameContol: unknown } = {
+export const G_sceneSlots: { g_hallContol: HallControl | null; g_gameContol: GameControl | null } = {
   g_hallContol: null,
   g_gameContol: null,
 };

@@ -23,8 +23,8 @@ export type EncKey = (typeof EncType)[keyof typeof EncType];
 /** 0 (never set) or a moment: ISO 8601 UTC text, or (as readers also accept) epoch milliseconds. */
 export type TimeStamp = number | string;
 
-/** A list of two or three numbers: [type, count], [type, base, extra] or [0, equipID, count]. */
-export type AwardEntry = number[];
+import type { AwardEntry } from "../data/rows";
+export type { AwardEntry };
 
 /** One bag entry. `gType` 0 is equipment, the only type in use. */
 export interface GoodsData {

@@ -63,6 +63,29 @@ export const g_prefabPath = {
   UInotice: "prefab/uipre/UInotice",
 } as const;
 
+/** The screens the hall's seven tab panels build (bundle "preBundle", registered by their subsystems). */
+export const g_tabPrefab = {
+  UIfight: "prefab/uipre/UIfight",
+  UIgeneral: "prefab/uipre/UIgeneral",
+  UIbarrack: "prefab/uipre/UIbarrack",
+  UIshop: "prefab/uipre/UIshop",
+  UIzhug: "prefab/uipre/UIzhug",
+  UIzb: "prefab/uipre/UIzb",
+  UIrank: "prefab/uipre/UIrank",
+} as const;
+
+/** List items the screens instantiate (bundle "preBundle", registered by their subsystems). */
+export const g_itemPrefab = {
+  prop: "prefab/item/prop",
+  role: "prefab/item/role",
+  pageItem: "prefab/item/pageItem",
+  skillItem: "prefab/item/skillItem",
+  chItem: "prefab/item/chItem",
+  zbItem: "prefab/item/zbItem",
+  rankItem: "prefab/item/rankItem",
+  jjshopItem: "prefab/item/jjshopItem",
+} as const;
+
 /** Sprite atlases (bundle "preBundle"), preloaded and fetched with g_getAtlas. */
 export const g_skinAtlas = {
   head: "textrue/head",
@@ -74,7 +97,7 @@ export const g_skinAtlas = {
 } as const;
 
 /** Three-digit file numbers of the generals' bodies, by general ID 1 to 49. */
-const GENERAL_FILES = [
+export const GENERAL_FILES: readonly string[] = [
   "011", "010", "009", "015", "016", "002", "001", "005", "006", "004",
   "003", "008", "012", "013", "007", "014", "019", "017", "020", "018",
   "025", "021", "024", "026", "023", "028", "029", "030", "022", "027",
@@ -82,7 +105,15 @@ const GENERAL_FILES = [
   "043", "035", "038", "044", "050", "046", "047", "048", "049",
 ];
 
-const pad3 = (n: number): string => String(n).padStart(3, "0");
+/** The body of general 1 to 49. */
+export const generalPath = (id: number): string => "textrue/general/role_" + GENERAL_FILES[id - 1];
+/** The body of both bases. */
+export const FORTRESS_PATH = "textrue/tower/role_009";
+/** The body of a wave monster by skin 2001 to 2032; skins 2028 to 2032 use the files 030 to 034. */
+export const monsterPath = (skin: number): string => {
+  const i = skin - 2000;
+  return "textrue/monster1/monster_" + String(i <= 27 ? i : i + 2).padStart(3, "0");
+};
 
 /**
  * Unit bodies (bundle "resources"), in the order: the lord 501, generals 1 to 49, the bases
@@ -90,12 +121,9 @@ const pad3 = (n: number): string => String(n).padStart(3, "0");
  */
 export const g_heroRes: readonly SpineRes[] = [
   { ID: 501, spinePath: "textrue/hero/zhugong" },
-  ...GENERAL_FILES.map((f, i) => ({ ID: i + 1, spinePath: "textrue/general/role_" + f })),
-  { ID: 1001, spinePath: "textrue/tower/role_009" },
-  ...Array.from({ length: 32 }, (_, i) => ({
-    ID: 2001 + i,
-    spinePath: "textrue/monster1/monster_" + pad3(i < 27 ? i + 1 : i + 3),
-  })),
+  ...GENERAL_FILES.map((_, i) => ({ ID: i + 1, spinePath: generalPath(i + 1) })),
+  { ID: 1001, spinePath: FORTRESS_PATH },
+  ...Array.from({ length: 32 }, (_, i) => ({ ID: 2001 + i, spinePath: monsterPath(2001 + i) })),
 ];
 
 /** Projectiles and skill effects (bundle "resources"). */

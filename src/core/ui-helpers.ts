@@ -3,10 +3,11 @@
 import { E, Node, instantiate, tween, type XY } from "../engine";
 import type { Label } from "../engine/ui/label";
 import { ManagerRegistry } from "./ManagerRegistry";
+import { prefabOf } from "./content";
 
-/** A new instance of a prefab the asset cache has loaded; null (and a console line) when it has not. */
+/** A new instance of a prefab the asset cache has loaded or a subsystem registered; null (and a console line) when neither. */
 export function G_createPrefab(path: string): Node | null {
-  const p = ManagerRegistry.configMgr?.prefabArr.get(path);
+  const p = prefabOf(path);
   if (!p) {
     E.log.error("-------resPath未找到----");
     return null;

@@ -13,6 +13,25 @@ import type {
   TaskRow,
   TitleRow,
 } from "./rows";
+import type {
+  ActiveSkillRow,
+  ArenaAwardRow,
+  ArenaOpponentRow,
+  BuffRow,
+  EnemyRow,
+  EnemyTowerRow,
+  GeneralGradeRow,
+  GeneralRow,
+  GeneralStatRow,
+  MonsterRow,
+  SkillListRow,
+  TowerRow,
+  TowerStatRow,
+} from "./rowsFighters";
+import type { ActiveLevelTable, EventStage, FlipCardRow, FlipCardSet, MilestoneAwardRow, StringTable, TrialFloor } from "./rowsContent";
+export type * from "./rows";
+export type * from "./rowsFighters";
+export type * from "./rowsContent";
 
 /** The folder of the tables in the "resources" bundle (the folder name is spelled so). */
 export const TABLE_DIR = "textrue/gjson/";
@@ -35,21 +54,19 @@ export interface ConfigRow {
   [field: string]: unknown;
 }
 
-/** The string table: lists of display texts by name. */
-export type StringTable = Record<string, unknown>;
 
 /** The thirty lists of the game manager, each null until its table has loaded. */
 export interface ConfigLists {
   stringList: StringTable | null;
-  generalList: ConfigRow[] | null;
-  generaljjList: ConfigRow[] | null;
-  generalSxList: ConfigRow[] | null;
-  towerArr: ConfigRow[] | null;
-  towerSxList: ConfigRow[] | null;
-  monstArr: ConfigRow[] | null;
-  zSkillList: ConfigRow[] | null;
-  skillList: ConfigRow[] | null;
-  buffList: ConfigRow[] | null;
+  generalList: GeneralRow[] | null;
+  generaljjList: GeneralGradeRow[] | null;
+  generalSxList: GeneralStatRow[] | null;
+  towerArr: TowerRow[] | null;
+  towerSxList: TowerStatRow[] | null;
+  monstArr: MonsterRow[] | null;
+  zSkillList: ActiveSkillRow[] | null;
+  skillList: SkillListRow[] | null;
+  buffList: BuffRow[] | null;
   signList: SignDay[][] | null;
   zgList: LordLevelRow[] | null;
   shopList: ShopPack[] | null;
@@ -57,19 +74,19 @@ export interface ConfigLists {
   equipList: EquipRow[] | null;
   taskList: TaskRow[] | null;
   gjdataList: IdleRateRow[] | null;
-  playerArr: ConfigRow[][] | null;
-  enemyArr: ConfigRow[] | null;
+  playerArr: ArenaOpponentRow[][] | null;
+  enemyArr: EnemyRow[] | null;
   zsList: StratagemRow[] | null;
   jShopList: ArenaShopRow[] | null;
-  jjAwardList: ConfigRow[] | null;
-  activeLvInfo: ConfigRow[] | null;
-  fpList: ConfigRow[] | null;
-  fpAwardList: ConfigRow[] | null;
-  jdAwardList: ConfigRow[] | null;
+  jjAwardList: ArenaAwardRow[] | null;
+  activeLvInfo: TrialFloor[] | null;
+  fpList: FlipCardRow[] | null;
+  fpAwardList: FlipCardSet[] | null;
+  jdAwardList: MilestoneAwardRow[] | null;
   chengHList: TitleRow[] | null;
-  jjtowerList: ConfigRow[] | null;
-  ntrqLevel: ConfigRow[] | null;
-  ntrqAwardList: ConfigRow[] | null;
+  jjtowerList: EnemyTowerRow[] | null;
+  ntrqLevel: EventStage[] | null;
+  ntrqAwardList: ActiveLevelTable["jdAwardArr"] | null;
 }
 export type ListName = keyof ConfigLists;
 

@@ -1,0 +1,293 @@
+// The shapes of the live objects that one subsystem reaches in another: the battle controller
+// that units and battle screens call, the hall controller that hall and reward screens call, a
+// unit on the field with its stats, the results of the damage roll and the buff summary, an award
+// as the award popup takes it and a guide overlay. Each subsystem's own class implements these;
+// callers see only the interface, so no import circle forms between the layers.
+//
+// The accessors hold the two controllers: each controller sets its slot on load and clears it when
+// destroyed; the run reset clears both.
+import type { Component, Node, Prefab, XY } from "../engine";
+import type { ActiveSkillRow, LevelRow, StratagemRow } from "../data/tables";
+import { G_sceneSlots } from "./constants";
+
+/** Live combat stats of a unit or base: a private copy of a config row, changed in place by bonuses. */
+export interface UnitStats {
+  ID?: number;
+  HP: number;
+  attack: number;
+  /** seconds between attacks */
+  intervalTime: number;
+  /** pixels per frame */
+  moveSpeed?: number;
+  /** percent */
+  crit: number;
+  /** percent of damage taken away */
+  hurtSub: number;
+  attackDistance?: number;
+  /** damage factor in percent from a running buff (0 or absent: none) */
+  shResult?: number;
+  /** the buff IDs the roll folds in (entries 0 are skipped) */
+  _buffArr?: number[];
+  [extra: string]: unknown;
+}
+
+/** The buff summary of a stat block. */
+export interface BuffSummary {
+  attack: number;
+  crit: number;
+  hurtSub: number;
+  shResult: number;
+  /** miss chance in percent (0: none) */
+  mzlv: number;
+  /** splash percent */
+  jsAttack: number;
+  /** stun seconds from chance buffs */
+  xyTime: number;
+  /** life steal percent */
+  xxNum: number;
+  /** 1 marks every hit as critical without doubling it */
+  bjType: number;
+}
+
+/** The result of one damage roll. */
+export interface AttackResult {
+  /** damage, rounded up; 0 on a miss */
+  rattack: number;
+  /** splash damage */
+  jsAttack: number;
+  /** stun seconds of the hit (0: none) */
+  xyID: number;
+  /** life steal percent */
+  xxNum: number;
+  /** a critical hit */
+  bj: boolean;
+  /** a miss */
+  gd: boolean;
+  /** the skill's own stun may apply */
+  isSkillXY: boolean;
+}
+
+/** A skill as a hit carries it: a skill row ID, or in mode 10 an active-skill row. */
+export type HitSkill = number | ActiveSkillRow;
+
+/**
+ * The operation set of a fighting unit on the field (generals, lords, monsters, bosses, arena
+ * units); the bases offer part of it, so everything past the fields is optional.
+ */
+export interface Unit {
+  _curHP: number;
+  _maxHP: number;
+  _ID: number;
+  _heroSxData?: UnitStats;
+  _buffArr?: number[];
+  _target?: Node | null;
+  _hdNode?: Node | null;
+  _hpPro?: Node | null;
+  _zyBuffData?: { addDistance?: number; [k: string]: unknown };
+  byAttack(attacker: Node, skill: HitSkill, mode?: number): void;
+  setSkillBuff?(skillId: number, attacker: Node | null, lordSkill?: number): void;
+  setJiansAttack?(amount: number, silent?: boolean): void;
+  setAddHP?(amount: number): void;
+  showXY?(skillOrSeconds: number | ActiveSkillRow, attacker?: Node | null, mode?: number): void;
+  setChaof?(...args: unknown[]): void;
+  setLink?(...args: unknown[]): void;
+  setJiaoxie?(...args: unknown[]): void;
+  setBuffCD?(buffId: number, ...args: unknown[]): void;
+  getZYBuffData?(): void;
+  setOpenHD?(hp: number): void;
+  showHitEffect?(...args: unknown[]): void;
+  showMissEffect?(): void;
+  // Set-up calls the battle controller makes on the unit it has just placed (each class has its own).
+  /** the player's base, from the base record */
+  initMyTower?(): void;
+  /** the enemy base of that tower row */
+  initETower?(towerId: number): void;
+  /** a wave monster or mini-boss */
+  initMonster?(monsterId: number, level: number, flash?: number): void;
+  /** a boss */
+  initBoss?(monsterId: number, level: number): void;
+  /** a player general (level absent: the saved level; flash 1: reinforcement flash) */
+  initGenneral?(generalId: number, level?: number, flash?: number): void;
+  /** the player's lord */
+  initHero?(flash?: number): void;
+  /** an arena opponent's general */
+  initEnemy?(enemyId: number, level: number, flash?: number): void;
+  /** the arena opponent's lord */
+  initEHero?(enemyId: number, level: number, flash?: number): void;
+}
+
+/** A component that is a unit. */
+export type UnitComponent = Component & Unit;
+
+/** The live battle controller, as units, battle screens and guides use it. */
+export interface GameControl {
+  readonly node: Node;
+  /** the player's side: base first, then units in the order they appeared */
+  _generalArr: Node[];
+  /** the hostile side: base first, then units in the order they appeared */
+  _monsterArr: Node[];
+  _myTower: Node | null;
+  _enemyTower: Node | null;
+  _isOver: boolean;
+  _isGamePause: boolean;
+  _levelData: (LevelRow & { towerID: number; chID?: number }) | Record<string, unknown> | null;
+  _zsbuffArr: StratagemRow[];
+  _fhData: Record<string, unknown> | null;
+  _fhNum: number;
+  _heroCDdata: Record<string, unknown> | null;
+  _curHero: Node | null;
+  _guideObj: Node | null;
+  _curSkillData: ActiveSkillRow | null;
+  bodyNode: Node | null;
+  proNode: Node | null;
+  skillNode: Node | null;
+  setGameOver(win: boolean, noRevive?: number): void;
+  setPause(paused: boolean): void;
+  checkAttack(attacker: Node, skillId: number): void;
+  checkMonster(): void;
+  checkGeneral(): void;
+  showHero(pos?: XY): void;
+  createGeneral(generalId: number, level?: number, flash?: number): void;
+  createHero(side: number, flag?: number): void;
+  showGuide(open: boolean): void;
+  showGuideTask(open: boolean): void;
+  showSkill(n: number): void;
+  // Further members of the controller (optional, so stand-in controllers in tests need not have them).
+  _curEHero?: Node | null;
+  _efhData?: Record<string, unknown> | null;
+  _efhNum?: number;
+  _eheroCDdata?: Record<string, unknown> | null;
+  _ybNum?: number;
+  _winNum?: number;
+  _gkfpAward?: AwardItem[];
+  _resumNum?: number;
+  bodyEffectNode?: Node | null;
+  /** the field camera node (in field coordinates) */
+  moveCarmera?: Node | null;
+  /** the opponent lord's death report (arena) */
+  setEHero?(pos?: XY): void;
+  restartGame?(): void;
+  showOver?(win: boolean): void;
+  /** applies the held stratagems afresh and starts the battle */
+  getZS?(): void;
+  createMonster?(entry: readonly [number, number, number]): void;
+  // Area queries and reports that the units call (optional until the controller has them).
+  /** the nearest attached node of the list not behind `from` (0: x at least, 1: x at most), units at 0 HP passed over */
+  findMinlen?(list: Node[], from: Node, dir: number): Node | null;
+  /** the nearest attached unit of the list that is not a base */
+  findByMinlen?(list: Node[], from: Node): Node | null;
+  /** the cast banner of a general skill */
+  showGSkillAni?(generalId: number, skillId: number): void;
+  /** the strip marker prefab (children "ld", "red", "head") */
+  tbiaoPre?: Prefab | Node | null;
+  /** `setSkillBuff` on every unit of a side within the skill's reach (side 1: the player's) */
+  checkAddBuff?(node: Node, skillId: number, side: number): void;
+  /** splash around a hit node (side 1: the player's) */
+  checkJians?(node: Node, attackerId: number, amount: number, side: number): void;
+  /** heal every unit of a side (side 1: the hostile side) */
+  checkHX?(amount: number, side: number): void;
+}
+
+/**
+ * The effect component of the effect prefab (`g_loadPrefab.effect`), as units call it; every
+ * member is optional so a unit runs on the stand-in prefab too.
+ */
+export interface BattleEffect {
+  initHD?(hp: number, big?: number): void;
+  setHDhp?(amount: number): void;
+  initTowerWD?(): void;
+  initEffectByAttack?(path: string): void;
+  initEffectByType?(path: string, mode?: number): void;
+  initEffect?(path: string): void;
+  initBuffEffect?(path: string, seconds: number): void;
+  initGj?(): void;
+  initFY?(seconds?: number): void;
+  initBing?(): void;
+  initzdBing?(): void;
+  initDu?(): void;
+  setPoBing?(): void;
+  initXuanyun?(): void;
+  initHX?(): void;
+}
+
+/** The floating-number component of `g_prefabPath.piaozi`. */
+export interface FloatingNumber {
+  showNumBytype(amount: number, kind: number, direction?: number): void;
+}
+
+/** The live hall controller, as hall and reward screens use it. */
+export interface HallControl {
+  readonly node: Node;
+  layerNode: Node | null;
+  _guideObj: Node | null;
+  updataInfo(): void;
+  freshRedPoint(): void;
+  checkSkillRed(): boolean;
+  checkZGRed(): boolean;
+  getzl(): number;
+  checkLvup(exp: number): void;
+  checkChjs(): void;
+  showProfeb(path: string): Node | null;
+  showGetTS(type: number): void;
+  showTC(): void;
+  closeUI(tab: Node | null, keepTab?: unknown): void;
+  showGuide(open: boolean): void;
+  showGuideTask(open: boolean): void;
+  showGuideJD(open: boolean): void;
+}
+
+/** One reward as the award popup takes it. */
+export interface AwardItem {
+  propType: number;
+  getNum: number;
+  zbID: number;
+}
+
+/**
+ * A guide overlay: a blocker, a speech bubble, and per step a mask node "zz_<step>" and a tap
+ * target "btn_guide<step>". Hosts call these to move it on or close it.
+ */
+export interface GuideOverlay {
+  readonly node: Node;
+  /** shows step n */
+  showStep(step: number): void;
+  /** closes the overlay */
+  close(): void;
+}
+
+/** The live battle controller, or null outside a battle. */
+export function gameControl(): GameControl | null {
+  return G_sceneSlots.g_gameContol;
+}
+export function setGameControl(c: GameControl | null): void {
+  G_sceneSlots.g_gameContol = c;
+}
+
+/** The live hall controller, or null outside the hall. */
+export function hallControl(): HallControl | null {
+  return G_sceneSlots.g_hallContol;
+}
+export function setHallControl(c: HallControl | null): void {
+  G_sceneSlots.g_hallContol = c;
+}
+
+/**
+ * The common award popup (`getAward`, opened by path `g_loadPrefab.getAward`): every reward a
+ * screen grants is shown and credited through one of its three modes.
+ */
+export interface AwardPopup {
+  /** list mode: credited at once; `double` 1 adds the button whose video credits the list again */
+  initAward(list: AwardItem[], double?: number): void;
+  /** auto-closing mode: credited at once × m, closes by itself after 2 s */
+  initAwardBy(list: AwardItem[], m: number): void;
+  /** card-reveal mode of a card pack: 3 or 5 general cards; kind 0 silver, 1 gold, 2 limited */
+  initGetCard(cards: AwardItem[], kind: number): void;
+  /** announces the next queued new general (the new-general popup calls it when it ends) */
+  showNewWJ(): void;
+}
+
+/** The new-general popup (`getGeneral`, by path `g_loadPrefab.getGeneral`). */
+export interface GeneralReveal {
+  /** shows general `id`; `awardNode` is the award popup to call back, `preview` the preview mode */
+  initGetGeneral(id: number, awardNode: Node | null, preview?: boolean): void;
+}
