@@ -407,15 +407,16 @@ export function buildLoadingScene(): Node {
       { name: "loadLb", y: -450, label: { text: "0%", size: 30, color: "#ffffff" } },
       {
         name: "xy",
-        y: -170,
+        y: -160,
         w: 620,
-        h: 380,
+        h: 420,
         shape: { kind: "roundRect", fill: "rgba(20,12,16,0.92)", r: 20, stroke: { color: "#f2c14e", width: 3 } },
         children: [
-          { name: "txt", y: 70, label: { text: AGREEMENT, size: 26, color: "#ffffff", width: 560 } },
-          button("btn_ys", "《隐私政策》", 0, -40, 260, "#4a3a2a"),
-          button("btn_cancel", "不同意", -140, -130, 200, "#555555"),
-          button("btn_agree", "同意", 140, -130, 200),
+          // five lines of 26 spaced 35 apart: 175 tall, clear of the buttons below
+          { name: "txt", y: 103, label: { text: AGREEMENT, size: 26, color: "#ffffff", width: 560 } },
+          button("btn_ys", "《隐私政策》", 0, -50, 260, "#4a3a2a"),
+          button("btn_cancel", "不同意", -140, -145, 200, "#555555"),
+          button("btn_agree", "同意", 140, -145, 200),
         ],
       },
       {
