@@ -51,7 +51,7 @@ describe("chapter panel", () => {
     expect(gm().curChapeterId).toBe(1);
     expect(marks(g)).toEqual(["C", "C", "C", "C", "SC"]);
     carousel(g).changePage(0);
-    expect(marks(g)).toEqual(["L", "L", "L", "L", "L", "L", "L"]);
+    expect(marks(g)).toEqual(["SL", "L", "L", "L", "L", "L", "L"]);
     tapAfterPause(g, FIGHT + "/zhangjie/btn_chufa");
     expect(tipText(g)).toBe("关卡还未解锁!");
   });
