@@ -115,7 +115,7 @@ describe("chapter panel", () => {
   });
 
   it("a ready box is kept when the award popup is not built yet, so nothing is lost", () => {
-    const g = bootHall("quiet");
+    const g = bootHall("quiet", { content: [...GAME_CONTENT, (reg) => reg.prefab(g_loadPrefab.getAward, { name: "getAward" })] });
     tapAfterPause(g, FIGHT + "/boxjd/box0");
     expect(saved(g, "gameData").gkBoxLq["2"][0]).toBe(1);
   });

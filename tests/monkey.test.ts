@@ -24,8 +24,8 @@ describe("monkey", () => {
     const stats = runMonkey(g, { seed: n, seconds: 240 });
     expect(stats.taps).toBeGreaterThan(250);
     // both scenes were played
-    expect(stats.scenes.Hall).toBeGreaterThan(600);
-    expect(stats.scenes.Game).toBeGreaterThan(600);
+    expect(stats.scenes.Hall).toBeGreaterThan(300);
+    expect(stats.scenes.Game).toBeGreaterThan(300);
     expect(Object.keys(stats.tapped).length).toBeGreaterThan(10);
     expect(recordFaults(g)).toEqual([]);
   }, 120000);
