@@ -61,6 +61,8 @@ export function hooksOf(c: Component): OptionalHooks {
 /** Entry of the engine's update list (one per enable; dead once disabled). */
 export interface UpdateEntry extends LiveEntry {
   comp: Component;
+  /** the component's start() has run (kept here as well, for the update loop) */
+  started: boolean;
 }
 
 /** Life-cycle state the engine keeps on each component. */

@@ -18,7 +18,7 @@ export class ComponentSystem {
   enabled(c: Component): void {
     const lc = c.__lc;
     if (typeof c.update === "function") {
-      const e: UpdateEntry = { comp: c, dead: false };
+      const e: UpdateEntry = { comp: c, dead: false, started: lc.started };
       lc.update = e;
       this.updates.push(e);
     }
@@ -48,6 +48,7 @@ export class ComponentSystem {
         const lc = c.__lc;
         if (!lc.active || lc.started) continue;
         lc.started = true;
+        if (lc.update) lc.update.started = true;
         c.start?.();
       }
     } finally {
@@ -64,10 +65,8 @@ export class ComponentSystem {
       const items = u.items;
       for (let i = 0; i < n; i++) {
         const e = items[i];
-        if (e.dead) continue;
-        const c = e.comp;
-        if (!c.__lc.started) continue;
-        c.update!(dt);
+        if (e.dead || !e.started) continue;
+        e.comp.update!(dt);
       }
     } finally {
       u.end();

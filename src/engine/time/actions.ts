@@ -1,6 +1,7 @@
 import { LiveList, LiveEntry } from "../core/livelist";
 import type { XY } from "../core/math";
 import type { Node } from "../scene/node";
+import { RUNS, propCode, readProp, writeProp } from "../scene/transform";
 import { EaseFn } from "./easing";
 
 const GUARD = 1e-9;
@@ -11,6 +12,16 @@ export interface ActionRun extends LiveEntry {
   action: Action;
   addedFrame: number;
   onDone: (() => void) | null;
+  /** Tells the run's own actions from those of another run sharing the same action objects. */
+  id: number;
+  /** The node's transform array (its RUNS flag says whether the actions advance now). */
+  tf: number[];
+  /** The one eased action the tree is running now (null when it runs several, or none)... */
+  leaf: IntervalAction | null;
+  /** ...its numbers, its easing, and the transform array it moves (null: it moves something else) */
+  st: number[] | null;
+  ease: EaseFn | null;
+  out: number[] | null;
 }
 
 /**
@@ -26,24 +37,62 @@ export abstract class Action {
     this.run = run;
   }
   abstract step(df: number): number;
+  /**
+   * The interval action this tree is in the middle of when that is the only thing it runs (the
+   * tree then only passes the time down to it until it ends); null otherwise.
+   */
+  leaf(): IntervalAction | null {
+    return null;
+  }
+}
+
+/** A list of doubles from the start, so that storing a fraction never changes the array's kind. */
+function doubles(n: number): number[] {
+  const a: number[] = [0.5];
+  for (let i = 1; i < n; i++) a.push(0.5);
+  return a;
 }
 
 /** An action spread over a duration, eased. */
 export abstract class IntervalAction extends Action {
-  private elapsed = 0;
-  constructor(readonly frames: number, protected readonly ease: EaseFn) {
+  /**
+   * The numbers a frame touches, in one array: [0] frames elapsed, [1] the duration in frames,
+   * [2] the id of the run that started it last, then `slots` more for the subclass (from [3]).
+   */
+  readonly st: number[];
+  constructor(frames: number, readonly ease: EaseFn, slots = 0) {
     super();
+    this.st = doubles(3 + slots);
+    this.st[0] = 0;
+    this.st[1] = frames;
+    this.st[2] = -1;
+  }
+  get frames(): number {
+    return this.st[1];
+  }
+  override leaf(): IntervalAction | null {
+    return this;
+  }
+  /**
+   * The transform array a frame of this action writes through applyFrame() alone, when that is
+   * all the action does (the action loop then advances it without calling step()); else null.
+   */
+  framesOnto(): number[] | null {
+    return null;
   }
   override startWith(target: Node, run: ActionRun): void {
     super.startWith(target, run);
-    this.elapsed = 0;
+    this.st[0] = 0;
+    this.st[2] = run.id;
     this.begin();
   }
   step(df: number): number {
-    this.elapsed += df;
-    const done = this.elapsed >= this.frames - GUARD;
-    this.apply(done ? 1 : this.ease(this.elapsed / this.frames));
-    return done ? Math.max(0, this.elapsed - this.frames) : -1;
+    const st = this.st;
+    const elapsed = (st[0] += df);
+    const frames = st[1];
+    const done = elapsed >= frames - GUARD;
+    this.apply(done ? 1 : this.ease(elapsed / frames));
+    return done ? Math.max(0, elapsed - frames) : -1;
   }
   protected begin(): void {}
   protected abstract apply(k: number): void;
@@ -51,6 +100,9 @@ export abstract class IntervalAction extends Action {
 
 export class DelayAction extends IntervalAction {
   protected apply(): void {}
+  override framesOnto(): number[] | null {
+    return this.target.__tf;
+  }
 }
 
 /** Numeric node properties; "position" stands for x and y, "scale" for scaleX and scaleY. */
@@ -93,33 +145,50 @@ export function flattenProps(props: TweenProps): { keys: string[]; values: numbe
 
 type NumBag = Record<string, number>;
 
+/**
+ * One frame of a property tween: the slots from [3] of `st` hold, per property, its code (see
+ * transform.ts), start and end value; each is written into the transform array `tf` at progress k.
+ * Codes of other names (-1) are written by name onto `bag` (null when there are none).
+ */
+export function applyFrame(st: number[], tf: number[], k: number, bag: NumBag | null, keys: readonly string[]): void {
+  for (let j = 3; j < st.length; j += 3) {
+    const code = st[j], from = st[j + 1], to = st[j + 2];
+    const v = k === 1 ? to : from + (to - from) * k;
+    if (code >= 0) writeProp(tf, code, v);
+    else bag![keys[(j - 3) / 3]] = v;
+  }
+}
+
 /** Moves numeric properties to (or by) given values. */
 export class PropsAction extends IntervalAction {
   private readonly keys: string[];
   private readonly values: number[];
-  private readonly from: number[];
-  private readonly to: number[];
+  /** every property is one of the node's own (no name looked up) */
+  private readonly known: boolean;
   constructor(frames: number, props: TweenProps, private readonly relative: boolean, ease: EaseFn) {
-    super(frames, ease);
     const f = flattenProps(props);
+    // per property three slots: its code, start value, end value
+    super(frames, ease, 3 * f.keys.length);
     this.keys = f.keys;
     this.values = f.values;
-    this.from = new Array(f.keys.length).fill(0);
-    this.to = new Array(f.keys.length).fill(0);
+    for (let i = 0; i < f.keys.length; i++) this.st[3 + 3 * i] = propCode(f.keys[i]);
+    this.known = f.keys.every((k) => propCode(k) >= 0);
+  }
+  override framesOnto(): number[] | null {
+    return this.known ? this.target.__tf : null;
   }
   protected override begin(): void {
-    const t = this.target as unknown as NumBag;
-    for (let i = 0; i < this.keys.length; i++) {
-      const s = +t[this.keys[i]] || 0;
-      this.from[i] = s;
-      this.to[i] = this.relative ? s + this.values[i] : this.values[i];
+    const t = this.target;
+    const tf = t.__tf;
+    const st = this.st;
+    for (let i = 0, j = 3; i < this.keys.length; i++, j += 3) {
+      const s = +(st[j] >= 0 ? readProp(tf, st[j]) : (t as unknown as NumBag)[this.keys[i]]) || 0;
+      st[j + 1] = s;
+      st[j + 2] = this.relative ? s + this.values[i] : this.values[i];
     }
   }
   protected apply(k: number): void {
-    const t = this.target as unknown as NumBag;
-    for (let i = 0; i < this.keys.length; i++) {
-      t[this.keys[i]] = k === 1 ? this.to[i] : this.from[i] + (this.to[i] - this.from[i]) * k;
-    }
+    applyFrame(this.st, this.target.__tf, k, this.known ? null : (this.target as unknown as NumBag), this.keys);
   }
 }
 
@@ -175,6 +244,9 @@ export class Sequence extends Action {
       if (++this.index < acts.length && !this.run.dead) acts[this.index].startWith(this.target, this.run);
     }
     return df;
+  }
+  override leaf(): IntervalAction | null {
+    return this.index < this.actions.length ? this.actions[this.index].leaf() : null;
   }
 }
 
@@ -234,6 +306,9 @@ export class Repeat extends Action {
       if (used <= 0 && this.times === Infinity) return -1;
     }
   }
+  override leaf(): IntervalAction | null {
+    return this.times > 0 && this.count < this.times ? this.inner.leaf() : null;
+  }
 }
 
 /** Runs an inner action on another node. */
@@ -248,6 +323,9 @@ export class TargetedAction extends Action {
   step(df: number): number {
     return this.inner.step(df);
   }
+  override leaf(): IntervalAction | null {
+    return this.inner.leaf();
+  }
 }
 
 /**
@@ -258,11 +336,24 @@ export class TargetedAction extends Action {
 export class ActionManager {
   private readonly runs = new LiveList<ActionRun>();
   private readonly byNode = new WeakMap<Node, ActionRun[]>();
+  private nextId = 1;
 
   constructor(private readonly frameRef: () => number) {}
 
   add(node: Node, action: Action, onDone: (() => void) | null = null): ActionRun {
-    const run: ActionRun = { node, action, addedFrame: this.frameRef(), onDone, dead: false };
+    const run: ActionRun = {
+      node,
+      action,
+      addedFrame: this.frameRef(),
+      onDone,
+      dead: false,
+      id: this.nextId++,
+      tf: node.__tf,
+      leaf: null,
+      st: null,
+      ease: null,
+      out: null,
+    };
     // actions die with their node: one started on a destroyed node is dropped at once
     if (!node.isValid) {
       run.dead = true;
@@ -273,6 +364,7 @@ export class ActionManager {
     if (!list) this.byNode.set(node, (list = []));
     list.push(run);
     action.startWith(node, run);
+    noteLeaf(run);
     return run;
   }
   remove(node: Node, action: Action): void {
@@ -306,16 +398,38 @@ export class ActionManager {
       const items = runs.items;
       for (let i = 0; i < n; i++) {
         const r = items[i];
-        if (r.dead || r.addedFrame >= frame) continue;
-        const node = r.node;
-        if (node.actionsPaused || !node.activeInHierarchy) continue;
+        // skipped: stopped, started in this step, node paused or not active in the running scene
+        if (r.dead || r.addedFrame >= frame || r.tf[RUNS] === 0) continue;
+        // Mid-way through one eased action of its own, a tree would only hand the frame down
+        // through its sequences, repeats and targets and answer "still running": this frame of
+        // that action is done here directly, exactly as its step(1) would do it.
+        const st = r.st;
+        if (st !== null && st[2] === r.id && st[0] + 1 < st[1] - GUARD) {
+          const out = r.out;
+          if (out !== null) {
+            const elapsed = (st[0] += 1);
+            applyFrame(st, out, r.ease!(elapsed / st[1]), null, NO_KEYS);
+          } else r.leaf!.step(1);
+          continue;
+        }
         if (r.action.step(1) >= 0 && !r.dead) {
           this.stop(r);
           r.onDone?.();
-        }
+        } else if (!r.dead) noteLeaf(r);
       }
     } finally {
       runs.end();
     }
   }
+}
+
+const NO_KEYS: readonly string[] = [];
+
+/** Notes on the run the eased action its tree is in the middle of, if only one. */
+function noteLeaf(r: ActionRun): void {
+  const leaf = r.action.leaf();
+  r.leaf = leaf;
+  r.st = leaf ? leaf.st : null;
+  r.ease = leaf ? leaf.ease : null;
+  r.out = leaf ? leaf.framesOnto() : null;
 }

@@ -1,5 +1,5 @@
 import { LiveList, LiveEntry } from "../core/livelist";
-import type { Component } from "../scene/component";
+import type { Component, LifeState } from "../scene/component";
 
 /** Whole frames needed for a time in seconds (a 1e-9 guard keeps 0.1 s at 6 frames despite float error). */
 export function framesFor(sec: number): number {
@@ -8,6 +8,8 @@ export function framesFor(sec: number): number {
 
 interface Timer extends LiveEntry {
   comp: Component;
+  /** the component's life-cycle state (read every frame: held here to spare a look-up) */
+  lc: LifeState;
   fn: (dt: number) => void;
   first: number;
   interval: number;
@@ -45,6 +47,7 @@ export class Scheduler {
     const first = delay > 0 ? delay : interval;
     const t: Timer = {
       comp,
+      lc: comp.__lc,
       fn,
       first,
       interval,
@@ -88,7 +91,7 @@ export class Scheduler {
       const items = list.items;
       for (let i = 0; i < n; i++) {
         const t = items[i];
-        if (t.dead || t.addedFrame >= frame || !t.comp.__lc.active) continue;
+        if (t.dead || t.addedFrame >= frame || !t.lc.active) continue;
         if (++t.elapsed < t.need) continue;
         t.fired++;
         const dt = (t.elapsed - t.lastFire) / 60;
