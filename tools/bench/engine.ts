@@ -129,7 +129,12 @@ function median(xs: number[]): number {
   return s[s.length >> 1];
 }
 
-/** Median ms a step of each world, measured in alternating rounds of about `roundMs`. */
+/**
+ * Median ms a step of each world, measured in alternating rounds (engine, bare, engine, ...) so
+ * that a change in the machine's load touches both sides alike. A round is a whole number of
+ * seconds of game time (the tweens' passes and the timers' calls fall in every round alike) and
+ * lasts at least about `roundMs`.
+ */
 function measure(n: number, parts: readonly Part[], rounds = 9, roundMs = 40): { engine: number; bare: number } {
   const eng = engineWorld(n, parts);
   const bare = bareWorld(n, parts);
@@ -138,12 +143,11 @@ function measure(n: number, parts: readonly Part[], rounds = 9, roundMs = 40): {
     for (let i = 0; i < steps; i++) w.step();
     return performance.now() - t0;
   };
-  // warm up, and find how many steps make a round
-  let steps = 10;
+  // warm up (two seconds of game time each), then size the rounds
   const stepsFor = (w: World) => {
-    let ms = 0;
-    for (let k = 0; k < 3; k++) ms = run(w, steps);
-    return Math.max(steps, Math.ceil((roundMs * steps) / Math.max(ms, 0.01)));
+    run(w, 60);
+    const ms = run(w, 60);
+    return 60 * Math.max(1, Math.ceil(roundMs / Math.max(ms, 0.01)));
   };
   const eSteps = stepsFor(eng);
   const bSteps = stepsFor(bare);
@@ -152,15 +156,12 @@ function measure(n: number, parts: readonly Part[], rounds = 9, roundMs = 40): {
     e.push(run(eng, eSteps) / eSteps);
     b.push(run(bare, bSteps) / bSteps);
   }
-  // both sides must have done the same work: equal timer calls and tweened scales per step walked
-  const total = (w: World, steps: number) => {
-    const c = w.check();
-    return { ticks: c.ticks / steps, scale: c.scale };
-  };
-  const ec = total(eng, 3 * steps + rounds * eSteps + 1);
-  const bc = total(bare, 3 * steps + rounds * bSteps + 1);
-  if (parts.includes("timer") && Math.abs(ec.ticks - bc.ticks) / Math.max(bc.ticks, 1e-9) > 0.05)
-    throw new Error(`bench engine: timer calls differ (engine ${ec.ticks}, bare ${bc.ticks} a step)`);
+  // both sides must have done the same work: equal timer calls per step walked
+  const perStep = (w: World, steps: number) => w.check().ticks / steps;
+  const et = perStep(eng, 121 + rounds * eSteps);
+  const bt = perStep(bare, 121 + rounds * bSteps);
+  if (parts.includes("timer") && Math.abs(et - bt) / Math.max(bt, 1e-9) > 0.05)
+    throw new Error(`bench engine: timer calls differ (engine ${et}, bare ${bt} a step)`);
   eng.close();
   bare.close();
   return { engine: median(e), bare: median(b) };

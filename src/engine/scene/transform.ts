@@ -1,18 +1,19 @@
 /**
- * A node's transform array: position, scale, angle, skew, size, anchor and opacity as doubles in
- * one array, with the flag "local matrix out of date" and the flag "its actions run now" (active
- * in the running scene and not paused). One object that the per-frame writers (updates, tweens)
+ * A node's transform array: the flag "its actions run now" (active in the running scene and not
+ * paused), the flag "local matrix out of date", then position, scale, angle, skew, size, anchor
+ * and opacity, as doubles in one array. One object that the per-frame writers (updates, tweens)
  * and the action loop touch, instead of the whole node and a number box per field.
  */
-export const PX = 0, PY = 1, SX = 2, SY = 3, ROT = 4, SKX = 5, SKY = 6, W = 7, H = 8, AX = 9, AY = 10, OP = 11;
-/** 1 while the cached local matrix is out of date */
-export const DIRTY = 12;
 /** 1 while the node's actions advance: active in the running scene and not paused */
-export const RUNS = 13;
+export const RUNS = 0;
+/** 1 while the cached local matrix is out of date */
+export const DIRTY = 1;
+// the flags and the fields tweens move most share the array's first cache line
+export const PX = 2, PY = 3, SX = 4, SY = 5, ROT = 6, SKX = 7, SKY = 8, W = 9, H = 10, AX = 11, AY = 12, OP = 13;
 
 export function newTransform(): number[] {
   // a fraction among the initial values makes the array hold unboxed doubles from the start
-  return [0, 0, 1, 1, 0, 0, 0, 0, 0, 0.5, 0.5, 255, 1, 0];
+  return [0, 1, 0, 0, 1, 1, 0, 0, 0, 0, 0, 0.5, 0.5, 255];
 }
 
 /** Codes of the node properties tweens move, 0 to 9 (a tween keeps them as numbers). */

@@ -1,4 +1,4 @@
-import { LiveList, LiveEntry } from "../core/livelist";
+import type { LiveEntry } from "../core/livelist";
 import type { XY } from "../core/math";
 import type { Node } from "../scene/node";
 import { RUNS, propCode, readProp, writeProp } from "../scene/transform";
@@ -12,16 +12,9 @@ export interface ActionRun extends LiveEntry {
   action: Action;
   addedFrame: number;
   onDone: (() => void) | null;
-  /** Tells the run's own actions from those of another run sharing the same action objects. */
-  id: number;
-  /** The node's transform array (its RUNS flag says whether the actions advance now). */
-  tf: number[];
-  /** The one eased action the tree is running now (null when it runs several, or none)... */
-  leaf: IntervalAction | null;
-  /** ...its numbers, its easing, and the transform array it moves (null: it moves something else) */
-  st: number[] | null;
-  ease: EaseFn | null;
-  out: number[] | null;
+  /** The manager running it and its place in the manager's table (-1 once dropped). */
+  mgr: ActionManager | null;
+  slot: number;
 }
 
 /**
@@ -33,8 +26,16 @@ export abstract class Action {
   protected target!: Node;
   protected run!: ActionRun;
   startWith(target: Node, run: ActionRun): void {
+    // another run taking over this action object: the run that had it first hands back any
+    // frame count its table row keeps for it (see ActionManager)
+    const prev = this.run as ActionRun | undefined;
+    if (prev !== undefined && prev !== run && prev.mgr !== null) prev.mgr.release(prev);
     this.target = target;
     this.run = run;
+  }
+  /** True when the run started this action last. */
+  isRunBy(run: ActionRun): boolean {
+    return this.run === run;
   }
   abstract step(df: number): number;
   /**
@@ -57,7 +58,8 @@ function doubles(n: number): number[] {
 export abstract class IntervalAction extends Action {
   /**
    * The numbers a frame touches, in one array: [0] frames elapsed, [1] the duration in frames,
-   * [2] the id of the run that started it last, then `slots` more for the subclass (from [3]).
+   * [2] 1 while the frame count is kept in the run's table row instead (see ActionManager), then
+   * `slots` more for the subclass (from [3]).
    */
   readonly st: number[];
   constructor(frames: number, readonly ease: EaseFn, slots = 0) {
@@ -65,7 +67,7 @@ export abstract class IntervalAction extends Action {
     this.st = doubles(3 + slots);
     this.st[0] = 0;
     this.st[1] = frames;
-    this.st[2] = -1;
+    this.st[2] = 0;
   }
   get frames(): number {
     return this.st[1];
@@ -82,12 +84,14 @@ export abstract class IntervalAction extends Action {
   }
   override startWith(target: Node, run: ActionRun): void {
     super.startWith(target, run);
+    if (this.st[2] !== 0) run.mgr?.release(run);
     this.st[0] = 0;
-    this.st[2] = run.id;
     this.begin();
   }
   step(df: number): number {
     const st = this.st;
+    // the frame count is kept in the run's table row: take it back first
+    if (st[2] !== 0) this.run.mgr?.release(this.run);
     const elapsed = (st[0] += df);
     const frames = st[1];
     const done = elapsed >= frames - GUARD;
@@ -328,43 +332,68 @@ export class TargetedAction extends Action {
   }
 }
 
+/** Table row of a run: doubles per slot. */
+const ALIVE = 0, ADDED = 1, FAST = 2, ELAPSED = 3, FRAMES = 4, PROPS = 5;
+/** Properties a row can carry (code, start, end each); an action with more is stepped itself. */
+const ROW_PROPS = 2;
+const ROW = PROPS + 3 * ROW_PROPS;
+// FAST: 0 step the tree; 1 the row runs the current action; 2 step the current action itself
+
 /**
  * Node actions. Each step advances every running action by one frame, in the order the actions
  * were started, skipping nodes whose actions are paused and nodes not active in the running scene
  * (their actions wait). An action started during a step first advances in the next step.
+ *
+ * The runs sit in a table in start order: per slot the run, its node's transform array, and a row
+ * of numbers in one typed array. While a run is in the middle of one eased action (the usual
+ * state of a tween), its tree would only hand each frame down through its sequences, repeats and
+ * targets and answer "still running"; the row then holds that action's frame count, duration,
+ * and the properties it moves, and the frame is done from the row exactly as the action's own
+ * step would do it. The frame that ends the action goes through the tree as before.
  */
 export class ActionManager {
-  private readonly runs = new LiveList<ActionRun>();
+  private runs: (ActionRun | null)[] = [];
+  private tfs: (number[] | null)[] = [];
+  private leaves: (IntervalAction | null)[] = [];
+  /** transform array the current action writes (FAST 1) */
+  private outs: (number[] | null)[] = [];
+  private eases: (EaseFn | null)[] = [];
+  private rows = new Float64Array(64 * ROW);
+  private dead = 0;
+  private walking = 0;
   private readonly byNode = new WeakMap<Node, ActionRun[]>();
-  private nextId = 1;
 
   constructor(private readonly frameRef: () => number) {}
 
   add(node: Node, action: Action, onDone: (() => void) | null = null): ActionRun {
-    const run: ActionRun = {
-      node,
-      action,
-      addedFrame: this.frameRef(),
-      onDone,
-      dead: false,
-      id: this.nextId++,
-      tf: node.__tf,
-      leaf: null,
-      st: null,
-      ease: null,
-      out: null,
-    };
+    const run: ActionRun = { node, action, addedFrame: this.frameRef(), onDone, dead: false, mgr: null, slot: -1 };
     // actions die with their node: one started on a destroyed node is dropped at once
     if (!node.isValid) {
       run.dead = true;
       return run;
     }
+    const slot = this.runs.length;
+    if ((slot + 1) * ROW > this.rows.length) {
+      const grown = new Float64Array(this.rows.length * 2);
+      grown.set(this.rows);
+      this.rows = grown;
+    }
     this.runs.push(run);
+    this.tfs.push(node.__tf);
+    this.leaves.push(null);
+    this.outs.push(null);
+    this.eases.push(null);
+    const o = slot * ROW;
+    this.rows[o + ALIVE] = 1;
+    this.rows[o + ADDED] = run.addedFrame;
+    this.rows[o + FAST] = 0;
+    run.mgr = this;
+    run.slot = slot;
     let list = this.byNode.get(node);
     if (!list) this.byNode.set(node, (list = []));
     list.push(run);
     action.startWith(node, run);
-    noteLeaf(run);
+    if (!run.dead) this.note(run);
     return run;
   }
   remove(node: Node, action: Action): void {
@@ -374,7 +403,7 @@ export class ActionManager {
   }
   stop(run: ActionRun): void {
     if (run.dead) return;
-    this.runs.kill(run);
+    this.drop(run);
     const list = this.byNode.get(run.node);
     if (!list) return;
     const i = list.indexOf(run);
@@ -384,52 +413,145 @@ export class ActionManager {
     const list = this.byNode.get(node);
     if (!list) return;
     this.byNode.delete(node);
-    for (const r of list) this.runs.kill(r);
+    for (const r of list) this.drop(r);
   }
   count(node: Node): number {
     return this.byNode.get(node)?.length ?? 0;
   }
 
+  /**
+   * @internal The run's current action is about to be stepped or started otherwise than from its
+   * table row (another run took its action objects over): the row hands the frame count back.
+   */
+  release(run: ActionRun): void {
+    if (run.slot >= 0) this.settle(run.slot);
+  }
+
   /** Step 7. */
   tick(frame: number): void {
-    const runs = this.runs;
-    const n = runs.begin();
+    const n = this.runs.length;
+    this.walking++;
     try {
-      const items = runs.items;
+      const tfs = this.tfs;
+      let rows = this.rows;
       for (let i = 0; i < n; i++) {
-        const r = items[i];
+        const o = i * ROW;
         // skipped: stopped, started in this step, node paused or not active in the running scene
-        if (r.dead || r.addedFrame >= frame || r.tf[RUNS] === 0) continue;
-        // Mid-way through one eased action of its own, a tree would only hand the frame down
-        // through its sequences, repeats and targets and answer "still running": this frame of
-        // that action is done here directly, exactly as its step(1) would do it.
-        const st = r.st;
-        if (st !== null && st[2] === r.id && st[0] + 1 < st[1] - GUARD) {
-          const out = r.out;
-          if (out !== null) {
-            const elapsed = (st[0] += 1);
-            applyFrame(st, out, r.ease!(elapsed / st[1]), null, NO_KEYS);
-          } else r.leaf!.step(1);
-          continue;
+        if (rows[o + ALIVE] === 0 || rows[o + ADDED] >= frame || tfs[i]![RUNS] === 0) continue;
+        const fast = rows[o + FAST];
+        if (fast === 1) {
+          const elapsed = rows[o + ELAPSED] + 1;
+          const frames = rows[o + FRAMES];
+          if (elapsed < frames - GUARD) {
+            rows[o + ELAPSED] = elapsed;
+            const k = this.eases[i]!(elapsed / frames);
+            applyRow(rows, o, this.outs[i]!, k);
+            continue;
+          }
+        } else if (fast === 2) {
+          const leaf = this.leaves[i]!;
+          const st = leaf.st;
+          if (st[0] + 1 < st[1] - GUARD) {
+            leaf.step(1);
+            rows = this.rows;
+            continue;
+          }
         }
+        const r = this.runs[i]!;
+        this.settle(i);
         if (r.action.step(1) >= 0 && !r.dead) {
           this.stop(r);
           r.onDone?.();
-        } else if (!r.dead) noteLeaf(r);
+        } else if (!r.dead) this.note(r);
+        rows = this.rows;
       }
     } finally {
-      runs.end();
+      if (--this.walking === 0 && this.dead > 0) this.compact();
     }
+  }
+
+  /** Notes the eased action the run's tree is in the middle of, if only one, in the run's row. */
+  private note(r: ActionRun): void {
+    const i = r.slot;
+    const o = i * ROW;
+    const rows = this.rows;
+    const leaf = r.action.leaf();
+    rows[o + FAST] = 0;
+    // only an action this run started itself (not one another run took over)
+    if (!leaf || !leaf.isRunBy(r)) return;
+    this.leaves[i] = leaf;
+    const out = leaf.framesOnto();
+    const st = leaf.st;
+    const props = (st.length - 3) / 3;
+    if (out && props <= ROW_PROPS) {
+      rows[o + FAST] = 1;
+      rows[o + ELAPSED] = st[0];
+      rows[o + FRAMES] = st[1];
+      for (let j = 0; j < 3 * ROW_PROPS; j++) rows[o + PROPS + j] = j < 3 * props ? st[3 + j] : -2;
+      this.outs[i] = out;
+      this.eases[i] = leaf.ease;
+      st[2] = 1;
+    } else rows[o + FAST] = 2;
+  }
+  /** Hands the frame count kept in a row back to its action and forgets the action. */
+  private settle(i: number): void {
+    const o = i * ROW;
+    const leaf = this.leaves[i];
+    if (leaf && this.rows[o + FAST] === 1) {
+      leaf.st[0] = this.rows[o + ELAPSED];
+      leaf.st[2] = 0;
+    }
+    this.rows[o + FAST] = 0;
+    this.leaves[i] = null;
+    this.outs[i] = null;
+    this.eases[i] = null;
+  }
+  private drop(r: ActionRun): void {
+    if (r.dead) return;
+    r.dead = true;
+    const i = r.slot;
+    if (i < 0) return;
+    this.settle(i);
+    this.rows[i * ROW + ALIVE] = 0;
+    this.dead++;
+    if (this.walking === 0) this.compact();
+  }
+  /** Removes the dropped runs' slots, keeping the order of the others. */
+  private compact(): void {
+    const rows = this.rows;
+    let j = 0;
+    for (let i = 0; i < this.runs.length; i++) {
+      const r = this.runs[i]!;
+      if (r.dead) {
+        r.slot = -1;
+        continue;
+      }
+      if (j !== i) {
+        this.runs[j] = r;
+        this.tfs[j] = this.tfs[i];
+        this.leaves[j] = this.leaves[i];
+        this.outs[j] = this.outs[i];
+        this.eases[j] = this.eases[i];
+        rows.copyWithin(j * ROW, i * ROW, (i + 1) * ROW);
+        r.slot = j;
+      }
+      j++;
+    }
+    this.runs.length = j;
+    this.tfs.length = j;
+    this.leaves.length = j;
+    this.outs.length = j;
+    this.eases.length = j;
+    this.dead = 0;
   }
 }
 
-const NO_KEYS: readonly string[] = [];
-
-/** Notes on the run the eased action its tree is in the middle of, if only one. */
-function noteLeaf(r: ActionRun): void {
-  const leaf = r.action.leaf();
-  r.leaf = leaf;
-  r.st = leaf ? leaf.st : null;
-  r.ease = leaf ? leaf.ease : null;
-  r.out = leaf ? leaf.framesOnto() : null;
+/** One frame of the properties held in a row (code, start, end; code -2: none), at progress k. */
+function applyRow(rows: Float64Array, o: number, tf: number[], k: number): void {
+  for (let j = o + PROPS, end = o + ROW; j < end; j += 3) {
+    const code = rows[j];
+    if (code < 0) break;
+    const from = rows[j + 1], to = rows[j + 2];
+    writeProp(tf, code, k === 1 ? to : from + (to - from) * k);
+  }
 }
