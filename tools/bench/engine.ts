@@ -6,6 +6,7 @@ import { Component } from "../../src/engine/scene/component";
 import { Node } from "../../src/engine/scene/node";
 import { tween } from "../../src/engine/time/tween";
 import { withScene } from "../../src/engine/testkit/fixture";
+import { setEngine } from "../../src/engine/core/engine";
 import { framesFor } from "../../src/engine/time/scheduler";
 
 export const title = "engine step (headless) vs a bare loop, ms a step";
@@ -31,6 +32,8 @@ class UpdatingMover extends Mover {
 }
 
 interface World {
+  /** Makes this world's engine the current one (several are alive during a measurement). */
+  enter(): void;
   step(): void;
   /** Timer calls and a sum of the tweened scales, so the two sides can be checked against each other. */
   check(): { ticks: number; scale: number };
@@ -54,9 +57,13 @@ function engineWorld(n: number, parts: readonly Part[]): World {
     }
   });
   return {
+    enter: () => setEngine(g.engine),
     step: () => g.step(),
     check: () => ({ ticks: movers.reduce((s, m) => s + m.ticks, 0), scale: nodes.reduce((s, x) => s + x.scaleX + x.scaleY, 0) }),
-    close: () => g.canvas.destroy(),
+    close: () => {
+      setEngine(g.engine);
+      g.canvas.destroy();
+    },
   };
 }
 
@@ -84,6 +91,7 @@ function bareWorld(n: number, parts: readonly Part[]): World {
   // the engine's first step only starts components; the bare world skips it the same way
   let first = true;
   return {
+    enter() {},
     step() {
       if (first) {
         first = false;
@@ -130,41 +138,45 @@ function median(xs: number[]): number {
 }
 
 /**
- * Median ms a step of each world, measured in alternating rounds (engine, bare, engine, ...) so
- * that a change in the machine's load touches both sides alike. A round is a whole number of
+ * Median ms a step of each world. All the worlds of a measurement are built first, then run in
+ * turns (round 1 of each, round 2 of each, ...), so that a change in the machine's load touches
+ * every figure alike, the engine and the bare loop, small and large. A round is a whole number of
  * seconds of game time (the tweens' passes and the timers' calls fall in every round alike) and
  * lasts at least about `roundMs`.
  */
-function measure(n: number, parts: readonly Part[], rounds = 9, roundMs = 40): { engine: number; bare: number } {
-  const eng = engineWorld(n, parts);
-  const bare = bareWorld(n, parts);
+function measure(worlds: World[], rounds = 9, roundMs = 40): number[] {
   const run = (w: World, steps: number) => {
+    w.enter();
     const t0 = performance.now();
     for (let i = 0; i < steps; i++) w.step();
     return performance.now() - t0;
   };
   // warm up (two seconds of game time each), then size the rounds
-  const stepsFor = (w: World) => {
+  const steps = worlds.map((w) => {
     run(w, 60);
     const ms = run(w, 60);
     return 60 * Math.max(1, Math.ceil(roundMs / Math.max(ms, 0.01)));
-  };
-  const eSteps = stepsFor(eng);
-  const bSteps = stepsFor(bare);
-  const e: number[] = [], b: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    e.push(run(eng, eSteps) / eSteps);
-    b.push(run(bare, bSteps) / bSteps);
-  }
-  // both sides must have done the same work: equal timer calls per step walked
-  const perStep = (w: World, steps: number) => w.check().ticks / steps;
-  const et = perStep(eng, 121 + rounds * eSteps);
-  const bt = perStep(bare, 121 + rounds * bSteps);
-  if (parts.includes("timer") && Math.abs(et - bt) / Math.max(bt, 1e-9) > 0.05)
-    throw new Error(`bench engine: timer calls differ (engine ${et}, bare ${bt} a step)`);
-  eng.close();
-  bare.close();
-  return { engine: median(e), bare: median(b) };
+  });
+  const times: number[][] = worlds.map(() => []);
+  for (let r = 0; r < rounds; r++) worlds.forEach((w, i) => times[i].push(run(w, steps[i]) / steps[i]));
+  worlds.forEach((w, i) => (w as World & { walked: number }).walked = 120 + rounds * steps[i]);
+  return times.map(median);
+}
+
+/** Engine and bare world pairs for each case, measured together; each pair is checked to have done the same work. */
+function measurePairs(cases: { n: number; parts: readonly Part[] }[]): { engine: number; bare: number }[] {
+  const worlds = cases.flatMap((c) => [engineWorld(c.n, c.parts), bareWorld(c.n, c.parts)]);
+  const ms = measure(worlds);
+  const out = cases.map((c, i) => {
+    const [eng, bare] = [worlds[2 * i], worlds[2 * i + 1]] as (World & { walked: number })[];
+    // equal timer calls per step walked (the engine's first step only starts the components)
+    const et = eng.check().ticks / eng.walked, bt = bare.check().ticks / bare.walked;
+    if (c.parts.includes("timer") && Math.abs(et - bt) / Math.max(bt, 1e-9) > 0.05)
+      throw new Error(`bench engine: timer calls differ (engine ${et}, bare ${bt} a step)`);
+    return { engine: ms[2 * i], bare: ms[2 * i + 1] };
+  });
+  for (const w of worlds) w.close();
+  return out;
 }
 
 const fmt = (ms: number) => (ms < 0.1 ? ms.toFixed(4) : ms < 10 ? ms.toFixed(3) : ms.toFixed(1));
@@ -172,8 +184,8 @@ const r2 = (x: number) => Math.round(x * 100) / 100;
 
 export async function rows() {
   const sizes = [100, 1000, 10000];
-  const all = sizes.map((n) => ({ n, ...measure(n, ALL) }));
-  const parts = ALL.map((p) => ({ p, ...measure(1000, [p]) }));
+  const all = measurePairs(sizes.map((n) => ({ n, parts: ALL }))).map((r, i) => ({ n: sizes[i], ...r }));
+  const parts = measurePairs(ALL.map((p) => ({ n: 1000, parts: [p] }))).map((r, i) => ({ p: ALL[i], ...r }));
   const at = (n: number) => all.find((r) => r.n === n)!;
   const growth = at(10000).engine / 10000 / (at(1000).engine / 1000);
   const figures: Record<string, number> = {};

@@ -29,6 +29,11 @@ export class Node extends EventTarget {
   /** Ad-hoc fields set by game code (`_sLevel`, `_boxData`, ...). */
   [k: `_${string}`]: any;
 
+  /**
+   * Transform and flags in one array of doubles (see transform.ts). Declared first, so that the
+   * per-frame writers find it in the same cache line as the node's header.
+   */
+  private readonly tf: number[] = newTransform();
   name: string;
   group = "default";
   /** Receives touches even without touch handlers (widgets set it). */
@@ -45,8 +50,6 @@ export class Node extends EventTarget {
   private destroyed = false;
   private held = false;
 
-  /** Transform and flags in one array of doubles (see transform.ts). */
-  private readonly tf: number[] = newTransform();
   private col = new Color();
   private z = 0;
   private readonly localMat = new Mat23();

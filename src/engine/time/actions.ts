@@ -54,6 +54,8 @@ function doubles(n: number): number[] {
   return a;
 }
 
+const EMPTY_TF: number[] = [];
+
 /** An action spread over a duration, eased. */
 export abstract class IntervalAction extends Action {
   /**
@@ -62,6 +64,8 @@ export abstract class IntervalAction extends Action {
    * `slots` more for the subclass (from [3]).
    */
   readonly st: number[];
+  /** the target's transform array (looked up again only when the target changes) */
+  protected tf: number[] = EMPTY_TF;
   constructor(frames: number, readonly ease: EaseFn, slots = 0) {
     super();
     this.st = doubles(3 + slots);
@@ -83,6 +87,7 @@ export abstract class IntervalAction extends Action {
     return null;
   }
   override startWith(target: Node, run: ActionRun): void {
+    if (target !== this.target) this.tf = target.__tf;
     super.startWith(target, run);
     if (this.st[2] !== 0) run.mgr?.release(run);
     this.st[0] = 0;
@@ -105,7 +110,7 @@ export abstract class IntervalAction extends Action {
 export class DelayAction extends IntervalAction {
   protected apply(): void {}
   override framesOnto(): number[] | null {
-    return this.target.__tf;
+    return this.tf;
   }
 }
 
@@ -151,48 +156,50 @@ type NumBag = Record<string, number>;
 
 /**
  * One frame of a property tween: the slots from [3] of `st` hold, per property, its code (see
- * transform.ts), start and end value; each is written into the transform array `tf` at progress k.
- * Codes of other names (-1) are written by name onto `bag` (null when there are none).
+ * transform.ts), start value, end value and given value; each is written into the transform
+ * array `tf` at progress k. Codes of other names (-1) are written by name onto `bag` (null when
+ * there are none).
  */
-export function applyFrame(st: number[], tf: number[], k: number, bag: NumBag | null, keys: readonly string[]): void {
-  for (let j = 3; j < st.length; j += 3) {
+function applyFrame(st: number[], tf: number[], k: number, bag: NumBag | null, keys: readonly string[]): void {
+  for (let j = 3; j < st.length; j += 4) {
     const code = st[j], from = st[j + 1], to = st[j + 2];
     const v = k === 1 ? to : from + (to - from) * k;
     if (code >= 0) writeProp(tf, code, v);
-    else bag![keys[(j - 3) / 3]] = v;
+    else bag![keys[(j - 3) >> 2]] = v;
   }
 }
 
 /** Moves numeric properties to (or by) given values. */
 export class PropsAction extends IntervalAction {
   private readonly keys: string[];
-  private readonly values: number[];
   /** every property is one of the node's own (no name looked up) */
   private readonly known: boolean;
   constructor(frames: number, props: TweenProps, private readonly relative: boolean, ease: EaseFn) {
     const f = flattenProps(props);
-    // per property three slots: its code, start value, end value
-    super(frames, ease, 3 * f.keys.length);
+    // per property four slots: its code, start value, end value, given value
+    super(frames, ease, 4 * f.keys.length);
     this.keys = f.keys;
-    this.values = f.values;
-    for (let i = 0; i < f.keys.length; i++) this.st[3 + 3 * i] = propCode(f.keys[i]);
+    for (let i = 0; i < f.keys.length; i++) {
+      this.st[3 + 4 * i] = propCode(f.keys[i]);
+      this.st[6 + 4 * i] = f.values[i];
+    }
     this.known = f.keys.every((k) => propCode(k) >= 0);
   }
   override framesOnto(): number[] | null {
-    return this.known ? this.target.__tf : null;
+    return this.known ? this.tf : null;
   }
   protected override begin(): void {
-    const t = this.target;
-    const tf = t.__tf;
+    const tf = this.tf;
     const st = this.st;
-    for (let i = 0, j = 3; i < this.keys.length; i++, j += 3) {
-      const s = +(st[j] >= 0 ? readProp(tf, st[j]) : (t as unknown as NumBag)[this.keys[i]]) || 0;
+    for (let j = 3; j < st.length; j += 4) {
+      const code = st[j];
+      const s = +(code >= 0 ? readProp(tf, code) : (this.target as unknown as NumBag)[this.keys[(j - 3) >> 2]]) || 0;
       st[j + 1] = s;
-      st[j + 2] = this.relative ? s + this.values[i] : this.values[i];
+      st[j + 2] = this.relative ? s + st[j + 3] : st[j + 3];
     }
   }
   protected apply(k: number): void {
-    applyFrame(this.st, this.target.__tf, k, this.known ? null : (this.target as unknown as NumBag), this.keys);
+    applyFrame(this.st, this.tf, k, this.known ? null : (this.target as unknown as NumBag), this.keys);
   }
 }
 
@@ -482,12 +489,20 @@ export class ActionManager {
     this.leaves[i] = leaf;
     const out = leaf.framesOnto();
     const st = leaf.st;
-    const props = (st.length - 3) / 3;
+    // a delay carries no properties; a property tween four slots each (code, start, end, given)
+    const props = (st.length - 3) >> 2;
     if (out && props <= ROW_PROPS) {
       rows[o + FAST] = 1;
       rows[o + ELAPSED] = st[0];
       rows[o + FRAMES] = st[1];
-      for (let j = 0; j < 3 * ROW_PROPS; j++) rows[o + PROPS + j] = j < 3 * props ? st[3 + j] : -2;
+      for (let p = 0; p < ROW_PROPS; p++) {
+        const r = o + PROPS + 3 * p;
+        if (p < props) {
+          rows[r] = st[3 + 4 * p];
+          rows[r + 1] = st[4 + 4 * p];
+          rows[r + 2] = st[5 + 4 * p];
+        } else rows[r] = -2;
+      }
       this.outs[i] = out;
       this.eases[i] = leaf.ease;
       st[2] = 1;
