@@ -161,7 +161,6 @@ export interface GameControl {
   _winNum?: number;
   _gkfpAward?: AwardItem[];
   _resumNum?: number;
-  bodyEffectNode?: Node | null;
   /** the field camera node (in field coordinates) */
   moveCarmera?: Node | null;
   /** the opponent lord's death report (arena) */
