@@ -6,12 +6,18 @@
 import type { Node } from "../engine";
 
 /** Pixels a unit may move between the rebuild and a search in the same frame. */
-export const INDEX_SLACK = 16;
+export const INDEX_SLACK = 8;
 /** Lists this short are scanned directly. */
-export const SCAN_BELOW = 40;
+export const SCAN_BELOW = 8;
 
 export interface IndexedUnit {
   _curHP?: number;
+}
+
+/** A node's unit and base flag, looked up once (a node's components do not change while it fights). */
+interface CachedNode {
+  _fieldUnit?: IndexedUnit | null;
+  _fieldBase?: boolean;
 }
 
 /** One entry: the node, its place in the list, its unit (for the dying test) and whether it is a base. */
@@ -20,6 +26,9 @@ export class SideIndex {
   nodes: Node[] = [];
   /** list positions, parallel to nodes */
   order = new Int32Array(64);
+  /** positions at the build, parallel to nodes (a cheap first filter before a node is touched) */
+  xs = new Float64Array(64);
+  ys = new Float64Array(64);
   units: (IndexedUnit | null)[] = [];
   bases: boolean[] = [];
   private cellStart = new Int32Array(2);
@@ -55,6 +64,8 @@ export class SideIndex {
     if (this.order.length < n) {
       this.order = new Int32Array(n * 2);
       this.cellOf = new Int32Array(n * 2);
+      this.xs = new Float64Array(n * 2);
+      this.ys = new Float64Array(n * 2);
     }
     let minX = Infinity;
     let maxX = -Infinity;
@@ -72,8 +83,8 @@ export class SideIndex {
     if (n === 0) minX = maxX = minY = maxY = 0;
     const w = Math.max(1, maxX - minX);
     const h = Math.max(1, maxY - minY);
-    // about two entries a cell
-    const cell = Math.max(24, Math.sqrt((w * h) / Math.max(1, n / 2)));
+    // about three entries a cell, and cells well wider than the slack
+    const cell = Math.max(4 * INDEX_SLACK, Math.sqrt((w * h) / Math.max(1, n / 3)));
     this.cell = cell;
     this.minX = minX;
     this.minY = minY;
@@ -101,8 +112,15 @@ export class SideIndex {
       const node = list[i];
       this.nodes[at] = node;
       this.order[at] = i;
-      this.units[at] = this.unitOf(node);
-      this.bases[at] = this.isBase(node);
+      this.xs[at] = node.x;
+      this.ys[at] = node.y;
+      let u = (node as CachedNode)._fieldUnit;
+      if (u === undefined) {
+        u = (node as CachedNode)._fieldUnit = this.unitOf(node);
+        (node as CachedNode)._fieldBase = this.isBase(node);
+      }
+      this.units[at] = u;
+      this.bases[at] = (node as CachedNode)._fieldBase === true;
     }
   }
 
@@ -138,6 +156,10 @@ export class SideIndex {
     const cy = Math.min(rows - 1, Math.max(0, Math.floor(fy)));
     let best = -1;
     let bestD = Infinity;
+    // an entry whose built position lies farther than this (squared) cannot beat the best
+    let within = Infinity;
+    const xs = this.xs;
+    const ys = this.ys;
     const maxRing = Math.max(cols, rows);
     for (let r = 0; r <= maxRing; r++) {
       // every point of ring r lies at least (r - 1) cells away from (x, y), less the slack
@@ -162,6 +184,9 @@ export class SideIndex {
           const s = this.cellStart[c];
           const e = this.cellStart[c + 1];
           for (let k = s; k < e; k++) {
+            const bx = xs[k] - x;
+            const by = ys[k] - y;
+            if (bx * bx + by * by > within) continue;
             const node = this.nodes[k];
             const dx = node.x - x;
             const dy = node.y - y;
@@ -173,6 +198,8 @@ export class SideIndex {
             if (base ? noBases : this.units[k]?._curHP === 0) continue;
             best = k;
             bestD = d;
+            const lim = Math.sqrt(d) + 2 * INDEX_SLACK;
+            within = lim * lim;
           }
           if (x1 === x0) break;
         }
