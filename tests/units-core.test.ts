@@ -3,14 +3,13 @@
 // frame, walking with the 90 px stop and the lane band, and the pause.
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component, Node, registerComponent, type Headless } from "../src/engine";
-import { Skeleton } from "../src/engine/skeleton";
 import { ManagerRegistry } from "../src/core/ManagerRegistry";
 import type { BuffRow } from "../src/data/tables";
 import type { HitSkill } from "../src/core/live";
 import { monsterPath } from "../src/core/resPaths";
 import { eventTime } from "../src/art/animTable";
 import { UnitCore } from "../src/units/UnitCore";
-import { bootField, type FieldControl } from "./unitsFixture";
+import { bootField, CORE_ROW, spawnUnit, type FieldControl } from "./unitsFixture";
 
 /** A player unit or base that records the hits it is dealt. */
 class Dummy extends Component {
@@ -27,45 +26,16 @@ class DummyBase extends Dummy {}
 registerComponent("general", DummyGeneral);
 registerComponent("tower", DummyBase);
 
-/** The core as an enemy-side unit of a monster row, with no statuses (the intake is tested apart). */
-class CoreUnit extends UnitCore {
-  showBuffTime(): void {}
-  byAttack(): void {}
-  onDeathEnd(): void {}
-}
+/** The core as it stands: an enemy-side unit with the boss's traits. */
+class CoreUnit extends UnitCore {}
 
 let g: Headless;
 let gc: FieldControl;
 let body: Node;
 const frame = () => g.engine.clock.frame;
 
-const ROW = { ID: 1, skinID: 2001, HP: [1000, 100], attack: [100, 10], crit: [0, 0], hurtSub: [0, 0], intervalTime: [1.5, 0], moveSpeed: 2, skill: [1001, -1], attackDistance: 120 };
-
-function unit(x: number, y: number, row: Record<string, unknown> = ROW, level = 1): CoreUnit {
-  const n = new Node("unit");
-  const hp = new Node("hp");
-  hp.addChild(new Node("hppro"));
-  n.addChild(hp);
-  const b = new Node("body");
-  b.addComponent(Skeleton);
-  n.addChild(b);
-  n.addChild(new Node("buff"));
-  n.setPosition(x, y);
-  body.addChild(n);
-  const u = n.addComponent(CoreUnit);
-  u._curHero = JSON.parse(JSON.stringify(row));
-  u._ID = row.ID as number;
-  u.updataSxByLv(level);
-  u.checkSxBuff();
-  u.loadBody(monsterPath(row.skinID as number), () => {
-    u.setChangeAnimate("idle", true);
-    u.onAniCompleted();
-  });
-  u._isMove = true;
-  u._target = gc._myTower;
-  gc._monsterArr.push(n);
-  return u;
-}
+const ROW = CORE_ROW;
+const unit = (x: number, y: number, row: Record<string, unknown> = ROW, level = 1): CoreUnit => spawnUnit(CoreUnit, gc, x, y, row, level);
 
 function dummy<T extends Dummy>(C: new () => T, x: number, y: number, list: Node[]): T {
   const n = new Node(C.name);

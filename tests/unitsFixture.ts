@@ -7,7 +7,45 @@ import { ENC_PREFIX } from "../src/core/gData";
 import { setGameControl, type GameControl } from "../src/core/live";
 import { registerArt } from "../src/art";
 import { registerUnits } from "../src/units";
-import { attached, distance, isBase, skillRowOf, unitOf, type UnitNode } from "../src/units/UnitCore";
+import { attached, distance, isBase, skillRowOf, unitOf, UnitCore, type UnitNode } from "../src/units/UnitCore";
+import { Skeleton } from "../src/engine/skeleton";
+import { monsterPath } from "../src/core/resPaths";
+
+/** A wave-monster-like row for core units: level pairs, a melee normal attack. */
+export const CORE_ROW = { ID: 1, skinID: 2001, HP: [1000, 100], attack: [100, 10], crit: [0, 0], hurtSub: [0, 0], intervalTime: [1.5, 0], moveSpeed: 2, skill: [1001, -1], attackDistance: 120 };
+
+/**
+ * A unit of class C on the body layer at (x, y), levelled from a row, with a monster figure's
+ * skeleton (its attack strikes on "hit"), walking toward its side's default target.
+ */
+export function spawnUnit<T extends UnitCore>(C: new () => T, gc: FieldControl, x: number, y: number, row: Record<string, unknown> = CORE_ROW, level = 1): T {
+  const n = new Node("unit");
+  n.setContentSize(60, 120);
+  n.setAnchorPoint(0.5, 0);
+  const hp = new Node("hp");
+  hp.y = 140;
+  hp.addChild(new Node("hppro"));
+  n.addChild(hp);
+  const b = new Node("body");
+  b.addComponent(Skeleton);
+  n.addChild(b);
+  n.addChild(new Node("buff"));
+  n.setPosition(x, y);
+  gc.bodyNode.addChild(n);
+  const u = n.addComponent(C);
+  u._curHero = JSON.parse(JSON.stringify(row));
+  u._ID = row.ID as number;
+  u.updataSxByLv(level);
+  u.checkSxBuff();
+  u.loadBody(monsterPath(row.skinID as number), () => {
+    u.setChangeAnimate("idle", true);
+    u.onAniCompleted();
+  });
+  u._isMove = true;
+  u._target = u.side.home(gc);
+  u.side.own(gc).push(n);
+  return u;
+}
 
 const RETURNING = {
   gameData: { gkNum: 1, gkCompelet: { "1": 2 }, gkBoxLq: { "1": [0, 0, 0] } },
@@ -108,13 +146,16 @@ export class FieldControl implements GameControl {
     this.journal.push("checkAttack " + skillId);
     const row = skillRowOf(skillId);
     if (!row) return;
-    const playerSide = PLAYER_KINDS.some((k) => attacker.getComponent(k));
+    const shot = attacker.getComponent("bullet") as unknown as { _isMy: boolean } | null;
+    const playerSide = shot ? shot._isMy : PLAYER_KINDS.some((k) => attacker.getComponent(k));
     const list = (playerSide ? this._monsterArr : this._generalArr).slice();
     const reach = (skillId === 38 ? (row.cdistance ?? 0) : row.distance) + ((attacker as UnitNode)._addSkillDistance ?? 0);
     for (const n of list) {
       if (!attached(n) || distance(n, attacker) > reach) continue;
       if (BAND_SKILLS.has(skillId) && Math.abs(n.y - attacker.y) > 70) continue;
+      if (skillId === 38 && isBase(n)) continue;
       unitOf(n)?.byAttack(attacker, skillId, KNOCK.has(skillId) ? 1 : 0);
+      if (skillId === 38) unitOf(n)?.setSkillBuff?.(38, attacker);
     }
   }
   checkMonster(): void {

@@ -161,7 +161,6 @@ export interface GameControl {
   _winNum?: number;
   _gkfpAward?: AwardItem[];
   _resumNum?: number;
-  bodyEffectNode?: Node | null;
   /** the field camera node (in field coordinates) */
   moveCarmera?: Node | null;
   /** the opponent lord's death report (arena) */
@@ -178,6 +177,8 @@ export interface GameControl {
   findByMinlen?(list: Node[], from: Node): Node | null;
   /** the cast banner of a general skill */
   showGSkillAni?(generalId: number, skillId: number): void;
+  /** the ground-effect layer (skill zones) */
+  bodyEffectNode?: Node | null;
   /** the strip marker prefab (children "ld", "red", "head") */
   tbiaoPre?: Prefab | Node | null;
   /** `setSkillBuff` on every unit of a side within the skill's reach (side 1: the player's) */
@@ -269,4 +270,25 @@ export function hallControl(): HallControl | null {
 }
 export function setHallControl(c: HallControl | null): void {
   G_sceneSlots.g_hallContol = c;
+}
+
+/**
+ * The common award popup (`getAward`, opened by path `g_loadPrefab.getAward`): every reward a
+ * screen grants is shown and credited through one of its three modes.
+ */
+export interface AwardPopup {
+  /** list mode: credited at once; `double` 1 adds the button whose video credits the list again */
+  initAward(list: AwardItem[], double?: number): void;
+  /** auto-closing mode: credited at once × m, closes by itself after 2 s */
+  initAwardBy(list: AwardItem[], m: number): void;
+  /** card-reveal mode of a card pack: 3 or 5 general cards; kind 0 silver, 1 gold, 2 limited */
+  initGetCard(cards: AwardItem[], kind: number): void;
+  /** announces the next queued new general (the new-general popup calls it when it ends) */
+  showNewWJ(): void;
+}
+
+/** The new-general popup (`getGeneral`, by path `g_loadPrefab.getGeneral`). */
+export interface GeneralReveal {
+  /** shows general `id`; `awardNode` is the award popup to call back, `preview` the preview mode */
+  initGetGeneral(id: number, awardNode: Node | null, preview?: boolean): void;
 }

@@ -59,11 +59,14 @@ export interface VideoScreen {
  * is set only when the gateway reports a watched video, so a failed video never runs the action;
  * elsewhere the action runs at once (with the console line when `logLine` is set).
  */
-export function runVideoAction(screen: VideoScreen, code: number, logLine = true): void {
+export function runVideoAction(screen: VideoScreen, code: number, logLine = true, onFail?: () => void): void {
   if (G_storeGlobals.G_isMobile) {
     screen._videoNum = 0;
     h5Mgr()?.showRewardVideoAd((ok) => {
-      if (!ok) return;
+      if (!ok) {
+        onFail?.();
+        return;
+      }
       screen._videoNum = code;
       screen.onShowVideo();
     });

@@ -57,7 +57,9 @@ export const registerPlatform: ContentModule = (reg) => {
       platform.sdk = sdk;
     }
     const client = createH5api(options.page ?? { host: null, framed: false, domain: "" }, bridge, s.portal);
-    client.checkAPI();
+    // The load-time portal check only means something on a real portal page; the stand-in modes
+    // run locally on purpose and would only write its error.
+    if (options.page) client.checkAPI();
     setH5api(client);
     platform.client = client;
     platform.adManager = bridge;

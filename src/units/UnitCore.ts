@@ -37,15 +37,15 @@
 import { Component, Node, instantiate, type Prefab } from "../engine";
 import { Sprite } from "../engine/ui/sprite";
 import { Skeleton, type SkeletonData, type SkeletonEvent, type TrackEntry } from "../engine/skeleton";
-import type { BuffRow, SkillRow } from "../data/tables";
+import type { ActiveSkillRow, BuffRow, SkillRow } from "../data/tables";
 import { gameControl, type GameControl, type HitSkill, type Unit, type UnitStats } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_DataMgr } from "../core/DataMgr";
-import { g_eventSoundPath, g_prefabPath, g_skinAtlas } from "../core/resPaths";
-import { buffRowOf, roundAmount } from "../core/damage";
-import { g_getRandom } from "../core/utils";
+import { g_effects, g_eventSoundPath, g_heroEffectRes, g_prefabPath, g_skinAtlas } from "../core/resPaths";
+import { buffRowOf, roundAmount, type RollRow, type RollStats, type SkillHitData } from "../core/damage";
+import { g_deepCopy, g_getDataInArr, g_getRandom } from "../core/utils";
 import type { GeneralSave } from "../core/gData";
-import { openEffect, showFloatingNumber, type EffectApi } from "./fx";
+import { openEffect, playEffectOnce, showFloatingNumber, type EffectApi } from "./fx";
 
 /** Fields that the rules hang on a unit's (or shot's) node. */
 export interface UnitNodeFields {
@@ -96,6 +96,10 @@ export interface SidePolicy {
   readonly bulletSide: 0 | 1;
   /** components a "hit" needs on the target (its opponents) */
   readonly targetKinds: readonly string[];
+  /** the unit components of this side (an attacker of the other side is probed for these) */
+  readonly unitKinds: readonly string[];
+  /** the side argument of `checkJians` and `checkAddBuff` for this side's own list */
+  readonly ownSideArg: 0 | 1;
 }
 
 export const PLAYER_SIDE: SidePolicy = {
@@ -109,6 +113,8 @@ export const PLAYER_SIDE: SidePolicy = {
   markerX: (x) => (400 * Math.abs(x + 280)) / 1280 - 200,
   bulletSide: 0,
   targetKinds: ["monster", "boss", "enemy", "ehero", "tower"],
+  unitKinds: ["general", "hero"],
+  ownSideArg: 1,
 };
 
 export const ENEMY_SIDE: SidePolicy = {
@@ -122,6 +128,8 @@ export const ENEMY_SIDE: SidePolicy = {
   markerX: (x) => 200 - (400 * Math.abs(x - 1000)) / 1280,
   bulletSide: 1,
   targetKinds: ["tower", "general", "hero"],
+  unitKinds: ["monster", "boss", "enemy", "ehero"],
+  ownSideArg: 0,
 };
 
 export interface UnitTraits {
@@ -137,6 +145,10 @@ export interface UnitTraits {
   numberY: number;
   /** the buff icon's height above the HP bar */
   buffIconLift: number;
+  /** a roster general's figure and passives (general 21's lifesteal rule reads this) */
+  roster: boolean;
+  /** skills whose own stun follows a roll that allows it */
+  rollStuns: ReadonlySet<number>;
 }
 
 export const BOSS_TRAITS: UnitTraits = {
@@ -146,6 +158,8 @@ export const BOSS_TRAITS: UnitTraits = {
   defenceEffect: true,
   numberY: 150,
   buffIconLift: 60,
+  roster: true,
+  rollStuns: new Set([17, 27, 46, 49, 2007, 2008, 2009, 2010]),
 };
 
 /** Passive general skills: never chosen as an attack. */
@@ -476,8 +490,6 @@ export abstract class UnitCore extends Component implements Unit {
     this.checkAttack();
   }
 
-  /** Status counters of one frame (the intake's). */
-  abstract showBuffTime(): void;
 
   // ------------------------------------------------------------------------------------------
   // Targets
@@ -667,8 +679,6 @@ export abstract class UnitCore extends Component implements Unit {
     if (this._skillID === 2) this._isMove = true;
   };
 
-  /** Detach and report, once "die" has played (the intake's). */
-  abstract onDeathEnd(): void;
 
   /** Plays an animation on track 0 when it is not the one playing. */
   setChangeAnimate(name: string, loop: boolean): void {
@@ -795,14 +805,512 @@ export abstract class UnitCore extends Component implements Unit {
   }
 
   /** An effect prefab on the unit, set up by `init`. */
-  protected effect(x: number, y: number, init: (fx: EffectApi) => void): Node | null {
-    return openEffect(this.node, x, y, init);
+  protected effect(x: number, y: number, init: (fx: EffectApi) => void, oneShot = false): Node | null {
+    return openEffect(this.node, x, y, init, oneShot);
   }
 
   // ------------------------------------------------------------------------------------------
-  // The intake (./intake.ts)
+  // Taking hits: one ordered pipeline. Each step is a method a class may switch off or change;
+  // the roster passives (22, 47, 21, 39, 29, 24, 26, 44) are hooks that do nothing here.
 
-  abstract byAttack(attacker: Node, skill: HitSkill, mode?: number): void;
+  /** True when this hit is ignored before anything else (the general's counter window). */
+  protected ignoresHit(_attacker: Node, _mode: number): boolean {
+    return false;
+  }
+
+  /** The attacker's stats and unit: a lord-skill carrier, a projectile or zone, or a unit of the other side. */
+  protected probeAttacker(attacker: Node, mode: number): AttackerInfo | null {
+    const info = this.attackerInfo;
+    info.unit = null;
+    info.id = 0;
+    if (mode === 10) {
+      const sx = (attacker as Node & { _sxData?: SkillHitData })._sxData;
+      if (!sx) return null;
+      info.stats = sx;
+      return info;
+    }
+    const b = attacker.getComponent("bullet") as unknown as ({ _heroSxData?: UnitStats | null; _buffArr?: number[] | null; _ID?: number } & Component) | null;
+    if (b) {
+      if (!b._heroSxData) return null;
+      if (b._buffArr) b._heroSxData._buffArr = b._buffArr;
+      info.stats = b._heroSxData;
+      info.id = b._ID ?? 0;
+      return info;
+    }
+    const other = this.side === ENEMY_SIDE ? PLAYER_SIDE : ENEMY_SIDE;
+    for (const k of other.unitKinds) {
+      const u = attacker.getComponent(k) as unknown as UnitCore | null;
+      if (u && u._heroSxData) {
+        info.unit = u;
+        info.stats = u._heroSxData;
+        if (u._buffArr) u._heroSxData._buffArr = u._buffArr;
+        info.id = u._ID;
+        return info;
+      }
+    }
+    return null;
+  }
+  private readonly attackerInfo: AttackerInfo = { stats: null as unknown as RollStats, unit: null, id: 0 };
+
+  /** The victim-side level of a general skill: the attacker node's `_sLevel`, else the saved level. */
+  static hitLevel(attacker: Node | null | undefined, generalId: number): number {
+    const lv = (attacker as UnitNode | null | undefined)?._sLevel;
+    if (lv !== undefined && lv !== null) return lv;
+    return savedGeneral(generalId)?.skillLv ?? 0;
+  }
+
+  byAttack(attacker: Node, skill: HitSkill, mode = 0): void {
+    if (!attacker || this.ignoresHit(attacker, mode)) return;
+    const info = this.probeAttacker(attacker, mode);
+    if (!info) return;
+    const atkUnit = info.unit;
+    let row: RollRow | null;
+    const skillId = typeof skill === "number" ? skill : skill.ID;
+    if (mode === 10) {
+      row = typeof skill === "number" ? activeRowOf(skill) : (g_deepCopy(skill) as RollRow);
+    } else {
+      if (atkUnit && atkUnit._curHP <= 0) return;
+      this.setSkillBuff(skillId, attacker);
+      if (skillId === 2003 || skillId === 2004 || skillId === 2005) return;
+      const shared = skillRowOf(skillId);
+      row = shared ? (g_deepCopy(shared) as RollRow) : null;
+    }
+    if (!row) return;
+    if (mode === 10) {
+      const n = this.unode;
+      if (row.ID === 4 && n._stopDJ) {
+        n._stopDJ = false;
+        this.showLDEffect(row, attacker, 1);
+      } else if (row.ID === 8) this.setSkillBuff(8, attacker, 1);
+    }
+    if (mode !== 10 && skillId === 18) this.showLDEffect(row, attacker, 0);
+    const lv = (attacker as UnitNode)._sLevel;
+    if (lv !== undefined) row._sLevel = lv;
+    this._heroSxData._buffArr = this._buffArr;
+    const gm = ManagerRegistry.gameMgr;
+    const res = gm.getAttackNum(info.stats, this._heroSxData, row);
+    res.rattack = this.passiveDamageCut(res.rattack);
+    if (atkUnit && res.xxNum !== 0) {
+      const berserkOnly = atkUnit.traits.roster && atkUnit._ID === 21 && (atkUnit as unknown as { _isBqu?: number })._isBqu !== 1;
+      if (!berserkOnly) atkUnit.setAddHP(roundAmount((res.xxNum * res.rattack) / 100));
+    }
+    if (atkUnit && res.rattack !== 0 && (skillId === 10 || skillId === 22 || skillId === 40)) {
+      const b = levelBuff(row as SkillRow, UnitCore.hitLevel(attacker, skillId), 0);
+      const br = b ? buffOf(b) : null;
+      if (br) atkUnit.setAddHP(roundAmount((br.value * res.rattack) / 100));
+    }
+    if (this.passiveDodge()) return;
+    const gc = gameControl();
+    if (res.jsAttack !== 0) {
+      this.unode._isjs = true;
+      gc?.checkJians?.(this.node, info.id, res.jsAttack, this.side.ownSideArg);
+    }
+    if (res.rattack === 0) {
+      (atkUnit ?? (attacker.getComponent("bullet") as unknown as Partial<Unit> | null))?.showMissEffect?.();
+      return;
+    }
+    this.showHitEffect((row as SkillRow).hitEffectID);
+    this.showAttackZi(res.rattack, res.bj, (row as SkillRow).hitPZType);
+    this.takeDamage(res.rattack, true);
+    this.checkHX();
+    this.showFTAttack(res.rattack, attacker);
+    this.afterDamage(res.rattack);
+    if (this.counterWindow()) return;
+    if (res.isSkillXY && this.traits.rollStuns.has(skillId)) this.showXY(skillId, attacker);
+    if (res.xyID > 0) this.showXY(res.xyID, attacker, 2);
+    if (mode === 1 && this._curHP > 0) this.knockBack(attacker, skillId);
+  }
+
+  /** Damage to the shield or HP, the death check and the bar. `rolled`: a rolled hit (undying holds). */
+  protected takeDamage(amount: number, rolled: boolean): void {
+    const hd = this._hdNode;
+    if (hd && hd.isValid) {
+      const fx = hd.getComponent("effect") as unknown as EffectApi | null;
+      if (fx?.setHDhp) fx.setHDhp(amount);
+      else {
+        // a shield without its component (stand-in prefab) holds its HP on the node
+        const h = hd as Node & { _hdHP?: number };
+        h._hdHP = (h._hdHP ?? 0) - amount;
+        if (h._hdHP <= 0) {
+          hd.destroy();
+          this._hdNode = null;
+        }
+      }
+    } else if (!(rolled && this.isUndying())) this._curHP -= amount;
+    if (this._curHP <= 0 && !(rolled && this.isUndying())) {
+      if (!(rolled && this.passiveUndying())) {
+        this._curHP = 0;
+        this.playDie();
+      }
+    }
+    this.showHP();
+  }
+
+  /** "die" once; a body without a skeleton ends its death at the next frame. */
+  playDie(): void {
+    if (this._curAni === "die") return;
+    this._isAttack = false;
+    this._isMove = false;
+    if (this.body?.skeletonData && this.body.skeletonData.findAnimation("die")) this.setChangeAnimate("die", false);
+    else {
+      this._curAni = "die";
+      this.scheduleOnce(() => this.onDeathEnd(), 0);
+    }
+  }
+
+  // passive hooks of the roster generals (Part of their own classes)
+  /** 22: the damage after the own cast's halving. */
+  protected passiveDamageCut(rattack: number): number {
+    return rattack;
+  }
+  /** 47: true when the hit is dodged (nothing more happens). */
+  protected passiveDodge(): boolean {
+    return false;
+  }
+  /** 21: true while HP is held against rolled hits. */
+  protected isUndying(): boolean {
+    return false;
+  }
+  /** 21: true when a lethal hit turns into undying instead of death. */
+  protected passiveUndying(): boolean {
+    return false;
+  }
+  /** 39: the heal trigger after a hit or flat damage. */
+  checkHX(): void {}
+  /** 29, 39 (and monster skin 2027): reflection onto the attacker. */
+  showFTAttack(_damage: number, _attacker: Node): void {}
+  /** 24 and 26 after a damaging hit. */
+  protected afterDamage(_rattack: number): void {}
+  /** 44: true when the counter window ends the hit before its stuns. */
+  protected counterWindow(): boolean {
+    return false;
+  }
+  /** The push of a knock-back hit (mode 1); the boss takes none. */
+  protected knockBack(_attacker: Node, _skillId: number): void {}
+
+  /** Flat damage without a roll (splash, chain ticks, reflection). */
+  setJiansAttack(amount: number, silent?: boolean | number): void {
+    if (this._curHP <= 0) return;
+    if (!(silent === true || silent === 1)) {
+      this.showHitEffect(1);
+      if (amount !== 0) this.showAttackZi(amount, false, 0);
+    }
+    this.takeDamage(amount, false);
+    this.checkHX();
+  }
+
+  /** A heal, capped at max HP. */
+  setAddHP(amount: number): void {
+    if (this._curHP <= 0) return;
+    this.effect(0, 0, (fx) => fx.initHX?.(), true);
+    this._curHP = Math.min(this._maxHP, this._curHP + amount);
+    this.showHP();
+    this.showAttackZi(amount, false, 5);
+  }
+
+  /** The stun effect's y: just under the HP bar. */
+  protected statusY(): number {
+    return (this._hpPro?.y ?? 100) - 10;
+  }
+
+  /** A stun, from a skill's buff, a lord-skill row (mode 1) or given seconds (mode 2); stuns add up. */
+  showXY(skillOrSeconds: number | ActiveSkillRow, attacker?: Node | null, mode?: number): void {
+    if (this._curHP <= 0 || (this.traits.testsImmunity && this._mianyTime > 0)) return;
+    const s = this.stunSeconds(skillOrSeconds, attacker ?? null, mode ?? 0);
+    if (!(s > 0)) return;
+    this._isAttack = false;
+    this.setChangeAnimate("idle", true);
+    if (!this._xyEffect || !this._xyEffect.isValid) this._xyEffect = this.effect(0, this.statusY(), (fx) => fx.initXuanyun?.());
+    this._xyTime += Math.round(60 * s);
+  }
+
+  /** The seconds of a stun by its source. */
+  protected stunSeconds(src: number | ActiveSkillRow, attacker: Node | null, mode: number): number {
+    if (mode === 2) return typeof src === "number" ? src : 0;
+    if (mode === 1) {
+      const row = typeof src === "number" ? activeRowOf(src) : src;
+      const b = Array.isArray(row?.buffid) ? (row!.buffid as unknown[])[0] : 0;
+      return buffTime(typeof b === "number" ? b : 0);
+    }
+    const id = typeof src === "number" ? src : src.ID;
+    if (!STUN_SKILLS.has(id)) return 0;
+    const row = skillRowOf(id);
+    if (!row) return 0;
+    if (id >= 2007 && id <= 2010) return buffTime(firstBuff(row));
+    return buffTime(levelBuff(row, UnitCore.hitLevel(attacker, id), id === 19 ? 2 : 0));
+  }
+
+  /** Disarm (immunity does not protect). */
+  setJiaoxie(seconds: number): void {
+    if (this._curHP <= 0) return;
+    this._isJX = true;
+    this._jxTime += seconds;
+    if (!this._jxEffect || !this._jxEffect.isValid) this._jxEffect = this.effect(0, 110, (fx) => fx.initEffectByType?.(JIAOXIE, 1));
+  }
+
+  /** Taunt: the caster becomes the target. */
+  setChaof(seconds: number, caster: Node): void {
+    if (this._curHP <= 0 || (this.traits.testsImmunity && this._mianyTime > 0)) return;
+    this._cfTime += seconds;
+    this._target = caster;
+    if (!this._caofEffect || !this._caofEffect.isValid) this._caofEffect = this.effect(0, 110, (fx) => fx.initEffectByType?.(CHAOFENG, 1));
+  }
+
+  /** Chain: damage every second; the first row keeps setting the damage. */
+  setLink(row: BuffRow & { attackNum?: number }): void {
+    if (this._curHP <= 0 || (this.traits.testsImmunity && this._mianyTime > 0)) return;
+    this._linkTime += typeof row.time === "number" ? row.time : 0;
+    if (!this._linkEffect || !this._linkEffect.isValid) {
+      this._linkEffect = this.effect(0, 0, (fx) => fx.initEffectByType?.(LINK, 1));
+      if (this._linkEffect) (this._linkEffect as Node & { _buffdata?: unknown })._buffdata = row;
+    }
+  }
+
+  /** A shield of that many points. */
+  setOpenHD(hp: number): void {
+    const n = this.effect(0, 0, (fx) => fx.initHD?.(hp));
+    if (n) {
+      (n as Node & { _hdHP?: number })._hdHP = hp;
+      if (this._hpPro && n.getComponent("effect")) this._hpPro.active = false;
+    }
+    this._hdNode = n;
+  }
+
+  /** The status counters of one frame. */
+  showBuffTime(): void {
+    this._count += 1;
+    if (this._count % 30 === 0) this.tick30();
+    if (this._count === 60) {
+      this._count = 0;
+      if (this._jxTime > 0) {
+        this._jxTime -= 1;
+        if (this._jxTime <= 0) {
+          this._jxTime = 0;
+          this._jxEffect = dropEffect(this._jxEffect);
+          this._isJX = false;
+        }
+      }
+      if (this._cfTime > 0) {
+        this._cfTime -= 1;
+        if (this._cfTime <= 0) {
+          this._cfTime = 0;
+          this._caofEffect = dropEffect(this._caofEffect);
+          this.changeTarget();
+        }
+      }
+      if (this._linkTime > 0) {
+        this._linkTime -= 1;
+        const row = (this._linkEffect as (Node & { _buffdata?: BuffRow & { attackNum?: number } }) | null)?._buffdata;
+        const dmg = row ? roundAmount(((row.attackNum ?? 0) * row.value) / 100) : 0;
+        if (this._linkTime <= 0) {
+          this._linkTime = 0;
+          this._linkEffect = dropEffect(this._linkEffect);
+        }
+        if (dmg !== 0) this.setJiansAttack(dmg);
+      }
+      if (this.traits.testsImmunity && this._mianyTime > 0) this._mianyTime -= 1;
+      this.tick60();
+    }
+    if (this._xyTime > 0) {
+      this._xyTime -= 1;
+      if (this._xyTime <= 0) {
+        this._xyTime = 0;
+        this._xyEffect = dropEffect(this._xyEffect);
+      }
+    }
+  }
+  /** Every 30th frame (the roster's heal of 39). */
+  protected tick30(): void {}
+  /** Every 60th frame, after the status seconds (the monsters' regeneration). */
+  protected tick60(): void {}
+
+  /** Buffs a struck unit takes from the skill that struck (the shared part; classes add theirs). */
+  setSkillBuff(skillId: number, attacker: Node | null, lordSkill?: number): void {
+    if (this._curHP <= 0) return;
+    const active = lordSkill === 1;
+    let buff = 0;
+    let row: SkillRow | null = null;
+    if (active) {
+      const ar = activeRowOf(skillId);
+      const b = Array.isArray(ar?.buffid) ? (ar!.buffid as unknown[])[0] : 0;
+      buff = typeof b === "number" ? b : 0;
+    } else if (LEVELLED_ON_HIT.has(skillId) || ON_HIT_FIRST.has(skillId) || this.extraOnHitBuffs().has(skillId)) {
+      row = skillRowOf(skillId);
+      if (!row) return;
+      buff = LEVELLED_ON_HIT.has(skillId) ? levelBuff(row, UnitCore.hitLevel(attacker, skillId), 0) : firstBuff(row);
+    } else if (skillId === 23 || skillId === 28) {
+      row = skillRowOf(skillId);
+      if (!row) return;
+      const ids = levelList(row, UnitCore.hitLevel(attacker, skillId));
+      for (const id of ids) {
+        if (!id) continue;
+        this._buffArr.push(id);
+        this.setBuffCD(id);
+      }
+      this.getZYBuffData();
+      if (skillId === 23 && ids[0]) {
+        const br = buffOf(ids[0]);
+        const path = br?.effect !== undefined ? heroEffectPath(br.effect) : null;
+        if (br && path) this.effect(0, 200, (fx) => fx.initBuffEffect?.(path, buffTime(ids[0])), true);
+      }
+      return;
+    } else return;
+    if (!buff) return;
+    if ((skillId === 38 || skillId === 48) && !active && this._buffArr.includes(buff)) return;
+    this._buffArr.push(buff);
+    this.setBuffCD(buff);
+    this.getZYBuffData();
+    if (active) {
+      if (skillId === 8) this.holdCounted("_zbingEffect", (fx) => fx.initzdBing?.(), freezeTime(buff, this.unode._dsTimeLv ?? 0), true);
+      return;
+    }
+    if (skillId === 16) {
+      if (this.bodyNode) this.bodyNode.color = FROST;
+      this.holdCounted("_bingEffect", (fx) => fx.initBing?.(), buffTime(buff), false, () => {
+        if (this.bodyNode) this.bodyNode.color = "#FFFFFF";
+      });
+      return;
+    }
+    this.onHitBuff(skillId, buff, attacker);
+  }
+
+  /** Further on-hit skills of a class (the player's general: 1008, 1018). */
+  protected extraOnHitBuffs(): ReadonlySet<number> {
+    return NONE;
+  }
+  /** After the shared part of `setSkillBuff` added a buff (21's undying end, 1018's poison...). */
+  protected onHitBuff(_skillId: number, _buffId: number, _attacker: Node | null): void {}
+
+  /** A status effect counted per application; removed when the last application's time is up. */
+  protected holdCounted(field: "_zbingEffect" | "_bingEffect", init: (fx: EffectApi) => void, seconds: number, fadeOut: boolean, atEnd?: () => void): void {
+    let n = this[field];
+    if (!n || !n.isValid) {
+      n = this.effect(0, 0, init);
+      if (n) (n as Node & { _buffCount?: number })._buffCount = 0;
+      this[field] = n;
+    }
+    if (!n) return;
+    const held = n as Node & { _buffCount: number };
+    held._buffCount += 1;
+    this.scheduleOnce(() => {
+      held._buffCount -= 1;
+      if (held._buffCount > 0) return;
+      if (this[field] === n) this[field] = null;
+      const fx = n!.getComponent("effect") as unknown as EffectApi | null;
+      if (fadeOut && fx?.setPoBing) fx.setPoBing();
+      else if (n!.isValid) n!.destroy();
+      atEnd?.();
+    }, Math.max(0, seconds));
+  }
+
+  /** A one-shot hit flash of the hit-effect table, 50 px up. */
+  showHitEffect(id: number): void {
+    playEffectOnce(this.node, 0, 50, effectPath(id));
+  }
+  /** The "miss" mark, 50 px up. */
+  showMissEffect(): void {
+    playEffectOnce(this.node, 0, 50, MISS);
+  }
+  /** The lightning of a row, then its stun. */
+  showLDEffect(row: { ID: number; bSpineID?: number }, attacker: Node | null, mode?: number): void {
+    playEffectOnce(this.node, 0, 0, row.bSpineID !== undefined ? heroEffectPath(row.bSpineID) : null, "skill");
+    this.showXY(row.ID, attacker, mode);
+  }
+
+  /** The end of "die": detach, the kill count of chapter battles, the controller's report, the marker. */
+  onDeathEnd(): void {
+    if (this.deathReported) return;
+    this.deathReported = true;
+    const gc = gameControl();
+    this.node.destroy();
+    this.countKill();
+    if (this.side === ENEMY_SIDE) gc?.checkMonster();
+    else gc?.checkGeneral();
+    if (this._curHead?.isValid) this._curHead.destroy();
+    this._curHead = null;
+  }
+  private deathReported = false;
+
+  /** Kill counts of a death: a chapter battle's title count (classes that count nothing override). */
+  protected countKill(): void {
+    if (ManagerRegistry.gameMgr?.gameModel === 1) {
+      g_DataMgr.towerInfo.chKillNum = (g_DataMgr.towerInfo.chKillNum ?? 0) + 1;
+      g_DataMgr.saveTower();
+    }
+  }
+}
+
+/** What the intake knows of an attacker. */
+interface AttackerInfo {
+  stats: RollStats;
+  /** a unit attacker (has HP); null for projectiles, zones and carriers */
+  unit: UnitCore | null;
+  /** its `_ID` (the skill ID for a projectile) */
+  id: number;
+}
+
+const NONE: ReadonlySet<number> = new Set();
+const STUN_SKILLS: ReadonlySet<number> = new Set([2, 6, 17, 18, 19, 27, 35, 46, 49, 2007, 2008, 2009, 2010]);
+/** On-hit buffs read from buffid[level][0]. */
+const LEVELLED_ON_HIT: ReadonlySet<number> = new Set([16, 21, 38, 48]);
+/** On-hit buffs read from the first entry of buffid (the weapon skills). */
+const ON_HIT_FIRST: ReadonlySet<number> = new Set([2003, 2004, 2005]);
+const FROST = "#3A7DFE";
+const JIAOXIE = "textrue/effect/buff_jiaoxie";
+const CHAOFENG = "textrue/effect/buff_beichaofeng";
+const LINK = "textrue/effect/buff_037";
+const MISS = "textrue/effect/eff_miss";
+
+/** The list of buff IDs of a general skill at a level (a flat list stands for every level). */
+export function levelList(row: SkillRow, level: number): readonly number[] {
+  const b = row.buffid;
+  if (!Array.isArray(b)) return b ? [b] : [];
+  if (b.length === 0) return [];
+  if (!Array.isArray(b[0])) return b as number[];
+  const lv = (b as number[][])[Math.max(0, Math.min(level, b.length - 1))];
+  return Array.isArray(lv) ? lv : [];
+}
+/** Entry i of a general skill's buff list at a level (0 when absent). */
+export function levelBuff(row: SkillRow, level: number, i: number): number {
+  return levelList(row, level)[i] ?? 0;
+}
+/** The first buff of a skill's (flat) list. */
+export function firstBuff(row: SkillRow): number {
+  const b = row.buffid;
+  if (Array.isArray(b)) {
+    const f = b[0];
+    return Array.isArray(f) ? (f[0] ?? 0) : (f ?? 0);
+  }
+  return b || 0;
+}
+/** The `time` of a buff (0 for none). */
+export function buffTime(id: number): number {
+  const r = id ? buffOf(id) : null;
+  return r && typeof r.time === "number" ? r.time : 0;
+}
+/** The freeze time of a buff whose `time` is a list by level. */
+function freezeTime(id: number, level: number): number {
+  const t = buffOf(id)?.time;
+  if (Array.isArray(t)) return t[Math.max(0, Math.min(level, t.length - 1))] ?? 0;
+  return typeof t === "number" ? t : 0;
+}
+/** The active-skill row of an ID (a copy), or null. */
+export function activeRowOf(id: number): (ActiveSkillRow & { _sLevel?: number }) | null {
+  return g_getDataInArr(id, ManagerRegistry.gameMgr?.zSkillList);
+}
+/** Skeleton paths of the hit-effect and skill-effect tables. */
+export function effectPath(id: number): string | null {
+  for (const r of g_effects) if (r.ID === id) return r.spinePath;
+  return null;
+}
+export function heroEffectPath(id: number): string | null {
+  for (const r of g_heroEffectRes) if (r.ID === id) return r.spinePath;
+  return null;
+}
+/** Drops a status effect node; answers null for the field. */
+export function dropEffect(n: Node | null): null {
+  if (n && n.isValid) n.destroy();
+  return null;
 }
 
 const BAND_70 = [70, 70] as const;
