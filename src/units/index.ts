@@ -5,10 +5,14 @@ import { BULLET_SPEC } from "./bullet";
 import { GENERAL_SPEC } from "./general";
 import { BOSS_SPEC } from "./boss";
 import { ENEMY_SPEC } from "./enemy";
+import { HERO_SPEC } from "./hero";
+import { EHERO_SPEC } from "./ehero";
 
 export const registerUnits: ContentModule = (reg) => {
   reg.prefab(g_prefabPath.bulletPro, BULLET_SPEC);
   reg.prefab(g_loadPrefab.general, GENERAL_SPEC);
   reg.prefab(g_loadPrefab.boss, BOSS_SPEC);
   reg.prefab(g_loadPrefab.enemy, ENEMY_SPEC);
+  reg.prefab(g_loadPrefab.hero, HERO_SPEC);
+  reg.prefab(g_loadPrefab.ehero, EHERO_SPEC);
 };
