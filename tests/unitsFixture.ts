@@ -1,7 +1,7 @@
 // A small field for unit tests while the battle controller is not in this build: the game booted
 // headless with the real tables, art and unit prefabs, a scene with a body layer and a strip, and a
 // double of the controller that keeps the side lists and answers the area queries units call.
-import { createHeadless, Node, type Headless } from "../src/engine";
+import { createHeadless, Node, registerComponent, type ComponentClass, type Headless } from "../src/engine";
 import { bootGame } from "../src/core/boot";
 import { ENC_PREFIX } from "../src/core/gData";
 import { setGameControl, type GameControl } from "../src/core/live";
@@ -52,13 +52,18 @@ const RETURNING = {
   SilverCoin: { loginTime: "2023225", isAgreeXY: 1, saveTime: 4, strengNum: 40, nPowerUseLTime: 0, updataNum: 10 },
 };
 
-/** Boots through the Loading scene (tables, art and prefabs preloaded) and opens an empty field scene. */
-export function bootField(seed = 3): { g: Headless; body: Node; strip: Node; gc: FieldControl } {
+/**
+ * Boots through the Loading scene (tables, art and prefabs preloaded) and opens an empty field
+ * scene. `classes` are test components registered under unit names after the boot (so they win
+ * over the real classes of those names).
+ */
+export function bootField(classes: Record<string, ComponentClass> = {}, seed = 3): { g: Headless; body: Node; strip: Node; gc: FieldControl } {
   const g = createHeadless({ seed, wallStartMs: Date.UTC(2023, 2, 5, 8) });
   for (const [k, v] of Object.entries(RETURNING)) g.storage.setItem(ENC_PREFIX + k, JSON.stringify(v));
   bootGame(g.engine, { art: registerArt, content: [registerUnits] });
   g.step();
   g.runUntil(() => g.director.getSceneName() !== "Loading", 900);
+  for (const [name, C] of Object.entries(classes)) registerComponent(name, C);
   g.director.registerScene("Field", () => {
     const root = new Node("Field");
     const canvas = new Node("Canvas");

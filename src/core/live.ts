@@ -178,8 +178,6 @@ export interface GameControl {
   findByMinlen?(list: Node[], from: Node): Node | null;
   /** the cast banner of a general skill */
   showGSkillAni?(generalId: number, skillId: number): void;
-  /** the ground-effect layer (skill zones) */
-  bodyEffectNode?: Node | null;
   /** the strip marker prefab (children "ld", "red", "head") */
   tbiaoPre?: Prefab | Node | null;
   /** `setSkillBuff` on every unit of a side within the skill's reach (side 1: the player's) */
