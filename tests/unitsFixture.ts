@@ -9,7 +9,8 @@ import { registerArt } from "../src/art";
 import { registerUnits } from "../src/units";
 import { attached, distance, isBase, skillRowOf, unitOf, UnitCore, type UnitNode } from "../src/units/UnitCore";
 import { Skeleton } from "../src/engine/skeleton";
-import { monsterPath } from "../src/core/resPaths";
+import { g_loadPrefab, monsterPath } from "../src/core/resPaths";
+import { openScreen } from "../src/core/content";
 
 /** A wave-monster-like row for core units: level pairs, a melee normal attack. */
 export const CORE_ROW = { ID: 1, skinID: 2001, HP: [1000, 100], attack: [100, 10], crit: [0, 0], hurtSub: [0, 0], intervalTime: [1.5, 0], moveSpeed: 2, skill: [1001, -1], attackDistance: 120 };
@@ -79,6 +80,21 @@ export function bootField(classes: Record<string, ComponentClass> = {}, seed = 3
   const gc = new FieldControl(body, strip);
   setGameControl(gc);
   return { g, body, strip, gc };
+}
+
+/** Both real bases on the field: the player's at (−280, 0), the enemy's (base type `towerId`) at (1000, 0). */
+export function fieldBases(gc: FieldControl, towerId = 101): { mine: Node; theirs: Node } {
+  const mine = openScreen(g_loadPrefab.tower, gc.bodyNode)!;
+  mine.setPosition(-280, 0);
+  (mine.getComponent("tower") as unknown as { initMyTower(): void }).initMyTower();
+  const theirs = openScreen(g_loadPrefab.tower, gc.bodyNode)!;
+  theirs.setPosition(1000, 0);
+  (theirs.getComponent("tower") as unknown as { initETower(id: number): void }).initETower(towerId);
+  gc._generalArr.unshift(mine);
+  gc._monsterArr.unshift(theirs);
+  gc._myTower = mine;
+  gc._enemyTower = theirs;
+  return { mine, theirs };
 }
 
 const BAND_SKILLS = new Set([9, 22, 25, 33, 35, 41, 48, 2011]);
