@@ -3,6 +3,7 @@ import { registerComponent } from "../engine";
 import type { ContentModule } from "../core/content";
 import { g_loadPrefab, g_prefabPath } from "../core/resPaths";
 import { BULLET_SPEC, bullet } from "./bullet";
+import { GENERAL_SPEC } from "./general";
 import { MBOSS_SPEC, MONSTER_SPEC, monster } from "./monster";
 import { TOWER_SPEC, tower } from "./tower";
 
@@ -20,4 +21,5 @@ export const registerBasesAndMonsters: ContentModule = (reg) => {
 
 export const registerUnits: ContentModule = (reg) => {
   registerBasesAndMonsters(reg);
+  reg.prefab(g_loadPrefab.general, GENERAL_SPEC);
 };
