@@ -3,6 +3,8 @@ import type { ContentModule } from "../core/content";
 import { g_loadPrefab, g_prefabPath } from "../core/resPaths";
 import { BULLET_SPEC } from "./bullet";
 import { GENERAL_SPEC } from "./general";
+import { BOSS_SPEC } from "./boss";
+import { ENEMY_SPEC } from "./enemy";
 import { MBOSS_SPEC, MONSTER_SPEC } from "./monster";
 import { TOWER_SPEC } from "./tower";
 
@@ -17,4 +19,6 @@ export const registerBasesAndMonsters: ContentModule = (reg) => {
 export const registerUnits: ContentModule = (reg) => {
   registerBasesAndMonsters(reg);
   reg.prefab(g_loadPrefab.general, GENERAL_SPEC);
+  reg.prefab(g_loadPrefab.boss, BOSS_SPEC);
+  reg.prefab(g_loadPrefab.enemy, ENEMY_SPEC);
 };
