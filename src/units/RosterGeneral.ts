@@ -11,6 +11,7 @@
 // Side arguments of the controller's area operations (1 is the player's list for `checkAddBuff`,
 // the hostile list for `checkXY` and `checkHX`) are derived from the unit's side here once.
 import { tween, type Node } from "../engine";
+import { Skeleton } from "../engine/skeleton";
 import type { BuffRow, GeneralRow, SkillRow } from "../data/tables";
 import { gameControl } from "../core/live";
 import { ceilAmount, roundAmount } from "../core/damage";
@@ -57,6 +58,18 @@ export abstract class RosterGeneralUnit extends UnitCore {
 
   // ------------------------------------------------------------------------------------------
   // Set-up pieces the classes call
+
+  /** The red aura of title 17. */
+  protected showTitleAura(): void {
+    const n = this.node.getChildByName("towerbuff");
+    if (!n) return;
+    n.active = true;
+    const sk = n.getComponent(Skeleton);
+    if (sk?.skeletonData) {
+      sk.setSkin("hong");
+      sk.setAnimation(0, "loop", true);
+    }
+  }
 
   /** The summon flash. */
   showYjEffect(): void {

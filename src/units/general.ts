@@ -6,7 +6,6 @@
 // includes the monster skills, it is pushed left (to −280 at most), it may talk once, and in the
 // event mode it never strikes the enemy base.
 import { Label } from "../engine/ui/label";
-import { Skeleton } from "../engine/skeleton";
 import { registerComponent, tween, type Node, type NodeSpec } from "../engine";
 import type { ActiveSkillRow, GeneralStatRow } from "../data/tables";
 import { gameControl } from "../core/live";
@@ -103,18 +102,6 @@ export class general extends RosterGeneralUnit {
     this.showHead();
   }
 
-  /** The red aura of title 17. */
-  protected showTitleAura(): void {
-    const n = this.node.getChildByName("towerbuff");
-    if (!n) return;
-    n.active = true;
-    const sk = n.getComponent(Skeleton);
-    if (sk?.skeletonData) {
-      sk.setSkin("hong");
-      sk.setAnimation(0, "loop", true);
-    }
-  }
-
   /** One line of its speech list, shown after 5 to 20 s for 1.5 s (once). */
   setTalk(): void {
     if (this.talked) return;
@@ -205,6 +192,9 @@ registerComponent("general", general);
 
 const BAR = "textrue/ui";
 
+/** The hidden title aura under a general. */
+export const GENERAL_SPEC_CHILDREN_TITLE: NodeSpec = { name: "towerbuff", active: false, skeleton: { path: "textrue/ui/towerbuff", skin: "hong", anim: "loop", loop: true } };
+
 /** The general's prefab: 50 × 80, feet at the origin. */
 export const GENERAL_SPEC: NodeSpec = {
   name: "general",
@@ -214,7 +204,7 @@ export const GENERAL_SPEC: NodeSpec = {
   group: "person",
   comps: [general],
   children: [
-    { name: "towerbuff", active: false, skeleton: { path: "textrue/ui/towerbuff", skin: "hong", anim: "loop", loop: true } },
+    GENERAL_SPEC_CHILDREN_TITLE,
     { name: "body", skeleton: { path: "" } },
     unitBar(119, "hp_own"),
     { name: "buff", active: false, scale: 0.7, skeleton: { path: "textrue/ui/buff", skin: "t1" } },
