@@ -140,8 +140,9 @@ describe("the player's lord", () => {
     g.runSeconds(0.6);
     expect([u.node.x, u.node.y]).toEqual([-100, -50]);
     const seen: unknown[] = [];
-    gc.showHero = (pos) => seen.push(pos);
-    gc._curHero = u.node;
+    const ctl = gc as unknown as { showHero(pos: unknown): void; _curHero: Node | null };
+    ctl.showHero = (pos) => void seen.push(pos);
+    ctl._curHero = u.node;
     u.setJiansAttack(1e9);
     g.runSeconds(3);
     expect(seen).toEqual([{ x: -100, y: -50 }]);
