@@ -80,19 +80,21 @@ describe("battle in Chromium", () => {
         page,
         `const c = gameControl();
          const body = c.bodyNode;
+         c.setPause(true);
+         const cx = c.moveCarmera.x;
          const at = (x, y) => {
            const n = openScreen(g_loadPrefab.effect, body);
            n.setPosition(x, y);
            return n.getComponent("effect");
          };
-         at(-280, 0).initHD(500, 1);
-         at(-120, 60).initEffectByAttack("textrue/effect/eff_behit");
-         at(-40, -40).initDu();
-         at(60, 30).initGj();
-         at(160, -60).initBing();
+         at(cx - 200, -120).initHD(500, 1);
+         at(cx - 60, -140).initEffectByAttack("textrue/effect/eff_behit");
+         at(cx + 40, -160).initDu();
+         at(cx + 140, -120).initGj();
+         at(cx + 240, -160).initBing();
          for (let k = 0; k < 7; k++) {
            const n = openScreen(g_prefabPath.piaozi, body);
-           n.setPosition(-300 + k * 100, 120 - (k % 2) * 120);
+           n.setPosition(cx - 270 + k * 90, 20 + (k % 2) * 90);
            n.getComponent("piaozi").showNumBytype(100 + k * 111, k);
          }`,
       );
