@@ -519,17 +519,19 @@ export const UIbarrackSpec: NodeSpec = {
       active: false,
       zIndex: 10,
       children: [
-        dimSpec(),
-        panelSpec("panel", 680, 760, 0, 0, false, [
-          { name: "head", y: 350, w: 440, h: 78, sprite: { atlas: UI_ATLAS, frame: "title_bar" }, children: [lblSpec("txt", "技能背包", 0, 0, 34)] },
-          lblSpec("hint", "点击技能查看、强化或替换", 0, -330, 24, "#5a3a20", { outline: false }),
-        ]),
+        {
+          ...panelSpec("panel", 690, 780, 0, -120, false, [
+            { name: "head", y: 350, w: 440, h: 78, sprite: { atlas: UI_ATLAS, frame: "title_bar" }, children: [lblSpec("txt", "技能背包", 0, 0, 34)] },
+            lblSpec("hint", "点击技能查看、强化或替换", 0, -350, 24, "#5a3a20", { outline: false }),
+          ]),
+          block: true,
+        },
         {
           name: "skillPos",
-          children: [0, 1, 2, 3, 4, 5, 6, 7].map((i) => ({ name: "p" + i, x: -240 + (i % 4) * 160, y: i < 4 ? 130 : -120 })),
+          children: [0, 1, 2, 3, 4, 5, 6, 7].map((i) => ({ name: "p" + i, x: -240 + (i % 4) * 160, y: i < 4 ? 20 : -240 })),
         },
         { name: "skillList" },
-        { name: "btn_closeskill", x: 310, y: 352, w: 72, h: 72, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_close" } },
+        { name: "btn_closeskill", x: 318, y: 232, w: 72, h: 72, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_close" } },
       ],
     },
     {
@@ -537,12 +539,21 @@ export const UIbarrackSpec: NodeSpec = {
       active: false,
       zIndex: 10,
       children: [
-        dimSpec(),
-        panelSpec("panel", 680, 900, 0, 0, false, [
-          { name: "head", y: 420, w: 440, h: 78, sprite: { atlas: UI_ATLAS, frame: "title_bar" }, children: [lblSpec("txt", "称号", 0, 0, 34)] },
-        ]),
-        { name: "scroll", y: -20, w: 640, h: 780, scroll: { content: "content", vertical: true, horizontal: false }, children: [{ name: "content", w: 640, h: 1000, anchor: [0.5, 1], y: 390 }] },
-        { name: "btn_closech", x: 310, y: 422, w: 72, h: 72, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_close" } },
+        {
+          ...panelSpec("panel", 690, 780, 0, -120, false, [
+            { name: "head", y: 350, w: 440, h: 78, sprite: { atlas: UI_ATLAS, frame: "title_bar" }, children: [lblSpec("txt", "称号", 0, 0, 34)] },
+          ]),
+          block: true,
+        },
+        {
+          name: "scroll",
+          y: -150,
+          w: 640,
+          h: 660,
+          scroll: { content: "content", vertical: true, horizontal: false },
+          children: [{ name: "content", w: 640, h: 1000, anchor: [0.5, 1], y: 330 }],
+        },
+        { name: "btn_closech", x: 318, y: 232, w: 72, h: 72, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_close" } },
       ],
     },
   ],
@@ -616,6 +627,7 @@ export const towersjcgSpec: NodeSpec = {
   name: "towersjcg",
   w: 720,
   h: 1280,
+  comps: [towersjcg],
   children: [
     { ...dimSpec("btn_close"), button: true },
     {

@@ -187,6 +187,7 @@ export const skillUpSpec: NodeSpec = {
   name: "skillUp",
   w: 720,
   h: 1280,
+  comps: [skillUp],
   children: [
     dimSpec(),
     panelSpec("bg", 620, 740, 0, 0, false, [
@@ -342,6 +343,7 @@ export const chInfoSpec: NodeSpec = {
   name: "chInfo",
   w: 720,
   h: 1280,
+  comps: [chInfo],
   children: [
     dimSpec(),
     panelSpec("bg", 620, 760, 0, 0, false, [

@@ -231,6 +231,7 @@ export const zbupSpec: NodeSpec = {
   name: "zbup",
   w: 720,
   h: 1280,
+  comps: [zbup],
   children: [
     dimSpec(),
     {
