@@ -17,6 +17,14 @@ const barracks = (g: Run) => g.open(g_tabPrefab.UIbarrack);
 const layer = (g: Run, name: string) => g.hall.node.getChildByName(name);
 const skillRow = (id: number) => gm().zSkillList!.find((r) => r.ID === id)!;
 const titleRow = (id: number) => gm().chengHList!.find((r) => r.ID === id)!;
+/** The player reads the award popup and closes it. */
+const closeAward = (g: Run) => {
+  const a = layer(g, "getAward");
+  expect(a, "the award popup").not.toBeNull();
+  g.runSeconds(3);
+  g.click(a!, "bg/btn_true");
+  expect(a!.isValid).toBe(false);
+};
 
 describe("base upgrade", () => {
   it.each([
@@ -128,16 +136,21 @@ describe("active skills", () => {
 
   it("the bag gives every skill its level entry, one save each, once", () => {
     const g = bootHall();
+    // a base record without level entries (the hall's own dot check would have filled them)
+    g_DataMgr.towerInfo.skillLvMap = {};
     const save = vi.spyOn(g_DataMgr, "saveTower");
-    const s = barracks(g);
-    g.click(s, "bg/btn_skill");
-    expect(save).toHaveBeenCalledTimes(8);
-    expect(g.saved("towerData").skillLvMap).toEqual({ 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0, 8: 0 });
-    save.mockClear();
-    g.click(s, "bg/btn_skill");
-    g.click(s, "bg/btn_skill");
-    expect(save).not.toHaveBeenCalled();
-    save.mockRestore();
+    try {
+      const s = barracks(g);
+      g.click(s, "bg/btn_skill");
+      expect(save).toHaveBeenCalledTimes(8);
+      expect(g.saved("towerData").skillLvMap).toEqual({ 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0, 8: 0 });
+      save.mockClear();
+      g.click(s, "bg/btn_skill");
+      g.click(s, "bg/btn_skill");
+      expect(save).not.toHaveBeenCalled();
+    } finally {
+      save.mockRestore();
+    }
   });
 
   const openSkill = (g: Run, i: number): Node => {
@@ -270,6 +283,7 @@ describe("achievement check and claim", () => {
   it("moves states only from 0 to 1, once per title, and saves once", () => {
     const g = bootHall({ towerData: { chKillNum: 299, chHasMap: { 1: 2 } } });
     const save = vi.spyOn(g_DataMgr, "saveTower");
+    onTestFinished(() => save.mockRestore());
     expect(checkChjs(g_DataMgr, gm().chengHList)).toBe(0);
     expect(g_DataMgr.towerInfo.chHasMap["2"]).toBe(0);
     expect(save).not.toHaveBeenCalled();
@@ -278,7 +292,6 @@ describe("achievement check and claim", () => {
     expect(save).toHaveBeenCalledTimes(1);
     expect(g.saved("towerData").chHasMap).toMatchObject({ 1: 2, 2: 1, 3: 0 });
     expect(checkChjs(g_DataMgr, gm().chengHList)).toBe(0);
-    save.mockRestore();
   });
 
   const titleSave = { gameData: { gkCompelet: { "1": 10, "2": 5 } }, towerData: { chHasMap: { 1: 1 } } };
@@ -304,8 +317,11 @@ describe("achievement check and claim", () => {
     expect([0, 1, 2].map((i) => pop.find(`bg/award/a${i}/yl`)!.active)).toEqual([true, true, true]);
     expect(s.find("bg/btn_ch/red")!.active).toBe(false);
     expect(s.find("chbagNode/scroll/content/chItem0/red")!.active).toBe(false);
+    closeAward(g);
     g.click(pop, "bg/btn_close");
     g.click(s, "chbagNode/scroll/content/chItem0");
+    expect(layer(g, "chInfo")).not.toBeNull();
+    expect(layer(g, "getAward")).toBeNull();
     expect(g.saved("SilverCoin").coin - before.coin).toBe(100);
   });
 
@@ -381,6 +397,7 @@ describe("what the next battle reads", () => {
     g.click(pop, "bg/btn_th");
     g.click(s, "bg/btn_ch");
     g.click(s, "chbagNode/scroll/content/chItem0");
+    closeAward(g);
     g.click(layer(g, "chInfo")!, "bg/btn_sy");
     // a new run loads what this one saved
     const saved = Object.fromEntries(["towerData", "SilverCoin", "gameData", "taskData"].map((k) => [k, g.saved(k)]));

@@ -298,6 +298,31 @@ describe("per-level lists", () => {
   });
 });
 
+describe("stats the screens show", () => {
+  // HP bars, HP texts, attack and the percent lines show these as they stand: whole at every level
+  const PAIRS = ["HP", "attack", "crit", "hurtSub"] as const;
+  const whole = (x: unknown) => typeof x === "number" && Number.isInteger(x);
+
+  it("are whole numbers at every level for monsters, bosses and arena fighters", () => {
+    const rows: [string, Record<string, unknown>][] = [
+      ...monster.monstArr.map((m): [string, Record<string, unknown>] => [`monster ${m.ID}`, m as unknown as Record<string, unknown>]),
+      ...enemy.enemyArr.map((e): [string, Record<string, unknown>] => [`arena fighter ${e.ID}`, e as unknown as Record<string, unknown>]),
+    ];
+    for (const [where, row] of rows) {
+      // [base, perLevel] with both whole gives a whole value at every level
+      for (const key of PAIRS) expect((row[key] as number[]).every(whole), `${where} ${key} ${JSON.stringify(row[key])}`).toBe(true);
+    }
+  });
+
+  it("are whole numbers in every general stat row and every base row", () => {
+    for (const r of hero.sxList) {
+      for (const key of ["HP", "attack", "crit", "hurtSub", "zl", "cost", "card", "upgradeExp"] as const) expect(whole(r[key]), `stat row ${r.ID} ${key}`).toBe(true);
+    }
+    const bases = [...monster.towerArr.filter((t) => t.HP !== undefined), ...monster.towerSX, ...monster.jjtowerArr];
+    for (const t of bases) expect([t.HP, t.attack, t.crit, t.hurtSub].every(whole), `base ${t.ID}`).toBe(true);
+  });
+});
+
 describe("buff rows", () => {
   it("use the buff vocabulary with chances, times and radii where their rules need them", () => {
     for (const b of skill.buffList) {

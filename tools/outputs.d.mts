@@ -1,1 +1,2 @@
-export function writeOutputs(root: string, files: Record<string, string>, check: boolean): void;
+export function writeOutputs(root: string, files: Record<string, string>, check: boolean): number;
+export function runGenerator(projectRoot: string, outputs: () => Record<string, string>, argv: readonly string[]): void;

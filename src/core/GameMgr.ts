@@ -5,6 +5,8 @@ import type { Skeleton } from "../engine/skeleton";
 import { emptyLists, type ConfigLists } from "../data/tables";
 import type { TaskRow } from "../data/rows";
 import { AudioMgr, CURAUDIOID } from "./AudioMgr";
+import { getAttackNum, getBuffData, type RollRow, type RollStats } from "./damage";
+import type { AttackResult, BuffSummary } from "./live";
 import { g_DataMgr } from "./DataMgr";
 import { g_audios } from "./resPaths";
 import { SceneMgr } from "./SceneMgr";
@@ -48,6 +50,16 @@ export class GameMgr extends SingleCase {
   /** Back to the values at creation (a new run in the same process). */
   reset(): void {
     Object.assign(this, new GameMgr());
+  }
+
+  /** The buff summary of a stat block (core/damage.ts). */
+  getBuffData(stats: RollStats): BuffSummary {
+    return getBuffData(stats, this.buffList);
+  }
+
+  /** One direct hit rolled from the attacker's and defender's stats and the skill row (core/damage.ts). */
+  getAttackNum(atk: RollStats, def: RollStats, row?: RollRow | null): AttackResult {
+    return getAttackNum(atk, def, row, this.buffList);
   }
 
   /** Pop-in of a panel: scale 0 → peak in 0.25 s → end in 0.05 s, sine in-out. */

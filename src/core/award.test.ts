@@ -1,5 +1,5 @@
 import { Engine, MemoryStorage } from "../engine";
-import { getAwardBy } from "./award";
+import { awardLookOf, getAwardBy, getPosList } from "./award";
 import { DataMgr } from "./DataMgr";
 import { ENC_PREFIX, EncType, type EncKey } from "./gData";
 import type { AwardItem } from "./live";
@@ -107,5 +107,35 @@ describe("getAwardBy: lists", () => {
     const skin = s.saved(EncType.SilverCoin).knapsack.filter((g: any) => g.gID === 501);
     expect(skin).toHaveLength(1);
     expect(skin[0].gNum).toBe(1);
+  });
+});
+
+describe("award icon rule and grid", () => {
+  const tables = { equipList: [{ ID: 105, quality: 3, icon: 105 }], generalList: [{ ID: 7, quality: 4 }] };
+  it.each([
+    [item(0, 1, 105), "textrue/pzk/zb_3", "textrue/zbicon/zb_105"],
+    [item(2, 1), null, "textrue/prop/prop_2"],
+    [item(53, 1), "textrue/pzk/zb_3", "textrue/prop/s_53"],
+    [item(59, 1), "textrue/pzk/zb_5", "textrue/prop/s_59"],
+    [item(60, 1), null, null],
+    [item(64, 1), null, "textrue/skill/skill_4"],
+    [item(90, 1), null, null],
+    [item(107, 1), "textrue/pzk/zb_4", "textrue/head/head_7"],
+  ])("%j: frame %s, icon %s", (a, frame, icon) => {
+    const look = awardLookOf(a, tables);
+    const ref = (r: { atlas: string; frame: string } | null) => (r ? r.atlas + "/" + r.frame : null);
+    expect(ref(look.frame)).toBe(frame);
+    expect(ref(look.icon)).toBe(icon);
+  });
+
+  it("a last row that is not full starts at the left edge; one short row is centred", () => {
+    expect(getPosList(4, 3)).toEqual([
+      { x: -131, y: 65.5 },
+      { x: 0, y: 65.5 },
+      { x: 131, y: 65.5 },
+      { x: -131, y: -65.5 },
+    ]);
+    expect(getPosList(2, 3).map((p) => p.x)).toEqual([-65.5, 65.5]);
+    expect(getPosList(3, 5).map((p) => [p.x, p.y])).toEqual([[-131, 0], [0, 0], [131, 0]]);
   });
 });

@@ -1,7 +1,9 @@
 // The crediting rule: how a list of awards changes the player's saved records. Every screen that
 // grants something (the award popup, the battle's result screen and flip cards) credits through
 // this one function, so an award type means the same thing wherever it is won.
-import { E } from "../engine";
+import { E, type Node } from "../engine";
+import { Label } from "../engine/ui/label";
+import { Sprite, resolveFrame, type SpriteAtlas, type SpriteFrame } from "../engine/ui/sprite";
 import type { EquipRow } from "../data/rows";
 import { AWARD_GENERAL_CARD_BASE, AWARD_JX_STONE_BASE, AWARD_SKILL_STONE_BASE, G_PROPMENUE } from "./constants";
 import { g_DataMgr, g_getGoodFun, type DataMgr } from "./DataMgr";
@@ -118,4 +120,88 @@ function creditGeneral(store: DataMgr, id: number, amount: number, item: AwardIt
     if (!outcome.newGenerals.includes(id)) outcome.newGenerals.push(id);
   }
   store.saveGeneralData(copy);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The award icon rule: how one award is drawn on an item of a reward list. Every screen that
+// shows rewards (the award popup, the result screen, the shop, the daily screens) follows it.
+
+/** A frame of an atlas, by the atlas's asset path and the frame name. */
+export interface FrameRef {
+  atlas: string;
+  frame: string;
+}
+
+/** The item's frame and icon; null keeps what the item prefab has of its own. */
+export interface AwardLook {
+  frame: FrameRef | null;
+  icon: FrameRef | null;
+}
+
+export interface AwardLookTables {
+  equipList?: readonly Pick<EquipRow, "ID" | "quality" | "icon">[] | null;
+  generalList?: readonly { ID: number; quality: number }[] | null;
+}
+
+const ATLAS = { prop: "textrue/prop", pzk: "textrue/pzk", head: "textrue/head", skill: "textrue/skill", zbicon: "textrue/zbicon" } as const;
+
+export function awardLookOf(
+  item: Pick<AwardItem, "propType" | "zbID">,
+  tables: AwardLookTables = { equipList: ManagerRegistry.gameMgr?.equipList, generalList: ManagerRegistry.gameMgr?.generalList },
+): AwardLook {
+  const t = item.propType;
+  if (t === G_PROPMENUE.EQUIP) {
+    const row = tables.equipList?.find((r) => g_idEquals(r.ID, item.zbID));
+    if (!row) return { frame: null, icon: null };
+    return { frame: { atlas: ATLAS.pzk, frame: "zb_" + row.quality }, icon: { atlas: ATLAS.zbicon, frame: "zb_" + row.icon } };
+  }
+  if (t >= 1 && t <= 50) return { frame: null, icon: { atlas: ATLAS.prop, frame: "prop_" + t } };
+  if (t > AWARD_JX_STONE_BASE && t < 60) {
+    return { frame: { atlas: ATLAS.pzk, frame: "zb_" + Math.min(t - AWARD_JX_STONE_BASE, 5) }, icon: { atlas: ATLAS.prop, frame: "s_" + t } };
+  }
+  if (t > AWARD_SKILL_STONE_BASE && t < 80) return { frame: null, icon: { atlas: ATLAS.skill, frame: "skill_" + (t - AWARD_SKILL_STONE_BASE) } };
+  if (t > AWARD_GENERAL_CARD_BASE) {
+    const id = t - AWARD_GENERAL_CARD_BASE;
+    const row = tables.generalList?.find((r) => g_idEquals(r.ID, id));
+    return { frame: row ? { atlas: ATLAS.pzk, frame: "zb_" + row.quality } : null, icon: { atlas: ATLAS.head, frame: "head_" + id } };
+  }
+  // 60 and 80 to 100 keep the prefab's own frame and icon.
+  return { frame: null, icon: null };
+}
+
+/** A frame by reference: the preloaded atlas first, else the registered one; null when neither has it. */
+export function frameOf(ref: FrameRef): SpriteFrame | null {
+  const cached = ManagerRegistry.configMgr?.globalrelease.get(ref.atlas) as SpriteAtlas | undefined;
+  return cached?.getSpriteFrame?.(ref.frame) ?? resolveFrame(ref.atlas, ref.frame);
+}
+
+/**
+ * Draws one award on an item node: the node's own sprite takes the frame, its child "icon" the
+ * icon and its child "num" the count as a plain number.
+ */
+export function drawAwardItem(node: Node, item: AwardItem, tables?: AwardLookTables): void {
+  const look = awardLookOf(item, tables);
+  const frame = node.getComponent(Sprite);
+  if (look.frame && frame) frame.spriteFrame = frameOf(look.frame) ?? frame.spriteFrame;
+  const icon = node.getChildByName("icon")?.getComponent(Sprite);
+  if (look.icon && icon) icon.spriteFrame = frameOf(look.icon) ?? icon.spriteFrame;
+  const num = node.getChildByName("num")?.getComponent(Label);
+  if (num) num.string = String(item.getNum);
+}
+
+/**
+ * Grid positions of n items in rows of `cols` (pitch 131 px, around the holder's origin): a
+ * single short row is centred; otherwise every row starts at the left edge of a full row.
+ */
+export function getPosList(n: number, cols: number, pitch = 131): { x: number; y: number }[] {
+  if (n <= 0) return [];
+  const rows = Math.ceil(n / cols);
+  const used = rows === 1 ? n : cols;
+  const out: { x: number; y: number }[] = [];
+  for (let i = 0; i < n; i++) {
+    const r = Math.floor(i / cols);
+    const c = i % cols;
+    out.push({ x: -((used - 1) / 2) * pitch + pitch * c, y: ((rows - 1) / 2) * pitch - pitch * r });
+  }
+  return out;
 }

@@ -6,7 +6,7 @@
 //
 // The accessors hold the two controllers: each controller sets its slot on load and clears it when
 // destroyed; the run reset clears both.
-import type { Component, Node, XY } from "../engine";
+import type { Component, Node, Prefab, XY } from "../engine";
 import type { ActiveSkillRow, LevelRow, StratagemRow } from "../data/tables";
 import { G_sceneSlots } from "./constants";
 
@@ -97,6 +97,23 @@ export interface Unit {
   setOpenHD?(hp: number): void;
   showHitEffect?(...args: unknown[]): void;
   showMissEffect?(): void;
+  // Set-up calls the battle controller makes on the unit it has just placed (each class has its own).
+  /** the player's base, from the base record */
+  initMyTower?(): void;
+  /** the enemy base of that tower row */
+  initETower?(towerId: number): void;
+  /** a wave monster or mini-boss */
+  initMonster?(monsterId: number, level: number, flash?: number): void;
+  /** a boss */
+  initBoss?(monsterId: number, level: number): void;
+  /** a player general (level absent: the saved level; flash 1: reinforcement flash) */
+  initGenneral?(generalId: number, level?: number, flash?: number): void;
+  /** the player's lord */
+  initHero?(flash?: number): void;
+  /** an arena opponent's general */
+  initEnemy?(enemyId: number, level: number, flash?: number): void;
+  /** the arena opponent's lord */
+  initEHero?(enemyId: number, level: number, flash?: number): void;
 }
 
 /** A component that is a unit. */
@@ -130,11 +147,73 @@ export interface GameControl {
   checkMonster(): void;
   checkGeneral(): void;
   showHero(pos?: XY): void;
-  createGeneral(generalId: number): void;
+  createGeneral(generalId: number, level?: number, flash?: number): void;
   createHero(side: number, flag?: number): void;
   showGuide(open: boolean): void;
   showGuideTask(open: boolean): void;
   showSkill(n: number): void;
+  // Further members of the controller (optional, so stand-in controllers in tests need not have them).
+  _curEHero?: Node | null;
+  _efhData?: Record<string, unknown> | null;
+  _efhNum?: number;
+  _eheroCDdata?: Record<string, unknown> | null;
+  _ybNum?: number;
+  _winNum?: number;
+  _gkfpAward?: AwardItem[];
+  _resumNum?: number;
+  /** the field camera node (in field coordinates) */
+  moveCarmera?: Node | null;
+  /** the opponent lord's death report (arena) */
+  setEHero?(pos?: XY): void;
+  restartGame?(): void;
+  showOver?(win: boolean): void;
+  /** applies the held stratagems afresh and starts the battle */
+  getZS?(): void;
+  createMonster?(entry: readonly [number, number, number]): void;
+  // Area queries and reports that the units call (optional until the controller has them).
+  /** the nearest attached node of the list not behind `from` (0: x at least, 1: x at most), units at 0 HP passed over */
+  findMinlen?(list: Node[], from: Node, dir: number): Node | null;
+  /** the nearest attached unit of the list that is not a base */
+  findByMinlen?(list: Node[], from: Node): Node | null;
+  /** the cast banner of a general skill */
+  showGSkillAni?(generalId: number, skillId: number): void;
+  /** the ground-effect layer (skill zones) */
+  bodyEffectNode?: Node | null;
+  /** the strip marker prefab (children "ld", "red", "head") */
+  tbiaoPre?: Prefab | Node | null;
+  /** `setSkillBuff` on every unit of a side within the skill's reach (side 1: the player's) */
+  checkAddBuff?(node: Node, skillId: number, side: number): void;
+  /** splash around a hit node (side 1: the player's) */
+  checkJians?(node: Node, attackerId: number, amount: number, side: number): void;
+  /** heal every unit of a side (side 1: the hostile side) */
+  checkHX?(amount: number, side: number): void;
+}
+
+/**
+ * The effect component of the effect prefab (`g_loadPrefab.effect`), as units call it; every
+ * member is optional so a unit runs on the stand-in prefab too.
+ */
+export interface BattleEffect {
+  initHD?(hp: number, big?: number): void;
+  setHDhp?(amount: number): void;
+  initTowerWD?(): void;
+  initEffectByAttack?(path: string): void;
+  initEffectByType?(path: string, mode?: number): void;
+  initEffect?(path: string): void;
+  initBuffEffect?(path: string, seconds: number): void;
+  initGj?(): void;
+  initFY?(seconds?: number): void;
+  initBing?(): void;
+  initzdBing?(): void;
+  initDu?(): void;
+  setPoBing?(): void;
+  initXuanyun?(): void;
+  initHX?(): void;
+}
+
+/** The floating-number component of `g_prefabPath.piaozi`. */
+export interface FloatingNumber {
+  showNumBytype(amount: number, kind: number, direction?: number): void;
 }
 
 /** The live hall controller, as hall and reward screens use it. */
@@ -194,4 +273,25 @@ export function hallControl(): HallControl | null {
 }
 export function setHallControl(c: HallControl | null): void {
   G_sceneSlots.g_hallContol = c;
+}
+
+/**
+ * The common award popup (`getAward`, opened by path `g_loadPrefab.getAward`): every reward a
+ * screen grants is shown and credited through one of its three modes.
+ */
+export interface AwardPopup {
+  /** list mode: credited at once; `double` 1 adds the button whose video credits the list again */
+  initAward(list: AwardItem[], double?: number): void;
+  /** auto-closing mode: credited at once × m, closes by itself after 2 s */
+  initAwardBy(list: AwardItem[], m: number): void;
+  /** card-reveal mode of a card pack: 3 or 5 general cards; kind 0 silver, 1 gold, 2 limited */
+  initGetCard(cards: AwardItem[], kind: number): void;
+  /** announces the next queued new general (the new-general popup calls it when it ends) */
+  showNewWJ(): void;
+}
+
+/** The new-general popup (`getGeneral`, by path `g_loadPrefab.getGeneral`). */
+export interface GeneralReveal {
+  /** shows general `id`; `awardNode` is the award popup to call back, `preview` the preview mode */
+  initGetGeneral(id: number, awardNode: Node | null, preview?: boolean): void;
 }

@@ -3,5 +3,7 @@ import type { ChapterPlaceholder, ChapterRow } from "../../src/data/rowsContent"
 export const CHAPTER_LEVEL_COUNTS: number[];
 export const CHAPTER_COUNT: number;
 export const CHAPTER_FIGURES: number[];
-export function buildChapters(): [ChapterPlaceholder, ...ChapterRow[]];
+import type { Task } from "./taskChain.mjs";
+export const MAIN_TASKS: Task[];
+export function buildChapters(tasks?: readonly Task[]): [ChapterPlaceholder, ...ChapterRow[]];
 export function chapterPools(): Record<number, number[]>;

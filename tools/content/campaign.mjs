@@ -5,8 +5,13 @@
 // 10-spawn follow-up; the last level adds a 5-spawn wave, the boss alone, and a closing wave.
 // All monsters of a level share one level, which rises level by level; the monsters of each
 // level are dealt from the chapter's pool, a few kinds at first and the whole pool by the end.
+// The main tasks that ask for kills of one monster are played along: while such a task is
+// current, the levels bring its monster in the numbers it asks, spread over the levels up to its
+// deadline (taskChain.mjs), so the chain can be followed at the pace of the campaign.
 import { bag, wave, range } from "./waves.mjs";
 import { recommendedPower, monsterLevel } from "../fighters/balance.mjs";
+import { TASKS } from "../tables/data-tabel.mjs";
+import { taskChain, killDeadline } from "./taskChain.mjs";
 
 /** Levels per chapter: 5, 7, 7, then 10. */
 export const CHAPTER_LEVEL_COUNTS = [5, 7, 7, ...Array(21).fill(10)];
@@ -129,16 +134,61 @@ function layoutLevel(p, k) {
   return { ID: k, towerID: 100 * p.c + k, tjzdl: p.tjzdl[k - 1], awardID: 100 * p.c + k, lvArr: waves };
 }
 
+/** The main task chain as rows. */
+export const MAIN_TASKS = TASKS.map(([ID, , type, num, propArr]) => ({ ID, type, num, propArr }));
+
+/**
+ * Turns spawns of a level into `id` until `want` of them are, keeping the first spawn of every
+ * kind the chapter has not shown before (so the chapter still shows its whole pool), spread
+ * evenly over the level.
+ * @param {Spawn[][]} waves @param {number} id @param {number} want
+ * @param {Set<number>} shown kinds of the chapter's earlier levels
+ */
+function bringMonster(waves, id, want, shown) {
+  const seen = new Set(shown);
+  /** @type {Spawn[]} */
+  const free = [];
+  for (const e of waves.flat()) {
+    if (e[0] > 5000) continue;
+    if (!seen.has(e[0])) seen.add(e[0]);
+    else if (e[0] !== id) free.push(e);
+  }
+  const have = waves.flat().filter((e) => e[0] === id).length;
+  const n = Math.min(Math.max(want - have, 0), free.length);
+  for (let j = 0; j < n; j++) free[Math.floor(((j + 0.5) * free.length) / n)][0] = id;
+}
+
 /** The whole campaign, position = chapter ID. */
-export function buildChapters() {
+export function buildChapters(tasks = MAIN_TASKS) {
   const placeholder = { ID: 0, name: 0, intro: 0, bossID: 0, lvInfo: [{ ID: 1, tjzdl: 0, lvArr: [[1, 1, 1]] }] };
   const chapter = (/** @type {number} */ c, /** @type {number[]} */ boxArr, /** @type {object[]} */ lvInfo) => ({
     ID: c, name: 2 * c - 1, intro: 2 * c, bossID: CHAPTER_FIGURES[c - 1], boxArr, lvInfo,
   });
-  const first = chapter(1, [-1, -1, 10014], CHAPTER_1.map(([tjzdl, waves], i) => ({
-    ID: i + 1, towerID: 101 + i, tjzdl, awardID: 101 + i, lvArr: JSON.parse(JSON.stringify(waves)),
-  })));
-  const rest = plans().map((p) => chapter(p.c, p.boxes, range(1, p.tjzdl.length).map((k) => layoutLevel(p, k))));
+  const chain = taskChain(tasks);
+  let n = 0;
+  const first = chapter(1, [-1, -1, 10014], CHAPTER_1.map(([tjzdl, waves], i) => {
+    const row = { ID: i + 1, towerID: 101 + i, tjzdl, awardID: 101 + i, lvArr: JSON.parse(JSON.stringify(waves)) };
+    chain.play({ c: 1, k: i + 1, n: ++n }, row.lvArr);
+    return row;
+  }));
+  const rest = plans().map((p) => {
+    /** @type {Set<number>} */
+    const shown = new Set();
+    return chapter(p.c, p.boxes, range(1, p.tjzdl.length).map((k) => {
+      const row = layoutLevel(p, k);
+      const t = chain.current();
+      n++;
+      if (t && t.type === "monster" && p.pool.includes(t.num[0])) {
+        const start = chain.log()[chain.index()].start;
+        const levelsLeft = Math.max(1, killDeadline(tasks, chain.index(), start, CHAPTER_LEVEL_COUNTS) - n + 1);
+        const left = t.num[1] - chain.kills();
+        bringMonster(row.lvArr, t.num[0], Math.ceil(left / levelsLeft), shown);
+      }
+      for (const e of row.lvArr.flat()) shown.add(e[0]);
+      chain.play({ c: p.c, k, n }, row.lvArr);
+      return row;
+    }));
+  });
   return [placeholder, first, ...rest];
 }
 

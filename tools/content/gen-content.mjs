@@ -3,8 +3,9 @@
 // src/data/generated/chapters.json. Run from anywhere:
 //   node tools/content/gen-content.mjs          write the files
 //   node tools/content/gen-content.mjs --check  only report (exit 1) when a committed file is stale
+//   --root DIR                                  compare or write under DIR instead of the project
 // The texts describe the fighters, so the general and skill tables must be generated first.
-import { writeOutputs } from "../outputs.mjs";
+import { runGenerator } from "../outputs.mjs";
 import { readFileSync, existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -51,8 +52,4 @@ export function outputs() {
   };
 }
 
-function main(/** @type {boolean} */ check) {
-  writeOutputs(ROOT, outputs(), check);
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main(process.argv.includes("--check"));
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) runGenerator(ROOT, outputs, process.argv.slice(2));

@@ -61,6 +61,8 @@ const RARE_EQUIP = [[107, 202, 301], [403, 204, 303], [110, 304, 203], [402, 302
 const RARE_GENERALS = [[1, 9, 14], [3, 22, 31], [25, 33, 41], [12, 17, 29], [28, 40, 45]];
 /** Active-skill cards a card may hold (award types 61 to 68). */
 const SKILL_CARDS = range(61, 68);
+/** The skill cards of each tier's material row: the upper tiers hold 66 and 68, which no shop box sells. */
+const TIER_SKILL_CARDS = [[61, 62, 63], [62, 63, 64], [63, 64, 65], [64, 66, 68], [66, 67, 68]];
 
 /**
  * The flip cards: per tier a common row (coin, bricks, 翎魔玉), a material row (stones, skill
@@ -88,7 +90,7 @@ function flipCards(quality, equipQuality) {
     const material = [
       add("觉醒石可以让武将更上一层楼。", [50 + grade - 1, 2 + t, grade - 1]),
       add("高阶觉醒石，可遇不可求！", [50 + grade, 1 + Math.floor(t / 2), grade]),
-      ...SKILL_CARDS.slice(t - 1, t + 2).map((type) => add("技能卡在手，主动技能再升一级！", [type, 1 + t, 3])),
+      ...TIER_SKILL_CARDS[t - 1].map((type) => add("技能卡在手，主动技能再升一级！", [type, 1 + t, 3])),
     ];
     const rare = [
       ...RARE_EQUIP[t - 1].map((id) => add("第三张牌里似乎藏着一件装备……", [0, id, equipQuality.get(id) ?? 1, 1])),

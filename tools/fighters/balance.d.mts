@@ -29,10 +29,3 @@ export function frontLineFight(o: {
   walk?: number;
   limit?: number;
 }): { won: boolean; seconds: number; summons: number };
-export function reachablePower(o: {
-  generals: { quality: number; grade: number; level: number; stats: (grade: number, level: number) => FightStats; rankUp: (grade: number) => number[][] }[];
-  coins: number;
-  bricks: number;
-  stones?: Record<number, number>;
-  baseLevel: number;
-}): { power: number; coinsLeft: number; bricksLeft: number; baseLevel: number; levels: number[]; grades: number[] };

@@ -102,13 +102,14 @@ export function rankUpCost(quality, grade) {
 export const MONSTER_GROWTH = 0.08;
 
 /**
- * A [base, perLevel] pair whose value at `level` is `atLevel`, growing by `growth` of the base.
+ * A [base, perLevel] pair whose value at `level` is about `atLevel`, growing by `growth` of the
+ * base. Both numbers are whole, so the value is whole at every level.
  * @param {number} atLevel @param {number} level @param {number} growth @param {number} [step]
  * @returns {[number, number]}
  */
 export function pairReaching(atLevel, level, growth, step = 1) {
   const base = atLevel / (1 + growth * Math.max(level - 1, 0));
-  return [roundTo(base, step), round2(base * growth)];
+  return [roundTo(base, step), Math.round(base * growth)];
 }
 
 /** Value of a pair at a level counted from 1. @param {[number, number]} pair @param {number} level */
@@ -283,80 +284,4 @@ export function frontLineFight(o) {
     if (myBaseHP <= 0) return { won: false, seconds: Math.round(t), summons };
   }
   return { won: false, seconds: limit, summons };
-}
-
-/**
- * The combat power a player can reach with a given purse: owned generals start at their given
- * level; coins buy level-ups and base upgrades (with bricks) greedily, best power per coin first.
- * Cards of the generals are taken as available: the model asks whether the coins and bricks of
- * the campaign keep up with the recommended power.
- * @param {object} o
- * @param {{quality: number, grade: number, level: number, stats: (grade: number, level: number) => {HP: number, attack: number, intervalTime: number, crit: number, hurtSub: number}, rankUp: (grade: number) => number[][]}[]} o.generals owned generals
- * @param {number} o.coins
- * @param {number} o.bricks
- * @param {Record<number, number>} [o.stones] advancement stones by award type
- * @param {number} o.baseLevel 0-based
- * @returns {{power: number, coinsLeft: number, bricksLeft: number, baseLevel: number, levels: number[]}}
- */
-export function reachablePower(o) {
-  const gens = o.generals.map((g) => ({ ...g }));
-  let coins = o.coins;
-  let bricks = o.bricks;
-  let baseLevel = o.baseLevel;
-  const stones = { ...(o.stones ?? {}) };
-  const zlOf = (/** @type {(typeof gens)[number]} */ g) => combatPower(g.stats(g.grade, g.level));
-  const lineup = () =>
-    gens
-      .map((g, i) => ({ i, zl: zlOf(g) }))
-      .sort((a, b) => b.zl - a.zl)
-      .slice(0, 5);
-  const power = () => lineup().reduce((s, x) => s + x.zl, 0) + playerBaseStats(baseLevel).zl;
-  for (;;) {
-    /** @type {{gain: number, coin: number, apply: () => void} | null} */
-    let best = null;
-    for (const { i, zl } of lineup()) {
-      const g = gens[i];
-      if (g.level >= GRADE_LEVELS[g.grade] - 1) continue;
-      const coin = levelUpCoin(g.quality, g.grade, g.level);
-      if (coin > coins) continue;
-      const gain = combatPower(g.stats(g.grade, g.level + 1)) - zl;
-      if (!best || gain / coin > best.gain / best.coin) best = { gain, coin, apply: () => (g.level += 1) };
-    }
-    for (const { i, zl } of lineup()) {
-      const g = gens[i];
-      if (g.grade >= GRADE_LEVELS.length - 1) continue;
-      const cost = g.rankUp(g.grade);
-      const coin = cost.filter(([t]) => t === 1).reduce((s, [, n]) => s + n, 0);
-      if (coin > coins || cost.some(([t, n]) => t !== 1 && (stones[t] ?? 0) < n)) continue;
-      const gain = combatPower(g.stats(g.grade + 1, g.level)) - zl;
-      if (!best || gain / coin > best.gain / best.coin)
-        best = {
-          gain,
-          coin,
-          apply: () => {
-            for (const [t, n] of cost) if (t !== 1) stones[t] -= n;
-            g.grade += 1;
-          },
-        };
-    }
-    if (baseLevel < BASE_LEVELS - 1) {
-      const row = playerBaseStats(baseLevel);
-      if (row.cost <= coins && row.ztnum <= bricks) {
-        const gain = playerBaseStats(baseLevel + 1).zl - row.zl;
-        if (!best || gain / row.cost > best.gain / best.coin)
-          best = {
-            gain,
-            coin: row.cost,
-            apply: () => {
-              bricks -= row.ztnum;
-              baseLevel += 1;
-            },
-          };
-      }
-    }
-    if (!best) break;
-    coins -= best.coin;
-    best.apply();
-  }
-  return { power: power(), coinsLeft: coins, bricksLeft: bricks, baseLevel, levels: gens.map((g) => g.level), grades: gens.map((g) => g.grade) };
 }

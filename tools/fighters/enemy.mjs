@@ -28,8 +28,9 @@ function arenaGeneral(rowId, id, skill) {
     skill: [g.attack, skill],
     HP: [Math.round(ARENA_7.HP[0] * hp), Math.round(ARENA_7.HP[1] * hp)],
     attack: [Math.round(ARENA_7.attack[0] * atk), Math.round(ARENA_7.attack[1] * atk)],
-    crit: [s.crit, 0.2],
-    hurtSub: [s.hurtSub, 0.2],
+    // crit and reduction stay at the general's own whole percents at every level
+    crit: [s.crit, 0],
+    hurtSub: [s.hurtSub, 0],
     intervalTime: Math.round((1000 * ARENA_7.intervalTime * s.intervalTime) / r.intervalTime) / 1000,
     moveSpeed: s.moveSpeed,
   };
@@ -129,8 +130,8 @@ function buildLadder() {
 }
 
 /**
- * Arena awards: gold and arena coins, more for stronger opponents; stones and skill cards from
- * tier 4 on. Tiers 1 to 10 use [type, base, 0]; tiers 11 and 12 plain pairs. The last row has no
+ * Arena awards: gold and arena coins, more for stronger opponents; stones from tier 4 and skill
+ * cards from tier 7 on. Tiers 1 to 10 use [type, base, 0]; tiers 11 and 12 plain pairs. The last row has no
  * loss award.
  * @param {number} tier @param {number} k
  */
@@ -140,7 +141,8 @@ function arenaAward(tier, k) {
   /** @type {number[][]} */
   const win = [[1, gold], [4, coins]];
   if (tier >= 4) win.push([50 + Math.min(Math.ceil(tier / 3), 5), 1 + Math.floor(k / 5)]);
-  if (tier >= 7) win.push([60 + (((tier + k) % 8) + 1), 1]);
+  // skill cards 66 and 68 in turn: the shop's skill boxes hold neither
+  if (tier >= 7) win.push([k % 2 === 1 ? 66 : 68, 1]);
   /** @type {number[][]} */
   const lose = [[1, Math.round(gold / 3)], [4, Math.round(coins / 3)]];
   const form = (/** @type {number[][]} */ list) => (tier <= 10 ? list.map(([t, n]) => [t, n, 0]) : list);

@@ -1,12 +1,13 @@
 // The fighter tables as their balance rules intend them: the committed JSON is the generator's
 // output, stats rise with level, grade and quality, the starting general wins the first level,
 // and the recommended power of each chapter is within reach of its rewards.
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { buildFighterTables, tableText } from "./gen.mjs";
 import {
-  CHAPTER_LEVELS, combatPower, frontLineFight, pairAt, reachablePower, recommendedPower, type FightStats,
+  CHAPTER_LEVELS, combatPower, frontLineFight, pairAt, recommendedPower, type FightStats,
 } from "./balance.mjs";
+import { campaignPace, paceTable } from "./pace.mjs";
 import { G_AwardArr, g_boxAwardArr } from "../../src/data/scriptTables";
 import type { GeneralStatRow, MonsterRow, EnemyTowerRow } from "../../src/data/rowsFighters";
 
@@ -160,55 +161,37 @@ describe("the first level", () => {
 });
 
 describe("recommended power", () => {
-  type Entry = number[];
-  const tasks: { type: string; num: number | number[]; propArr: Entry[] }[] = existsSync(join(root, "assets/textrue/gjson/tabel.json"))
-    ? JSON.parse(readFileSync(join(root, "assets/textrue/gjson/tabel.json"), "utf8")).taskArr
-    : [];
-  /** Coins, bricks and general cards that the chapter pays: level wins and first clears, boxes and level tasks. */
-  const chapterIncome = (c: number) => {
-    const entries: Entry[] = [];
-    for (let level = 1; level <= CHAPTER_LEVELS[c - 1]; level++) {
-      const row = G_AwardArr.find((r) => r.ID === 100 * c + level);
-      if (row) entries.push(...row.winAward.propArr, ...row.loseAward.propArr);
-    }
-    for (const box of g_boxAwardArr.filter((b) => b.chapter === c)) entries.push(...box.propArr);
-    for (const t of tasks) if (t.type === "level" && Array.isArray(t.num) && t.num[0] === c) entries.push(...t.propArr);
-    const sum = (type: number) => entries.filter((e) => e[0] === type).reduce((s, e) => s + e[1], 0);
-    const stones: Record<number, number> = {};
-    for (const e of entries) if (e[0] >= 51 && e[0] <= 59) stones[e[0]] = (stones[e[0]] ?? 0) + e[1];
-    return { coins: sum(1), bricks: sum(3), stones, cards: entries.filter((e) => e[0] > 100 && e[0] < 1000).map((e) => e[0] - 100) };
-  };
+  const tabel = JSON.parse(readFileSync(join(root, "assets/textrue/gjson/tabel.json"), "utf8"));
+  const chapterList = JSON.parse(readFileSync(join(root, "src/data/generated/chapters.json"), "utf8"));
+  const paceTables = { hero, skill, tabel, script: { G_AwardArr, g_boxAwardArr }, chapters: chapterList };
+  const pace = campaignPace(paceTables);
 
-  it("of every chapter level is within reach of a player who spends the rewards up to that chapter", () => {
-    const owned = new Set([1]);
-    let coins = 0;
-    let bricks = 0;
-    const stones: Record<number, number> = {};
-    const report: string[] = [];
-    for (let c = 1; c <= CHAPTER_LEVELS.length; c++) {
-      const income = chapterIncome(c);
-      coins += income.coins;
-      bricks += income.bricks;
-      income.cards.forEach((id) => owned.add(id));
-      for (const [t, n] of Object.entries(income.stones)) stones[Number(t)] = (stones[Number(t)] ?? 0) + n;
-      const reach = reachablePower({
-        generals: [...owned].map((id) => ({
-          quality: general(id).quality,
-          grade: 0,
-          level: 0,
-          stats: (grade: number, level: number) => statRow(id, grade, level),
-          rankUp: (grade: number) => hero.sjList[id - 1].stone[grade],
-        })),
-        coins,
-        bricks,
-        stones,
-        baseLevel: 0,
-      });
-      const want = recommendedPower(c, CHAPTER_LEVELS[c - 1]);
-      report.push(`${c}: ${reach.power}/${want}`);
-      expect(reach.power, `chapter ${c} (${report.join(", ")})`).toBeGreaterThanOrEqual(want);
-      if (process.env.BALANCE_REPORT && c === CHAPTER_LEVELS.length) console.log(report.join("\n"));
-    }
+  it("of every chapter is reached at the stated pace by spending what the campaign and the free draws pay", () => {
+    const short = pace.chapters.filter((r) => r.power < r.want).map((r) => `chapter ${r.chapter}: ${r.power} < ${r.want}`);
+    expect(short).toEqual([]);
+    // the cards bind: the levels bought take no more cards than were received
+    for (const r of pace.chapters) expect(r.cardsSpent <= r.cardsIn && r.skillSpent <= r.skillIn, `chapter ${r.chapter}`).toBe(true);
+    if (process.env.BALANCE_REPORT) console.log(paceTable(pace.chapters));
+  });
+
+  it("counts cards like coin: without the free draws the campaign's own cards fall short", () => {
+    const bare = campaignPace(paceTables, { draws: [] }).chapters;
+    expect(bare[6].power, "chapter 7 without the daily packs").toBeLessThan(bare[6].want);
+    expect(bare[6].power).toBeLessThan(pace.chapters[6].power);
+  });
+
+  it("lets every base and skill task of the main chain be claimed when it is taken", () => {
+    const late = pace.tasks
+      .map((x, i) => ({ ...x, task: tabel.taskArr[i] }))
+      .filter((x) => (x.task.type === "barrack" || x.task.type === "skill") && x.done !== x.start)
+      .map((x) => `task ${x.ID} (${x.task.type} ${x.task.num}): taken after level ${x.start}, done ${x.done}`);
+    expect(late).toEqual([]);
+    expect(pace.tasks.every((x) => x.done !== null)).toBe(true);
+  });
+
+  it("is stated in docs/balance.md as the model gives it", () => {
+    const doc = readFileSync(join(root, "docs/balance.md"), "utf8");
+    expect(doc, "run node tools/fighters/pace.mjs and paste the table").toContain(paceTable(pace.chapters));
   });
 
   it("rises level by level to the last chapter", () => {

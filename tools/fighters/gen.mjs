@@ -1,12 +1,18 @@
+#!/usr/bin/env node
 // Writes the fighter tables "hero", "monster", "enemy" and "skill" under assets/textrue/gjson/.
-// Run with `node tools/fighters/gen.mjs`; the JSON is committed, the rules live beside this file.
-import { writeFileSync } from "node:fs";
+// The JSON is committed, the rules live beside this file. Run from anywhere:
+//   node tools/fighters/gen.mjs          write the files
+//   node tools/fighters/gen.mjs --check  only report (exit 1) when a committed file is stale
+//   --root DIR                           compare or write under DIR instead of the project
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
+import { runGenerator } from "../outputs.mjs";
 import { buildHero } from "./heroes.mjs";
 import { buildMonster } from "./monsters.mjs";
 import { buildEnemy } from "./enemy.mjs";
 import { buildSkill } from "./skills.mjs";
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 
 /** Every fighter table by asset name. */
 export function buildFighterTables() {
@@ -29,11 +35,14 @@ export function tableText(table) {
   return "{\n" + parts.join(",\n") + "\n}\n";
 }
 
-const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
-if (isMain) {
-  const out = join(dirname(fileURLToPath(import.meta.url)), "../../assets/textrue/gjson");
+/** Generated file path (from the repository root) -> its exact text. */
+export function outputs() {
+  /** @type {Record<string, string>} */
+  const files = {};
   for (const [name, table] of Object.entries(buildFighterTables())) {
-    writeFileSync(join(out, name + ".json"), tableText(/** @type {Record<string, unknown[]>} */ (table)));
-    console.log("wrote", name + ".json");
+    files[`assets/textrue/gjson/${name}.json`] = tableText(/** @type {Record<string, unknown[]>} */ (table));
   }
+  return files;
 }
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) runGenerator(ROOT, outputs, process.argv.slice(2));

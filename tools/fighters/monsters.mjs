@@ -5,7 +5,6 @@ import {
   CHAPTER_LEVELS,
   BASE_LEVELS,
   pairReaching,
-  round2,
   roundTo,
   recommendedPower,
   enemyBaseStats,
@@ -16,8 +15,8 @@ import { generalDef, GENERALS } from "./heroes.mjs";
 import { generalStats } from "./balance.mjs";
 
 /**
- * Level-1 stats of a monster by kind; HP and attack grow by MONSTER_GROWTH of
- * these per level, the interval does not.
+ * Level-1 stats of a monster by kind; HP and attack grow per level by the whole number nearest
+ * MONSTER_GROWTH of these (so every level shows whole hit points), the interval does not.
  * @type {Record<string, {HP: number, attack: number, interval: number, move: number, crit: number, hurtSub: number, range: number}>}
  */
 export const MONSTER_KINDS = {
@@ -94,8 +93,8 @@ function monsterRow(id, skin, k, skill) {
   return {
     ID: id,
     skinID: skin,
-    HP: [k.HP, round2(k.HP * MONSTER_GROWTH)],
-    attack: [k.attack, round2(k.attack * MONSTER_GROWTH)],
+    HP: [k.HP, Math.round(k.HP * MONSTER_GROWTH)],
+    attack: [k.attack, Math.round(k.attack * MONSTER_GROWTH)],
     // crit stays flat by kind: grown per level it passes 100 % on the high event stages
     crit: [k.crit, 0],
     hurtSub: [k.hurtSub, 0],

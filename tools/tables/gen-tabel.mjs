@@ -3,7 +3,8 @@
 // and src/data/generated/scriptTables.ts. Run from anywhere:
 //   node tools/tables/gen-tabel.mjs          write the files
 //   node tools/tables/gen-tabel.mjs --check  only report (exit 1) when a committed file is stale
-import { writeOutputs } from "../outputs.mjs";
+//   --root DIR                                compare or write under DIR instead of the project
+import { runGenerator } from "../outputs.mjs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildTabel, buildEquip, buildScriptTables } from "./build.mjs";
@@ -53,8 +54,4 @@ export function outputs() {
   };
 }
 
-function main(check) {
-  writeOutputs(ROOT, outputs(), check);
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main(process.argv.includes("--check"));
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) runGenerator(ROOT, outputs, process.argv.slice(2));

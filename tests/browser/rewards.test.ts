@@ -1,0 +1,103 @@
+// The reward screens in a real browser, opened directly onto the hall of a returning player in
+// the phone-like mode: the award popup's list with its double button, the card reveal, and the
+// stand-in video overlay. Pictures are kept under test-results/ for a person to look at.
+import type { Page } from "playwright-core";
+import { openGame, screenshot } from "./browser";
+
+type Handle = { scene(): string | null; tap(p: string): boolean; has(p: string): boolean; step(n: number): void; resume(): void; tree(): string };
+
+const RETURNING: Record<string, unknown> = {
+  gameData: { gkNum: 1, gkCompelet: { "1": 2 }, gkBoxLq: { "1": [0, 0, 0] } },
+  SilverCoin: { loginTime: "2023225", isAgreeXY: 1, saveTime: 4, strengNum: 40, nPowerUseLTime: 0, updataNum: 10 },
+};
+
+/** Opens the game on a returning player's save and waits for the hall. */
+export async function openHall(query = "?test=1&phone=1") {
+  const opened = await openGame(query);
+  const { page } = opened;
+  await page.evaluate((recs) => {
+    for (const [k, v] of Object.entries(recs)) localStorage.setItem("88817092-Tmjh" + k, JSON.stringify(v));
+  }, RETURNING);
+  await page.reload();
+  await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Hall", null, { timeout: 20000 });
+  // A hall controller stand-in in the live slot until the real hall lands. (Code as text: the
+  // page imports the game's own modules from the dev server.)
+  await page.evaluate(`(async () => {
+    const live = await import("/src/core/live.ts");
+    const { E } = await import("/src/engine/index.ts");
+    const canvas = E.director.getScene().getChildByName("Canvas");
+    const noop = () => {};
+    if (!live.hallControl()) live.setHallControl({
+      node: canvas, layerNode: canvas, _guideObj: null, updataInfo: noop, freshRedPoint: noop, checkSkillRed: () => false,
+      checkZGRed: () => false, getzl: () => 0, checkLvup: noop, checkChjs: noop, showProfeb: () => null, showGetTS: noop,
+      showTC: noop, closeUI: noop, showGuide: noop, showGuideTask: noop, showGuideJD: noop,
+    });
+  })()`);
+  return opened;
+}
+
+/** Opens a screen by path on the hall's root and calls one of its operations. */
+export async function openOnHall(page: Page, path: string, comp: string, op: string, args: unknown[]) {
+  const call = JSON.stringify([path, comp, op, args]);
+  await page.evaluate(`(async () => {
+    const [p, c, o, a] = ${call};
+    const content = await import("/src/core/content.ts");
+    const live = await import("/src/core/live.ts");
+    const node = content.openScreen(p, live.hallControl().node);
+    const cmp = node.getComponent(c);
+    if (o) cmp[o](...a);
+  })()`);
+}
+
+
+describe("reward screens in Chromium", () => {
+  it("the award popup: a list with the double, the stand-in video both ways, the card reveal", async () => {
+    const { browser, page, errors } = await openHall();
+    const tap = (p: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.tap(q), p);
+    const has = (p: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.has(q), p);
+    try {
+      await openOnHall(page, "prefab/hall/getAward", "getAward", "initAward", [
+        [
+          { propType: 1, getNum: 5000, zbID: 0 },
+          { propType: 2, getNum: 200, zbID: 0 },
+          { propType: 3, getNum: 1500, zbID: 0 },
+          { propType: 52, getNum: 3, zbID: 0 },
+          { propType: 63, getNum: 2, zbID: 0 },
+          { propType: 0, getNum: 1, zbID: 108 },
+          { propType: 101, getNum: 5, zbID: 0 },
+        ],
+        1,
+      ]);
+      await page.waitForTimeout(1500);
+      await screenshot(page, "rewards-award-list");
+      expect(await tap("Canvas/getAward/bg/btn_double")).toBe(true);
+      await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/adOverlay"), null, { timeout: 5000 });
+      await page.waitForTimeout(200);
+      await screenshot(page, "rewards-video-overlay");
+      // skipped at once: no reward, the popup stays
+      expect(await tap("Canvas/adOverlay/btn_adclose")).toBe(true);
+      await page.waitForTimeout(300);
+      await screenshot(page, "rewards-video-failed");
+      expect(await has("Canvas/getAward")).toBe(true);
+      await page.waitForTimeout(2500);
+      // watched to the end: doubled, the popup closes
+      expect(await tap("Canvas/getAward/bg/btn_double")).toBe(true);
+      await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/adOverlay"), null, { timeout: 5000 });
+      await page.waitForTimeout(3300);
+      expect(await tap("Canvas/adOverlay/btn_adclose")).toBe(true);
+      await page.waitForFunction(() => !(globalThis as unknown as { __game: Handle }).__game.has("Canvas/getAward"), null, { timeout: 5000 });
+
+      await openOnHall(page, "prefab/hall/getAward", "getAward", "initGetCard", [
+        [101, 114, 105, 113, 121].map((t) => ({ propType: t, getNum: 1, zbID: 0 })),
+        1,
+      ]);
+      await page.waitForTimeout(700);
+      await screenshot(page, "rewards-card-open");
+      await page.waitForTimeout(3000);
+      await screenshot(page, "rewards-card-reveal");
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});

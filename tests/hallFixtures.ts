@@ -1,0 +1,39 @@
+// A boot into the hall from a seed save, for the hall's tests and the monkey test.
+import { createHeadless, type Headless } from "../src/engine";
+import { bootGame } from "../src/core/boot";
+import { ENC_PREFIX } from "../src/core/gData";
+import { GAME_CONTENT } from "../src/content";
+import { registerArt } from "../src/art";
+import type { ContentModule } from "../src/core/content";
+import { MARCH_5, SEEDS, type SeedName } from "./hallSeeds";
+export { MARCH_5, SEEDS, type SeedName };
+
+export interface BootOptions {
+  content?: readonly ContentModule[];
+  /** records to merge over the seed, by storage key */
+  more?: Record<string, unknown>;
+}
+
+/** A headless game booted from a seed save (with the painted art) and run until the hall is up. */
+export function bootHall(seed: SeedName | Record<string, unknown>, o: BootOptions = {}): Headless {
+  const g = createHeadless({ wallStartMs: MARCH_5 });
+  const records = { ...(typeof seed === "string" ? SEEDS[seed] : seed), ...(o.more ?? {}) };
+  for (const [k, v] of Object.entries(records)) g.storage.setItem(ENC_PREFIX + k, JSON.stringify(v));
+  bootGame(g.engine, { art: registerArt, content: o.content ?? GAME_CONTENT });
+  g.step();
+  g.runUntil(() => g.director.getSceneName() !== "Loading", 1200);
+  g.step(2);
+  return g;
+}
+
+/** A saved record as the store wrote it. */
+export function saved(g: Headless, key: string): any {
+  const t = g.storage.getItem(ENC_PREFIX + key);
+  return t === null ? null : JSON.parse(t);
+}
+
+/** Moves the wall clock past the click throttle, then taps. */
+export function tapAfterPause(g: Headless, path: string): void {
+  g.engine.wall.advance(600);
+  g.tap(path);
+}

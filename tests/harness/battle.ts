@@ -1,0 +1,218 @@
+// The headless battle harness: boots the game on a seed save, sets up a battle of any mode from
+// the game manager's selection, steps frames, and reads the controller, the field and the saved
+// records. A battle is a pure function of its seed save, its random seed and its inputs: the same
+// three give the same frames.
+//
+//   const b = startBattle({ mode: 1, chapter: 1, level: 4 });
+//   b.seconds(31);
+//   expect(b.ctl._monsterArr.length).toBe(...);
+//   b.tapCard(0);
+//   expect(b.records().SilverCoin.strengNum).toBe(...);
+import { createHeadless, MemoryStorage, nodeCentre, type Headless, type Node } from "../../src/engine";
+import { bootGame } from "../../src/core/boot";
+import type { ContentModule } from "../../src/core/content";
+import { ENC_PREFIX, EncType } from "../../src/core/gData";
+import { g_DataMgr } from "../../src/core/DataMgr";
+import { GameMgr, type BattleMode } from "../../src/core/GameMgr";
+import { SceneMgr } from "../../src/core/SceneMgr";
+import { gameControl } from "../../src/core/live";
+import { registerArt } from "../../src/art";
+import { registerUnits } from "../../src/units";
+import { registerBattle } from "../../src/battle";
+import { registerHall } from "../../src/hall";
+import { registerRewards } from "../../src/rewards";
+import { registerPlatform } from "../../src/platform";
+import type { game } from "../../src/battle/game";
+import type { gItem } from "../../src/battle/gItem";
+import { registerUnitDoubles } from "./doubles";
+
+/** 5 March 2023, 08:00 UTC: the wall clock every harness battle starts at. */
+export const HARNESS_START_MS = Date.UTC(2023, 2, 5, 8);
+
+/** Saved records by their storage key (without the prefix), e.g. { SilverCoin: {...}, gameData: {...} }. */
+export type SeedSave = Partial<Record<(typeof EncType)[keyof typeof EncType], unknown>>;
+
+/**
+ * A returning player who has won the first four levels of chapter 1, owns generals 1 to 3 in the
+ * lineup and has given the agreement (the Loading scene then leads to the hall).
+ */
+export function baseSave(): SeedSave {
+  return {
+    SilverCoin: {
+      loginTime: "202335",
+      isAgreeXY: 1,
+      saveTime: 5,
+      strengNum: 100,
+      nPowerUseLTime: 0,
+      updataNum: 10,
+      coin: 1000,
+      curSZArr: [1, 2, 3],
+    },
+    generalData: [1, 2, 3].map((ID) => ({ ID, getType: 1, chipNum: 0, level: 1, pzLevel: 2, szState: 1, skillLv: 0 })),
+    gameData: { gkNum: 1, gkCompelet: { "1": 4 }, gkBoxLq: { "1": [0, 0, 0] } },
+  };
+}
+
+/** Merges records over the base save, one level deep per record. */
+export function withSave(over: SeedSave): SeedSave {
+  const base = baseSave() as Record<string, unknown>;
+  for (const [k, v] of Object.entries(over)) {
+    const b = base[k];
+    base[k] = b && v && typeof b === "object" && typeof v === "object" && !Array.isArray(v) && !Array.isArray(b) ? { ...b, ...v } : v;
+  }
+  return base as SeedSave;
+}
+
+export interface BattleSetup {
+  mode?: BattleMode;
+  /** chapter mode: chapter ID and 0-based level */
+  chapter?: number;
+  level?: number;
+  /** trial floor or event stage (0-based) */
+  activityLv?: number;
+  /** the saved records the run starts from (default: `baseSave()`) */
+  save?: SeedSave;
+  /** the engine's random seed */
+  seed?: number;
+  /** unit doubles (default) or the real units */
+  units?: "doubles" | "real";
+  /** the new-player guide step (default -1: none) */
+  guideNum?: number;
+  /** the task guide step (default 0) */
+  guideTaskNum?: number;
+  /** the art layer's makers (default true: skeleton durations as in the browser) */
+  art?: boolean;
+  /** runs on the booted game before the battle opens (e.g. to set a record that a season check would reset at load) */
+  prepare?: () => void;
+  /** more content modules, registered last (e.g. a stand-in result screen) */
+  content?: readonly ContentModule[];
+}
+
+export interface Battle {
+  g: Headless;
+  /** the live controller */
+  readonly ctl: game;
+  step(n?: number): void;
+  seconds(s: number): void;
+  runUntil(pred: () => boolean, maxFrames?: number): number;
+  /** the cards on the row, in slot order */
+  cards(): gItem[];
+  /** taps the k-th card (a touch on its button) */
+  tapCard(k: number): void;
+  /** the saved records, parsed from storage */
+  records(): Record<string, any>;
+  /** units of a side list, without the base */
+  units(side: "player" | "hostile"): Node[];
+  /** a node of the Game scene by path from the scene root */
+  find(path: string): Node;
+}
+
+/** Boots to the end of the Loading scene on the seed save. */
+export function bootOnSave(setup: BattleSetup = {}): Headless {
+  const store = new MemoryStorage();
+  for (const [k, v] of Object.entries(setup.save ?? baseSave())) store.setItem(ENC_PREFIX + k, JSON.stringify(v));
+  const g = createHeadless({ seed: setup.seed ?? 1, wallStartMs: HARNESS_START_MS, storage: store });
+  const units: ContentModule[] = setup.units === "real" ? [registerUnits] : [registerUnits, registerUnitDoubles];
+  bootGame(g.engine, {
+    art: setup.art === false ? undefined : registerArt,
+    content: [...units, registerBattle, registerHall, registerRewards, registerPlatform, ...(setup.content ?? [])],
+  });
+  g.runUntil(() => g.director.getSceneName() !== "Loading" && g.director.getScene() !== null, 3000);
+  return g;
+}
+
+/** Opens the Game scene for the selection on a booted game and steps until the controller runs. */
+export function openBattle(g: Headless, setup: BattleSetup = {}): Battle {
+  const gm = GameMgr.getInstance();
+  gm.gameModel = setup.mode ?? 1;
+  gm.curChapeterId = setup.chapter ?? 1;
+  gm.curSelectLv = setup.level ?? 0;
+  gm.curActivityLv = setup.activityLv ?? 0;
+  g_DataMgr.g_guideNum = setup.guideNum ?? -1;
+  g_DataMgr.g_guideTaskNum = setup.guideTaskNum ?? 0;
+  setup.prepare?.();
+  SceneMgr.getInstance().openScene("Game");
+  g.step();
+  const ctl = () => {
+    const c = gameControl();
+    if (!c) throw new Error("no battle controller");
+    return c as unknown as game;
+  };
+  ctl();
+  return {
+    g,
+    get ctl() {
+      return ctl();
+    },
+    step: (n = 1) => g.step(n),
+    seconds: (s) => g.runSeconds(s),
+    runUntil: (pred, max) => g.runUntil(pred, max),
+    cards: () => ctl().cards(),
+    tapCard(k) {
+      const card = ctl().cards()[k];
+      if (!card) throw new Error("no card " + k);
+      tapNode(g, card.node);
+    },
+    records: () => readRecords(g),
+    units(side) {
+      const list = side === "player" ? ctl()._generalArr : ctl()._monsterArr;
+      return list.filter((n) => n.getComponent("tower") === null);
+    },
+    find: (path) => g.findNode(path),
+  };
+}
+
+/** Boots on the save and opens the battle of the selection. */
+export function startBattle(setup: BattleSetup = {}): Battle {
+  return openBattle(bootOnSave(setup), setup);
+}
+
+/** Every saved record, parsed, by storage key without the prefix. */
+export function readRecords(g: Headless): Record<string, any> {
+  const out: Record<string, any> = {};
+  for (const key of Object.values(EncType)) {
+    const text = g.storage.getItem(ENC_PREFIX + key);
+    if (text !== null) out[key] = JSON.parse(text);
+  }
+  return out;
+}
+
+/** Touch start and end at a node's centre, then one step (for nodes whose path is not unique). */
+export function tapNode(g: Headless, n: Node): void {
+  const p = nodeCentre(n);
+  g.engine.input.touchStart(p.x, p.y);
+  g.engine.input.touchEnd(p.x, p.y);
+  g.step();
+}
+
+/** A node's path from the scene root's child, as the test kit's findNode takes it. */
+export function pathOf(n: Node): string {
+  const parts: string[] = [];
+  let c: Node | null = n;
+  while (c && c.parent) {
+    parts.unshift(c.name);
+    c = c.parent;
+  }
+  return parts.join("/");
+}
+
+/**
+ * A frame-by-frame trace of a battle: per frame the controller's clock, provisions, wave state
+ * and the positions and HP of every unit on both sides. Two runs with the same save, seed and
+ * inputs give the same trace.
+ */
+export function traceFrame(b: Battle): string {
+  const c = b.ctl;
+  const side = (l: Node[]) => l.map((n) => `${n.name}@${n.x.toFixed(2)},${n.y.toFixed(2)}:${hpOf(n)}`).join(";");
+  return `${c._curTime}|${c._contTime}|${c._ybNum}|${c._waveNum}|${c._countMonsterNum}|${c._isOver}|${side(c._generalArr)}|${side(c._monsterArr)}`;
+}
+
+/** The current HP of the unit or base on a node ("-" when it has none). */
+export function hpOf(n: Node): number | "-" {
+  for (const k of UNIT_NAMES) {
+    const u = n.getComponent(k) as unknown as { _curHP?: number } | null;
+    if (u && typeof u._curHP === "number") return u._curHP;
+  }
+  return "-";
+}
+const UNIT_NAMES = ["tower", "monster", "boss", "general", "hero", "enemy", "ehero"];

@@ -1,0 +1,233 @@
+// The award popup in a running hall: its three modes, the double by video, the new-general queue,
+// the guide exceptions, and that a claim is paid exactly once whatever the player does.
+import { Component, MemoryStorage, Prefab, registerComponent, type Node } from "../src/engine";
+import { Label } from "../src/engine/ui/label";
+import { AudioMgr } from "../src/core/AudioMgr";
+import { openScreen } from "../src/core/content";
+import { g_DataMgr } from "../src/core/DataMgr";
+import type { AwardItem, AwardPopup, GeneralReveal } from "../src/core/live";
+import { ManagerRegistry } from "../src/core/ManagerRegistry";
+import { g_loadPrefab } from "../src/core/resPaths";
+import { configurePlatform } from "../src/platform";
+import { AD_FAIL_TIP } from "../src/platform/h5Mgr";
+import { bootToHall, type RewardsGame } from "./rewardsKit";
+
+const item = (propType: number, getNum: number, zbID = 0): AwardItem => ({ propType, getNum, zbID });
+
+/** The new-general popup stand-in: records the announcements and calls the award popup back after 2 s. */
+class RevealDouble extends Component implements GeneralReveal {
+  static shown: number[] = [];
+  initGetGeneral(id: number, award: Node | null): void {
+    RevealDouble.shown.push(id);
+    this.scheduleOnce(() => {
+      (award?.getComponent("getAward") as unknown as AwardPopup | null)?.showNewWJ();
+      this.node.destroy();
+    }, 2);
+  }
+}
+registerComponent("RevealDouble", RevealDouble);
+
+function game(stored: Record<string, unknown> = {}, storage?: MemoryStorage): RewardsGame {
+  const g = bootToHall(stored, undefined, storage);
+  ManagerRegistry.configMgr.prefabArr.set(g_loadPrefab.getGeneral, new Prefab(g_loadPrefab.getGeneral, { name: "getGeneral", comps: [RevealDouble] }));
+  RevealDouble.shown = [];
+  return g;
+}
+
+function popup(g: RewardsGame): { node: Node; pop: AwardPopup } {
+  const node = openScreen(g_loadPrefab.getAward, g.canvas)!;
+  g.step();
+  return { node, pop: node.getComponent("getAward") as unknown as AwardPopup };
+}
+
+const coin = (g: RewardsGame) => g.saved("SilverCoin").coin;
+const gen = (g: RewardsGame, id: number) => g.saved("generalData").find((r: any) => r.ID === id);
+const open = (g: RewardsGame) => g.canvas.children.filter((n) => n.name === "getAward" && n.isValid).length;
+
+afterEach(() => configurePlatform({}));
+
+/** The floating tip on screen, if any. */
+function tipText(g: RewardsGame): string | null {
+  const tip = g.director.getScene()?.getChildByName("tips");
+  return tip?.getChildByName("txt")?.getComponent(Label)?.string ?? null;
+}
+
+describe("list mode", () => {
+  it("lays seven rewards on three rows, credits and saves them at once; confirm only closes", () => {
+    const g = game();
+    const before = coin(g);
+    const stamina = g.saved("SilverCoin").strengNum;
+    const { node, pop } = popup(g);
+    pop.initAward([item(1, 100), item(2, 5), item(3, 7), item(6, 200), item(51, 2), item(61, 1), item(0, 1, 101)]);
+    expect(coin(g)).toBe(before + 100);
+    expect(g.saved("SilverCoin").strengNum).toBe(stamina + 200);
+    expect(g.saved("SilverCoin").knapsack.some((b: any) => b.gID === 101)).toBe(true);
+    const pos = node.find("bg/award")!.children.map((c) => [c.x, c.y]);
+    expect(pos).toEqual([[-131, 131], [0, 131], [131, 131], [-131, 0], [0, 0], [131, 0], [-131, -131]]);
+    expect(node.find("bg/award")!.children[0].getChildByName("num")!.getComponent(Label)!.string).toBe("100");
+    expect(node.find("bg/btn_double")!.active).toBe(false);
+    g.runSeconds(1);
+    g.tap("Canvas/getAward/bg/btn_true");
+    expect(open(g)).toBe(0);
+    expect(coin(g)).toBe(before + 100);
+    expect(g.hall.calls).toContain("updataInfo");
+  });
+
+  it("two rewards lie on one centred row", () => {
+    const g = game();
+    const { node, pop } = popup(g);
+    pop.initAward([item(1, 1), item(2, 1)]);
+    expect(node.find("bg/award")!.children.map((c) => c.x)).toEqual([-65.5, 65.5]);
+  });
+
+  it("the double without a phone: credited twice in all, closed; nothing more on further taps", () => {
+    const g = game();
+    const before = coin(g);
+    const { pop } = popup(g);
+    pop.initAward([item(1, 100)], 1);
+    g.runSeconds(1);
+    expect(g.findNode("Canvas/getAward/bg/btn_double").x).toBe(150);
+    g.tap("Canvas/getAward/bg/btn_double");
+    expect(coin(g)).toBe(before + 200);
+    expect(open(g)).toBe(0);
+    expect(g.log.has("暂未接入观看视频!")).toBe(true);
+  });
+
+  it("new generals are queued in list order, each once, announced one after another; credited once", () => {
+    const g = game();
+    const { pop } = popup(g);
+    pop.initAward([item(108, 1), item(1, 10), item(108, 1), item(103, 1), item(101, 3)]);
+    expect(RevealDouble.shown).toEqual([8]);
+    expect(gen(g, 8)).toMatchObject({ getType: 1, chipNum: 1 });
+    expect(gen(g, 3).getType).toBe(1);
+    g.runSeconds(2.1);
+    expect(RevealDouble.shown).toEqual([8, 3]);
+    g.runSeconds(2.1);
+    expect(RevealDouble.shown).toEqual([8, 3]);
+  });
+
+  it.each([
+    ["no new general: shown, not credited", [item(1, 50)], 0],
+    ["a new general: credited", [item(1, 50), item(109, 1)], 50],
+  ])("at task-guide step 3 (moved to 4 on opening), %s", (_n, list, gain) => {
+    const g = game();
+    g_DataMgr.g_guideTaskNum = 3;
+    const before = coin(g);
+    const { node, pop } = popup(g);
+    expect(g_DataMgr.g_guideTaskNum).toBe(4);
+    expect(node.find("bg/btn_true/finger")!.active).toBe(true);
+    expect(node.getChildByName("blocklayer")!.active).toBe(true);
+    pop.initAward(list);
+    expect(coin(g) - before).toBe(gain);
+    g.runSeconds(1.6);
+    expect(node.getChildByName("blocklayer")!.active).toBe(false);
+    g.tap("Canvas/getAward/bg/btn_true");
+    expect(g.hall.calls).toContain("showGuideTask(true)");
+  });
+});
+
+describe("auto-closing mode", () => {
+  it("× 2 doubles everything but a new general, shows no confirm and no reveal, closes after 2 s", () => {
+    const g = game();
+    const p0 = g.saved("SilverCoin");
+    const { node, pop } = popup(g);
+    pop.initAwardBy([item(1, 10), item(6, 5), item(62, 2), item(101, 3), item(112, 4), item(0, 1, 102)], 2);
+    const p = g.saved("SilverCoin");
+    expect(p.coin).toBe(p0.coin + 20);
+    expect(p.strengNum).toBe(p0.strengNum + 10);
+    expect(p.skillStone[2]).toBe(p0.skillStone[2] + 4);
+    expect(gen(g, 1).chipNum).toBe(6);
+    expect(gen(g, 12)).toMatchObject({ getType: 1, chipNum: 0 });
+    expect(p.knapsack.find((b: any) => b.gID === 102).gNum).toBe(1);
+    expect(node.find("bg/btn_true")!.active).toBe(false);
+    expect(node.find("bg/award")!.children[0].x).toBe(-262);
+    expect(RevealDouble.shown).toEqual([]);
+    g.runSeconds(1.9);
+    expect(open(g)).toBe(1);
+    g.runSeconds(0.2);
+    expect(open(g)).toBe(0);
+  });
+});
+
+describe("card mode", () => {
+  it("credits a paid pack before the reveal, so a restart mid-reveal keeps it and confirm pays nothing more", () => {
+    const storage = new MemoryStorage();
+    const g = game({}, storage);
+    const { pop, node } = popup(g);
+    pop.initGetCard([item(101, 1), item(101, 1), item(114, 1)], 0);
+    expect(node.getChildByName("bg")!.active).toBe(false);
+    expect(node.getChildByName("bgAni")!.active).toBe(true);
+    // The app closes 1 s into the reveal: the cards are already saved.
+    g.runSeconds(1);
+    expect(gen(g, 1).chipNum).toBe(2);
+    expect(gen(g, 14).getType).toBe(1);
+    const again = game({}, storage);
+    expect(gen(again, 1).chipNum).toBe(2);
+    expect(again.saved("generalData")).toEqual(g.saved("generalData"));
+  });
+
+  it("reveals the cards one after another into the three-card slots, then announces the new general", () => {
+    const g = game();
+    const { node, pop } = popup(g);
+    pop.initGetCard([item(101, 1), item(114, 1), item(105, 1)], 1);
+    g.runSeconds(2.15);
+    expect(node.getChildByName("bg")!.active).toBe(true);
+    g.runSeconds(1);
+    const cards = node.find("bg/award")!.children;
+    expect(cards.map((c) => c.getChildByName("lb")!.getComponent(Label)!.string)).toHaveLength(3);
+    expect(cards.map((c) => [c.x, c.y + 50])).toEqual([[0, 180], [-180, -80], [180, -80]]);
+    expect(RevealDouble.shown).toEqual([14]);
+    g.runSeconds(2);
+    expect(RevealDouble.shown).toEqual([14, 5]);
+    g.tap("Canvas/getAward/bg/btn_true");
+    expect(open(g)).toBe(0);
+    expect(gen(g, 1).chipNum).toBe(1);
+  });
+
+  it("a card of a general at the last level of its grade is shown and credited as an advancement stone", () => {
+    const g = game({ generalData: [{ ID: 1, getType: 1, chipNum: 0, level: 14, pzLevel: 1, szState: 1, skillLv: 2 }] });
+    const stones = g.saved("SilverCoin").jxStone[1];
+    const { node, pop } = popup(g);
+    const cards = [item(101, 1), item(109, 1), item(101, 1)];
+    pop.initGetCard(cards, 0);
+    expect(cards.map((c) => c.propType)).toEqual([51, 109, 51]);
+    expect(g.saved("SilverCoin").jxStone[1]).toBe(stones + 2);
+    expect(gen(g, 1).chipNum).toBe(0);
+    g.runSeconds(3);
+    const face = node.find("bg/award")!.children[0];
+    expect(face.getChildByName("lb")!.getComponent(Label)!.string).toBe("进阶石");
+    expect(face.getChildByName("gnum")!.getComponent(Label)!.string).toBe("x1");
+  });
+});
+
+describe("the double through the stand-in ad service (phone-like mode)", () => {
+  it("a skipped video: the tip, the music paused then resumed, nothing more; a watched one doubles", () => {
+    configurePlatform({ phone: true });
+    const g = game();
+    const seq: string[] = [];
+    const pause = vi.spyOn(AudioMgr, "pauseMusic").mockImplementation(() => void seq.push("pause"));
+    const resume = vi.spyOn(AudioMgr, "resumeMusic").mockImplementation(() => void seq.push("resume"));
+    const before = coin(g);
+    const { pop } = popup(g);
+    pop.initAward([item(1, 100)], 1);
+    g.runSeconds(1);
+    g.tap("Canvas/getAward/bg/btn_double");
+    expect(seq).toEqual(["pause"]);
+    g.tap("Canvas/adOverlay/btn_adclose");
+    g.runSeconds(0.2);
+    expect(seq).toEqual(["pause", "resume"]);
+    expect(coin(g)).toBe(before + 100);
+    expect(open(g)).toBe(1);
+    expect(tipText(g)).toBe(AD_FAIL_TIP);
+    g.runSeconds(3);
+    g.tap("Canvas/getAward/bg/btn_double");
+    g.runSeconds(3.2);
+    g.tap("Canvas/adOverlay/btn_adclose");
+    g.runSeconds(0.2);
+    expect(seq).toEqual(["pause", "resume", "pause", "resume"]);
+    expect(coin(g)).toBe(before + 200);
+    expect(open(g)).toBe(0);
+    pause.mockRestore();
+    resume.mockRestore();
+  });
+});

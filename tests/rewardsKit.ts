@@ -1,0 +1,71 @@
+// A running game for the reward screens' tests: the whole start-up with every subsystem's
+// content and the painted art, into the hall, with a hall controller test double in its slot.
+import { createHeadless, MemoryStorage, type Headless, type Node } from "../src/engine";
+import { registerArt } from "../src/art";
+import { bootGame } from "../src/core/boot";
+import { ENC_PREFIX } from "../src/core/gData";
+import { setHallControl, type HallControl } from "../src/core/live";
+import { GAME_CONTENT } from "../src/content";
+
+/** 5 March 2023, 16:00 at UTC+8. */
+export const MARCH_5 = Date.UTC(2023, 2, 5, 8);
+
+/** A returning player who has won level 1-1 (so the start-up opens the hall). */
+export const RETURNING = {
+  gameData: { gkNum: 1, gkCompelet: { "1": 2 }, gkBoxLq: { "1": [0, 0, 0] } },
+  SilverCoin: { loginTime: "2023225", isAgreeXY: 1, saveTime: 4, strengNum: 40, nPowerUseLTime: 0, updataNum: 10 },
+};
+
+export interface HallDouble extends HallControl {
+  calls: string[];
+}
+
+export function hallDouble(node: Node): HallDouble {
+  const calls: string[] = [];
+  const rec = (name: string) => (...a: unknown[]) => void calls.push(a.length ? name + "(" + a.map(String).join(",") + ")" : name);
+  return {
+    node,
+    layerNode: node,
+    _guideObj: null,
+    calls,
+    updataInfo: rec("updataInfo"),
+    freshRedPoint: rec("freshRedPoint"),
+    checkSkillRed: () => false,
+    checkZGRed: () => false,
+    getzl: () => 0,
+    checkLvup: rec("checkLvup"),
+    checkChjs: rec("checkChjs"),
+    showProfeb: () => null,
+    showGetTS: rec("showGetTS"),
+    showTC: rec("showTC"),
+    closeUI: rec("closeUI"),
+    showGuide: rec("showGuide"),
+    showGuideTask: rec("showGuideTask"),
+    showGuideJD: rec("showGuideJD"),
+  };
+}
+
+export interface RewardsGame extends Headless {
+  canvas: Node;
+  hall: HallDouble;
+  saved(key: string): any;
+}
+
+/** Boots into the hall with the stored records (merged over a returning player's). */
+export function bootToHall(stored: Record<string, unknown> = {}, at = MARCH_5, storage = new MemoryStorage()): RewardsGame {
+  for (const [k, v] of Object.entries({ ...RETURNING, ...stored })) {
+    if (storage.getItem(ENC_PREFIX + k) === null) storage.setItem(ENC_PREFIX + k, JSON.stringify(v));
+  }
+  const g = createHeadless({ wallStartMs: at, storage, tzOffsetMin: 480 });
+  bootGame(g.engine, { art: registerArt, content: GAME_CONTENT });
+  g.runUntil(() => g.director.getSceneName() === "Hall", 2000);
+  g.step(2);
+  const canvas = g.findNode("Canvas");
+  const hall = hallDouble(canvas);
+  setHallControl(hall);
+  const saved = (key: string): any => {
+    const t = storage.getItem(ENC_PREFIX + key);
+    return t === null ? null : JSON.parse(t);
+  };
+  return Object.assign(g, { canvas, hall, saved });
+}
