@@ -1,15 +1,262 @@
-// The hall scene: load order, top bar, tabs, the clock, popups and the chapter panel.
+// The hall: its load order and top bar, tabs and their refusals, the popup layer, the entry
+// popups, the one-second clock, lord experience, and a chapter battle started and returned from.
 import { describe, expect, it } from "vitest";
-import { bootHall, saved } from "./hallFixtures";
+import { bootHall, clearTip, saved, tapAfterPause, textAt, tipText } from "./hallFixtures";
 import { hallControl } from "../src/core/live";
-import { g_DataMgr } from "../src/core/DataMgr";
+import { G_storeGlobals, g_DataMgr } from "../src/core/DataMgr";
+import { GameMgr } from "../src/core/GameMgr";
+import { ManagerRegistry } from "../src/core/ManagerRegistry";
+import { g_loadPrefab } from "../src/core/resPaths";
+import type { Hall } from "../src/hall/Hall";
+
+const FIGHT = "Canvas/bg/fightUI/UIfight";
+const hall = () => hallControl() as unknown as Hall;
 
 describe("hall load", () => {
-  it("boots into the hall with the chapter panel", () => {
+  it("draws the top bar, marks the chapter tab and builds the chapter panel after the dispatch", () => {
     const g = bootHall("quiet");
     expect(g.director.getSceneName()).toBe("Hall");
-    expect(hallControl()).not.toBeNull();
-    expect(g.findNode("Canvas/bg/fightUI/UIfight")).toBeTruthy();
-    expect(saved(g, "SilverCoin").strengNum).toBe(g_DataMgr.pinfo.strengNum);
+    expect(textAt(g, "Canvas/top/info/coin/numLabel")).toBe("3K");
+    expect(textAt(g, "Canvas/top/info/power/numLabel")).toBe(g_DataMgr.pinfo.strengNum + "/120");
+    expect(textAt(g, "Canvas/top/info/head/lv/level")).toBe("1");
+    expect(textAt(g, "Canvas/top/info/head/zl/zlnum")).toBe(String(hall().getzl()));
+    expect(hall().getzl()).toBeGreaterThan(0);
+    expect(g.findNode("Canvas/bottom/btn_fight/select").active).toBe(true);
+    expect(g.findNode("Canvas/bottom/btn_wj/select").active).toBe(false);
+    expect(g.findNode("Canvas/top/info/zscoin").active).toBe(false);
+    // the pool holds one roster card per saved general, hidden
+    expect(g.findNode("Canvas/wjlist").children.length).toBe(g_DataMgr.generalSaveArr.length);
+    expect(g.findNode("Canvas/wjlist").active).toBe(false);
+    // the top bar slides in from 1000 px above
+    expect(g.findNode("Canvas/top/info").y).toBeGreaterThan(0);
+    g.runSeconds(0.6);
+    expect(g.findNode("Canvas/top/info").y).toBe(0);
+    expect(g.findNode(FIGHT).active).toBe(true);
+  });
+
+  it("honours a tab request of the battle result when no guide run starts, and keeps it while one does", () => {
+    const g = bootHall("quiet", { more: {} });
+    expect(g.findNode(FIGHT)).toBeTruthy();
+    g_DataMgr.g_showUI = 1;
+    ManagerRegistry.sceneMgr.openScene("Hall");
+    g.step(2);
+    expect(g.findNode("Canvas/bg/generalUI").active).toBe(true);
+    expect(g.findNode("Canvas/bg/fightUI").active).toBe(false);
+    expect(g.findNode("Canvas/bg/fightUI").children.length).toBe(0);
+    expect(g.findNode("Canvas/bottom/btn_wj/select").active).toBe(true);
+    expect(g_DataMgr.g_showUI).toBe(0);
+
+    // a save where a guide run starts: the request waits
+    const g2 = bootHall("after");
+    g_DataMgr.g_showUI = 3;
+    ManagerRegistry.sceneMgr.openScene("Hall");
+    g2.step(2);
+    expect(g_DataMgr.g_showUI).toBe(3);
+    expect(g2.findNode("Canvas/bg/fightUI").active).toBe(true);
   });
 });
+
+describe("tabs", () => {
+  it("switch panels, refuse the locked ones with their tips and swap the stamina box on the shop tab", () => {
+    const g = bootHall("after");
+    tapAfterPause(g, "Canvas/bottom/btn_juying");
+    expect(tipText(g)).toBe("完成并领取任务：通关1-4!");
+    expect(g.findNode("Canvas/bg/towerUI").active).toBe(false);
+    clearTip(g);
+    tapAfterPause(g, "Canvas/bottom/btn_zg");
+    expect(tipText(g)).toBe("通过3-5关方可解锁!");
+    clearTip(g);
+    tapAfterPause(g, "Canvas/bottom/btn_shop");
+    expect(g.findNode("Canvas/bg/shopUI").active).toBe(true);
+    expect(g.findNode("Canvas/bg/fightUI").active).toBe(false);
+    expect(g.findNode("Canvas/top/info/zscoin").active).toBe(true);
+    expect(g.findNode("Canvas/top/info/power").active).toBe(false);
+    tapAfterPause(g, "Canvas/bottom/btn_fight");
+    expect(g.findNode("Canvas/top/info/power").active).toBe(true);
+    // pressing the shown tab does not rebuild its screen
+    const screen = g.findNode(FIGHT);
+    tapAfterPause(g, "Canvas/bottom/btn_fight");
+    expect(g.findNode(FIGHT)).toBe(screen);
+  });
+
+  it("open the barracks from task 4 and the lord from 5 levels of chapter 3; a quick second tap is refused", () => {
+    const g = bootHall("late");
+    tapAfterPause(g, "Canvas/bottom/btn_juying");
+    expect(g.findNode("Canvas/bg/towerUI").active).toBe(true);
+    g.tap("Canvas/bottom/btn_zg");
+    expect(g.findNode("Canvas/bg/zhugUI").active).toBe(false);
+    expect(tipText(g)).toBe("操作太过频繁!");
+    clearTip(g);
+    tapAfterPause(g, "Canvas/bottom/btn_zg");
+    expect(g.findNode("Canvas/bg/zhugUI").active).toBe(true);
+    // the lord tab pressed while the equipment panel shows goes back to the lord panel
+    hall().closeUI(g.findNode("Canvas/bottom/btn_zg"), 0);
+    hall().zggzNode!.active = true;
+    expect(g.findNode("Canvas/bottom/btn_zg/select").active).toBe(true);
+    tapAfterPause(g, "Canvas/bottom/btn_zg");
+    expect(g.findNode("Canvas/bg/zhugUI").active).toBe(true);
+    expect(g.findNode("Canvas/zggzUI").active).toBe(false);
+  });
+});
+
+describe("popups", () => {
+  it("puts at most one popup of a name on the layer, and passes a screen that is still a stand-in over", () => {
+    const g = bootHall("quiet");
+    const h = hall();
+    expect(h.showProfeb(g_loadPrefab.set)).not.toBeNull();
+    expect(h.showProfeb(g_loadPrefab.set)).toBeNull();
+    expect(h.layerNode!.children.filter((c) => c.name === "set")).toHaveLength(1);
+    // the task popup is not built yet: nothing opens, the layer stays as it was
+    h.showProfeb(g_loadPrefab.UItask);
+    expect(h.layerNode!.getChildByName("UItask")).toBeNull();
+    // the lord info popup from the head button
+    tapAfterPause(g, "Canvas/top/info/head");
+    expect(textAt(g, "Canvas/headInfo/bg/level/num")).toBe("1");
+    expect(textAt(g, "Canvas/headInfo/bg/exp/jynum")).toBe("0/100");
+  });
+
+  it("runs the entry chain once per run: welfare, then idle, then the gift offer on every build", () => {
+    const g = bootHall("late", { more: { signData: { xsflNum: 2, tsaveTime: 5 } } });
+    // the late save has every guide flag set: no dispatch row; the first build took the welfare step
+    expect(G_storeGlobals.G_tcTime).toBe(1);
+    const seen: string[] = [];
+    const h = hall();
+    const real = h.showProfeb.bind(h);
+    h.showProfeb = (p: string) => (seen.push(p), real(p));
+    tapAfterPause(g, "Canvas/bottom/btn_wj");
+    tapAfterPause(g, "Canvas/bottom/btn_fight");
+    expect(seen).toEqual([g_loadPrefab.UIguaji]);
+    expect(G_storeGlobals.G_tcTime).toBe(2);
+    g_DataMgr.isCanXslb = true;
+    g_DataMgr.tuisSaveData.tsIndex = 6;
+    tapAfterPause(g, "Canvas/bottom/btn_wj");
+    tapAfterPause(g, "Canvas/bottom/btn_fight");
+    expect(g_DataMgr.isCanXslb).toBe(true);
+    g_DataMgr.tuisSaveData.tsIndex = 2;
+    tapAfterPause(g, "Canvas/bottom/btn_wj");
+    tapAfterPause(g, "Canvas/bottom/btn_fight");
+    expect(seen).toEqual([g_loadPrefab.UIguaji, g_loadPrefab.TCtuis]);
+    expect(g_DataMgr.isCanXslb).toBe(false);
+  });
+});
+
+describe("one-second clock", () => {
+  it("brings stamina back every 300 counted seconds up to the cap, saving each point", () => {
+    const g = bootHall("quiet");
+    const d = g_DataMgr;
+    d.pinfo.strengNum = 118;
+    d.ncountLineTime = 0;
+    G_storeGlobals.G_countLineTime = 0;
+    g.runSeconds(299);
+    expect(d.pinfo.strengNum).toBe(118);
+    g.runSeconds(1);
+    expect(d.pinfo.strengNum).toBe(119);
+    expect(saved(g, "SilverCoin").strengNum).toBe(119);
+    expect(textAt(g, "Canvas/top/info/power/numLabel")).toBe("119/120");
+    g.runSeconds(300);
+    expect(textAt(g, "Canvas/top/info/power/numLabel")).toBe("120/120");
+    const stamp = saved(g, "SilverCoin").nPowerUseLTime;
+    g.runSeconds(600);
+    expect(d.pinfo.strengNum).toBe(120);
+    expect(saved(g, "SilverCoin").nPowerUseLTime).toBe(stamp);
+  });
+
+  it("keeps counting on frames when the device clock is set back, and the saves stay readable", () => {
+    const g = bootHall("quiet");
+    const d = g_DataMgr;
+    d.pinfo.strengNum = 50;
+    d.ncountLineTime = 250;
+    g.engine.wall.advance(-6 * 3600 * 1000);
+    g.runSeconds(60);
+    expect(d.pinfo.strengNum).toBe(51);
+    const rec = saved(g, "SilverCoin");
+    expect(Number.isFinite(Date.parse(rec.nPowerUseLTime))).toBe(true);
+    // a restart with the clock still behind the stamp takes nothing away
+    const storage = g.storage;
+    const g2 = bootHall(Object.fromEntries(["SilverCoin", "gameData", "taskData", "gjData", "signData"].map((k) => [k, JSON.parse(storage.getItem("88817092-Tmjh" + k)!)])));
+    expect(g2.director.getSceneName()).toBe("Hall");
+    expect(g_DataMgr.pinfo.strengNum).toBeGreaterThanOrEqual(51);
+    expect(Number.isFinite(g_DataMgr.pinfo.strengNum)).toBe(true);
+  });
+
+  it("re-arms the gift offer when its countdown ends on any tab", () => {
+    const g = bootHall("late");
+    tapAfterPause(g, "Canvas/bottom/btn_wj");
+    g_DataMgr.g_xslbTime = 2;
+    g_DataMgr.g_tgCount = 0;
+    g.runSeconds(3);
+    expect(g_DataMgr.g_xslbTime).toBe(0);
+    expect(g_DataMgr.g_tgCount).toBe(5);
+  });
+});
+
+describe("lord experience", () => {
+  it.each([
+    { level: 1, exp: 90, gain: 10, to: [2, 0], popup: ["Lv.1", "Lv.2", "+4%"] },
+    { level: 1, exp: 0, gain: 400, to: [3, 90], popup: ["Lv.1", "Lv.3", "+6%"] },
+    { level: 1, exp: 5, gain: 0, to: [1, 5], popup: null },
+  ])("level $level with $exp, gaining $gain", ({ level, exp, gain, to, popup }) => {
+    const g = bootHall("quiet");
+    g_DataMgr.pinfo.level = level;
+    g_DataMgr.pinfo.expNum = exp;
+    hall().checkLvup(gain);
+    g.step();
+    expect([g_DataMgr.pinfo.level, g_DataMgr.pinfo.expNum]).toEqual(to);
+    const pop = g.findNode("Canvas").getChildByName("zgUp");
+    if (!popup) {
+      expect(pop).toBeNull();
+      return;
+    }
+    expect([textAt(g, "Canvas/zgUp/bg/lv/lastlb"), textAt(g, "Canvas/zgUp/bg/lv/nextlb"), textAt(g, "Canvas/zgUp/bg/sx/life")]).toEqual(popup);
+    expect(saved(g, "SilverCoin").level).toBe(to[0]);
+    expect(textAt(g, "Canvas/top/info/head/lv/level")).toBe(String(to[0]));
+  });
+
+  it("stays at the level below the table's length and subtracts every completion", () => {
+    bootHall("quiet");
+    const rows = GameMgr.getInstance().zgList!;
+    g_DataMgr.pinfo.level = rows.length - 1;
+    g_DataMgr.pinfo.expNum = 0;
+    const last = rows[rows.length - 2].exp;
+    hall().checkLvup(last * 2 + 7);
+    expect(g_DataMgr.pinfo.level).toBe(rows.length - 1);
+    expect(g_DataMgr.pinfo.expNum).toBe(7);
+  });
+});
+
+describe("a chapter battle from the hall", () => {
+  it("pays 5 stamina, hands chapter and level to the battle and comes back to a rebuilt panel", () => {
+    const g = bootHall("quiet");
+    g_DataMgr.pinfo.strengNum = 5;
+    tapAfterPause(g, FIGHT + "/zhangjie/btn_chufa");
+    expect(g.director.getSceneName()).toBe("Game");
+    const gm = GameMgr.getInstance();
+    expect([gm.gameModel, gm.curChapeterId, gm.curSelectLv]).toEqual([1, 2, 4]);
+    expect(g_DataMgr.pinfo.strengNum).toBe(0);
+    expect(saved(g, "SilverCoin").strengNum).toBe(0);
+    expect(hallControl()).toBeNull();
+    // the result screen's way back
+    g.runSeconds(3);
+    ManagerRegistry.sceneMgr.openScene("Hall");
+    g.step(2);
+    expect(g.director.getSceneName()).toBe("Hall");
+    expect(hallControl()).not.toBeNull();
+    expect(textAt(g, "Canvas/top/info/power/numLabel")).toBe("0/120");
+    expect(g.findNode(FIGHT + "/scorNode/lvList/lv4/select").active).toBe(true);
+  });
+
+  it.each([
+    { name: "a locked chapter", set: () => ((GameMgr.getInstance().curChapeterId = 3), 0), tip: "关卡还未解锁!" },
+    { name: "an empty lineup (before stamina)", set: () => ((g_DataMgr.pinfo.curSZArr = []), (g_DataMgr.pinfo.strengNum = 0)), tip: "请先在武将界面布阵!" },
+    { name: "stamina 4", set: () => (g_DataMgr.pinfo.strengNum = 4), tip: "体力不足!" },
+  ])("refuses $name with its tip and pays nothing", ({ set, tip }) => {
+    const g = bootHall("quiet");
+    set();
+    const before = g_DataMgr.pinfo.strengNum;
+    tapAfterPause(g, FIGHT + "/zhangjie/btn_chufa");
+    expect(tipText(g)).toBe(tip);
+    expect(g.director.getSceneName()).toBe("Hall");
+    expect(g_DataMgr.pinfo.strengNum).toBe(before);
+  });
+});
+

@@ -1,5 +1,6 @@
 // A boot into the hall from a seed save, for the hall's tests and the monkey test.
 import { createHeadless, type Headless } from "../src/engine";
+import { Label } from "../src/engine/ui/label";
 import { bootGame } from "../src/core/boot";
 import { ENC_PREFIX } from "../src/core/gData";
 import { GAME_CONTENT } from "../src/content";
@@ -36,4 +37,25 @@ export function saved(g: Headless, key: string): any {
 export function tapAfterPause(g: Headless, path: string): void {
   g.engine.wall.advance(600);
   g.tap(path);
+  // assets loaded on first use (tips, some popups) arrive a few frames later
+  g.step(4);
+}
+
+/** The text of the floating tip on screen, or null. */
+export function tipText(g: Headless): string | null {
+  g.step(3);
+  const root = g.director.getScene();
+  const tipNode = root?.children.find((c) => c.name === "tips");
+  const l = tipNode?.getChildByName("txt")?.getComponent(Label);
+  return l ? l.string : null;
+}
+
+/** Lets a shown tip run out so the next one can show. */
+export function clearTip(g: Headless): void {
+  g.runSeconds(2.2);
+}
+
+/** The label text at a path of the running scene. */
+export function textAt(g: Headless, path: string): string {
+  return g.findNode(path).getComponent(Label)!.string;
 }

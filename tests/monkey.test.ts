@@ -1,0 +1,32 @@
+// Random play over the hall and a battle for several simulated minutes from three seed saves: no
+// exception, and every saved record afterwards parses and holds no NaN, negative count or stray null.
+import { describe, expect, it } from "vitest";
+import { bootHall, type SeedName } from "./hallFixtures";
+import { addSceneHook, recordFaults, runMonkey } from "./monkey/engine";
+import { ManagerRegistry } from "../src/core/ManagerRegistry";
+import "./monkey/routes";
+
+// A battle that offers no way back yet is left for the hall after a while, as its result would.
+addSceneHook({
+  scene: "Game",
+  tick(g, s) {
+    if (s >= 45 && g.director.getSceneName() === "Game") ManagerRegistry.sceneMgr.openScene("Hall");
+  },
+});
+
+describe("monkey", () => {
+  it.each<[SeedName, number]>([
+    ["after", 11],
+    ["quiet", 23],
+    ["late", 37],
+  ])("from the %s save (seed %i)", (seed, n) => {
+    const g = bootHall(seed);
+    const stats = runMonkey(g, { seed: n, seconds: 240 });
+    expect(stats.taps).toBeGreaterThan(250);
+    // both scenes were played
+    expect(stats.scenes.Hall).toBeGreaterThan(300);
+    expect(stats.scenes.Game).toBeGreaterThan(300);
+    expect(Object.keys(stats.tapped).length).toBeGreaterThan(10);
+    expect(recordFaults(g)).toEqual([]);
+  }, 120000);
+});
