@@ -166,6 +166,8 @@ describe("active skills", () => {
     expect(pop.getChildByName("suo")!.active).toBe(true);
     expect(pop.getChildByName("bg")!.active).toBe(false);
     expect(g.text(pop, "suo/jsts")).toBe("完成任务6解锁");
+    g.click(pop, "suo/btn_close");
+    expect(pop.isValid).toBe(false);
     const g2 = bootHall({ towerData: { towerLv: 8 } });
     expect(g2.text(openSkill(g2, 3), "suo/jsts")).toBe("军营10级解锁");
   });

@@ -19,3 +19,4 @@ addMonkeyRoute({
     if (G_storeGlobals.G_tcTime !== -1) G_storeGlobals.G_tcTime = 0;
   },
 });
+import "./barrackRoutes";
