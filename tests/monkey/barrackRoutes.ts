@@ -60,14 +60,3 @@ addMonkeyRoute({
   },
 });
 
-// With the barracks and lord screens in the hall the monkey wanders longer between battles: now
-// and then it goes back to the chapter panel and presses start, as a player would.
-addMonkeyRoute({
-  name: "back to the chapter panel and start",
-  scene: "Hall",
-  go(g: Headless) {
-    for (const path of POPUP_CLOSERS) tapShown(g, path);
-    tapShown(g, "Canvas/bottom/btn_fight");
-    tapShown(g, "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa");
-  },
-});
