@@ -161,6 +161,8 @@ export interface GameControl {
   _winNum?: number;
   _gkfpAward?: AwardItem[];
   _resumNum?: number;
+  /** the ground-effect layer (skill zones) */
+  bodyEffectNode?: Node | null;
   /** the field camera node (in field coordinates) */
   moveCarmera?: Node | null;
   /** the opponent lord's death report (arena) */
@@ -177,14 +179,14 @@ export interface GameControl {
   findByMinlen?(list: Node[], from: Node): Node | null;
   /** the cast banner of a general skill */
   showGSkillAni?(generalId: number, skillId: number): void;
-  /** the ground-effect layer (skill zones) */
-  bodyEffectNode?: Node | null;
   /** the strip marker prefab (children "ld", "red", "head") */
   tbiaoPre?: Prefab | Node | null;
   /** `setSkillBuff` on every unit of a side within the skill's reach (side 1: the player's) */
   checkAddBuff?(node: Node, skillId: number, side: number): void;
   /** splash around a hit node (side 1: the player's) */
   checkJians?(node: Node, attackerId: number, amount: number, side: number): void;
+  /** `showXY` (skill, caster) on every unit of a side within the skill's reach (side 1: the hostile side) */
+  checkXY?(node: Node, skillId: number, side: number): void;
   /** heal every unit of a side (side 1: the hostile side) */
   checkHX?(amount: number, side: number): void;
 }
@@ -209,6 +211,10 @@ export interface BattleEffect {
   setPoBing?(): void;
   initXuanyun?(): void;
   initHX?(): void;
+  /** a one-pass burst: the named animation of the path (casts of 23 and 46) */
+  initBoom?(path: string, name: string): void;
+  /** a ground aura giving a buff row to a side's units in its radius (side 1: the player's) */
+  initBoomBuff?(path: string, buffRow: unknown, side: number): void;
 }
 
 /** The floating-number component of `g_prefabPath.piaozi`. */

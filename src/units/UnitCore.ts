@@ -270,6 +270,7 @@ export abstract class UnitCore extends Component implements Unit {
   _linkEffect: Node | null = null;
   _zbingEffect: Node | null = null;
   _bingEffect: Node | null = null;
+  _duEffect: Node | null = null;
   _count = 0;
   _jfControl = false;
 
@@ -501,7 +502,8 @@ export abstract class UnitCore extends Component implements Unit {
     if (!attached(this._target)) this._target = this.side.home(gc);
     if (isBase(this._target)) {
       const list = this.side.hostile(gc);
-      if (list.length > 0) this._target = gc.findMinlen?.(list, this.node, this.side.findDir) ?? null;
+      // (a controller without the query keeps the base as the target)
+      if (list.length > 0 && gc.findMinlen) this._target = gc.findMinlen(list, this.node, this.side.findDir);
     }
   }
 
@@ -708,6 +710,11 @@ export abstract class UnitCore extends Component implements Unit {
     return this._ID === 9 || this._ID === 27 ? BAND_9_27 : BAND_70;
   }
 
+  /** Called when a walk reaches attack range; true when the class handled it (the charger's charge). */
+  protected onArrive(): boolean {
+    return false;
+  }
+
   /** The run animation. */
   protected runAnimation(): string {
     return "run";
@@ -747,6 +754,7 @@ export abstract class UnitCore extends Component implements Unit {
     }
     this.moveHead();
     if (distance(n, t) <= this.attackRange()) {
+      if (this.onArrive()) return;
       const band = this.laneBand();
       if (band && (n.y > t.y + band[0] || n.y < t.y - band[1])) this._isMoveY = true;
       else {
@@ -801,7 +809,11 @@ export abstract class UnitCore extends Component implements Unit {
 
   /** A floating number over the unit: type 3 when critical, else the given type. */
   showAttackZi(num: number, crit: boolean, type?: number): void {
-    showFloatingNumber(this.node, 0, this.traits.numberY, num, crit ? 3 : (type ?? 0));
+    showFloatingNumber(this.node, 0, this.numberY(), num, crit ? 3 : (type ?? 0));
+  }
+  /** The height of the floating numbers. */
+  protected numberY(): number {
+    return this.traits.numberY;
   }
 
   /** An effect prefab on the unit, set up by `init`. */
@@ -918,7 +930,12 @@ export abstract class UnitCore extends Component implements Unit {
     if (this.counterWindow()) return;
     if (res.isSkillXY && this.traits.rollStuns.has(skillId)) this.showXY(skillId, attacker);
     if (res.xyID > 0) this.showXY(res.xyID, attacker, 2);
-    if (mode === 1 && this._curHP > 0) this.knockBack(attacker, skillId);
+    if ((mode === 1 || this.critPushes(skillId, res.bj)) && this._curHP > 0) this.knockBack(attacker, skillId);
+  }
+
+  /** True when a critical hit of this skill pushes like a knock-back (the player's general: 1016). */
+  protected critPushes(_skillId: number, _crit: boolean): boolean {
+    return false;
   }
 
   /** Damage to the shield or HP, the death check and the bar. `rolled`: a rolled hit (undying holds). */
@@ -1182,7 +1199,7 @@ export abstract class UnitCore extends Component implements Unit {
   protected onHitBuff(_skillId: number, _buffId: number, _attacker: Node | null): void {}
 
   /** A status effect counted per application; removed when the last application's time is up. */
-  protected holdCounted(field: "_zbingEffect" | "_bingEffect", init: (fx: EffectApi) => void, seconds: number, fadeOut: boolean, atEnd?: () => void): void {
+  protected holdCounted(field: "_zbingEffect" | "_bingEffect" | "_duEffect", init: (fx: EffectApi) => void, seconds: number, fadeOut: boolean, atEnd?: () => void): void {
     let n = this[field];
     if (!n || !n.isValid) {
       n = this.effect(0, 0, init);
