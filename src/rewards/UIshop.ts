@@ -109,7 +109,7 @@ export const UIshopSpec: NodeSpec = {
     {
       name: "kbao",
       children: [
-        pack("btn_by", -800, 1002, "白银卡包", [text("time", "", 0, -112, 20), videoIcon(-70, 70)]),
+        pack("btn_by", -800, 1001, "白银卡包", [text("time", "", 0, -112, 20), videoIcon(-70, 70)]),
         pack("btn_hj", 0, 1004, "黄金卡包", [
           { name: "price", y: -112, children: [{ name: "gem", x: -34, scale: 0.4, sprite: { atlas: "textrue/prop", frame: "prop_2" } }, text("lb", String(GOLD_PRICE), 14, 0, 24, GOLD)] },
         ], 0),

@@ -83,7 +83,7 @@ export const UIsignSpec: NodeSpec = {
       y: -40,
       sprite: { atlas: "textrue/ui", frame: "panel" },
       children: [
-        { name: "role", x: -190, y: 300, scale: 0.8, skeleton: { path: "", loop: true } },
+        { name: "role", x: -210, y: 230, scale: 1.25, skeleton: { path: "", loop: true } },
         { name: "day", children: [0, 1, 2, 3, 4, 5, 6].map(day) },
         bigButton("btn_lingq", -150, "btn_yellow", "领取", false),
         bigButton("btn_again", 150, "btn_green", "再领一次", true),
