@@ -167,12 +167,12 @@ export function wjItemSpec(): NodeSpec {
         active: false,
         children: [
           { name: "dim", y: 22, w: 128, h: 128, shape: { kind: "roundRect", r: 12, fill: "rgba(0,0,0,0.55)" } },
-          text("get", "", 0, 30, 18, "#ffe9a8", { w: 124 }),
+          { name: "get", y: 24, label: { text: "", size: 20, color: "#ffe9a8", width: 120, lineHeight: 24, outline: ["#000000", 2] } },
           text("wh", "尚未获得", 0, -84, 20, "#bbbbbb"),
         ],
       },
-      { name: "ysz", x: 38, y: 62, w: 72, h: 30, active: false, shape: { kind: "roundRect", r: 8, fill: "#2fa35a" }, children: [text("t", "已上阵", 0, 0, 18, "#ffffff")] },
-      { name: "kjj", x: 54, y: 80, w: 40, h: 40, active: false, shape: { kind: "circle", fill: "#ff9f1a", stroke: { color: "#ffffff", width: 2 } }, children: [text("t", "阶", 0, 0, 22, "#ffffff")] },
+      { name: "ysz", x: 36, y: 84, w: 72, h: 30, active: false, shape: { kind: "roundRect", r: 8, fill: "#2fa35a" }, children: [text("t", "已上阵", 0, 0, 18, "#ffffff")] },
+      { name: "kjj", x: 60, y: 22, w: 40, h: 40, active: false, shape: { kind: "circle", fill: "#ff9f1a", stroke: { color: "#ffffff", width: 2 } }, children: [text("t", "阶", 0, 0, 22, "#ffffff")] },
     ],
     comps: [wjItem],
   };
@@ -401,14 +401,14 @@ function slot(k: number): NodeSpec {
   return {
     name: "node" + k,
     x: -280 + 140 * k,
-    y: 300,
+    y: 330,
     w: 130,
     h: 180,
     children: [
       { name: "base", y: -10, w: 120, h: 40, shape: { kind: "ellipse", fill: "rgba(20,12,16,0.55)", stroke: { color: "#c99a4b", width: 2 } } },
       { name: "figure", y: -6 },
       { name: "select", y: 60, w: 130, h: 170, active: false, shape: { kind: "roundRect", r: 16, fill: "rgba(255,213,74,0.18)", stroke: { color: GOLD, width: 4 } } },
-      { name: "zl", y: -46, active: false, w: 120, h: 30, shape: { kind: "roundRect", r: 10, fill: "rgba(20,12,16,0.75)" }, children: [text("num", "0", 0, 0, 22, GOLD, { w: 110 })] },
+      { name: "zl", y: -34, active: false, w: 120, h: 30, shape: { kind: "roundRect", r: 10, fill: "rgba(20,12,16,0.75)" }, children: [text("num", "0", 0, 0, 22, GOLD, { w: 110 })] },
       { name: "btn", y: 60, w: 130, h: 170, active: false, button: { scaleOnPress: 1 } },
     ],
   };
@@ -440,8 +440,8 @@ export function generalSpec(): NodeSpec {
         name: "wjList",
         y: 111,
         children: [
-          { name: "listBg", y: -150, w: 700, h: 740, shape: { kind: "roundRect", r: 20, fill: "rgba(28,16,12,0.72)", stroke: { color: "#c99a4b", width: 2 } } },
-          { name: "list", y: -150, w: 700, h: 720, scroll: { content: "content", vertical: true, horizontal: false }, children: [{ name: "content", anchor: [0.5, 1], y: 360, w: 700, h: 720 }] },
+          { name: "listBg", y: -184, w: 700, h: 680, shape: { kind: "roundRect", r: 20, fill: "rgba(28,16,12,0.72)", stroke: { color: "#c99a4b", width: 2 } } },
+          { name: "list", y: -184, w: 700, h: 670, scroll: { content: "content", vertical: true, horizontal: false }, children: [{ name: "content", anchor: [0.5, 1], y: 335, w: 700, h: 670 }] },
           {
             name: "select",
             y: -60,
