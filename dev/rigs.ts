@@ -5,7 +5,7 @@ import { animsForPath, rigKindOf } from "../src/art/animTable";
 import { ALL_SKELETON_PATHS, makeSkeletonData } from "../src/art/skeletons";
 import { Engine } from "../src/engine/core/engine";
 import { Node } from "../src/engine/scene/node";
-import { PoseCache, setPoseCache, Skeleton } from "../src/engine/skeleton";
+import { setPartCache, Skeleton } from "../src/engine/skeleton";
 
 Engine.create({ backend: "headless" });
 
@@ -29,9 +29,8 @@ interface Section {
 
 const query = new URLSearchParams(location.search);
 const only = query.get("only");
-// Every animation of every rig on one page is far more pictures than a battle holds, so the
-// gallery keeps a roomier cache (about 200 MB) and draws only the rows in view.
-setPoseCache(query.get("vector") === "1" ? null : new PoseCache({ maxPixels: 48 * 1024 * 1024 }));
+// "?vector=1" paints every part on every draw instead of drawing the part pictures.
+if (query.get("vector") === "1") setPartCache(null);
 const sections = new Map<string, Section>();
 
 function sectionFor(kind: string): Section {

@@ -1,12 +1,10 @@
-// Render benchmark: draws a busy battle frame (a hundred units with HP bars and numbers) in the
-// system Chromium and prints the cost of a frame at 720 x 1280. Usage:
-//   node tools/bench-render.mjs [--units 100] [--frames 300] [--dpr 1] [--body vector|sprite|rig|none]
-//                               [--spread field|screen] [--check 8]
-// body "vector": each unit a puppet of seven outlined vector parts, arms swinging (as the skeleton
-// rigs draw); "sprite": one picture per unit; "rig": the game's own skeleton puppets (generals and
-// monsters running and attacking, the enemy side mirrored). spread "field": units over the 2000 px field under
-// the panning camera (what a battle looks like); "screen": all of them inside the view.
-// With --check N it exits non-zero when the mean frame takes N ms or more.
+// Render benchmark: draws a full battle frame (see tools/render/bench-scene.ts) in the system
+// Chromium at 720 x 1280 density 1 and at 390 x 844 densities 2 and 3, and prints, for each, the
+// cost of our frame, the cost of a raw replay of the same frame's canvas calls, their ratio and the
+// pictures painted per frame once the first second is over. Usage:
+//   node tools/bench-render.mjs [--units 100] [--effects 30] [--frames 240] [--dpr 1|2|3] [--json] [--check]
+// --dpr measures one density only; --json prints one JSON object; --check exits non-zero when a goal is missed (ratio <= 1.5 and at
+// most one repaint a frame at every density).
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
 import { findChromium } from "../tests/browser/chromium.mjs";
@@ -16,16 +14,18 @@ const arg = (name, def) => {
   return i > 0 ? Number(process.argv[i + 1]) : def;
 };
 const units = arg("units", 100);
-const frames = arg("frames", 300);
-const dpr = arg("dpr", 1);
-const check = arg("check", 0);
-const sarg = (name, def) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? process.argv[i + 1] : def;
-};
-const body = sarg("body", "vector");
-const spread = sarg("spread", "field");
-const skip = sarg("skip", "");
+const effects = arg("effects", 30);
+const frames = arg("frames", 240);
+const json = process.argv.includes("--json");
+const check = process.argv.includes("--check");
+const SETUPS = [
+  { dpr: 1, width: 720, height: 1280 },
+  { dpr: 2, width: 390, height: 844 },
+  { dpr: 3, width: 390, height: 844 },
+];
+const only = arg("dpr", 0);
+const GOAL_RATIO = 1.5;
+const GOAL_REPAINTS = 1;
 
 const exe = findChromium();
 if (!exe) {
@@ -36,22 +36,42 @@ const server = await createServer({ server: { port: 0, host: "127.0.0.1" }, logL
 await server.listen();
 const port = server.httpServer.address().port;
 const browser = await chromium.launch({ executablePath: exe, args: process.env.BENCH_GPU ? ["--no-sandbox", "--enable-gpu-rasterization", "--ignore-gpu-blocklist"] : ["--no-sandbox", "--disable-gpu"] });
+const results = [];
 try {
-  const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: dpr });
-  const errors = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(`http://127.0.0.1:${port}/dev/bench-render.html?units=${units}&frames=${frames}&body=${body}&spread=${spread}&skip=${skip}`);
-  await page.waitForFunction(() => window.__benchResult || null, null, { timeout: 120000 });
-  if (errors.length) throw new Error(errors.join("\n"));
-  const r = await page.evaluate(() => window.__benchResult);
-  console.log(`render: ${r.units} units (${r.body} bodies, ${r.spread}), ${r.nodes} nodes, ${r.draws} draws, ${r.culled} culled, canvas ${r.canvas}: ` +
-    `mean ${r.meanMs} ms, p50 ${r.p50Ms} ms, p95 ${r.p95Ms} ms, max ${r.maxMs} ms per frame` +
-    (r.poseHits + r.poseMisses > 0 ? `; pose pictures: ${r.poseHits} drawn from cache, ${r.poseMisses} painted, ${r.posePictures} held` : ""));
-  if (check > 0 && r.meanMs >= check) {
-    console.error(`render: mean frame ${r.meanMs} ms is over the ${check} ms budget`);
-    process.exitCode = 1;
+  for (const s of SETUPS.filter((x) => !only || x.dpr === only)) {
+    const page = await browser.newPage({ viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
+    const errors = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(`http://127.0.0.1:${port}/dev/bench-render.html?units=${units}&effects=${effects}&frames=${frames}`);
+    await page.waitForFunction(() => window.__benchResult || null, null, { timeout: 300000 });
+    if (errors.length) throw new Error(errors.join("\n"));
+    results.push({ ...s, ...(await page.evaluate(() => window.__benchResult)) });
+    await page.close();
   }
 } finally {
   await browser.close();
   await server.close();
+}
+
+const out = {};
+for (const r of results) {
+  out[`render_ms_dpr${r.dpr}`] = r.renderMs;
+  out[`replay_ratio_dpr${r.dpr}`] = r.replayRatio;
+  out[`repaints_per_frame_dpr${r.dpr}`] = r.repaintsPerFrame;
+}
+if (json) console.log(JSON.stringify(out));
+else {
+  const r0 = results[0];
+  console.log(`render: ${r0.units} units of ${r0.rigs} rigs (generals, monsters, bases, effects, projectiles), ${effects} effects, numbers, HUD; ${frames} frames after 1 s`);
+  console.log("view          canvas     ours ms  p95 ms  replay ms  ours/replay  repaints/frame  calls  part pictures");
+  for (const r of results) {
+    console.log(
+      `${`${r.width}x${r.height} @${r.dpr}`.padEnd(13)} ${r.canvas.padEnd(10)} ${String(r.renderMs).padStart(7)} ${String(r.p95Ms).padStart(7)} ${String(r.replayMs).padStart(10)} ${String(r.replayRatio).padStart(12)} ${String(r.repaintsPerFrame).padStart(15)} ${String(r.canvasCalls).padStart(6)}  ${r.partPictures} (${r.partMiB} MiB)`,
+    );
+  }
+}
+if (check) {
+  const bad = results.filter((r) => r.replayRatio > GOAL_RATIO || r.repaintsPerFrame > GOAL_REPAINTS);
+  for (const r of bad) console.error(`render: density ${r.dpr} misses a goal (ratio ${r.replayRatio}, repaints ${r.repaintsPerFrame})`);
+  if (bad.length) process.exitCode = 1;
 }

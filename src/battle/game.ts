@@ -12,14 +12,14 @@
 // stratagem is picked, during the boss pan) and once it has ended. Whether the battle has ended is
 // kept apart in `_ended`, so a base that falls while the battle stands frozen still ends it and a
 // spawn due during a freeze still enters the field.
-import { Component, Node, Prefab, registerComponent, tween, type XY } from "../engine";
+import { Component, E, Node, Prefab, registerComponent, tween, type XY } from "../engine";
 import type { TouchEvent } from "../engine/input/touch";
 import { Camera } from "../engine/ui/camera";
 import { Label } from "../engine/ui/label";
 import { ProgressBar } from "../engine/ui/progress";
 import { Sprite, resolveFrame } from "../engine/ui/sprite";
 import { Skeleton } from "../engine/skeleton";
-import type { ActiveSkillRow, ArenaOpponentRow, EnemyRow, EventStage, GeneralRow, LevelRow, LordRow, SpawnEntry, StratagemRow, TrialFloor } from "../data/tables";
+import type { SkillRow, ActiveSkillRow, ArenaOpponentRow, EnemyRow, EventStage, GeneralRow, LevelRow, LordRow, SpawnEntry, StratagemRow, TrialFloor } from "../data/tables";
 import { g_chapter } from "../data/chapters";
 import { G_zgHero } from "../data/scriptTables";
 import { g_DataMgr } from "../core/DataMgr";
@@ -33,6 +33,7 @@ import { G_createPrefab, G_refreshZindex, g_CheckIpad } from "../core/ui-helpers
 import { G_time, g_deepCopy, g_getDataInArr, g_getRandom } from "../core/utils";
 import { prefabOf } from "../core/content";
 import { ATLAS, BATTLE_PREFABS } from "./paths";
+import { SCAN_BELOW, SideIndex } from "./fieldIndex";
 import type { gItem } from "./gItem";
 
 export const PLAYER_BASE_X = -280;
@@ -58,6 +59,45 @@ type UnitKind = "tower" | "monster" | "boss" | "general" | "hero" | "enemy" | "e
 /** The unit component of a node of that kind, or null (a stand-in prefab has none). */
 function unitOf(n: Node, kind: UnitKind): UnitComponent | null {
   return n.getComponent(kind) as UnitComponent | null;
+}
+
+/** Fields that units and projectiles carry on their nodes. */
+interface NodeFields {
+  _addSkillDistance?: number;
+  _sLevel?: number;
+  _isjs?: boolean;
+  _isjsSkip?: number;
+}
+
+/** Skills whose area hit knocks back (41 and 48 only from skill level 2). */
+const KNOCK_BACK = new Set([1009, 1014, 6, 7, 35, 2011, 2013, 1026, 1031, 103202]);
+/** Area hits only within 70 px of the attacker's lane. */
+const LANE_70 = new Set([9, 22, 25, 33, 35, 41, 48, 2011]);
+/** Area hits only from 50 px below to 100 px above the attacker. */
+const LANE_UP = new Set([1014, 1019, 1026, 1031]);
+/** Probing orders of the queries. */
+const TARGET_ORDER = ["monster", "hero", "general", "tower", "boss", "enemy", "ehero"] as const;
+const BUFF_ORDER = ["monster", "boss", "general", "hero", "enemy", "ehero"] as const;
+const HEAL_ORDER = ["general", "hero", "boss", "monster", "enemy", "ehero"] as const;
+const DYING_ORDER = ["general", "hero", "enemy", "monster", "boss", "ehero"] as const;
+
+/** The first component of the probing order on the node (a base only when the order names it). */
+function probe(n: Node, order: readonly string[]): UnitComponent | null {
+  for (let i = 0; i < order.length; i++) {
+    const c = n.getComponent(order[i]);
+    if (c) return c as UnitComponent;
+  }
+  return null;
+}
+
+/** A node is a base exactly when it carries the base component. */
+export function isBase(n: Node): boolean {
+  return n.getComponent("tower") !== null;
+}
+
+/** The unit of a node for the dying test (bases have none). */
+function dyingUnitOf(n: Node): { _curHP?: number } | null {
+  return probe(n, DYING_ORDER);
 }
 
 /** A node that is still part of the running scene. */
@@ -1054,17 +1094,323 @@ export class game extends Component implements GameControl {
     if (this.moveCarmera) this.moveCarmera.x = Math.min(CAMERA_MAX, Math.max(CAMERA_MIN, x));
   }
 
-  carmeraMove(): void {}
-  showBossCarmeraAni(_boss: Node): void {}
-  onTouchStart(_e: TouchEvent): void {}
-  onTouchMove(_e: TouchEvent): void {}
-  onTouchEnd(_e: TouchEvent): void {}
+  /** The node the camera follows: the player's front unit, else the hostile unit nearest the player's base. */
+  checkTarget(): Node | null {
+    const et = this._enemyTower;
+    if (et) {
+      const t = this.findMinlen(this._generalArr, et, 1);
+      if (t && !isBase(t)) return t;
+    }
+    const mt = this._myTower;
+    if (mt) {
+      const t = this.findMinlen(this._monsterArr, mt, 0);
+      if (t && !isBase(t)) return t;
+    }
+    return null;
+  }
+
+  /** One step of the camera follow: 5 px a frame toward the target, held within 0 and 720. */
+  carmeraMove(): void {
+    if (this._startTouchPos !== null || !this.moveCarmera) return;
+    const t = this.checkTarget();
+    this._carmeraTarget = t;
+    if (!t) return;
+    const T = t.x;
+    let C = this.moveCarmera.x;
+    const inBand = T > CAMERA_MIN && T < CAMERA_MAX;
+    if (T < C) {
+      C -= 5;
+      if (inBand && C <= T) C = T;
+      else if (!inBand && C <= CAMERA_MIN) C = CAMERA_MIN;
+    } else if (T > C) {
+      C += 5;
+      if (inBand && C >= T) C = T;
+      else if (!inBand && C >= CAMERA_MAX) C = CAMERA_MAX;
+    } else C = T;
+    this.moveCarmera.x = C;
+  }
+
+  /**
+   * The event boss's arrival: the battle freezes, the camera pans to the boss in 0.5 s and holds
+   * 1 s. The freeze is lifted by a timer of the controller, not by the camera's own actions, so a
+   * drag during the pan (which stops the camera's actions) never leaves the battle frozen.
+   */
+  showBossCarmeraAni(boss: Node): void {
+    const cam = this.moveCarmera;
+    this._isOver = true;
+    if (cam) {
+      cam.stopAllActions();
+      tween(cam).to(0.5, { x: Math.min(boss.x, CAMERA_MAX) }).start();
+    }
+    this.panning = true;
+    this.scheduleOnce(() => {
+      this.panning = false;
+      if (!this._ended) this._isOver = false;
+      this._startTouchPos = null;
+    }, 1.5);
+  }
+  /** the boss pan is running */
+  panning = false;
+
+  onTouchStart(e: TouchEvent): void {
+    this.moveCarmera?.stopAllActions();
+    this._startTouchPos = this.node.convertToNodeSpaceAR(e.touch.getLocation());
+  }
+
+  onTouchMove(e: TouchEvent): void {
+    const cam = this.moveCarmera;
+    if (!cam) return;
+    const p = this.node.convertToNodeSpaceAR(e.touch.getLocation());
+    const from = this._startTouchPos ?? p;
+    this.setCameraX(cam.x + from.x - p.x);
+    this._startTouchPos = p;
+  }
+
+  onTouchEnd(_e: TouchEvent): void {
+    const cam = this.moveCarmera;
+    if (!cam) return;
+    tween(cam)
+      .delay(1)
+      .call(() => (this._startTouchPos = null))
+      .start();
+  }
 
   // =================================================================================================
-  // Area queries (used by the units)
+  // Cast banners
   // =================================================================================================
 
-  checkAttack(_attacker: Node, _skillId: number): void {}
+  /** A hostile general's cast banner: slides in, stays 1 s, goes. */
+  showGSkillAni(headId: number, skillId: number): void {
+    if (skillId === 9 || !this.skillAniNode) return;
+    const n = G_createPrefab(BATTLE_PREFABS.skillAni);
+    if (!n) return;
+    this.skillAniNode.addChild(n);
+    n.x = -1000;
+    const head = n.getChildByName("head")?.getComponent(Sprite);
+    if (head) head.spriteFrame = resolveFrame(ATLAS.head, "head_" + headId);
+    const lb = n.getChildByName("lb")?.getComponent(Label);
+    const text = GameMgr.getInstance().stringList?.skillStr?.find((r) => r.ID === skillId)?.strName ?? "";
+    if (lb) lb.string = text;
+    tween(n)
+      .to(0.5, { x: 0 }, { easing: "sineInOut" })
+      .delay(1)
+      .destroySelf()
+      .start();
+  }
+
+  // =================================================================================================
+  // Area queries and target search (the units call these)
+  // =================================================================================================
+
+  private readonly playerIndex = new SideIndex(dyingUnitOf, isBase);
+  private readonly hostileIndex = new SideIndex(dyingUnitOf, isBase);
+  private scratch: Int32Array[] = [];
+  private depth = 0;
+
+  private indexOf(list: Node[]): SideIndex {
+    const ix = list === this._generalArr ? this.playerIndex : this.hostileIndex;
+    ix.ensure(list, E.clock.frame);
+    return ix;
+  }
+
+  /**
+   * The list positions of the nodes of `list` whose distance to (x, y) may be at most `reach`, in
+   * list order, in a buffer of this call depth (a strike may lead to another query).
+   */
+  private candidates(list: Node[], x: number, y: number, reach: number): { buf: Int32Array; n: number; ix: SideIndex | null } {
+    let buf = this.scratch[this.depth];
+    if (!buf || buf.length < list.length) buf = this.scratch[this.depth] = new Int32Array(Math.max(64, list.length * 2));
+    if (list.length < SCAN_BELOW) {
+      for (let i = 0; i < list.length; i++) buf[i] = i;
+      return { buf, n: list.length, ix: null };
+    }
+    const ix = this.indexOf(list);
+    const n = ix.around(x, y, reach, buf);
+    for (let i = 0; i < n; i++) buf[i] = ix.order[buf[i]];
+    return { buf, n, ix };
+  }
+
+  /** Strikes every target of the opposing side within the skill's reach. */
+  checkAttack(attacker: Node, skillId: number): void {
+    const row = this.skillRow(skillId);
+    const list = this.opposingList(attacker);
+    if (!list) return;
+    let mode = KNOCK_BACK.has(skillId) ? 1 : 0;
+    if (skillId === 41 || skillId === 48) mode = this.skillLevel(attacker, skillId) >= 2 ? 1 : 0;
+    const extra = (attacker as NodeFields)._addSkillDistance ?? 0;
+    const reach = skillId === 38 ? (row?.cdistance ?? 0) : (row?.distance ?? 0) + extra;
+    const ax = attacker.x;
+    const ay = attacker.y;
+    const lane70 = LANE_70.has(skillId);
+    const laneUp = LANE_UP.has(skillId);
+    const c = this.candidates(list, ax, ay, reach);
+    this.depth++;
+    try {
+      for (let i = 0; i < c.n; i++) {
+        const n = list[c.buf[i]];
+        if (!n || !n.isValid) continue;
+        const dx = n.x - ax;
+        const dy = n.y - ay;
+        if (dx * dx + dy * dy > reach * reach) continue;
+        if (lane70 && (n.y < ay - 70 || n.y > ay + 70)) continue;
+        if (laneUp && (n.y < ay - 50 || n.y > ay + 100)) continue;
+        const u = probe(n, TARGET_ORDER);
+        if (!u) continue;
+        if (skillId === 38 && isBase(n)) continue;
+        u.byAttack(attacker, skillId, mode);
+        if (skillId === 38) u.setSkillBuff?.(38, attacker);
+      }
+    } finally {
+      this.depth--;
+    }
+  }
+
+  /** `setSkillBuff` on every unit of a side (1: the player's) within the skill's reach. */
+  checkAddBuff(node: Node, skillId: number, side: number): void {
+    const row = this.skillRow(skillId);
+    const list = side === 1 ? this._generalArr : this._monsterArr;
+    const reach = (row?.distance ?? 0) + ((node as NodeFields)._addSkillDistance ?? 0);
+    this.eachInReach(list, node, reach, BUFF_ORDER, (u) => u.setSkillBuff?.(skillId, node));
+  }
+
+  /** Splash of the attackers 12, 18 and 19 around the struck node (side 1: the player's list). */
+  checkJians(node: Node, attackerId: number, amount: number, side: number): void {
+    if (attackerId !== 12 && attackerId !== 18 && attackerId !== 19) return;
+    const row = this.skillRow(attackerId);
+    const list = side === 1 ? this._generalArr : this._monsterArr;
+    const reach = (row?.distance ?? 0) + ((node as NodeFields)._addSkillDistance ?? 0);
+    const x = node.x;
+    const y = node.y;
+    const c = this.candidates(list, x, y, reach);
+    this.depth++;
+    try {
+      // the primary target is passed over and its mark cleared, wherever it stands
+      const stamp = ++this.splashStamp;
+      for (let i = 0; i < list.length; i++) {
+        const f = list[i] as NodeFields;
+        if (!f._isjs) continue;
+        f._isjs = false;
+        f._isjsSkip = stamp;
+      }
+      for (let i = 0; i < c.n; i++) {
+        const n = list[c.buf[i]];
+        if (!n || !n.isValid || (n as NodeFields)._isjsSkip === stamp) continue;
+        const dx = n.x - x;
+        const dy = n.y - y;
+        if (dx * dx + dy * dy > reach * reach) continue;
+        const u = probe(n, BUFF_ORDER);
+        u?.setJiansAttack?.(amount);
+      }
+    } finally {
+      this.depth--;
+    }
+  }
+  private splashStamp = 0;
+
+  /** A stun on every unit of a side (1: the hostile list) within the skill's reach. */
+  checkXY(node: Node, skillId: number, side: number): void {
+    const row = this.skillRow(skillId);
+    const list = side === 1 ? this._monsterArr : this._generalArr;
+    const reach = (row?.distance ?? 0) + ((node as NodeFields)._addSkillDistance ?? 0);
+    this.eachInReach(list, node, reach, HEAL_ORDER, (u) => u.showXY?.(skillId, node));
+  }
+
+  /** A heal of every unit of a side (1: the hostile list), wherever it stands. */
+  checkHX(amount: number, side: number): void {
+    const list = side === 1 ? this._monsterArr : this._generalArr;
+    for (let i = 0; i < list.length; i++) {
+      const n = list[i];
+      if (!n.isValid) continue;
+      probe(n, HEAL_ORDER)?.setAddHP?.(amount);
+    }
+  }
+
+  private eachInReach(list: Node[], node: Node, reach: number, order: readonly string[], fn: (u: UnitComponent) => void): void {
+    const x = node.x;
+    const y = node.y;
+    const c = this.candidates(list, x, y, reach);
+    this.depth++;
+    try {
+      for (let i = 0; i < c.n; i++) {
+        const n = list[c.buf[i]];
+        if (!n || !n.isValid) continue;
+        const dx = n.x - x;
+        const dy = n.y - y;
+        if (dx * dx + dy * dy > reach * reach) continue;
+        const u = probe(n, order);
+        if (u) fn(u);
+      }
+    } finally {
+      this.depth--;
+    }
+  }
+
+  /**
+   * The nearest node of the list not behind the searcher (direction 0: x at least the searcher's,
+   * 1: at most), still on the field and not dying; bases count. The earlier entry on equal
+   * distances; null when none.
+   */
+  findMinlen(list: Node[], from: Node, dir: number): Node | null {
+    return this.nearest(list, from, dir, false);
+  }
+
+  /** The nearest node of the list that is on the field, not dying and not a base; null when none. */
+  findByMinlen(list: Node[], from: Node): Node | null {
+    return this.nearest(list, from, -1, true);
+  }
+
+  private nearest(list: Node[], from: Node, dir: number, noBases: boolean): Node | null {
+    const x = from.x;
+    const y = from.y;
+    if (list.length < SCAN_BELOW) {
+      let best: Node | null = null;
+      let bd = Infinity;
+      for (let i = 0; i < list.length; i++) {
+        const n = list[i];
+        if (!n.isValid || n.parent === null) continue;
+        if (dir === 0 ? n.x < x : dir === 1 ? n.x > x : false) continue;
+        const base = isBase(n);
+        if (base ? noBases : dyingUnitOf(n)?._curHP === 0) continue;
+        const dx = n.x - x;
+        const dy = n.y - y;
+        const d = dx * dx + dy * dy;
+        if (d < bd) {
+          bd = d;
+          best = n;
+        }
+      }
+      return best;
+    }
+    const ix = this.indexOf(list);
+    const k = ix.nearest(x, y, dir, noBases);
+    return k < 0 ? null : ix.nodes[k];
+  }
+
+  /** The opposing list of an attacker, by its class; null for a node of no fighting class. */
+  private opposingList(attacker: Node): Node[] | null {
+    if (attacker.getComponent("general") || attacker.getComponent("hero")) return this._monsterArr;
+    if (attacker.getComponent("monster") || attacker.getComponent("boss") || attacker.getComponent("enemy") || attacker.getComponent("ehero")) return this._generalArr;
+    const b = attacker.getComponent("bullet") as { _isMy?: boolean } | null;
+    if (b) return b._isMy ? this._monsterArr : this._generalArr;
+    return null;
+  }
+
+  /** The attacker's skill level: its node's `_sLevel`, else the saved level of the general of that ID. */
+  private skillLevel(attacker: Node, skillId: number): number {
+    const own = (attacker as NodeFields)._sLevel;
+    if (own !== undefined && own !== null) return own;
+    return g_DataMgr.generalSaveArr.find((g) => g.ID === skillId)?.skillLv ?? 0;
+  }
+
+  private skillRows: Map<number, SkillRow> | null = null;
+  /** The unit skill row of an ID (the table's own row, read only). */
+  skillRow(id: number): SkillRow | null {
+    if (!this.skillRows) {
+      this.skillRows = new Map();
+      for (const r of GameMgr.getInstance().skillList ?? []) if (typeof r.ID === "number") this.skillRows.set(r.ID, r as SkillRow);
+    }
+    return this.skillRows.get(id) ?? null;
+  }
 }
 registerComponent("game", game);
 

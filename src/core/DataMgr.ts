@@ -51,7 +51,10 @@ export const DataEncrypt = {
       E.storage.setItem(ENC_PREFIX + key, JSON.stringify(value));
       return true;
     } catch (err) {
-      E.log.error("save failed: " + ENC_PREFIX + key + ": " + errText(err));
+      // One line per record (its later failures are the same story), and the player is told.
+      if (!saveFailures.has(key)) E.log.error("save failed: " + ENC_PREFIX + key + ": " + errText(err));
+      saveFailures.add(key);
+      tellSaveProblem();
       return false;
     }
   },
@@ -82,6 +85,42 @@ export const DataEncrypt = {
     }
   },
 };
+
+/** Told to the player when progress cannot be kept. */
+export const SAVE_FAIL_TIP = "进度无法保存：浏览器存储已满或被禁用，请清理空间或退出无痕模式。";
+
+/** Records whose save failed in this run (each is reported on the console once). */
+const saveFailures = new Set<string>();
+let saveTipShown = false;
+
+/** Tells the player, once per run, that progress cannot be kept. */
+function tellSaveProblem(): void {
+  if (saveTipShown) return;
+  saveTipShown = true;
+  E.app.notice(SAVE_FAIL_TIP);
+}
+
+/**
+ * Starts the run's save reports afresh, and reports a storage that could not be opened (the game
+ * then keeps its progress in memory only): a console line and the tip. Called once per run,
+ * before the records are read.
+ */
+export function checkSaveStorage(): void {
+  saveFailures.clear();
+  saveTipShown = false;
+  if (E.storage.unavailable) {
+    E.log.error("local storage cannot be opened: progress is kept in memory only and lost when the page closes");
+    tellSaveProblem();
+  }
+}
+
+/** At most this many faults are named in one console line; the rest are counted. */
+const NAMED_FAULTS = 5;
+/** The faults found in one record, in one short text: the first few named, the others counted. */
+export function summariseFaults(bad: readonly string[]): string {
+  const shown = bad.slice(0, NAMED_FAULTS).map((b) => (b.length > 80 ? b.slice(0, 77) + "..." : b));
+  return shown.join(", ") + (bad.length > NAMED_FAULTS ? ` and ${bad.length - NAMED_FAULTS} more` : "");
+}
 
 function errText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
@@ -425,7 +464,7 @@ export class DataMgr {
     const value = stored.value as Obj;
     const bad = checkFields(value, g_Data[defName], rules);
     if (extra) bad.push(...extra(value));
-    if (bad.length > 0) keepBadText(key, stored.text, "has bad fields (" + bad.join(", ") + "), mended");
+    if (bad.length > 0) keepBadText(key, stored.text, "has bad fields (" + summariseFaults(bad) + "), mended");
     return { rec: value as T, isNew: false, repaired: bad.length > 0 };
   }
 
@@ -434,6 +473,7 @@ export class DataMgr {
    * Runs once per run, before any table is loaded.
    */
   initSaveData(): void {
+    checkSaveStorage();
     const { rec, isNew } = this.load<PlayerInfo>(EncType.SilverCoin, "pinfodata", PLAYER_RULES, mendWornAndBag);
     const p = (this.pinfo = rec);
     if (isNew) this.savePinfo();
@@ -677,7 +717,7 @@ export class DataMgr {
       }
       out.push(item as unknown as GeneralSave);
     }
-    if (bad.length > 0) keepBadText(EncType.generalData, text, "has bad fields (" + bad.join(", ") + "), mended");
+    if (bad.length > 0) keepBadText(EncType.generalData, text, "has bad fields (" + summariseFaults(bad) + "), mended");
     return out;
   }
 

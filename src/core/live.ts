@@ -185,6 +185,8 @@ export interface GameControl {
   checkAddBuff?(node: Node, skillId: number, side: number): void;
   /** splash around a hit node (side 1: the player's) */
   checkJians?(node: Node, attackerId: number, amount: number, side: number): void;
+  /** `showXY` (skill, caster) on every unit of a side within the skill's reach (side 1: the hostile side) */
+  checkXY?(node: Node, skillId: number, side: number): void;
   /** heal every unit of a side (side 1: the hostile side) */
   checkHX?(amount: number, side: number): void;
 }
@@ -209,6 +211,10 @@ export interface BattleEffect {
   setPoBing?(): void;
   initXuanyun?(): void;
   initHX?(): void;
+  /** a one-pass burst: the named animation of the path (casts of 23 and 46) */
+  initBoom?(path: string, name: string): void;
+  /** a ground aura giving a buff row to a side's units in its radius (side 1: the player's) */
+  initBoomBuff?(path: string, buffRow: unknown, side: number): void;
 }
 
 /** The floating-number component of `g_prefabPath.piaozi`. */

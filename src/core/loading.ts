@@ -9,7 +9,7 @@ import { Skeleton, box, rig, type TrackEntry } from "../engine/skeleton";
 import type { ClickEvent } from "../engine/ui/button";
 import "../engine/ui/button";
 import "../engine/ui/shape";
-import "../engine/ui/block";
+import { modalLayer } from "../engine/ui/block";
 import { TABLE_NAMES, tablePath, type TableName } from "../data/tables";
 import { AudioMgr } from "./AudioMgr";
 import { G_Bundles, type BundleName } from "./bundles";
@@ -45,17 +45,24 @@ export class loading extends Component {
   _ended = false;
   /** The player declined the agreement: the game has stopped. */
   _quit = false;
+  /** Tables whose load failed and that the player may ask for again. */
+  readonly _tablesFailed = new Set<TableName>();
   private warnedWaiting = false;
 
   override onLoad(): void {
-    g_CheckIpad(this.node);
+    // The fit follows the window from here on, in every scene: the scenes' own width fit, or both
+    // ways on a wide window (a phone turned sideways, a desktop window).
+    E.app.followFit(() => {
+      E.director.setFit(true, false);
+      g_CheckIpad(this.node);
+    });
     this._countList = 0;
     const n = this.node;
     this.loadAni = n.getChildByName("loadAni");
     this.loadPb = n.getChildByName("loadPb")?.getComponent(Slider) ?? null;
     this.loadBar = n.getChildByName("loadBar")?.getComponent(Sprite) ?? null;
     this.loadLb = n.getChildByName("loadLb")?.getComponent(Label) ?? null;
-    for (const path of ["xy/btn_agree", "xy/btn_cancel", "xy/btn_ys", "ys/btn_closexy"]) {
+    for (const path of ["xy/btn_agree", "xy/btn_cancel", "xy/btn_ys", "ys/btn_closexy", "loadErr/btn_retry"]) {
       n.find(path)?.on("click", this.onBtnClick, this);
     }
 
@@ -114,19 +121,71 @@ export class loading extends Component {
 
   /** The nine config tables, requested at once; each is stored, its records follow, then it counts. */
   loadInfo(): void {
+    this.watchTableFailures();
+    for (const name of TABLE_NAMES) this.loadTable(name);
+  }
+
+  private restoreOnError: (() => void) | null = null;
+  /**
+   * A failed load never calls back: the asset cache only reports it. While this scene lives it
+   * listens to those reports too, to learn which tables failed.
+   */
+  private watchTableFailures(): void {
+    if (this.restoreOnError) return;
+    const assets = E.assets;
+    const prev = assets.onError;
+    const byPath = new Map(TABLE_NAMES.map((t) => [tablePath(t), t] as const));
+    assets.onError = (message, bundle, path, kind) => {
+      prev(message, bundle, path, kind);
+      const name = kind === "json" && bundle === "resources" ? byPath.get(path) : undefined;
+      if (name && !this._tablesIn.has(name)) {
+        this._tablesFailed.add(name);
+        this.showLoadError(true);
+      }
+    };
+    this.restoreOnError = () => {
+      assets.onError = prev;
+    };
+  }
+
+  override onDestroy(): void {
+    this.restoreOnError?.();
+    this.restoreOnError = null;
+  }
+
+  /**
+   * One table: stored, its records follow, then it counts. A table that cannot be loaded is told
+   * to the player with a button that asks for it again (the game cannot go on without it).
+   */
+  loadTable(name: TableName): void {
     const gm = ManagerRegistry.gameMgr;
-    for (const name of TABLE_NAMES) {
-      E.assets.resources.load(tablePath(name), "json", (err, json) => {
-        if (err) {
-          E.log.error("load table err:", tablePath(name), err.message);
-          return;
-        }
-        storeConfigTable(gm, name, json);
-        runTableFollowUp(gm, name);
-        this._tablesIn.add(name);
-        this._countList += 1;
-      });
-    }
+    E.assets.resources.load(tablePath(name), "json", (err, json) => {
+      if (this._tablesIn.has(name)) return;
+      if (err) {
+        E.log.error("load table err:", tablePath(name), err.message);
+        this._tablesFailed.add(name);
+        this.showLoadError(true);
+        return;
+      }
+      this._tablesFailed.delete(name);
+      storeConfigTable(gm, name, json);
+      runTableFollowUp(gm, name);
+      this._tablesIn.add(name);
+      this._countList += 1;
+    });
+  }
+
+  /** Asks again for every table that failed. */
+  retryTables(): void {
+    const failed = [...this._tablesFailed];
+    this._tablesFailed.clear();
+    this.showLoadError(false);
+    for (const name of failed) this.loadTable(name);
+  }
+
+  private showLoadError(on: boolean): void {
+    const n = this.node.getChildByName("loadErr");
+    if (n && !this._quit) n.active = on;
   }
 
   /** "staticUI", then "preBundle"; a bundle that fails ends the chain without a word. */
@@ -251,6 +310,9 @@ export class loading extends Component {
         if (ys) ys.active = false;
         break;
       }
+      case "btn_retry":
+        this.retryTables();
+        break;
       default:
         break;
     }
@@ -316,6 +378,9 @@ const AGREEMENT =
 const PRIVACY =
   "隐私政策\n\n本游戏不需要账号，不上传任何数据。\n游戏进度与设置仅保存在本机浏览器的本地存储中，\n清除浏览器数据即会清除进度。";
 
+/** Told when a config table cannot be loaded. */
+export const LOAD_ERROR_TEXT = "游戏数据加载失败，请检查网络后点“重试”。";
+
 /** The art layer's rig for the loading animation; a plain banner stands in without it. */
 const LOAD_ANI_PATH = "textrue/ui/loadAni";
 
@@ -342,30 +407,43 @@ export function buildLoadingScene(): Node {
       { name: "loadLb", y: -450, label: { text: "0%", size: 30, color: "#ffffff" } },
       {
         name: "xy",
-        y: -170,
+        y: -160,
         w: 620,
-        h: 380,
+        h: 420,
         shape: { kind: "roundRect", fill: "rgba(20,12,16,0.92)", r: 20, stroke: { color: "#f2c14e", width: 3 } },
         children: [
-          { name: "txt", y: 70, label: { text: AGREEMENT, size: 26, color: "#ffffff", width: 560 } },
-          button("btn_ys", "《隐私政策》", 0, -40, 260, "#4a3a2a"),
-          button("btn_cancel", "不同意", -140, -130, 200, "#555555"),
-          button("btn_agree", "同意", 140, -130, 200),
+          // five lines of 26 spaced 35 apart: 175 tall, clear of the buttons below
+          { name: "txt", y: 103, label: { text: AGREEMENT, size: 26, color: "#ffffff", width: 560 } },
+          button("btn_ys", "《隐私政策》", 0, -50, 260, "#4a3a2a"),
+          button("btn_cancel", "不同意", -140, -145, 200, "#555555"),
+          button("btn_agree", "同意", 140, -145, 200),
         ],
       },
       {
+        // The privacy popup: its modal layer dims the agreement and takes every tap off the panel.
         name: "ys",
         active: false,
-        w: 640,
-        h: 600,
-        block: true,
-        shape: { kind: "roundRect", fill: "rgba(20,12,16,0.97)", r: 20, stroke: { color: "#f2c14e", width: 3 } },
         children: [
+          modalLayer(),
+          { name: "panel", w: 640, h: 600, shape: { kind: "roundRect", fill: "rgba(20,12,16,0.97)", r: 20, stroke: { color: "#f2c14e", width: 3 } } },
           { name: "txt", y: 80, label: { text: PRIVACY, size: 26, color: "#ffffff", width: 580 } },
           button("btn_closexy", "关闭", 0, -220),
         ],
       },
       { name: "btn_taplogin", active: false, y: -300, label: { text: "正在进入游戏…", size: 32, color: "#f2c14e" } },
+      {
+        // Told when a config table cannot be loaded; the button asks for it again.
+        name: "loadErr",
+        active: false,
+        y: -555,
+        w: 660,
+        h: 130,
+        shape: { kind: "roundRect", fill: "rgba(60,16,16,0.92)", r: 16, stroke: { color: "#ff8a6a", width: 2 } },
+        children: [
+          { name: "txt", x: -80, label: { text: LOAD_ERROR_TEXT, size: 26, color: "#ffffff", width: 440 } },
+          button("btn_retry", "重试", 230, 0, 150),
+        ],
+      },
     ],
   });
   const ani = canvas.getChildByName("loadAni")!.getComponent(Skeleton)!;

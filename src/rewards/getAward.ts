@@ -84,7 +84,7 @@ export const getAwardSpec: NodeSpec = {
   w: 720,
   h: 1280,
   children: [
-    { name: "block", w: 720, h: 1280, block: true, shape: { kind: "rect", fill: "rgba(0,0,0,0.72)" } },
+    { name: "block", w: 720, h: 1280, block: true, shape: { kind: "dimWithHole" } },
     {
       name: "bg",
       children: [

@@ -1,6 +1,7 @@
 // The rewards' content: the award popup, shops, welfare popups and the activity hub.
 import type { ContentModule } from "../core/content";
-import { g_itemPrefab, g_loadPrefab } from "../core/resPaths";
+import { g_itemPrefab, g_loadPrefab, g_prefabPath, g_tabPrefab } from "../core/resPaths";
+import { UInoticeSpec, UIrankSpec } from "./panels";
 import { awardTipSpec } from "./awardTip";
 import { getAwardSpec, propItemSpec } from "./getAward";
 
@@ -8,4 +9,6 @@ export const registerRewards: ContentModule = (reg) => {
   reg.prefab(g_loadPrefab.getAward, getAwardSpec);
   reg.prefab(g_loadPrefab.awardTip, awardTipSpec);
   reg.prefab(g_itemPrefab.prop, propItemSpec);
+  reg.prefab(g_tabPrefab.UIrank, UIrankSpec);
+  reg.prefab(g_prefabPath.UInotice, UInoticeSpec);
 };

@@ -270,6 +270,7 @@ export abstract class UnitCore extends Component implements Unit {
   _linkEffect: Node | null = null;
   _zbingEffect: Node | null = null;
   _bingEffect: Node | null = null;
+  _duEffect: Node | null = null;
   _count = 0;
   _jfControl = false;
 
@@ -918,7 +919,12 @@ export abstract class UnitCore extends Component implements Unit {
     if (this.counterWindow()) return;
     if (res.isSkillXY && this.traits.rollStuns.has(skillId)) this.showXY(skillId, attacker);
     if (res.xyID > 0) this.showXY(res.xyID, attacker, 2);
-    if (mode === 1 && this._curHP > 0) this.knockBack(attacker, skillId);
+    if ((mode === 1 || this.critPushes(skillId, res.bj)) && this._curHP > 0) this.knockBack(attacker, skillId);
+  }
+
+  /** True when a critical hit of this skill pushes like a knock-back (the player's general: 1016). */
+  protected critPushes(_skillId: number, _crit: boolean): boolean {
+    return false;
   }
 
   /** Damage to the shield or HP, the death check and the bar. `rolled`: a rolled hit (undying holds). */
@@ -1182,7 +1188,7 @@ export abstract class UnitCore extends Component implements Unit {
   protected onHitBuff(_skillId: number, _buffId: number, _attacker: Node | null): void {}
 
   /** A status effect counted per application; removed when the last application's time is up. */
-  protected holdCounted(field: "_zbingEffect" | "_bingEffect", init: (fx: EffectApi) => void, seconds: number, fadeOut: boolean, atEnd?: () => void): void {
+  protected holdCounted(field: "_zbingEffect" | "_bingEffect" | "_duEffect", init: (fx: EffectApi) => void, seconds: number, fadeOut: boolean, atEnd?: () => void): void {
     let n = this[field];
     if (!n || !n.isValid) {
       n = this.effect(0, 0, init);

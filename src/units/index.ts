@@ -1,8 +1,14 @@
 // The fighting units' content: the unit, projectile and base prefabs under their asset paths.
 import type { ContentModule } from "../core/content";
-import { g_prefabPath } from "../core/resPaths";
+import { g_loadPrefab, g_prefabPath } from "../core/resPaths";
 import { BULLET_SPEC } from "./bullet";
+import { GENERAL_SPEC } from "./general";
+import { BOSS_SPEC } from "./boss";
+import { ENEMY_SPEC } from "./enemy";
 
 export const registerUnits: ContentModule = (reg) => {
   reg.prefab(g_prefabPath.bulletPro, BULLET_SPEC);
+  reg.prefab(g_loadPrefab.general, GENERAL_SPEC);
+  reg.prefab(g_loadPrefab.boss, BOSS_SPEC);
+  reg.prefab(g_loadPrefab.enemy, ENEMY_SPEC);
 };

@@ -9,12 +9,14 @@ export async function openGame(
   query = "?test=1",
   path = "",
   viewport = { width: 405, height: 720 },
+  opts: { scale?: number; beforeLoad?: () => void } = {},
 ): Promise<{ browser: Browser; page: Page; errors: string[] }> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH,
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
   });
-  const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });
+  const page = await browser.newPage({ viewport, deviceScaleFactor: opts.scale ?? 2 });
+  if (opts.beforeLoad) await page.addInitScript(opts.beforeLoad);
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());

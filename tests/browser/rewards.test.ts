@@ -101,3 +101,29 @@ describe("reward screens in Chromium", () => {
     }
   });
 });
+
+describe("inert panels in Chromium", () => {
+  it("the friend ranking and the update notice", async () => {
+    const { browser, page, errors } = await openHall("?test=1");
+    const tap = (p: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.tap(q), p);
+    try {
+      await page.waitForTimeout(500);
+      await screenshot(page, "rewards-hall");
+      await page.evaluate(`(async () => {
+        const { E } = await import("/src/engine/index.ts");
+        E.director.getScene().getChildByName("Canvas").getChildByName("rankUI").active = true;
+      })()`);
+      await page.waitForTimeout(1000);
+      expect(await tap("Canvas/rankUI/UIrank/bg/btn_1")).toBe(true);
+      await page.waitForTimeout(300);
+      await screenshot(page, "rewards-rank");
+      expect(await tap("Canvas/rankUI/UIrank/bg/btn_close")).toBe(true);
+      await openOnHall(page, "prefab/uipre/UInotice", "UInotice", "", []);
+      await page.waitForTimeout(800);
+      await screenshot(page, "rewards-notice");
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});

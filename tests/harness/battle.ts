@@ -216,3 +216,30 @@ export function hpOf(n: Node): number | "-" {
   return "-";
 }
 const UNIT_NAMES = ["tower", "monster", "boss", "general", "hero", "enemy", "ehero"];
+
+/**
+ * A still field for query tests: the battle paused (units stand), with doubles placed by kind at
+ * the given points on either side. Answers the placed nodes in order.
+ */
+export function placeUnits(b: Battle, spots: { kind: "general" | "hero" | "monster" | "boss"; x: number; y: number }[]): Node[] {
+  const c = b.ctl;
+  c.setPause(true);
+  const out: Node[] = [];
+  for (const s of spots) {
+    const before = s.kind === "general" || s.kind === "hero" ? c._generalArr.length : c._monsterArr.length;
+    if (s.kind === "general") c.createGeneral(1);
+    else if (s.kind === "hero") c.createHero(0);
+    else {
+      // a spawn of the right ID band, at once
+      c.node.resumeActions();
+      c.createMonster(s.kind === "boss" ? [10001, 1, 0] : [1, 1, 0]);
+      b.step();
+      c.node.pauseActions();
+    }
+    const list = s.kind === "general" || s.kind === "hero" ? c._generalArr : c._monsterArr;
+    const n = list[before];
+    n.setPosition(s.x, s.y);
+    out.push(n);
+  }
+  return out;
+}

@@ -33,6 +33,8 @@ type Side = "player" | "hostile";
 export interface DoubleLog {
   init: unknown[];
   hits: number;
+  /** every call of the unit operation set other than the set-up, as [name, ...args] */
+  calls: unknown[][];
 }
 
 export abstract class DoubleUnit extends Component {
@@ -46,7 +48,7 @@ export abstract class DoubleUnit extends Component {
   _hdNode: Node | null = null;
   _hpPro: Node | null = null;
   _heroSxData = { HP: DOUBLE.unitHP, attack: DOUBLE.hit, intervalTime: 1, crit: 0, hurtSub: 0 };
-  readonly log: DoubleLog = { init: [], hits: 0 };
+  readonly log: DoubleLog = { init: [], hits: 0, calls: [] };
   private cool = 0;
   private dying = -1;
 
@@ -54,10 +56,31 @@ export abstract class DoubleUnit extends Component {
     return gameControl();
   }
 
-  byAttack(_attacker: Node, _skill: HitSkill, _mode?: number): void {
+  byAttack(attacker: Node, skill: HitSkill, mode?: number): void {
+    this.log.calls.push(["byAttack", attacker, skill, mode]);
     if (this._curHP <= 0) return;
     this.log.hits += 1;
     this.takeDamage(DOUBLE.hit);
+  }
+
+  /** A plain strike (not logged as a call of the operation set). */
+  strike(_attacker: Node): void {
+    if (this._curHP <= 0) return;
+    this.log.hits += 1;
+    this.takeDamage(DOUBLE.hit);
+  }
+
+  setSkillBuff(skillId: number, attacker: Node | null): void {
+    this.log.calls.push(["setSkillBuff", skillId, attacker]);
+  }
+  setJiansAttack(amount: number): void {
+    this.log.calls.push(["setJiansAttack", amount]);
+  }
+  setAddHP(amount: number): void {
+    this.log.calls.push(["setAddHP", amount]);
+  }
+  showXY(skill: unknown, attacker?: Node | null): void {
+    this.log.calls.push(["showXY", skill, attacker]);
   }
 
   takeDamage(n: number): void {
@@ -79,7 +102,8 @@ export abstract class DoubleUnit extends Component {
     }
     if (this._curHP <= 0) return;
     const foes = this.side === "player" ? c._monsterArr : c._generalArr;
-    const t = nearest(foes, this.node, this.side === "player" ? 0 : 1);
+    const dir = this.side === "player" ? 0 : 1;
+    const t = c.findMinlen ? c.findMinlen(foes, this.node, dir) : nearest(foes, this.node, dir);
     this._target = t;
     if (!t) return;
     const dx = t.x - this.node.x;
@@ -97,7 +121,7 @@ export abstract class DoubleUnit extends Component {
       return;
     }
     this.cool = DOUBLE.interval;
-    (t.getComponent(DoubleUnit) as DoubleUnit | null)?.byAttack(this.node, 0);
+    (t.getComponent(DoubleUnit) as DoubleUnit | null)?.strike(this.node);
   }
 
   /** The end of the death animation: leave the field and report. */
@@ -146,6 +170,10 @@ export class tower extends DoubleUnit {
     // the enemy base of the event mode cannot fall
     if (this.side === "hostile" && !this.node.active) return;
     super.byAttack(a, s, m);
+  }
+  override strike(a: Node): void {
+    if (this.side === "hostile" && !this.node.active) return;
+    super.strike(a);
   }
   protected override fall(): void {
     this.ctl()?.setGameOver(this._ID > 100);

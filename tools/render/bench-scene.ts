@@ -1,8 +1,14 @@
 /**
- * A busy battle frame for the render benchmark (dev/bench-render.html): a 2000 px field under a
- * camera, a hundred units (six painted body parts each, moving every frame; or one picture each;
- * or the game's own skeleton puppets), each with an HP bar and a floating number, plus a HUD with
- * cool-down cards and labels.
+ * A busy battle frame for the render benchmark (dev/bench-render.html), as a battle looks at its
+ * busiest: a 2000 px field under a panning camera, both bases, a hundred units of 24 different
+ * generals and monsters (the game's own rigs) each going through all of its animations out of
+ * step with the others, HP bars and names, 30 effects (hits, casts, zones, auras, status marks),
+ * 20 projectiles (rigs and arrows), floating numbers rising and fading, and the HUD.
+ *
+ * Each frame is timed twice: drawn by our renderer from the scene graph, and as a raw replay of
+ * the very canvas calls that frame made (recorded on a separate, untimed pass), with no scene
+ * graph, no pose evaluation and no cache look-ups. Our time divided by the replay's is what the
+ * scene graph costs on top of the canvas itself.
  */
 import { Engine } from "../../src/engine/core/engine";
 import { Node } from "../../src/engine/scene/node";
@@ -11,16 +17,22 @@ import { Sprite, SpriteAtlas } from "../../src/engine/ui/sprite";
 import { Label } from "../../src/engine/ui/label";
 import { Camera } from "../../src/engine/ui/camera";
 import { addShape } from "../../src/engine/ui/shape";
-import { poseCache, Skeleton } from "../../src/engine/skeleton";
+import { partCache, Skeleton } from "../../src/engine/skeleton";
+import { Renderer } from "../../src/engine/render/renderer";
+import { EFFECT_ANIMS, FORTRESS_PATH } from "../../src/art/animTable";
+import { registerNumberFonts } from "../../src/art/fonts";
 import { generalPath, monsterPath } from "../../src/art/animTable";
 import { makeSkeletonData } from "../../src/art/skeletons";
 import { numberFont } from "./demo";
 
-/** The real puppets of the "rig" body: eight generals of different weapons and eight monsters. */
+/** The real puppets of the units: twelve generals of different weapons and twelve monsters. */
 const RIG_PATHS = [
-  ...[1, 3, 7, 11, 14, 15, 26, 35].map(generalPath),
-  ...[2001, 2004, 2008, 2012, 2016, 2020, 2024, 2030].map(monsterPath),
+  ...[1, 3, 5, 7, 9, 11, 14, 15, 20, 26, 35, 44].map(generalPath),
+  ...[2001, 2003, 2004, 2008, 2010, 2012, 2016, 2020, 2022, 2024, 2028, 2030].map(monsterPath),
 ];
+/** Effects on the field: hit flashes, casts, bursts, zones, the aura and status marks. */
+const EFFECT_PATHS = Object.keys(EFFECT_ANIMS).filter((p) => !p.startsWith("textrue/bullet/bullet") && p !== "textrue/bullet/skill_017");
+const PROJECTILE_PATHS = ["textrue/bullet/bullet_006", "textrue/bullet/skill_017", "textrue/bullet/bullet_014"];
 
 function atlas(): SpriteAtlas {
   const a = new SpriteAtlas("bench");
@@ -90,6 +102,16 @@ function atlas(): SpriteAtlas {
     ctx.fillStyle = "rgba(0,0,0,0.6)";
     ctx.fillRect(0, 0, w, h);
   });
+  a.paint("arrow", 60, 10, (ctx, w, h) => {
+    ctx.fillStyle = "#6b4a2a";
+    ctx.fillRect(0, h / 2 - 1.5, w - 12, 3);
+    ctx.fillStyle = "#d0d0d0";
+    ctx.beginPath();
+    ctx.moveTo(w, h / 2);
+    ctx.lineTo(w - 14, 0);
+    ctx.lineTo(w - 14, h);
+    ctx.fill();
+  });
   return a;
 }
 
@@ -102,110 +124,109 @@ function sprite(parent: Node, name: string, frame: SpriteAtlas, f: string, x = 0
   return s;
 }
 
-function part(parent: Node, name: string, w: number, h: number, fill: string, x: number, y: number): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  addShape(n, { kind: "roundRect", r: Math.min(w, h) / 3, fill, stroke: { color: "#222222", width: 2 } });
-  return n;
+
+/**
+ * A skeleton going through every animation of its rig in turn, each for one pass (a loop for
+ * two), starting `offset` seconds into the cycle so that no two units are in step.
+ */
+class Performer {
+  private names: string[];
+  private k = 0;
+  private left = 0;
+  constructor(readonly sk: Skeleton, offset: number) {
+    this.names = Object.keys(sk.skeletonData!.animations);
+    this.k = Math.floor(offset * 7) % this.names.length;
+    this.next();
+    this.step(offset % 1);
+  }
+  private next(): void {
+    const name = this.names[this.k++ % this.names.length];
+    const anim = this.sk.skeletonData!.findAnimation(name)!;
+    this.sk.setAnimation(0, name, true);
+    this.left = Math.max(0.2, anim.duration) * (this.names.length === 1 ? 1e9 : 1) + 0.05;
+  }
+  step(dt: number): void {
+    this.sk.update(dt);
+    this.left -= dt;
+    if (this.left <= 0) this.next();
+  }
 }
 
 export interface BenchScene {
   engine: Engine;
-  /** Moves everything a little, as a battle frame would. */
+  /** Moves everything on by one frame, as a battle frame would. */
   animate(frame: number): void;
+  /** Distinct rigs on the field. */
+  rigs: number;
 }
 
 export interface BenchOptions {
   units?: number;
-  /**
-   * "vector": puppets of seven outlined parts, arms swinging (as skeleton rigs draw); "sprite": one
-   * picture per unit; "rig": the game's skeleton puppets (generals and monsters running and
-   * attacking, each out of step with the others); "none".
-   */
-  body?: "vector" | "sprite" | "rig" | "none";
-  /** "field": units spread over the 2000 px field, the camera panning over it; "screen": all inside the view. */
-  spread?: "field" | "screen";
-  /** Leave parts out to see what they cost: any of "bg", "hp", "nums", "names", "hud". */
-  skip?: string[];
+  effects?: number;
+  projectiles?: number;
+}
+
+function rigNode(parent: Node, name: string, path: string, offset: number, performers: Performer[]): Node {
+  const n = new Node(name);
+  parent.addChild(n);
+  const sk = n.addComponent(Skeleton);
+  const data = makeSkeletonData(path);
+  if (!data) throw new Error("no rig for " + path);
+  sk.skeletonData = data;
+  performers.push(new Performer(sk, offset));
+  return n;
 }
 
 export function buildBench(o: BenchOptions = {}): BenchScene {
   const units = o.units ?? 100;
-  const bodyKind = o.body ?? "vector";
-  const spread = o.spread ?? "field";
-  const skip = new Set(o.skip ?? []);
+  const effects = o.effects ?? 30;
+  const shots = o.projectiles ?? 20;
   const e = Engine.create({ backend: "canvas" });
   const a = atlas();
-  const font = numberFont("benchNum", "#ffffff");
-  const parts: Node[] = [];
+  const fonts = registerNumberFonts();
+  const performers: Performer[] = [];
   const hps: Sprite[] = [];
   const nums: Label[] = [];
-  const rigs: Skeleton[] = [];
+  const moving: Node[] = [];
+  const used = new Set<string>();
   e.director.registerScene("Bench", () => {
     const root = new Node("Bench");
     const canvas = new Node("Canvas");
     root.addChild(canvas);
     const field = new Node("field");
     canvas.addChild(field);
-    if (!skip.has("bg")) sprite(field, "bg", a, "bg", 360, 0);
+    sprite(field, "bg", a, "bg", 360, 0);
     const body = new Node("body");
     field.addChild(body);
     const cam = new Node("moveCarmera");
     field.addChild(cam);
     cam.addComponent(Camera).layer = field;
     cam.x = 300;
+    // The two bases at the ends of the field, the enemy's mirrored.
+    for (const [k, x] of [[0, -280], [1, 1000]] as const) {
+      const b = rigNode(body, "tower" + k, FORTRESS_PATH, k * 0.61, performers);
+      b.setPosition(x, 0);
+      if (k) b.scaleX = -1;
+      used.add(FORTRESS_PATH);
+    }
     for (let i = 0; i < units; i++) {
       const u = new Node("unit" + i);
-      if (spread === "field") u.setPosition(-300 + ((i * 37) % 1300), -200 + ((i * 53) % 400));
-      else u.setPosition(-320 + ((i * 37) % 640), -500 + ((i * 53) % 1000));
+      u.setPosition(-200 + ((i * 37) % 1100), -200 + ((i * 53) % 400));
       u.zIndex = 1000 - u.y;
       body.addChild(u);
       // The body is mirrored for units facing left; bars and texts above it never are.
-      const bodyNode = new Node("body");
-      u.addChild(bodyNode);
-      if (i % 2) bodyNode.scaleX = -1;
-      if (bodyKind === "vector") {
-        // A puppet of vector parts, like the skeleton rigs draw.
-        part(bodyNode, "legL", 12, 30, "#4a3a2a", -8, -30);
-        part(bodyNode, "legR", 12, 30, "#4a3a2a", 8, -30);
-        part(bodyNode, "torso", 34, 44, "#b03a2e", 0, 0);
-        part(bodyNode, "armL", 10, 30, "#8e2b22", -20, 4);
-        const arm = part(bodyNode, "armR", 10, 30, "#8e2b22", 20, 4);
-        const w = part(arm, "weapon", 8, 50, "#c0c0c0", 0, 20);
-        part(bodyNode, "head", 30, 30, "#f0c9a0", 0, 34);
-        parts.push(arm, w);
-      } else if (bodyKind === "sprite") sprite(bodyNode, "picture", a, "unit", 0, 0);
-      else if (bodyKind === "rig") {
-        // Both sides field generals and monsters; the enemy side (odd units) faces left.
-        const sk = bodyNode.addComponent(Skeleton);
-        sk.skeletonData = makeSkeletonData(RIG_PATHS[(i * 5) % RIG_PATHS.length]);
-        sk.setAnimation(0, (i >> 1) % 2 ? "attack" : "run", true);
-        sk.update((i * 0.137) % 1);
-        bodyNode.y = -45;
-        rigs.push(sk);
-      }
-      if (!skip.has("hp")) {
-        const hp = sprite(u, "hpbg", a, "hpbg", 0, 62);
-        const bar = sprite(hp.node, "hppro", a, "hp");
-        bar.type = "filled";
-        bar.fillRange = 1;
-        hps.push(bar);
-      }
-      if (!skip.has("nums")) {
-      const nn = new Node("num");
-      nn.setPosition(0, 90);
-      u.addChild(nn);
-      const l = nn.addComponent(Label);
-      l.font = font;
-      l.fontSize = 30;
-      l.string = "/" + (100 + i);
-      nums.push(l);
-      }
-      if (skip.has("names")) continue;
+      const path = RIG_PATHS[(i * 7) % RIG_PATHS.length];
+      used.add(path);
+      const bn = rigNode(u, "body", path, (i * 0.377) % 3, performers);
+      if (i % 2) bn.scaleX = -1;
+      bn.y = -45;
+      const hp = sprite(u, "hpbg", a, "hpbg", 0, 62);
+      const bar = sprite(hp.node, "hppro", a, "hp");
+      bar.type = "filled";
+      bar.fillRange = 1;
+      hps.push(bar);
       const name = new Node("name");
-      name.setPosition(0, -52);
+      name.setPosition(0, -60);
       u.addChild(name);
       const nl = name.addComponent(Label);
       nl.fontSize = 18;
@@ -213,8 +234,38 @@ export function buildBench(o: BenchOptions = {}): BenchScene {
       nl.outlineColor = "#000000";
       nl.outlineWidth = 2;
     }
+    for (let i = 0; i < effects; i++) {
+      const path = EFFECT_PATHS[i % EFFECT_PATHS.length];
+      used.add(path);
+      const n = rigNode(body, "effect" + i, path, (i * 0.291) % 2, performers);
+      n.setPosition(-150 + ((i * 97) % 1050), -180 + ((i * 71) % 360));
+      n.zIndex = 1000 - n.y + 1;
+    }
+    for (let i = 0; i < shots; i++) {
+      let n: Node;
+      if (i % 2) n = rigNode(body, "bullet" + i, PROJECTILE_PATHS[i % 3], (i * 0.13) % 1, performers);
+      else {
+        n = new Node("bullet" + i);
+        body.addChild(n);
+        n.addComponent(Sprite).spriteFrame = a.getSpriteFrame("arrow");
+      }
+      if (i % 2) used.add(PROJECTILE_PATHS[i % 3]);
+      n.zIndex = 2000;
+      moving.push(n);
+    }
+    // Floating numbers of every font, rising and fading (one new each half second per slot).
+    for (let i = 0; i < 40; i++) {
+      const nn = new Node("num" + i);
+      field.addChild(nn);
+      nn.zIndex = 3000;
+      const l = nn.addComponent(Label);
+      l.font = fonts[i % fonts.length];
+      l.fontSize = i % 5 === 3 ? 60 : 39;
+      l.string = "/" + (100 + i);
+      nums.push(l);
+    }
     const hud = new Node("uiControl");
-    if (!skip.has("hud")) canvas.addChild(hud);
+    canvas.addChild(hud);
     const top = new Node("top");
     top.setPosition(0, 560);
     hud.addChild(top);
@@ -240,55 +291,131 @@ export function buildBench(o: BenchOptions = {}): BenchScene {
   });
   e.director.loadScene("Bench");
   e.step(1);
+  const cam = e.director.getScene()!.find("Canvas/field/moveCarmera")!;
   return {
     engine: e,
+    rigs: used.size,
     animate(f: number) {
-      for (let i = 0; i < rigs.length; i++) rigs[i].update(1 / 60);
-      for (let i = 0; i < parts.length; i++) parts[i].angle = Math.sin((f + i) / 6) * 30;
+      for (let i = 0; i < performers.length; i++) performers[i].step(1 / 60);
       for (let i = 0; i < hps.length; i++) hps[i].fillRange = 0.2 + 0.8 * (((f + i * 7) % 120) / 120);
-      // A new number over each unit twice a second, as floating damage numbers come.
-      for (let i = 0; i < nums.length; i++) if ((f + i) % 30 === 0) nums[i].string = "/" + ((f * 13 + i * 101) % 1000);
-      const cam = e.director.getScene()!.find("Canvas/field/moveCarmera")!;
-      cam.x = 360 + Math.sin(f / 90) * 360;
+      for (let i = 0; i < moving.length; i++) {
+        // Out from a shooter and back: 0.8 s flights along an arc, heading along the path.
+        const u = ((f + i * 11) % 48) / 48;
+        const x0 = -100 + ((i * 131) % 900);
+        const y0 = -150 + ((i * 57) % 300);
+        const dir = i % 4 < 2 ? 1 : -1;
+        const n = moving[i];
+        n.setPosition(x0 + dir * u * 400, y0 + Math.sin(u * Math.PI) * 120);
+        n.angle = (Math.atan2(Math.cos(u * Math.PI) * 120 * Math.PI, dir * 400) * 180) / Math.PI;
+        if (dir < 0) n.angle += 180;
+      }
+      for (let i = 0; i < nums.length; i++) {
+        const l = nums[i];
+        const u = ((f + i * 3) % 60) / 60;
+        if ((f + i * 3) % 60 === 0) l.string = "/" + ((f * 13 + i * 101) % 1000);
+        const n = l.node;
+        n.setPosition(-150 + ((i * 89) % 1050) , -100 + ((i * 43) % 250) + u * 80);
+        n.scale = u < 0.3 ? 0.4 + u * 2 : 1;
+        n.opacity = u < 0.5 ? 255 : Math.round(255 * (1 - u) * 2);
+      }
+      cam.x = 360 + Math.sin(f / 90) * 300;
     },
   };
 }
 
-/** Draws `frames` frames after a warm-up, forcing each to be rasterised, and returns timings (ms). */
-export function runBench(canvas: HTMLCanvasElement, frames = 300, o: BenchOptions = {}) {
+type Op = [0, string, unknown] | [1, string, unknown[]];
+/** Calls that only read state: they change nothing on the canvas, so a replay leaves them out. */
+const READS = new Set(["getTransform", "measureText", "getImageData", "isPointInPath", "getContextAttributes", "getLineDash", "createLinearGradient", "createRadialGradient", "createPattern"]);
+
+/** A context that does what it is asked on `ctx` and writes down every call that changes it. */
+function recording(ctx: CanvasRenderingContext2D, ops: Op[]): CanvasRenderingContext2D {
+  return new Proxy(ctx, {
+    get(t, k) {
+      const v = Reflect.get(t, k);
+      if (typeof v !== "function") return v;
+      const name = k as string;
+      return (...args: unknown[]) => {
+        if (!READS.has(name)) ops.push([1, name, args]);
+        return (v as (...a: unknown[]) => unknown).apply(t, args);
+      };
+    },
+    set(t, k, v) {
+      ops.push([0, k as string, v]);
+      return Reflect.set(t, k, v);
+    },
+  });
+}
+
+function replay(ctx: CanvasRenderingContext2D, ops: Op[]): void {
+  const c = ctx as unknown as Record<string, unknown>;
+  for (let i = 0; i < ops.length; i++) {
+    const op = ops[i];
+    if (op[0] === 0) c[op[1]] = op[2];
+    else (c[op[1]] as (...a: unknown[]) => unknown).apply(ctx, op[2]);
+  }
+}
+
+const mean = (v: number[]) => v.reduce((s, x) => s + x, 0) / Math.max(1, v.length);
+
+/**
+ * Draws `frames` frames after a one-second warm-up and answers the cost of a frame: ours, and a
+ * raw replay of the same frame's canvas calls. Every frame is forced to be rasterised before its
+ * time is taken. `painted` counts pictures made (text, frames, parts): it is read after the warm-up.
+ */
+export function runBench(canvas: HTMLCanvasElement, frames = 240, o: BenchOptions = {}, painted: () => number = () => 0) {
   const b = buildBench(o);
   const backend = new CanvasBackend(b.engine, canvas);
-  const ctx = backend.renderer.ctx;
-  const times: number[] = [];
-  const pc = poseCache();
-  let hits0 = 0, misses0 = 0;
-  for (let f = 0; f < frames + 30; f++) {
-    if (f === 30 && pc) [hits0, misses0] = [pc.hits, pc.misses];
+  const ours = backend.renderer;
+  const ctx = ours.ctx;
+  const ops: Op[] = [];
+  const recorder = new Renderer(recording(ctx, ops));
+  const ourTimes: number[] = [];
+  const replayTimes: number[] = [];
+  const warm = 60;
+  let painted0 = 0;
+  let calls = 0;
+  for (let f = 0; f < frames + warm; f++) {
+    if (f === warm) painted0 = painted();
     b.animate(f);
+    ctx.getImageData(0, 0, 1, 1);
     const t0 = performance.now();
     backend.renderNow();
     ctx.getImageData(0, 0, 1, 1); // waits for the frame's pixels, not only for the recorded commands
-    const dt = performance.now() - t0;
-    if (f >= 30) times.push(dt);
+    const t1 = performance.now();
+    if (f < warm) continue;
+    ourTimes.push(t1 - t0);
+    // The same frame again, recorded (untimed), then replayed (timed).
+    const before = painted();
+    recorder.copyView(ours);
+    ops.length = 0;
+    recorder.render(b.engine.director.getScene());
+    painted0 += painted() - before; // a recording never paints anything new; kept honest anyway
+    calls = ops.length;
+    ctx.getImageData(0, 0, 1, 1);
+    const t2 = performance.now();
+    replay(ctx, ops);
+    ctx.getImageData(0, 0, 1, 1);
+    replayTimes.push(performance.now() - t2);
   }
-  times.sort((x, y) => x - y);
-  const mean = times.reduce((s, v) => s + v, 0) / times.length;
+  const pc = partCache();
+  const renderMs = mean(ourTimes);
+  const replayMs = mean(replayTimes);
+  const sorted = ourTimes.slice().sort((x, y) => x - y);
   return {
-    units: o.units ?? 100,
-    body: o.body ?? "vector",
-    spread: o.spread ?? "field",
-    frames,
     canvas: `${canvas.width}x${canvas.height}`,
-    meanMs: +mean.toFixed(3),
-    p50Ms: +times[Math.floor(times.length / 2)].toFixed(3),
-    p95Ms: +times[Math.floor(times.length * 0.95)].toFixed(3),
-    maxMs: +times[times.length - 1].toFixed(3),
-    nodes: backend.renderer.stats.nodes,
-    draws: backend.renderer.stats.draws,
-    culled: backend.renderer.stats.culled,
-    /** Skeleton draws over the timed frames answered from the pose picture cache, and pictures painted. */
-    poseHits: pc ? pc.hits - hits0 : 0,
-    poseMisses: pc ? pc.misses - misses0 : 0,
-    posePictures: pc ? pc.size : 0,
+    units: o.units ?? 100,
+    rigs: b.rigs,
+    frames,
+    renderMs: +renderMs.toFixed(3),
+    p95Ms: +sorted[Math.floor(sorted.length * 0.95)].toFixed(3),
+    replayMs: +replayMs.toFixed(3),
+    replayRatio: +(renderMs / replayMs).toFixed(3),
+    repaintsPerFrame: +((painted() - painted0) / frames).toFixed(3),
+    canvasCalls: calls,
+    nodes: ours.stats.nodes,
+    draws: ours.stats.draws,
+    culled: ours.stats.culled,
+    partPictures: pc ? pc.size : 0,
+    partMiB: pc ? +((pc.heldPixels * 4) / 1048576).toFixed(2) : 0,
   };
 }

@@ -7,7 +7,7 @@ import type { Engine } from "../core/engine";
 import { canvasMeasure } from "../render/canvas-measure";
 import { Renderer } from "../render/renderer";
 import { setResolution } from "../render/surface";
-import { fontString, setMeasure } from "../render/text-layout";
+import { fontString, setMeasure, wrapText } from "../render/text-layout";
 import { FixedStepper } from "./stepper";
 
 export interface CanvasBackendOptions {
@@ -30,6 +30,9 @@ export interface FrameInfo {
   draws: number;
 }
 
+/** How long a notice for the player stays over the scene, ms. */
+export const NOTICE_MS = 6000;
+
 /** Shown when the game asks to quit: a page cannot close itself, so the game stops here. */
 export const ENDED_TEXT = "游戏已结束";
 
@@ -44,6 +47,8 @@ export class CanvasBackend {
   private pointerId: number | null = null;
   private readonly cleanups: Array<() => void> = [];
   private readonly frameInfo: FrameInfo = { steps: 0, stepMs: 0, renderMs: 0, nodes: 0, draws: 0 };
+  /** The notice over the scene and when it goes (performance.now ms). */
+  private notice: { text: string; until: number } | null = null;
 
   constructor(
     readonly engine: Engine,
@@ -87,6 +92,7 @@ export class CanvasBackend {
   renderNow(): void {
     const t0 = performance.now();
     this.renderer.render(this.engine.director.getScene());
+    if (this.notice) this.drawNotice(t0);
     this.frameInfo.renderMs = performance.now() - t0;
     this.frameInfo.nodes = this.renderer.stats.nodes;
     this.frameInfo.draws = this.renderer.stats.draws;
@@ -216,6 +222,12 @@ export class CanvasBackend {
     this.cleanups.push(() => document.removeEventListener("visibilitychange", onVis));
 
     const app = this.engine.app;
+    const onNotice = (text: string) => {
+      this.notice = { text, until: performance.now() + NOTICE_MS };
+      if (!this.running) this.renderNow();
+    };
+    app.on("notice", onNotice);
+    this.cleanups.push(() => app.off("notice", onNotice));
     const onQuit = () => {
       this.ended = true;
       this.stop();
@@ -223,6 +235,47 @@ export class CanvasBackend {
     };
     app.on("quit", onQuit);
     this.cleanups.push(() => app.off("quit", onQuit));
+  }
+
+  /**
+   * The notice: a dark band near the top of the visible area with the text wrapped in it, over
+   * everything the scene draws, until its time is up.
+   */
+  private drawNotice(now: number): void {
+    const n = this.notice!;
+    if (now > n.until) {
+      this.notice = null;
+      return;
+    }
+    const ctx = this.renderer.ctx;
+    const d = this.engine.director;
+    const k = d.scale * this.dpr;
+    const vp = d.viewport;
+    const size = 26;
+    const family = "Arial";
+    const maxW = Math.min(640, d.visibleSize.width - 40);
+    const lines = wrapText(n.text, maxW - 40, size, family);
+    const lh = size * 1.35;
+    const w = maxW;
+    const h = lines.length * lh + 28;
+    const x = vp.x * this.dpr + (vp.width * this.dpr - w * k) / 2;
+    const y = vp.y * this.dpr + 24 * k;
+    ctx.setTransform(k, 0, 0, k, x, y);
+    ctx.globalAlpha = Math.min(1, (n.until - now) / 400);
+    ctx.fillStyle = "rgba(40,16,12,0.92)";
+    ctx.strokeStyle = "#f2c14e";
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.roundRect(0, 0, w, h, 14);
+    ctx.fill();
+    ctx.stroke();
+    ctx.fillStyle = "#ffffff";
+    ctx.font = fontString(size, family);
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    lines.forEach((l, i) => ctx.fillText(l, w / 2, 14 + lh * (i + 0.5)));
+    ctx.globalAlpha = 1;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
   }
 
   /** The plain ended screen. */

@@ -3,12 +3,15 @@ import type { Director } from "../scene/director";
 
 /**
  * The app around the game: quit, background/foreground notifications ("hide", "show"), the
- * window size ("resize"). quit() only records the request and emits "quit"; the canvas backend
+ * window size ("resize"), notices for the player ("notice"). quit() only records the request and emits "quit"; the canvas backend
  * stops its loop and shows an ended screen.
  */
 export class AppShell extends EventTarget {
   private quitFlag = false;
   private hiddenFlag = false;
+  private fitRule: (() => void) | null = null;
+  /** Notices shown to the player so far (see notice). */
+  readonly notices: string[] = [];
 
   constructor(private readonly director: Director) {
     super();
@@ -36,12 +39,30 @@ export class AppShell extends EventTarget {
     this.hiddenFlag = false;
     this.emit("show");
   }
+  /**
+   * A short message for the player that does not belong to any screen (a save that cannot be
+   * written, ...): the canvas backend shows it over the scene for a few seconds. Emits "notice".
+   */
+  notice(text: string): void {
+    this.notices.push(text);
+    this.emit("notice", text);
+  }
   /** Window size in pixels. */
   get windowSize(): Readonly<{ width: number; height: number }> {
     return this.director.windowSize;
   }
   setWindowSize(width: number, height: number): void {
     this.director.setWindowSize(width, height);
+    this.fitRule?.();
     this.emit("resize", this.director.windowSize);
+  }
+  /**
+   * The game's rule for choosing the fit from the window (it calls director.setFit): run now and
+   * again after every change of the window size, so that turning a phone or resizing a window
+   * refits every scene and popup. null drops it.
+   */
+  followFit(rule: (() => void) | null): void {
+    this.fitRule = rule;
+    rule?.();
   }
 }

@@ -5,6 +5,11 @@ export interface KeyValueStorage {
   setItem(k: string, v: string): void;
   removeItem(k: string): void;
   keys(): string[];
+  /**
+   * True when the lasting storage could not be opened and this one keeps values in memory only
+   * (everything stored is lost when the page closes).
+   */
+  readonly unavailable?: boolean;
 }
 
 export class MemoryStorage implements KeyValueStorage {
@@ -37,15 +42,22 @@ export class MemoryStorage implements KeyValueStorage {
 export class BrowserStorage implements KeyValueStorage {
   private readonly backing: Storage | null;
   private readonly fallback = new MemoryStorage();
+  /** Why the local storage could not be opened ("" when it was). */
+  readonly problem: string = "";
   constructor() {
     let s: Storage | null = null;
     try {
       s = globalThis.localStorage ?? null;
       s?.getItem("__probe__");
-    } catch {
+      if (!s) this.problem = "the page has no local storage";
+    } catch (err) {
       s = null;
+      this.problem = err instanceof Error ? err.message : String(err);
     }
     this.backing = s;
+  }
+  get unavailable(): boolean {
+    return this.backing === null;
   }
   getItem(k: string): string | null {
     return this.backing ? this.backing.getItem(k) : this.fallback.getItem(k);

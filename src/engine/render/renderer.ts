@@ -79,6 +79,12 @@ export class Renderer {
     this.root.ty = y + height;
   }
 
+  /** Takes another renderer's view (benchmarks draw one frame through two renderers). */
+  copyView(r: Renderer): void {
+    this.port = { ...r.port };
+    this.root.copy(r.root);
+  }
+
   render(scene: Node | null): void {
     for (const fn of beforeRender) fn();
     const ctx = this.ctx;

@@ -36,6 +36,10 @@ export function isWide(code: number): boolean {
 
 /** Closing punctuation that must not begin a line: it stays with the character before it. */
 const NO_LINE_START = new Set("，。！？、；：）》」』】〉…,.!?;:)]}%".split(""));
+/** Opening punctuation that must not end a line: it stays with the character after it. */
+const NO_LINE_END = new Set("《「『【（〈“‘([{".split(""));
+/** Brackets around a title, kept on one line whole where it fits. */
+const TITLE_CLOSE: Readonly<Record<string, string>> = { "《": "》", "「": "」", "『": "』", "【": "】", "〈": "〉" };
 
 /** Headless width estimate: one em for wide characters, about half an em for the rest. */
 export const estimateMeasure: Measure = (text, size, _family, bold) => {
@@ -60,18 +64,45 @@ export function getMeasure(): Measure {
 }
 
 /**
- * Split one paragraph (no line feeds) into break units: a Latin word with its trailing spaces, or a
- * single wide character; closing punctuation sticks to the unit before it.
+ * Split one paragraph (no line feeds) into break units: a Latin word with its trailing spaces, a
+ * single wide character, or a bracketed title (《用户协议》); closing punctuation sticks to the
+ * unit before it, opening punctuation to the unit after it.
  */
 export function breakUnits(par: string): string[] {
   const units: string[] = [];
   let word = "";
+  /** Opening punctuation waiting for the unit it belongs to. */
+  let open = "";
   const flush = () => {
     if (word) units.push(word);
     word = "";
   };
-  for (const ch of par) {
+  const chars = [...par];
+  for (let i = 0; i < chars.length; i++) {
+    const ch = chars[i];
     const code = ch.codePointAt(0)!;
+    const close = TITLE_CLOSE[ch];
+    if (close) {
+      const end = chars.indexOf(close, i + 1);
+      if (end > i) {
+        flush();
+        word = open + chars.slice(i, end + 1).join("");
+        open = "";
+        i = end;
+        while (i + 1 < chars.length && NO_LINE_START.has(chars[i + 1])) word += chars[++i];
+        flush();
+        continue;
+      }
+    }
+    if (NO_LINE_END.has(ch)) {
+      if (word && !/\s$/.test(word) && !isWide(word.codePointAt(word.length - 1) ?? 0) && !isWide(code)) {
+        word += ch; // "(a" inside a Latin run
+        continue;
+      }
+      flush();
+      open += ch;
+      continue;
+    }
     if (NO_LINE_START.has(ch)) {
       if (word) word += ch;
       else if (units.length) units[units.length - 1] += ch;
@@ -81,7 +112,8 @@ export function breakUnits(par: string): string[] {
     }
     if (isWide(code)) {
       flush();
-      word = ch;
+      word = open + ch;
+      open = "";
       continue;
     }
     if (ch === " " || ch === "\t") {
@@ -91,46 +123,75 @@ export function breakUnits(par: string): string[] {
     // A letter after spaces starts a new word.
     if (word && /\s$/.test(word)) flush();
     else if (word && isWide(word.codePointAt(word.length - 1) ?? 0)) flush();
-    word += ch;
+    word += open + ch;
+    open = "";
   }
+  word += open;
   flush();
   return units;
 }
 
+/** A unit that is one wide character, with any punctuation stuck to it ("息。"). */
+function isLoneCharacter(unit: string): boolean {
+  let n = 0;
+  for (const ch of unit.trimEnd()) {
+    if (NO_LINE_START.has(ch) || NO_LINE_END.has(ch)) continue;
+    if (!isWide(ch.codePointAt(0)!)) return false;
+    n++;
+  }
+  return n === 1;
+}
+
 /**
  * Break text into lines no wider than `maxWidth` (0 or less: no wrapping, only line feeds).
- * A unit wider than the whole line is broken between characters.
+ * A unit wider than the whole line is broken between characters. A paragraph's last line is not
+ * left with a single character: the line before gives it one more where it can.
  */
 export function wrapText(text: string, maxWidth: number, size: number, family: string, measure: Measure = current, bold = false): string[] {
   const out: string[] = [];
+  const fits = (t: string) => measure(t.trimEnd(), size, family, bold) <= maxWidth;
   for (const par of text.split("\n")) {
     if (!(maxWidth > 0) || measure(par, size, family, bold) <= maxWidth) {
       out.push(par);
       continue;
     }
-    let line = "";
+    const lines: string[][] = [];
+    let line: string[] = [];
+    let lineText = "";
+    const put = (u: string) => {
+      line.push(u);
+      lineText += u;
+    };
+    const end = () => {
+      if (line.length) lines.push(line);
+      line = [];
+      lineText = "";
+    };
     for (const unit of breakUnits(par)) {
-      const tryLine = line + unit;
-      if (measure(tryLine.trimEnd(), size, family, bold) <= maxWidth) {
-        line = tryLine;
+      if (fits(lineText + unit)) {
+        put(unit);
         continue;
       }
-      if (line) out.push(line.trimEnd());
-      line = "";
-      if (measure(unit.trimEnd(), size, family, bold) <= maxWidth) {
-        line = unit;
+      end();
+      if (fits(unit)) {
+        put(unit);
         continue;
       }
-      // Too long for any line: break it between characters.
+      // Too long for any line: break it between characters (closing punctuation still stays).
       for (const ch of unit) {
-        if (line && measure((line + ch).trimEnd(), size, family, bold) > maxWidth) {
-          out.push(line.trimEnd());
-          line = "";
-        }
-        line += ch;
+        if (line.length && !fits(lineText + ch) && !NO_LINE_START.has(ch)) end();
+        put(ch);
       }
     }
-    out.push(line.trimEnd());
+    end();
+    const n = lines.length;
+    if (n >= 2 && lines[n - 1].length === 1 && isLoneCharacter(lines[n - 1][0]) && lines[n - 2].length >= 3) {
+      const moved = lines[n - 2].pop()!;
+      lines[n - 1].unshift(moved);
+      if (!fits(lines[n - 1].join(""))) lines[n - 2].push(lines[n - 1].shift()!);
+    }
+    for (const l of lines) out.push(l.join("").trimEnd());
+    if (n === 0) out.push("");
   }
   return out;
 }
@@ -200,8 +261,15 @@ export function layoutTextBlock(o: TextBlockInput, measure: Measure = current): 
   return block;
 }
 
-function layoutAt(o: TextBlockInput, size: number, lh: number, wrapWidth: number, measure: Measure): TextBlock {
+/**
+ * Line height of a text of several lines whose line height is not above its font size: lines
+ * that touch are hard to read, so they are spaced this many font sizes apart.
+ */
+export const WRAPPED_LINE_SPACING = 1.35;
+
+function layoutAt(o: TextBlockInput, size: number, lineHeight: number, wrapWidth: number, measure: Measure): TextBlock {
   const lines = wrapText(o.text, wrapWidth, size, o.family, measure, o.bold);
+  const lh = lines.length > 1 && lineHeight <= size ? size * WRAPPED_LINE_SPACING : lineHeight;
   const widths = lines.map((l) => measure(l, size, o.family, o.bold));
   let tw = 0;
   for (const w of widths) if (w > tw) tw = w;

@@ -3,6 +3,7 @@ import { dropTargetHandlers } from "../core/events";
 import type { LiveEntry } from "../core/livelist";
 import type { Vec2 } from "../core/math";
 import type { Node } from "./node";
+import type { Timer } from "../time/scheduler";
 
 /** A component class (abstract classes too, for lookups). */
 export type ComponentClass<T extends Component = Component> = abstract new () => T;
@@ -61,6 +62,10 @@ export function hooksOf(c: Component): OptionalHooks {
 /** Entry of the engine's update list (one per enable; dead once disabled). */
 export interface UpdateEntry extends LiveEntry {
   comp: Component;
+  /** the component's start() has run (kept here as well, for the update loop) */
+  started: boolean;
+  /** place in the update table */
+  slot: number;
 }
 
 /** Life-cycle state the engine keeps on each component. */
@@ -72,6 +77,8 @@ export interface LifeState {
   started: boolean;
   destroyed: boolean;
   update: UpdateEntry | null;
+  /** the component's live timers (kept by the scheduler) */
+  timers: Timer[] | null;
 }
 
 /**
@@ -84,7 +91,7 @@ export interface LifeState {
 export abstract class Component {
   readonly node!: Node;
   /** @internal engine state; game code must not touch it. */
-  readonly __lc: LifeState = { enabled: true, loaded: false, active: false, started: false, destroyed: false, update: null };
+  readonly __lc: LifeState = { enabled: true, loaded: false, active: false, started: false, destroyed: false, update: null, timers: null };
 
   onLoad?(): void;
   start?(): void;
@@ -164,6 +171,7 @@ export function enableComponent(c: Component): void {
   const lc = c.__lc;
   if (lc.active || lc.destroyed) return;
   lc.active = true;
+  if (lc.timers) E.scheduler.activeChanged(c);
   E.director.components.enabled(c);
   c.onEnable?.();
 }
@@ -172,6 +180,7 @@ export function disableComponent(c: Component): void {
   const lc = c.__lc;
   if (!lc.active) return;
   lc.active = false;
+  if (lc.timers) E.scheduler.activeChanged(c);
   E.director.components.disabled(c);
   c.onDisable?.();
 }

@@ -1,6 +1,5 @@
 import { E } from "../core/engine";
 import { EventTarget } from "../core/events";
-import { LiveList } from "../core/livelist";
 import { Vec2 } from "../core/math";
 import type { Component, UpdateEntry } from "./component";
 import type { Node } from "./node";
@@ -8,9 +7,15 @@ import type { Node } from "./node";
 /**
  * The start queue and the update list. Update order is the order in which components were
  * enabled (a re-enabled component goes to the end), never the drawing order.
+ * The update list is a table in enable order: per slot the component and a state byte (0 gone,
+ * 1 waiting for its start, 2 started), so the loop reads no entry objects.
  */
 export class ComponentSystem {
-  private readonly updates = new LiveList<UpdateEntry>();
+  private entries: UpdateEntry[] = [];
+  private comps: Component[] = [];
+  private states = new Uint8Array(256);
+  private dead = 0;
+  private walking = 0;
   private pendingStart: Component[] = [];
   private spareStart: Component[] = [];
 
@@ -18,9 +23,17 @@ export class ComponentSystem {
   enabled(c: Component): void {
     const lc = c.__lc;
     if (typeof c.update === "function") {
-      const e: UpdateEntry = { comp: c, dead: false };
+      const slot = this.entries.length;
+      const e: UpdateEntry = { comp: c, dead: false, started: lc.started, slot };
       lc.update = e;
-      this.updates.push(e);
+      if (slot >= this.states.length) {
+        const grown = new Uint8Array(this.states.length * 2);
+        grown.set(this.states);
+        this.states = grown;
+      }
+      this.entries.push(e);
+      this.comps.push(c);
+      this.states[slot] = lc.started ? 2 : 1;
     }
     if (!lc.started) this.pendingStart.push(c);
   }
@@ -29,12 +42,15 @@ export class ComponentSystem {
     const e = c.__lc.update;
     if (e) {
       c.__lc.update = null;
-      this.updates.kill(e);
+      e.dead = true;
+      this.states[e.slot] = 0;
+      this.dead++;
+      if (this.walking === 0) this.compact();
     }
   }
   /** Components in the update list, for diagnostics. */
   get updateCount(): number {
-    return this.updates.size;
+    return this.entries.length - this.dead;
   }
 
   /** Step 4: start() of components enabled since the last step. */
@@ -48,6 +64,11 @@ export class ComponentSystem {
         const lc = c.__lc;
         if (!lc.active || lc.started) continue;
         lc.started = true;
+        const e = lc.update;
+        if (e) {
+          e.started = true;
+          this.states[e.slot] = 2;
+        }
         c.start?.();
       }
     } finally {
@@ -58,20 +79,38 @@ export class ComponentSystem {
 
   /** Step 5: update(dt) of every started, enabled component in enable order. */
   runUpdates(dt: number): void {
-    const u = this.updates;
-    const n = u.begin();
+    const n = this.entries.length;
+    this.walking++;
     try {
-      const items = u.items;
+      const comps = this.comps;
       for (let i = 0; i < n; i++) {
-        const e = items[i];
-        if (e.dead) continue;
-        const c = e.comp;
-        if (!c.__lc.started) continue;
-        c.update!(dt);
+        // re-read: a component enabled by an update may have grown the table
+        if (this.states[i] === 2) comps[i].update!(dt);
       }
     } finally {
-      u.end();
+      if (--this.walking === 0 && this.dead > 0) this.compact();
     }
+  }
+
+  /** Removes the slots of disabled components, keeping the order of the others. */
+  private compact(): void {
+    const entries = this.entries;
+    const states = this.states;
+    let j = 0;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      if (e.dead) continue;
+      if (j !== i) {
+        entries[j] = e;
+        this.comps[j] = this.comps[i];
+        states[j] = states[i];
+        e.slot = j;
+      }
+      j++;
+    }
+    entries.length = j;
+    this.comps.length = j;
+    this.dead = 0;
   }
 }
 

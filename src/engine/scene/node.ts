@@ -13,6 +13,7 @@ import {
   loadComponent,
   resolveComponentClass,
 } from "./component";
+import { AX, AY, DIRTY, H, OP, PX, PY, ROT, RUNS, SKX, SKY, SX, SY, W, newTransform } from "./transform";
 
 const byZ = (a: Node, b: Node): number => a.zIndex - b.zIndex;
 const DEG = Math.PI / 180;
@@ -28,6 +29,11 @@ export class Node extends EventTarget {
   /** Ad-hoc fields set by game code (`_sLevel`, `_boxData`, ...). */
   [k: `_${string}`]: any;
 
+  /**
+   * Transform and flags in one array of doubles (see transform.ts). Declared first, so that the
+   * per-frame writers find it in the same cache line as the node's header.
+   */
+  private readonly tf: number[] = newTransform();
   name: string;
   group = "default";
   /** Receives touches even without touch handlers (widgets set it). */
@@ -40,25 +46,12 @@ export class Node extends EventTarget {
   private kidsShared = false;
   private comps: Component[] = [];
   private ownActive = true;
-  private hierActive = false;
+  private hier = false;
   private destroyed = false;
-  private actionsHeld = false;
+  private held = false;
 
-  private px = 0;
-  private py = 0;
-  private sx = 1;
-  private sy = 1;
-  private rot = 0;
-  private skx = 0;
-  private sky = 0;
-  private w = 0;
-  private h = 0;
-  private ax = 0.5;
-  private ay = 0.5;
-  private op = 255;
   private col = new Color();
   private z = 0;
-  private localDirty = true;
   private readonly localMat = new Mat23();
   private order: Node[] = [];
   private orderDirty = true;
@@ -66,6 +59,32 @@ export class Node extends EventTarget {
   constructor(name = "New Node") {
     super();
     this.name = name;
+  }
+
+  private get hierActive(): boolean {
+    return this.hier;
+  }
+  private set hierActive(v: boolean) {
+    this.hier = v;
+    this.tf[RUNS] = v && !this.held ? 1 : 0;
+  }
+  private get actionsHeld(): boolean {
+    return this.held;
+  }
+  private set actionsHeld(v: boolean) {
+    this.held = v;
+    this.tf[RUNS] = this.hier && !v ? 1 : 0;
+  }
+  private get localDirty(): boolean {
+    return this.tf[DIRTY] !== 0;
+  }
+  private set localDirty(v: boolean) {
+    this.tf[DIRTY] = v ? 1 : 0;
+  }
+
+  /** @internal The transform array (see transform.ts), for tweens and the action loop. */
+  get __tf(): number[] {
+    return this.tf;
   }
 
   // ---- tree ----------------------------------------------------------------------------------
@@ -329,136 +348,136 @@ export class Node extends EventTarget {
   // ---- transform -------------------------------------------------------------------------------
 
   get x(): number {
-    return this.px;
+    return this.tf[PX];
   }
   set x(v: number) {
-    this.px = v;
+    this.tf[PX] = v;
     this.localDirty = true;
   }
   get y(): number {
-    return this.py;
+    return this.tf[PY];
   }
   set y(v: number) {
-    this.py = v;
+    this.tf[PY] = v;
     this.localDirty = true;
   }
   get position(): Vec2 {
-    return new Vec2(this.px, this.py);
+    return new Vec2(this.tf[PX], this.tf[PY]);
   }
   set position(p: XY) {
     this.setPosition(p);
   }
   setPosition(x: number | XY, y?: number): void {
     if (typeof x === "number") {
-      this.px = x;
-      this.py = y ?? this.py;
+      this.tf[PX] = x;
+      this.tf[PY] = y ?? this.tf[PY];
     } else {
-      this.px = x.x;
-      this.py = x.y;
+      this.tf[PX] = x.x;
+      this.tf[PY] = x.y;
     }
     this.localDirty = true;
   }
   getPosition(out: Vec2 = new Vec2()): Vec2 {
-    out.x = this.px;
-    out.y = this.py;
+    out.x = this.tf[PX];
+    out.y = this.tf[PY];
     return out;
   }
   get scaleX(): number {
-    return this.sx;
+    return this.tf[SX];
   }
   set scaleX(v: number) {
-    this.sx = v;
+    this.tf[SX] = v;
     this.localDirty = true;
   }
   get scaleY(): number {
-    return this.sy;
+    return this.tf[SY];
   }
   set scaleY(v: number) {
-    this.sy = v;
+    this.tf[SY] = v;
     this.localDirty = true;
   }
   /** Reads scaleX; writing sets both. */
   get scale(): number {
-    return this.sx;
+    return this.tf[SX];
   }
   set scale(v: number) {
     this.setScale(v, v);
   }
   setScale(x: number, y: number = x): void {
-    this.sx = x;
-    this.sy = y;
+    this.tf[SX] = x;
+    this.tf[SY] = y;
     this.localDirty = true;
   }
   /** Degrees, counter-clockwise. */
   get angle(): number {
-    return this.rot;
+    return this.tf[ROT];
   }
   set angle(v: number) {
-    this.rot = v;
+    this.tf[ROT] = v;
     this.localDirty = true;
   }
   /** Degrees: x is shifted by tan(skewX)·y. */
   get skewX(): number {
-    return this.skx;
+    return this.tf[SKX];
   }
   set skewX(v: number) {
-    this.skx = v;
+    this.tf[SKX] = v;
     this.localDirty = true;
   }
   /** Degrees: y is shifted by tan(skewY)·x (the vertical skew). */
   get skewY(): number {
-    return this.sky;
+    return this.tf[SKY];
   }
   set skewY(v: number) {
-    this.sky = v;
+    this.tf[SKY] = v;
     this.localDirty = true;
   }
   get width(): number {
-    return this.w;
+    return this.tf[W];
   }
   set width(v: number) {
-    this.w = v;
+    this.tf[W] = v;
   }
   get height(): number {
-    return this.h;
+    return this.tf[H];
   }
   set height(v: number) {
-    this.h = v;
+    this.tf[H] = v;
   }
   setContentSize(w: number | { width: number; height: number }, h?: number): void {
     if (typeof w === "number") {
-      this.w = w;
-      this.h = h ?? this.h;
+      this.tf[W] = w;
+      this.tf[H] = h ?? this.tf[H];
     } else {
-      this.w = w.width;
-      this.h = w.height;
+      this.tf[W] = w.width;
+      this.tf[H] = w.height;
     }
   }
   getContentSize(): { width: number; height: number } {
-    return { width: this.w, height: this.h };
+    return { width: this.tf[W], height: this.tf[H] };
   }
   get anchorX(): number {
-    return this.ax;
+    return this.tf[AX];
   }
   set anchorX(v: number) {
-    this.ax = v;
+    this.tf[AX] = v;
   }
   get anchorY(): number {
-    return this.ay;
+    return this.tf[AY];
   }
   set anchorY(v: number) {
-    this.ay = v;
+    this.tf[AY] = v;
   }
   setAnchorPoint(x: number, y: number = x): void {
-    this.ax = x;
-    this.ay = y;
+    this.tf[AX] = x;
+    this.tf[AY] = y;
   }
   /** 0 to 255. */
   get opacity(): number {
-    return this.op;
+    return this.tf[OP];
   }
   set opacity(v: number) {
-    this.op = v < 0 ? 0 : v > 255 ? 255 : v;
+    this.tf[OP] = v < 0 ? 0 : v > 255 ? 255 : v;
   }
   /** Tint. Writing accepts a colour or a hex text and copies it. */
   get color(): Color {
@@ -480,18 +499,18 @@ export class Node extends EventTarget {
   getLocalMatrix(): Mat23 {
     const m = this.localMat;
     if (this.localDirty) {
-      const r = this.rot * DEG;
+      const r = this.tf[ROT] * DEG;
       const cos = Math.cos(r), sin = Math.sin(r);
-      const tx = this.skx ? Math.tan(this.skx * DEG) : 0;
-      const ty = this.sky ? Math.tan(this.sky * DEG) : 0;
-      const sx = this.sx, sy = this.sy;
+      const tx = this.tf[SKX] ? Math.tan(this.tf[SKX] * DEG) : 0;
+      const ty = this.tf[SKY] ? Math.tan(this.tf[SKY] * DEG) : 0;
+      const sx = this.tf[SX], sy = this.tf[SY];
       // rotation × skew × scale
       m.a = cos * sx - sin * sx * ty;
       m.b = sin * sx + cos * sx * ty;
       m.c = cos * sy * tx - sin * sy;
       m.d = sin * sy * tx + cos * sy;
-      m.tx = this.px;
-      m.ty = this.py;
+      m.tx = this.tf[PX];
+      m.ty = this.tf[PY];
       this.localDirty = false;
     }
     return m;
@@ -516,24 +535,24 @@ export class Node extends EventTarget {
   /** World point → space with the origin at the bottom-left corner of the node's rectangle. */
   convertToNodeSpace(world: XY): Vec2 {
     const p = this.convertToNodeSpaceAR(world);
-    p.x += this.ax * this.w;
-    p.y += this.ay * this.h;
+    p.x += this.tf[AX] * this.tf[W];
+    p.y += this.tf[AY] * this.tf[H];
     return p;
   }
   convertToWorldSpace(local: XY): Vec2 {
-    return this.convertToWorldSpaceAR(new Vec2(local.x - this.ax * this.w, local.y - this.ay * this.h));
+    return this.convertToWorldSpaceAR(new Vec2(local.x - this.tf[AX] * this.tf[W], local.y - this.tf[AY] * this.tf[H]));
   }
   /** The node's rectangle in its anchor space. */
   getLocalRect(): Rect {
-    return new Rect(-this.ax * this.w, -this.ay * this.h, this.w, this.h);
+    return new Rect(-this.tf[AX] * this.tf[W], -this.tf[AY] * this.tf[H], this.tf[W], this.tf[H]);
   }
   /** Axis-aligned box of the node's rectangle in the parent's space (rotation, skew, scale, size, anchor). */
   getBoundingBox(): Rect {
-    return this.getLocalMatrix().mapRect(-this.ax * this.w, -this.ay * this.h, this.w, this.h);
+    return this.getLocalMatrix().mapRect(-this.tf[AX] * this.tf[W], -this.tf[AY] * this.tf[H], this.tf[W], this.tf[H]);
   }
   /** Axis-aligned box of the node's own rectangle in world space. */
   getBoundingBoxToWorld(): Rect {
-    return this.getWorldMatrix(scratch).mapRect(-this.ax * this.w, -this.ay * this.h, this.w, this.h);
+    return this.getWorldMatrix(scratch).mapRect(-this.tf[AX] * this.tf[W], -this.tf[AY] * this.tf[H], this.tf[W], this.tf[H]);
   }
 
   // ---- actions ---------------------------------------------------------------------------------

@@ -6,7 +6,7 @@ import { Node } from "../scene/node";
 import { withScene } from "../testkit/fixture";
 import { painted, rig } from "./builder";
 import type { Tint } from "./data";
-import { PoseCache, samplePoseTime, setPoseCache } from "./picture-cache";
+import { PartCache, samplePoseTime, setPartCache } from "./picture-cache";
 import { drawSkeleton } from "./pose";
 import { Skeleton } from "./skeleton";
 
@@ -85,7 +85,7 @@ function fakeSurface(w: number, h: number): Surface {
   return s as unknown as Surface;
 }
 
-let cache: PoseCache;
+let cache: PartCache;
 let sk: Skeleton;
 const player = (anim = "swing") => {
   const p = new Node("unit").addComponent(Skeleton);
@@ -110,13 +110,13 @@ beforeEach(() => {
   data = arm();
   surfaces = [];
   painted_ = [];
-  cache = new PoseCache({ createSurface: fakeSurface });
-  setPoseCache(cache);
+  cache = new PartCache({ createSurface: fakeSurface });
+  setPartCache(cache);
   sk = player();
 });
-afterEach(() => setPoseCache(undefined));
+afterEach(() => setPartCache(undefined));
 
-describe("pose picture cache", () => {
+describe("part pictures", () => {
   it("samples playback time 30 times a second, the end of the animation exactly", () => {
     const swing = data.findAnimation("swing")!;
     const odd = { ...swing, duration: 0.61 };
@@ -137,103 +137,109 @@ describe("pose picture cache", () => {
       expect([s.bucket, s.time], `${anim?.duration} @ ${t}`).toEqual([bucket, time]);
     }
   });
-
-  it("paints once per sample and shares the picture between skeletons, mirrored or not", () => {
-    const first = draw(sk);
-    expect(first).toHaveLength(1);
-    expect(surfaces).toHaveLength(1 + 3); // the picture, after measuring each part once
-    const pic = surfaces.at(-1)!;
-    run(sk, 1); // t = 1/60: the next sample
+it("paints each part once, whatever the pose, the animation, the mirror or the skeleton", () => {
+    expect(draw(sk)).toHaveLength(3); // body, fist, flag
+    const painted0 = cache.misses;
+    expect(painted0).toBe(3);
+    run(sk, 7);
     draw(sk);
-    run(sk, 1); // t = 2/60: still that sample
-    const other = player();
-    run(other, 2);
+    const other = player("wave");
+    run(other, 13);
+    draw(other, [-1, 0, 0, 1, 300, 200]);
+    draw(other, [1, 0, 0, 1, 40, 80]);
+    expect(cache.misses).toBe(painted0);
+    expect(cache.hits).toBe(12); // every draw of the three parts, the first one included (painted up front)
+    // Shown later, another attachment is painted then, once.
+    sk.setAttachment("flag", "torn");
     draw(sk);
-    const mirrored = draw(other, [-1, 0, 0, 1, 300, 200]);
-    expect([cache.misses, cache.hits]).toEqual([2, 2]);
-    expect(surfaces).toHaveLength(5);
-    // The mirrored one lands the same picture flipped about the node's origin.
-    const drawn = surfaces.at(-1)!;
-    expect(mirrored[0]).toMatch(new RegExp(`^image #${drawn.id} .* at -1,0,0,1,`));
-    expect(pic.id).not.toBe(drawn.id);
+    draw(sk);
+    expect(cache.misses).toBe(4);
   });
 
-  it("paints exactly what the vector path draws at the sampled time", () => {
+  it("draws what the vector path paints: the same painters and colours, each part under its own transform and alpha", () => {
     sk.setSkin("gold");
     sk.setAttachment("flag", "flag");
     sk.color = "#ff8080c0";
-    run(sk, 22); // t = 22/60, sampled at 11/30: the same instant
+    sk.findSlot("fist")!.color.a = 128;
+    run(sk, 22);
+    const at = [0.5, 0.5, -0.5, 0.5, 100, 200];
     const vector = fakeContext();
+    vector.setTransform(...at);
     drawSkeleton(vector as unknown as Ctx2D, sk, { r: 255, g: 255, b: 128 });
     const vectorPaint = painted_.splice(0);
-    const images = draw(sk, [1, 0, 0, 1, 0, 0], { color: { r: 255, g: 255, b: 128 } });
-    const pic = surfaces.at(-1)!;
-    expect(painted_.slice(-vectorPaint.length)).toEqual(vectorPaint);
-    expect(pic.log).toEqual(vector.log);
-    // The skeleton's alpha is the picture's: applied when it is drawn, not painted in.
-    expect(images[0]).toMatch(/alpha=0\.753$/);
+    const images = draw(sk, at, { color: { r: 255, g: 255, b: 128 } });
+    // Colours rounded to steps of 4: 255 * 0.5 * 0.5 -> 64, 128 * 1 -> 128.
+    expect(painted_).toEqual(vectorPaint);
     expect(vectorPaint[0]).toBe("body rgb(255,128,64)");
+    // The vector path's part transforms, composed onto the node's, are where the pictures land.
+    const parts = vector.log.filter((l) => l.startsWith("transform")).map((l) => l.slice(10).split(",").map(Number));
+    expect(images).toHaveLength(parts.length);
+    images.forEach((img, i) => {
+      const [a, b, c, d, e, f] = parts[i];
+      const want = [at[0] * a + at[2] * b, at[1] * a + at[3] * b, at[0] * c + at[2] * d, at[1] * c + at[3] * d, at[0] * e + at[2] * f + at[4], at[1] * e + at[3] * f + at[5]];
+      expect(img, `part ${i}`).toContain(` at ${want.map((v) => +v.toFixed(3)).join(",")} `);
+    });
+    // Alpha per part: skeleton 192/255, the fist slot 128/255 on top.
+    expect(images.map((l) => l.match(/alpha=([\d.]+)$/)![1])).toEqual(["0.753", "0.378", "0.753"]);
   });
 
-  it("paints anew when the animation, skin, attachments, slot colours or tint change", () => {
-    const changes: Array<[string, () => void]> = [
-      ["animation", () => sk.setAnimation(0, "wave", true)],
-      ["skin", () => sk.setSkin("gold")],
-      ["attachment", () => sk.setAttachment("flag", "torn")],
-      ["emptied slot", () => sk.setAttachment("fist", null)],
-      ["slot colour in place", () => (sk.findSlot("fist")!.color.g = 10)],
-      ["skeleton tint", () => (sk.color = "#ff0000")],
+  it("paints anew for a new look of a part (skin, attachment, colour, tint, size), never for a pose", () => {
+    const changes: Array<[string, () => void, () => void, number]> = [
+      ["animation", () => sk.setAnimation(0, "wave", true), () => {}, 0],
+      ["skin", () => (sk.setSkin("gold"), sk.setAttachment("flag", "flag")), () => {}, 1],
+      ["attachment", () => sk.setAttachment("flag", "torn"), () => {}, 1],
+      ["slot colour in place", () => (sk.findSlot("fist")!.color.g = 10), () => {}, 1],
+      ["slot alpha", () => (sk.findSlot("fist")!.color.a = 10), () => {}, 0],
+      ["skeleton tint", () => (sk.color = "#ff0000"), () => {}, 3],
+      ["colour within a rounding step", () => (sk.findSlot("body")!.color.r = 254), () => {}, 0],
     ];
-    for (const [what, change] of changes) {
+    for (const [what, change, , extra] of changes) {
       sk = player();
+      sk.setAttachment("flag", "flag");
       draw(sk);
       const misses = cache.misses;
-      draw(sk);
-      expect(cache.misses, `${what}: before`).toBe(misses);
       change();
       draw(sk);
-      expect(cache.misses, what).toBe(misses + 1);
+      expect(cache.misses - misses, what).toBe(extra);
     }
-    // The node's colour counts too (a red node over a white skeleton looks like the red skeleton
-    // above: one picture); undoing a change finds the earlier picture again.
+    // The node's colour counts like the skeleton's; going back finds the earlier pictures.
     sk = player();
     const misses = cache.misses;
     draw(sk, undefined, { color: { r: 255, g: 0, b: 0 } });
     expect(cache.misses).toBe(misses);
     draw(sk, undefined, { color: { r: 0, g: 0, b: 255 } });
-    expect(cache.misses).toBe(misses + 1);
-    sk.findSlot("fist")!.color.g = 77;
+    expect(cache.misses).toBe(misses + 3);
     draw(sk);
-    sk.findSlot("fist")!.color.g = 255;
-    draw(sk);
-    expect(cache.misses).toBe(misses + 2);
+    expect(cache.misses).toBe(misses + 3);
+    // Size: pictures come on a ladder of quarter octaves; 1.1x and 1.15x share a rung, 2x is new.
+    const sized = (s: number) => (draw(sk, [s, 0, 0, s, 0, 0]), cache.misses);
+    const m0 = cache.misses;
+    expect([sized(1.1), sized(1.15), sized(1), sized(2)]).toEqual([m0 + 3, m0 + 3, m0 + 3, m0 + 6]);
   });
 
-  it("keeps the cache within its pixel budget, dropping the longest unused pictures", () => {
-    const probe = new PoseCache({ createSurface: fakeSurface });
-    setPoseCache(probe);
+  it("keeps the pictures within their pixel budget, dropping the longest unused", () => {
     draw(sk);
-    const one = surfaces.at(-1)!;
-    const small = new PoseCache({ createSurface: fakeSurface, maxPixels: one.width * one.height * 4.5 });
-    setPoseCache(small);
-    sk = player();
-    for (let f = 0; f < 10; f++) {
+    const look = cache.heldPixels; // one look of the three parts
+    const small = new PartCache({ createSurface: fakeSurface, maxPixels: look * 2.5 });
+    setPartCache(small);
+    const tints = ["#ff0000", "#00ff00", "#0000ff", "#ffff00", "#ff00ff"];
+    for (const c of tints) {
+      sk.color = c;
       draw(sk);
-      run(sk, 2);
     }
-    expect(small.misses).toBe(10);
-    expect(small.size).toBeGreaterThan(1);
-    expect(small.size).toBeLessThan(10);
-    sk = player();
-    draw(sk); // the first sample: long dropped
-    expect(small.misses).toBe(11);
-    run(sk, 18);
-    draw(sk); // the ninth sample: still held
-    expect([small.misses, small.hits]).toEqual([11, 1]);
+    expect(small.misses).toBe(15);
+    expect(small.heldPixels).toBeLessThanOrEqual(look * 2.5);
+    expect(small.size).toBeGreaterThanOrEqual(3);
+    sk.color = tints[4];
+    draw(sk); // the last look: still held
+    expect(small.misses).toBe(15);
+    sk.color = tints[0];
+    draw(sk); // the first: long dropped
+    expect(small.misses).toBe(18);
   });
 
-  it("draws every time as vectors when the cache is off", () => {
-    setPoseCache(null);
+  it("draws every time as vectors when the pictures are off", () => {
+    setPartCache(null);
     draw(sk);
     draw(sk);
     expect(painted_.filter((p) => p.startsWith("body"))).toHaveLength(2);
@@ -260,8 +266,7 @@ describe("pose picture cache", () => {
     expect(r.stats.culled).toBe(1);
     expect(r.stats.draws).toBe(1);
   });
-
-  it("never touches the cache in headless play", () => {
+it("never touches the cache in headless play", () => {
     const g = withScene((c) => {
       const n = new Node("puppet");
       c.addChild(n);

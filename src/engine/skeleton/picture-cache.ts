@@ -1,32 +1,42 @@
 /**
- * The pose picture cache: a skeleton is painted once per distinct look into an offscreen picture
- * and then drawn as one image, instead of painting every outlined part (each a rotated, stroked
- * path) on every frame.
+ * Part pictures: every part of a skeleton (an attachment's painter: outlined, stroked paths) is
+ * painted once into an offscreen picture at the resolution it shows at on screen, and a pose is
+ * drawn on every frame as that pose's transforms of those pictures. The cost of a frame is then
+ * one image per visible part, whatever animation, playback time or mirror each skeleton shows, so
+ * a field of units all out of step costs the same as one in step; what is painted is bounded by
+ * the parts of the rigs on screen, not by their poses.
  *
- * A look is: the rig, the skin, what every slot shows and its colour, the animation and the
- * sampled playback time, the resolution and the tint. Playback time is sampled
- * `POSE_SAMPLES_PER_SECOND` times a second of the animation (the nearest sample; a one-pass
- * animation that has finished holds its exact last frame), so a running puppet takes a handful of
- * pictures that every unit of the same rig shares, mirrored or not: the picture is in the
- * skeleton's own space and is drawn under the context's transform, so mirroring, rotation and
- * scale stay the renderer's business.
+ * A part picture is named by the attachment, its resolution and its colour (slot colour x colour
+ * keys x the skeleton's tint x the node's tint, channels rounded to steps of 4 so that a colour
+ * fading over an animation takes a handful of pictures, not one a frame). Alpha is not part of
+ * the name: it is applied when the picture is drawn, as the vector path applies it per part.
  *
- * Pictures are drawn at the device resolution of the context (pixels per design unit) rounded up
- * on a ladder of eighth-octaves above the screen resolution, so a node at its natural scale gets an
- * exact-size picture that copies unfiltered, and a scale tween does not fill the cache. The
- * skeleton's alpha and the context's alpha apply to the whole picture when it is drawn.
+ * Resolution: device pixels per unit of the part's own space on screen, rounded up on a ladder of
+ * quarter octaves above the screen resolution, so that a part at its natural size gets a picture
+ * of about its pixel size (an unrotated one lands exactly and copies unfiltered) and a scale key
+ * or tween takes a few pictures, never one a frame.
+ *
+ * Memory: the pictures together stay within a pixel budget (DEFAULT_MAX_PIXELS: 16 M pixels,
+ * 64 MiB); past it the longest unused are dropped. A full battle (the render benchmark: 24
+ * generals and monsters, both bases, 30 effects and the projectiles, in all their animations)
+ * holds about 18 MiB at 720 x 1280 density 1 and 45 MiB at 390 x 844 density 3; a single part
+ * is never pictured above 512 K pixels (a big effect ring is then a little soft).
+ *
+ * Cost: one image per visible part per frame. A software canvas draws a rotated image several
+ * times slower than an unrotated one of the same size, so on a machine without GPU raster a
+ * battle frame is mostly the canvas's own work (see `npm run bench:render`).
  *
  * Browser only: headless play never draws, and playback (./state) never looks at any of this.
  */
 import type { Color } from "../core/math";
 import { blitUnder } from "../render/blit";
-import type { RGB } from "../render/paint";
-import { createSurface, getResolution, PictureCache, surfaceContext, type CachedPicture, type Ctx2D, type Surface } from "../render/surface";
-import type { AnimDef, Attachment, SkeletonData } from "./data";
-import { computePose, growPoseBounds, paintPose, type PoseInput, type PoseSlot } from "./pose";
+import { parseCss, rgbaCss, type RGB } from "../render/paint";
+import { createSurface, getResolution, surfaceContext, type Ctx2D, type Surface } from "../render/surface";
+import type { AnimDef, Attachment, SkeletonData, Tint } from "./data";
+import { computePose, growPoseBounds, PoseBuffer, type PoseInput, type PoseSlot } from "./pose";
 import { TIME_EPSILON } from "./state";
 
-/** Samples of the pose per second of animation. */
+/** Poses per second of animation that the culling box is measured over. */
 export const POSE_SAMPLES_PER_SECOND = 30;
 /**
  * How far a part may reach past its box, design units plus a fraction of its larger side, where
@@ -36,15 +46,21 @@ const PAD = 12;
 const PAD_FRACTION = 0.5;
 /** Room for edge smoothing around a measured extent, design units. */
 const MEASURE_PAD = 1;
-/** Largest single picture (pixels); bigger poses are pictured at a lower resolution. */
-const MAX_PICTURE_PIXELS = 4 * 1024 * 1024;
-/** Default budget of all pose pictures together (pixels, 4 bytes each). */
-const DEFAULT_MAX_PIXELS = 12 * 1024 * 1024;
-/** Entries of the small tables (culling boxes, empty looks) before they are started afresh. */
-const MAX_SMALL_ENTRIES = 4096;
+/** Largest single picture (pixels); a bigger part is pictured at a lower resolution. */
+const MAX_PICTURE_PIXELS = 512 * 1024;
+/** Default budget of all part pictures together: 16 M pixels, 64 MiB. */
+export const DEFAULT_MAX_PIXELS = 16 * 1024 * 1024;
+/** Entries of the culling-box table before it is started afresh. */
+const MAX_BOXES = 4096;
+/** Steps of the resolution ladder per octave. */
+const LADDER = 4;
+/** Colour channels are rounded to multiples of this in picture names. */
+const COLOR_STEP = 4;
+/** ... and of this where an animation's colour keys fade them (a fade takes a few pictures). */
+const KEYED_COLOR_STEP = 16;
 
 export interface PoseSample {
-  /** Index of the sample (the key part). */
+  /** Index of the sample. */
   bucket: number;
   /** Playback time the sample stands for. */
   time: number;
@@ -107,7 +123,7 @@ export class SlotLook {
     }
     let id = looks.get(text);
     if (id === undefined) {
-      if (looks.size >= MAX_SMALL_ENTRIES * 4) looks.clear();
+      if (looks.size >= MAX_BOXES * 4) looks.clear();
       looks.set(text, (id = nextLook++));
     }
     this.id = id;
@@ -139,34 +155,109 @@ export interface CachedDrawable {
   poseLookKey(): string;
 }
 
-export interface PoseCacheOptions {
+export interface PartCacheOptions {
   /** Budget of all pictures together, pixels. */
   maxPixels?: number;
   /** Makes an offscreen picture (tests hand in a fake). */
   createSurface?: (w: number, h: number) => Surface;
-  samplesPerSecond?: number;
+}
+
+/** One painted part. */
+interface PartPicture {
+  surface: Surface;
+  /** Pixels per unit of the part's space asked for (a huge part is painted at fewer). */
+  res: number;
+  /** Rounded colour, packed r << 16 | g << 8 | b. */
+  rgb: number;
+  /** Top-left and size in the part's painter space (centred, y down), units. */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  pixels: number;
+  /** Draw count when last used, for dropping the longest unused. */
+  used: number;
+  /** The list of its attachment's pictures, to leave when dropped. */
+  list: PartPicture[];
 }
 
 /** The white tint a part is measured with. */
 const MEASURE_TINT = { r: 255, g: 255, b: 255, a: 1, css: (c: string) => c };
 
-/** Device scale of a transform: the longer of its two axes. */
-function scaleOf(t: { a: number; b: number; c: number; d: number }): number {
-  return Math.max(Math.hypot(t.a, t.b), Math.hypot(t.c, t.d));
+class PartTint implements Tint {
+  r = 255;
+  g = 255;
+  b = 255;
+  a = 1;
+  css(color: string): string {
+    return tintCssFast(color, this);
+  }
 }
 
-export class PoseCache {
-  /** Draws answered from a cached picture, and pictures painted. */
+/** tintCss for painters, with parsing of the painters' few colour texts remembered. */
+const parsed = new Map<string, [number, number, number, number] | null>();
+function tintCssFast(css: string, t: RGB): string {
+  if (t.r >= 255 && t.g >= 255 && t.b >= 255) return css;
+  let p = parsed.get(css);
+  if (p === undefined) {
+    if (parsed.size > 4096) parsed.clear();
+    parsed.set(css, (p = parseCss(css)));
+  }
+  if (!p) return css;
+  return rgbaCss((p[0] * t.r) / 255, (p[1] * t.g) / 255, (p[2] * t.b) / 255, p[3]);
+}
+
+/**
+ * Pixels per unit for a part shown at `s` device pixels per unit: the nearest rung of the ladder
+ * (at most a ninth of a picture's size away), the screen's own resolution exactly at scale 1.
+ */
+function rung(s: number, screen: number): number {
+  if (!(s > 1e-4) || !Number.isFinite(s)) return 0;
+  return screen * Math.pow(2, Math.round(Math.log2(s / screen) * LADDER) / LADDER);
+}
+
+interface PlanPart {
+  slot: number;
+  att: Attachment;
+  r: number;
+  g: number;
+  b: number;
+  /** Colour rounding step. */
+  step: number;
+}
+
+/**
+ * What a look shows over one animation, from its poses sampled 30 times a second: the box it
+ * covers (x, y, w, h in drawing space), each slot's largest scale, and each attachment shown with
+ * its slot colour.
+ */
+interface Plan {
+  box: number[];
+  scale: Float64Array;
+  parts: PlanPart[];
+}
+
+const q = (v: number, step = COLOR_STEP) => (v <= 0 ? 0 : Math.min(255, Math.round(v / step) * step));
+
+export class PartCache {
+  /** Parts drawn from a held picture, and pictures painted. */
   hits = 0;
   misses = 0;
-  private readonly pictures: PictureCache;
   private readonly create: (w: number, h: number) => Surface;
-  private readonly rate: number;
-  /** Looks whose pose paints nothing. */
-  private readonly empty = new Set<string>();
-  /** Culling boxes (x, y, w, h) by look and animation: the union over the animation's samples. */
-  private readonly boxes = new Map<string, number[]>();
+  private readonly maxPixels: number;
+  private readonly byPart = new WeakMap<Attachment, PartPicture[]>();
+  private all: PartPicture[] = [];
+  private pixels = 0;
+  private clock = 0;
+  /** What each look shows in each animation (see Plan), by look and animation. */
+  private readonly plans = new Map<string, Plan>();
+  /** Looks painted up front, by look, tint and scale. */
+  private readonly prepared = new Set<string>();
+  /** The plan each skeleton used last (most frames find it here without building a key). */
+  private readonly lastPlan = new WeakMap<CachedDrawable, { look: string; anim: AnimDef | null; plan: Plan }>();
   private readonly sample: PoseSample = { bucket: 0, time: 0 };
+  private readonly pose = new PoseBuffer();
+  private readonly tint = new PartTint();
   /** Painted extent of each part, in its painter's space (see growPoseBounds). */
   private readonly extents = new WeakMap<Attachment, readonly number[]>();
   private readonly extent = (att: Attachment): readonly number[] => {
@@ -175,26 +266,32 @@ export class PoseCache {
     return e;
   };
 
-  constructor(o: PoseCacheOptions = {}) {
-    this.pictures = new PictureCache(o.maxPixels ?? DEFAULT_MAX_PIXELS);
+  constructor(o: PartCacheOptions = {}) {
+    this.maxPixels = o.maxPixels ?? DEFAULT_MAX_PIXELS;
     this.create = o.createSurface ?? createSurface;
-    this.rate = o.samplesPerSecond ?? POSE_SAMPLES_PER_SECOND;
   }
 
   /** Pictures held now. */
   get size(): number {
-    return this.pictures.size;
+    return this.all.length;
+  }
+  /** Pixels held now (4 bytes each). */
+  get heldPixels(): number {
+    return this.pixels;
   }
 
   clear(): void {
-    this.pictures.clear();
-    this.empty.clear();
-    this.boxes.clear();
+    for (const p of this.all) p.list.length = 0;
+    this.all = [];
+    this.pixels = 0;
+    this.plans.clear();
+    this.prepared.clear();
   }
 
   /**
    * Draws the skeleton into the context's current space (the node's drawing space, y down), as
-   * the vector path would: slot colours x the skeleton's colour x `nodeTint`.
+   * the vector path would: slot colours x the skeleton's colour x `nodeTint`, each part's alpha x
+   * the skeleton's alpha x the context's alpha. The context's transform is left as it was.
    */
   draw(ctx: Ctx2D, sk: CachedDrawable, nodeTint?: RGB | null): void {
     const input = sk.poseInput();
@@ -203,53 +300,64 @@ export class PoseCache {
     const alpha = k.a / 255;
     if (alpha <= 0) return;
     const t = ctx.getTransform();
-    const s = scaleOf(t);
-    if (!(s > 0) || !Number.isFinite(s)) return;
+    const ta = t.a, tb = t.b, tc = t.c, td = t.d, te = t.e, tf = t.f;
+    const kr = nodeTint ? (k.r * nodeTint.r) / 255 : k.r;
+    const kg = nodeTint ? (k.g * nodeTint.g) / 255 : k.g;
+    const kb = nodeTint ? (k.b * nodeTint.b) / 255 : k.b;
     const screen = getResolution();
-    const res = screen * Math.pow(2, Math.ceil(Math.log2(s / screen) * 8 - 1e-6) / 8);
-    const tr = nodeTint ? (k.r * nodeTint.r) / 255 : k.r;
-    const tg = nodeTint ? (k.g * nodeTint.g) / 255 : k.g;
-    const tb = nodeTint ? (k.b * nodeTint.b) / 255 : k.b;
-    const smp = samplePoseTime(input.anim, input.time, this.sample, this.rate);
-    const key = `${sk.poseLookKey()}|${input.anim?.name ?? ""}|${smp.bucket}|${res}|${tr},${tg},${tb}`;
-    let pic = this.pictures.get(key);
-    if (pic) this.hits++;
-    else {
-      if (this.empty.has(key)) return;
-      this.misses++;
-      pic = this.paint({ ...input, time: smp.time }, res, tr, tg, tb) ?? undefined;
-      if (!pic) {
-        if (this.empty.size >= MAX_SMALL_ENTRIES) this.empty.clear();
-        this.empty.add(key);
-        return;
-      }
-      this.pictures.set(key, pic);
-    }
+    const st = Math.max(Math.sqrt(ta * ta + tb * tb), Math.sqrt(tc * tc + td * td));
+    if (!(st > 1e-4) || !Number.isFinite(st)) return;
+    const plan = this.planOf(sk, input);
+    const tintKey = `${kr | 0},${kg | 0},${kb | 0}`;
+    this.prepare(sk, input, st, kr, kg, kb, tintKey);
+    const scales = plan.scale;
+    const items = computePose(input, this.pose).items;
     const base = ctx.globalAlpha;
-    ctx.globalAlpha = base * alpha;
-    const sf = pic.surface;
-    blitUnder(ctx, t.a, t.b, t.c, t.d, t.e, t.f, sf, 0, 0, sf.width, sf.height, pic.x, pic.y, pic.w, pic.h);
+    let moved = false;
+    for (let i = 0; i < items.length; i++) {
+      const it = items[i];
+      const att = it.attachment;
+      const a = it.a * alpha;
+      if (!att.paint || a <= 0) continue;
+      // The part's painter space (y down) on the canvas: the node's transform x the part's.
+      const m = it.m;
+      const fa = m.a, fb = -m.b, fc = -m.c, fd = m.d, fe = m.tx, ff = -m.ty;
+      const ca = ta * fa + tc * fb;
+      const cb = tb * fa + td * fb;
+      const cc = ta * fc + tc * fd;
+      const cd = tb * fc + td * fd;
+      const ce = ta * fe + tc * ff + te;
+      const cf = tb * fe + td * ff + tf;
+      // The part's largest size over the animation sets its picture, so scale keys take none.
+      let ps = scales[it.slot];
+      if (!(ps > 0)) ps = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+      const res = rung(st * ps, screen);
+      if (res <= 0) continue;
+      const step = it.keyed ? KEYED_COLOR_STEP : COLOR_STEP;
+      const rgb = (q((it.r * kr) / 255, step) << 16) | (q((it.g * kg) / 255, step) << 8) | q((it.b * kb) / 255, step);
+      const pic = this.picture(att, res, rgb);
+      if (!pic) continue;
+      ctx.globalAlpha = base * a;
+      const sf = pic.surface;
+      if (cb !== 0 || cc !== 0) {
+        ctx.setTransform(ca, cb, cc, cd, ce, cf);
+        ctx.drawImage(sf, 0, 0, sf.width, sf.height, pic.x, pic.y, pic.w, pic.h);
+      } else blitUnder(ctx, ca, cb, cc, cd, ce, cf, sf, 0, 0, sf.width, sf.height, pic.x, pic.y, pic.w, pic.h);
+      moved = true;
+    }
     ctx.globalAlpha = base;
+    if (moved) ctx.setTransform(ta, tb, tc, td, te, tf);
   }
 
   /**
    * The box the skeleton's current animation can cover, in the node's drawing space (x, y, w, h),
-   * for culling: the union of every sample's parts. False when there is nothing to ask about.
+   * for culling: the union of the parts over the animation's poses. False when there is nothing
+   * to ask about.
    */
   bounds(sk: CachedDrawable, out: number[]): boolean {
     const input = sk.poseInput();
     if (!input) return false;
-    const key = `${sk.poseLookKey()}|${input.anim?.name ?? ""}`;
-    let b = this.boxes.get(key);
-    if (!b) {
-      const box = [Infinity, Infinity, -Infinity, -Infinity];
-      const d = input.anim ? input.anim.duration : 0;
-      const last = samplePoseTime(input.anim, d, this.sample, this.rate).bucket;
-      for (let n = 0; n <= last; n++) growPoseBounds(computePose({ ...input, time: Math.min(d, n / this.rate) }), box, this.extent);
-      b = box[0] <= box[2] ? [box[0], box[1], box[2] - box[0], box[3] - box[1]] : [0, 0, 0, 0];
-      if (this.boxes.size >= MAX_SMALL_ENTRIES) this.boxes.clear();
-      this.boxes.set(key, b);
-    }
+    const b = this.planOf(sk, input).box;
     out[0] = b[0];
     out[1] = b[1];
     out[2] = b[2];
@@ -257,25 +365,129 @@ export class PoseCache {
     return true;
   }
 
-  /** Paints a pose into a new picture at `res` pixels per unit; null when it shows nothing. */
-  private paint(input: PoseInput, res: number, r: number, g: number, b: number): CachedPicture | null {
-    const pose = computePose(input);
+  /** The plan of the skeleton's look and animation, made on first use. */
+  private planOf(sk: CachedDrawable, input: PoseInput): Plan {
+    const look = sk.poseLookKey();
+    const last = this.lastPlan.get(sk);
+    if (last && last.look === look && last.anim === input.anim) return last.plan;
+    const plan = this.plan(look, input, input.anim);
+    if (last) {
+      last.look = look;
+      last.anim = input.anim;
+      last.plan = plan;
+    } else this.lastPlan.set(sk, { look, anim: input.anim, plan });
+    return plan;
+  }
+
+  private plan(look: string, input: PoseInput, anim: AnimDef | null): Plan {
+    const key = `${look}|${anim?.name ?? ""}`;
+    let plan = this.plans.get(key);
+    if (plan) return plan;
     const box = [Infinity, Infinity, -Infinity, -Infinity];
-    growPoseBounds(pose, box, this.extent);
-    if (!(box[0] < box[2] && box[1] < box[3])) return null;
-    const area = (box[2] - box[0]) * (box[3] - box[1]);
-    if (area * res * res > MAX_PICTURE_PIXELS) res = Math.sqrt(MAX_PICTURE_PIXELS / area);
-    // Whole pixels from the origin, so an unscaled node lands the picture on its own pixel grid.
-    // One more pixel each side for edge smoothing at low resolutions.
-    const px0 = Math.floor(box[0] * res) - 1;
-    const py0 = Math.floor(box[1] * res) - 1;
-    const pw = Math.ceil(box[2] * res) + 1 - px0;
-    const ph = Math.ceil(box[3] * res) + 1 - py0;
+    const scale = new Float64Array(input.data.slots.length);
+    const d = anim ? anim.duration : 0;
+    const rate = POSE_SAMPLES_PER_SECOND;
+    const last = samplePoseTime(anim, d, this.sample, rate).bucket;
+    const shows: Array<[number, Attachment, number, number, number, number]> = [];
+    for (let n = 0; n <= last; n++) {
+      const pose = computePose({ ...input, anim, time: Math.min(d, n / rate) }, this.pose);
+      growPoseBounds(pose, box, this.extent);
+      for (const it of pose.items) {
+        const m = it.m;
+        const sc = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+        if (sc > scale[it.slot]) scale[it.slot] = sc;
+        if (it.attachment.paint && it.a > 0) shows.push([it.slot, it.attachment, it.r, it.g, it.b, it.keyed ? KEYED_COLOR_STEP : COLOR_STEP]);
+      }
+    }
+    // What it shows, one entry per attachment and colour.
+    const seen = new Set<string>();
+    const parts: PlanPart[] = [];
+    for (const [slot, att, r, g, b, step] of shows) {
+      const k = `${idOf(att)}|${q(r, step)},${q(g, step)},${q(b, step)}`;
+      if (seen.has(k)) continue;
+      seen.add(k);
+      parts.push({ slot, att, r, g, b, step });
+    }
+    plan = { box: box[0] <= box[2] ? [box[0], box[1], box[2] - box[0], box[3] - box[1]] : [0, 0, 0, 0], scale, parts };
+    if (this.plans.size >= MAX_BOXES) this.plans.clear();
+    this.plans.set(key, plan);
+    return plan;
+  }
+
+  /**
+   * Paints, the first time a look is drawn at a scale and tint, every part its animations show,
+   * so that a unit starting an animation later finds its pictures waiting.
+   */
+  private prepare(sk: CachedDrawable, input: PoseInput, st: number, kr: number, kg: number, kb: number, tintKey: string): void {
+    const screen = getResolution();
+    const key = `${sk.poseLookKey()}|${rung(st, screen)}|${tintKey}`;
+    if (this.prepared.has(key)) return;
+    if (this.prepared.size >= MAX_BOXES) this.prepared.clear();
+    this.prepared.add(key);
+    const anims = input.data.animations;
+    for (const name in anims) {
+      const plan = this.plan(sk.poseLookKey(), input, anims[name]);
+      for (const p of plan.parts) {
+        const res = rung(st * (plan.scale[p.slot] || 1), screen);
+        if (res > 0) this.picture(p.att, res, (q((p.r * kr) / 255, p.step) << 16) | (q((p.g * kg) / 255, p.step) << 8) | q((p.b * kb) / 255, p.step), false);
+      }
+    }
+  }
+
+  /** The held picture of a part at a resolution and colour, painted when there is none. */
+  private picture(att: Attachment, res: number, rgb: number, drawn = true): PartPicture | null {
+    let list = this.byPart.get(att);
+    if (!list) this.byPart.set(att, (list = []));
+    this.clock++;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i];
+      if (p.res === res && p.rgb === rgb) {
+        p.used = this.clock;
+        if (drawn) this.hits++;
+        return p;
+      }
+    }
+    const e = this.extent(att);
+    if (e[0] > e[2]) return null;
+    this.misses++;
+    // A huge part is painted at a lower resolution; it is still found under the one asked for.
+    const area = (e[2] - e[0]) * (e[3] - e[1]);
+    const r = area * res * res > MAX_PICTURE_PIXELS ? Math.sqrt(MAX_PICTURE_PIXELS / area) : res;
+    // Whole pixels from the part's centre, and one more each side for edge smoothing.
+    const px0 = Math.floor(e[0] * r) - 1;
+    const py0 = Math.floor(e[1] * r) - 1;
+    const pw = Math.ceil(e[2] * r) + 1 - px0;
+    const ph = Math.ceil(e[3] * r) + 1 - py0;
     const surface = this.create(pw, ph);
     const ctx = surfaceContext(surface);
-    ctx.setTransform(res, 0, 0, res, -px0, -py0);
-    paintPose(ctx, pose, r, g, b, 1);
-    return { surface, res, x: px0 / res, y: py0 / res, w: pw / res, h: ph / res };
+    ctx.setTransform(r, 0, 0, r, -px0, -py0);
+    const tint = this.tint;
+    tint.r = (rgb >> 16) & 255;
+    tint.g = (rgb >> 8) & 255;
+    tint.b = rgb & 255;
+    att.paint!(ctx, tint);
+    const pic: PartPicture = { surface, res, rgb, x: px0 / r, y: py0 / r, w: pw / r, h: ph / r, pixels: surface.width * surface.height, used: this.clock, list };
+    list.push(pic);
+    this.all.push(pic);
+    this.pixels += pic.pixels;
+    if (this.pixels > this.maxPixels) this.evict(pic);
+    return pic;
+  }
+
+  /** Drops the longest unused pictures until a quarter of the budget is free again. */
+  private evict(keep: PartPicture): void {
+    const by = this.all.slice().sort((x, y) => x.used - y.used);
+    const goal = this.maxPixels * 0.75;
+    const gone = new Set<PartPicture>();
+    for (const p of by) {
+      if (this.pixels <= goal) break;
+      if (p === keep) continue;
+      gone.add(p);
+      this.pixels -= p.pixels;
+      const i = p.list.indexOf(p);
+      if (i >= 0) p.list.splice(i, 1);
+    }
+    this.all = this.all.filter((p) => !gone.has(p));
   }
 
   /**
@@ -314,20 +526,20 @@ export class PoseCache {
   }
 }
 
-let active: PoseCache | null = null;
+let active: PartCache | null = null;
 let enabled = true;
 
 /** The cache skeleton players draw through, or null when they draw as vectors. */
-export function poseCache(): PoseCache | null {
+export function partCache(): PartCache | null {
   if (!enabled) return null;
-  return (active ??= new PoseCache());
+  return (active ??= new PartCache());
 }
 
 /**
- * Replaces the cache (a PoseCache), or turns caching off (null) so that every skeleton paints its
+ * Replaces the cache (a PartCache), or turns caching off (null) so that every skeleton paints its
  * parts on every draw; undefined turns the default cache back on.
  */
-export function setPoseCache(cache: PoseCache | null | undefined): void {
+export function setPartCache(cache: PartCache | null | undefined): void {
   enabled = cache !== null;
   active = cache ?? null;
 }

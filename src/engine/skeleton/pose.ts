@@ -37,6 +37,8 @@ export interface DrawItem {
   readonly m: Mat23;
   /** Slot colour in effect: channels 0-255, alpha 0-1. */
   r: number;
+  /** True when the colour comes from the animation's colour keys (it may change every frame). */
+  keyed?: boolean;
   g: number;
   b: number;
   a: number;
@@ -98,14 +100,6 @@ function sampleColor(keys: readonly ColorKey[], t: number, out: DrawItem): void 
   out.a = lerp(a.a, b.a, at.u) / 255;
 }
 
-interface BoneLocal {
-  x: number;
-  y: number;
-  rot: number;
-  sx: number;
-  sy: number;
-}
-
 const pair = { x: 0, y: 0 };
 const DEG = Math.PI / 180;
 
@@ -124,62 +118,120 @@ function compose(out: Mat23, parent: Mat23, x: number, y: number, rot: number, s
   return out;
 }
 
-/** Computes bone world transforms and the draw list for the given state. */
-export function computePose(p: PoseInput): Pose {
+/**
+ * Reusable room for a pose: computing into one allocates nothing once it has grown to the rig's
+ * size, which matters when every skeleton on screen is posed on every frame.
+ */
+export class PoseBuffer implements Pose {
+  readonly bones: Mat23[] = [];
+  readonly items: DrawItem[] = [];
+  private readonly pool: DrawItem[] = [];
+  x: number[] = [];
+  y: number[] = [];
+  rot: number[] = [];
+  sx: number[] = [];
+  sy: number[] = [];
+  shown: (Attachment | null)[] = [];
+  colorKeys: (readonly ColorKey[] | null)[] = [];
+
+  /** An item to fill, taken from the pool. */
+  item(): DrawItem {
+    const n = this.items.length;
+    let it = this.pool[n];
+    if (!it) this.pool[n] = it = { slot: 0, attachment: null as unknown as Attachment, m: new Mat23(), r: 0, g: 0, b: 0, a: 0 };
+    this.items.push(it);
+    return it;
+  }
+}
+
+const ROOT = new Mat23();
+
+/**
+ * Computes bone world transforms and the draw list for the given state, into `out` when given
+ * (its previous contents are replaced), else into a new pose.
+ */
+export function computePose(p: PoseInput, out: PoseBuffer = new PoseBuffer()): Pose {
   const { data, anim, time } = p;
-  const locals: BoneLocal[] = data.bones.map((b) => ({ x: b.x, y: b.y, rot: b.rotation, sx: b.scaleX, sy: b.scaleY }));
-  const shown: (Attachment | null)[] = data.slots.map((_, i) => p.slots[i]?.attachment ?? null);
-  const colorKeys: (readonly ColorKey[] | null)[] = data.slots.map(() => null);
-  for (const tl of anim?.timelines ?? []) {
-    if (tl.keys.length === 0) continue;
-    switch (tl.type) {
-      case "rotate":
-        locals[tl.bone].rot += sampleNumber(tl.keys, time);
-        break;
-      case "translate":
-        samplePair(tl.keys, time, pair);
-        locals[tl.bone].x += pair.x;
-        locals[tl.bone].y += pair.y;
-        break;
-      case "scale":
-        samplePair(tl.keys, time, pair);
-        locals[tl.bone].sx *= pair.x;
-        locals[tl.bone].sy *= pair.y;
-        break;
-      case "attachment": {
-        const reached = time + TIME_EPSILON;
-        if (reached < tl.keys[0].time) break;
-        let k = tl.keys.length - 1;
-        while (k > 0 && tl.keys[k].time > reached) k--;
-        const name = tl.keys[k].name;
-        shown[tl.slot] = name === null ? null : p.resolve(tl.slot, name);
-        break;
+  const bd = data.bones;
+  const nb = bd.length;
+  const { x: lx, y: ly, rot: lr, sx: lsx, sy: lsy, shown, colorKeys } = out;
+  for (let i = 0; i < nb; i++) {
+    const b = bd[i];
+    lx[i] = b.x;
+    ly[i] = b.y;
+    lr[i] = b.rotation;
+    lsx[i] = b.scaleX;
+    lsy[i] = b.scaleY;
+  }
+  const sd = data.slots;
+  const ns = sd.length;
+  for (let i = 0; i < ns; i++) {
+    shown[i] = p.slots[i]?.attachment ?? null;
+    colorKeys[i] = null;
+  }
+  const tls = anim ? anim.timelines : null;
+  if (tls) {
+    for (let j = 0; j < tls.length; j++) {
+      const tl = tls[j];
+      if (tl.keys.length === 0) continue;
+      switch (tl.type) {
+        case "rotate":
+          lr[tl.bone] += sampleNumber(tl.keys, time);
+          break;
+        case "translate":
+          samplePair(tl.keys, time, pair);
+          lx[tl.bone] += pair.x;
+          ly[tl.bone] += pair.y;
+          break;
+        case "scale":
+          samplePair(tl.keys, time, pair);
+          lsx[tl.bone] *= pair.x;
+          lsy[tl.bone] *= pair.y;
+          break;
+        case "attachment": {
+          const reached = time + TIME_EPSILON;
+          if (reached < tl.keys[0].time) break;
+          let k = tl.keys.length - 1;
+          while (k > 0 && tl.keys[k].time > reached) k--;
+          const name = tl.keys[k].name;
+          shown[tl.slot] = name === null ? null : p.resolve(tl.slot, name);
+          break;
+        }
+        case "color":
+          colorKeys[tl.slot] = tl.keys;
+          break;
       }
-      case "color":
-        colorKeys[tl.slot] = tl.keys;
-        break;
     }
   }
 
-  const root = new Mat23();
-  const bones: Mat23[] = data.bones.map(() => new Mat23());
-  data.bones.forEach((b, i) => {
-    const l = locals[i];
-    compose(bones[i], b.parent < 0 ? root : bones[b.parent], l.x, l.y, l.rot, l.sx, l.sy);
-  });
+  const bones = out.bones;
+  bones.length = Math.min(bones.length, nb);
+  for (let i = 0; i < nb; i++) {
+    const m = bones[i] ?? (bones[i] = new Mat23());
+    const parent = bd[i].parent;
+    compose(m, parent < 0 ? ROOT : bones[parent], lx[i], ly[i], lr[i], lsx[i], lsy[i]);
+  }
 
-  const items: DrawItem[] = [];
-  for (const i of data.drawOrder) {
+  out.items.length = 0;
+  const order = data.drawOrder;
+  for (let j = 0; j < order.length; j++) {
+    const i = order[j];
     const att = shown[i];
     if (!att) continue;
-    const c = p.slots[i]?.color ?? data.slots[i].color;
-    const it: DrawItem = { slot: i, attachment: att, m: new Mat23(), r: c.r, g: c.g, b: c.b, a: c.a / 255 };
+    const c = p.slots[i]?.color ?? sd[i].color;
+    const it = out.item();
+    it.slot = i;
+    it.attachment = att;
+    it.r = c.r;
+    it.g = c.g;
+    it.b = c.b;
+    it.a = c.a / 255;
     const keys = colorKeys[i];
+    it.keyed = keys !== null;
     if (keys) sampleColor(keys, time, it);
-    compose(it.m, bones[data.slots[i].bone], att.x, att.y, att.rotation, att.scaleX, att.scaleY);
-    items.push(it);
+    compose(it.m, bones[sd[i].bone], att.x, att.y, att.rotation, att.scaleX, att.scaleY);
   }
-  return { bones, items };
+  return out;
 }
 
 /** Anything that can be drawn as a skeleton: the player component provides this. */
@@ -206,7 +258,7 @@ class SlotTint implements Tint {
  * renderer passes it); alpha multiplies the context's global alpha.
  *
  * This is the vector path: every part is painted on every call. The player component normally
- * draws through the pose picture cache (./picture-cache) instead, which paints the same parts
+ * draws through the part pictures (./picture-cache) instead, which paint each part once
  * into a cached picture.
  */
 export function drawSkeleton(ctx: Ctx2D, skeleton: SkeletonDrawable, nodeTint?: RGB | null): void {

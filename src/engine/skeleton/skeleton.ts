@@ -12,7 +12,7 @@ import type { Ctx2D } from "../render/surface";
 import { Component, registerComponent } from "../scene/component";
 import { registerSpecHandler } from "../scene/prefab";
 import type { Attachment, SkeletonData, Skin, SlotData } from "./data";
-import { lookKey, poseCache, SlotLook, type CachedDrawable } from "./picture-cache";
+import { lookKey, partCache, SlotLook, type CachedDrawable } from "./picture-cache";
 import { drawSkeleton, type PoseInput, type SkeletonDrawable } from "./pose";
 import { AnimationState, type EntryListener, type EventListener, type TrackEntry } from "./state";
 
@@ -205,21 +205,21 @@ export class Skeleton extends Component implements SkeletonDrawable, CachedDrawa
 
   /**
    * The renderer's drawing hook, in the node's drawing space (see ./pose): the node's colour tints
-   * the whole skeleton. Draws through the pose picture cache unless it is turned off.
+   * the whole skeleton. Draws through the part pictures unless they are turned off.
    */
   draw(ctx: Ctx2D, node?: { color?: RGB | null }): void {
-    const cache = poseCache();
+    const cache = partCache();
     if (cache) cache.draw(ctx, this, node?.color ?? null);
     else drawSkeleton(ctx, this, node?.color ?? null);
   }
 
   /** The renderer's culling hook: the box the current animation can cover. */
   drawBounds(_node: unknown, out: number[]): boolean {
-    const cache = poseCache();
+    const cache = partCache();
     return cache !== null && cache.bounds(this, out);
   }
 
-  /** Names the rig, skin and what the slots show, for the pose picture cache. */
+  /** Names the rig, skin and what the slots show, for the culling boxes of the part pictures. */
   poseLookKey(): string {
     const data = this.data;
     if (!data) return "";

@@ -1,6 +1,7 @@
-import { LiveList, LiveEntry } from "../core/livelist";
+import type { LiveEntry } from "../core/livelist";
 import type { XY } from "../core/math";
 import type { Node } from "../scene/node";
+import { RUNS, propCode, readProp, writeProp } from "../scene/transform";
 import { EaseFn } from "./easing";
 
 const GUARD = 1e-9;
@@ -11,6 +12,9 @@ export interface ActionRun extends LiveEntry {
   action: Action;
   addedFrame: number;
   onDone: (() => void) | null;
+  /** The manager running it and its place in the manager's table (-1 once dropped). */
+  mgr: ActionManager | null;
+  slot: number;
 }
 
 /**
@@ -22,28 +26,82 @@ export abstract class Action {
   protected target!: Node;
   protected run!: ActionRun;
   startWith(target: Node, run: ActionRun): void {
+    // another run taking over this action object: the run that had it first hands back any
+    // frame count its table row keeps for it (see ActionManager)
+    const prev = this.run as ActionRun | undefined;
+    if (prev !== undefined && prev !== run && prev.mgr !== null) prev.mgr.release(prev);
     this.target = target;
     this.run = run;
   }
+  /** True when the run started this action last. */
+  isRunBy(run: ActionRun): boolean {
+    return this.run === run;
+  }
   abstract step(df: number): number;
+  /**
+   * The interval action this tree is in the middle of when that is the only thing it runs (the
+   * tree then only passes the time down to it until it ends); null otherwise.
+   */
+  leaf(): IntervalAction | null {
+    return null;
+  }
 }
+
+/** A list of doubles from the start, so that storing a fraction never changes the array's kind. */
+function doubles(n: number): number[] {
+  const a: number[] = [0.5];
+  for (let i = 1; i < n; i++) a.push(0.5);
+  return a;
+}
+
+const EMPTY_TF: number[] = [];
 
 /** An action spread over a duration, eased. */
 export abstract class IntervalAction extends Action {
-  private elapsed = 0;
-  constructor(readonly frames: number, protected readonly ease: EaseFn) {
+  /**
+   * The numbers a frame touches, in one array: [0] frames elapsed, [1] the duration in frames,
+   * [2] 1 while the frame count is kept in the run's table row instead (see ActionManager), then
+   * `slots` more for the subclass (from [3]).
+   */
+  readonly st: number[];
+  /** the target's transform array (looked up again only when the target changes) */
+  protected tf: number[] = EMPTY_TF;
+  constructor(frames: number, readonly ease: EaseFn, slots = 0) {
     super();
+    this.st = doubles(3 + slots);
+    this.st[0] = 0;
+    this.st[1] = frames;
+    this.st[2] = 0;
+  }
+  get frames(): number {
+    return this.st[1];
+  }
+  override leaf(): IntervalAction | null {
+    return this;
+  }
+  /**
+   * The transform array a frame of this action writes through applyFrame() alone, when that is
+   * all the action does (the action loop then advances it without calling step()); else null.
+   */
+  framesOnto(): number[] | null {
+    return null;
   }
   override startWith(target: Node, run: ActionRun): void {
+    if (target !== this.target) this.tf = target.__tf;
     super.startWith(target, run);
-    this.elapsed = 0;
+    if (this.st[2] !== 0) run.mgr?.release(run);
+    this.st[0] = 0;
     this.begin();
   }
   step(df: number): number {
-    this.elapsed += df;
-    const done = this.elapsed >= this.frames - GUARD;
-    this.apply(done ? 1 : this.ease(this.elapsed / this.frames));
-    return done ? Math.max(0, this.elapsed - this.frames) : -1;
+    const st = this.st;
+    // the frame count is kept in the run's table row: take it back first
+    if (st[2] !== 0) this.run.mgr?.release(this.run);
+    const elapsed = (st[0] += df);
+    const frames = st[1];
+    const done = elapsed >= frames - GUARD;
+    this.apply(done ? 1 : this.ease(elapsed / frames));
+    return done ? Math.max(0, elapsed - frames) : -1;
   }
   protected begin(): void {}
   protected abstract apply(k: number): void;
@@ -51,6 +109,9 @@ export abstract class IntervalAction extends Action {
 
 export class DelayAction extends IntervalAction {
   protected apply(): void {}
+  override framesOnto(): number[] | null {
+    return this.tf;
+  }
 }
 
 /** Numeric node properties; "position" stands for x and y, "scale" for scaleX and scaleY. */
@@ -93,33 +154,52 @@ export function flattenProps(props: TweenProps): { keys: string[]; values: numbe
 
 type NumBag = Record<string, number>;
 
+/**
+ * One frame of a property tween: the slots from [3] of `st` hold, per property, its code (see
+ * transform.ts), start value, end value and given value; each is written into the transform
+ * array `tf` at progress k. Codes of other names (-1) are written by name onto `bag` (null when
+ * there are none).
+ */
+function applyFrame(st: number[], tf: number[], k: number, bag: NumBag | null, keys: readonly string[]): void {
+  for (let j = 3; j < st.length; j += 4) {
+    const code = st[j], from = st[j + 1], to = st[j + 2];
+    const v = k === 1 ? to : from + (to - from) * k;
+    if (code >= 0) writeProp(tf, code, v);
+    else bag![keys[(j - 3) >> 2]] = v;
+  }
+}
+
 /** Moves numeric properties to (or by) given values. */
 export class PropsAction extends IntervalAction {
   private readonly keys: string[];
-  private readonly values: number[];
-  private readonly from: number[];
-  private readonly to: number[];
+  /** every property is one of the node's own (no name looked up) */
+  private readonly known: boolean;
   constructor(frames: number, props: TweenProps, private readonly relative: boolean, ease: EaseFn) {
-    super(frames, ease);
     const f = flattenProps(props);
+    // per property four slots: its code, start value, end value, given value
+    super(frames, ease, 4 * f.keys.length);
     this.keys = f.keys;
-    this.values = f.values;
-    this.from = new Array(f.keys.length).fill(0);
-    this.to = new Array(f.keys.length).fill(0);
+    for (let i = 0; i < f.keys.length; i++) {
+      this.st[3 + 4 * i] = propCode(f.keys[i]);
+      this.st[6 + 4 * i] = f.values[i];
+    }
+    this.known = f.keys.every((k) => propCode(k) >= 0);
+  }
+  override framesOnto(): number[] | null {
+    return this.known ? this.tf : null;
   }
   protected override begin(): void {
-    const t = this.target as unknown as NumBag;
-    for (let i = 0; i < this.keys.length; i++) {
-      const s = +t[this.keys[i]] || 0;
-      this.from[i] = s;
-      this.to[i] = this.relative ? s + this.values[i] : this.values[i];
+    const tf = this.tf;
+    const st = this.st;
+    for (let j = 3; j < st.length; j += 4) {
+      const code = st[j];
+      const s = +(code >= 0 ? readProp(tf, code) : (this.target as unknown as NumBag)[this.keys[(j - 3) >> 2]]) || 0;
+      st[j + 1] = s;
+      st[j + 2] = this.relative ? s + st[j + 3] : st[j + 3];
     }
   }
   protected apply(k: number): void {
-    const t = this.target as unknown as NumBag;
-    for (let i = 0; i < this.keys.length; i++) {
-      t[this.keys[i]] = k === 1 ? this.to[i] : this.from[i] + (this.to[i] - this.from[i]) * k;
-    }
+    applyFrame(this.st, this.tf, k, this.known ? null : (this.target as unknown as NumBag), this.keys);
   }
 }
 
@@ -175,6 +255,9 @@ export class Sequence extends Action {
       if (++this.index < acts.length && !this.run.dead) acts[this.index].startWith(this.target, this.run);
     }
     return df;
+  }
+  override leaf(): IntervalAction | null {
+    return this.index < this.actions.length ? this.actions[this.index].leaf() : null;
   }
 }
 
@@ -234,6 +317,9 @@ export class Repeat extends Action {
       if (used <= 0 && this.times === Infinity) return -1;
     }
   }
+  override leaf(): IntervalAction | null {
+    return this.times > 0 && this.count < this.times ? this.inner.leaf() : null;
+  }
 }
 
 /** Runs an inner action on another node. */
@@ -248,31 +334,73 @@ export class TargetedAction extends Action {
   step(df: number): number {
     return this.inner.step(df);
   }
+  override leaf(): IntervalAction | null {
+    return this.inner.leaf();
+  }
 }
+
+/** Table row of a run: doubles per slot. */
+const ALIVE = 0, ADDED = 1, FAST = 2, ELAPSED = 3, FRAMES = 4, PROPS = 5;
+/** Properties a row can carry (code, start, end each); an action with more is stepped itself. */
+const ROW_PROPS = 2;
+const ROW = PROPS + 3 * ROW_PROPS;
+// FAST: 0 step the tree; 1 the row runs the current action; 2 step the current action itself
 
 /**
  * Node actions. Each step advances every running action by one frame, in the order the actions
  * were started, skipping nodes whose actions are paused and nodes not active in the running scene
  * (their actions wait). An action started during a step first advances in the next step.
+ *
+ * The runs sit in a table in start order: per slot the run, its node's transform array, and a row
+ * of numbers in one typed array. While a run is in the middle of one eased action (the usual
+ * state of a tween), its tree would only hand each frame down through its sequences, repeats and
+ * targets and answer "still running"; the row then holds that action's frame count, duration,
+ * and the properties it moves, and the frame is done from the row exactly as the action's own
+ * step would do it. The frame that ends the action goes through the tree as before.
  */
 export class ActionManager {
-  private readonly runs = new LiveList<ActionRun>();
+  private runs: (ActionRun | null)[] = [];
+  private tfs: (number[] | null)[] = [];
+  private leaves: (IntervalAction | null)[] = [];
+  /** transform array the current action writes (FAST 1) */
+  private outs: (number[] | null)[] = [];
+  private eases: (EaseFn | null)[] = [];
+  private rows = new Float64Array(64 * ROW);
+  private dead = 0;
+  private walking = 0;
   private readonly byNode = new WeakMap<Node, ActionRun[]>();
 
   constructor(private readonly frameRef: () => number) {}
 
   add(node: Node, action: Action, onDone: (() => void) | null = null): ActionRun {
-    const run: ActionRun = { node, action, addedFrame: this.frameRef(), onDone, dead: false };
+    const run: ActionRun = { node, action, addedFrame: this.frameRef(), onDone, dead: false, mgr: null, slot: -1 };
     // actions die with their node: one started on a destroyed node is dropped at once
     if (!node.isValid) {
       run.dead = true;
       return run;
     }
+    const slot = this.runs.length;
+    if ((slot + 1) * ROW > this.rows.length) {
+      const grown = new Float64Array(this.rows.length * 2);
+      grown.set(this.rows);
+      this.rows = grown;
+    }
     this.runs.push(run);
+    this.tfs.push(node.__tf);
+    this.leaves.push(null);
+    this.outs.push(null);
+    this.eases.push(null);
+    const o = slot * ROW;
+    this.rows[o + ALIVE] = 1;
+    this.rows[o + ADDED] = run.addedFrame;
+    this.rows[o + FAST] = 0;
+    run.mgr = this;
+    run.slot = slot;
     let list = this.byNode.get(node);
     if (!list) this.byNode.set(node, (list = []));
     list.push(run);
     action.startWith(node, run);
+    if (!run.dead) this.note(run);
     return run;
   }
   remove(node: Node, action: Action): void {
@@ -282,7 +410,7 @@ export class ActionManager {
   }
   stop(run: ActionRun): void {
     if (run.dead) return;
-    this.runs.kill(run);
+    this.drop(run);
     const list = this.byNode.get(run.node);
     if (!list) return;
     const i = list.indexOf(run);
@@ -292,30 +420,153 @@ export class ActionManager {
     const list = this.byNode.get(node);
     if (!list) return;
     this.byNode.delete(node);
-    for (const r of list) this.runs.kill(r);
+    for (const r of list) this.drop(r);
   }
   count(node: Node): number {
     return this.byNode.get(node)?.length ?? 0;
   }
 
+  /**
+   * @internal The run's current action is about to be stepped or started otherwise than from its
+   * table row (another run took its action objects over): the row hands the frame count back.
+   */
+  release(run: ActionRun): void {
+    if (run.slot >= 0) this.settle(run.slot);
+  }
+
   /** Step 7. */
   tick(frame: number): void {
-    const runs = this.runs;
-    const n = runs.begin();
+    const n = this.runs.length;
+    this.walking++;
     try {
-      const items = runs.items;
+      const tfs = this.tfs;
+      let rows = this.rows;
       for (let i = 0; i < n; i++) {
-        const r = items[i];
-        if (r.dead || r.addedFrame >= frame) continue;
-        const node = r.node;
-        if (node.actionsPaused || !node.activeInHierarchy) continue;
+        const o = i * ROW;
+        // skipped: stopped, started in this step, node paused or not active in the running scene
+        if (rows[o + ALIVE] === 0 || rows[o + ADDED] >= frame || tfs[i]![RUNS] === 0) continue;
+        const fast = rows[o + FAST];
+        if (fast === 1) {
+          const elapsed = rows[o + ELAPSED] + 1;
+          const frames = rows[o + FRAMES];
+          if (elapsed < frames - GUARD) {
+            rows[o + ELAPSED] = elapsed;
+            const k = this.eases[i]!(elapsed / frames);
+            applyRow(rows, o, this.outs[i]!, k);
+            continue;
+          }
+        } else if (fast === 2) {
+          const leaf = this.leaves[i]!;
+          const st = leaf.st;
+          if (st[0] + 1 < st[1] - GUARD) {
+            leaf.step(1);
+            rows = this.rows;
+            continue;
+          }
+        }
+        const r = this.runs[i]!;
+        this.settle(i);
         if (r.action.step(1) >= 0 && !r.dead) {
           this.stop(r);
           r.onDone?.();
-        }
+        } else if (!r.dead) this.note(r);
+        rows = this.rows;
       }
     } finally {
-      runs.end();
+      if (--this.walking === 0 && this.dead > 0) this.compact();
     }
+  }
+
+  /** Notes the eased action the run's tree is in the middle of, if only one, in the run's row. */
+  private note(r: ActionRun): void {
+    const i = r.slot;
+    const o = i * ROW;
+    const rows = this.rows;
+    const leaf = r.action.leaf();
+    rows[o + FAST] = 0;
+    // only an action this run started itself (not one another run took over)
+    if (!leaf || !leaf.isRunBy(r)) return;
+    this.leaves[i] = leaf;
+    const out = leaf.framesOnto();
+    const st = leaf.st;
+    // a delay carries no properties; a property tween four slots each (code, start, end, given)
+    const props = (st.length - 3) >> 2;
+    if (out && props <= ROW_PROPS) {
+      rows[o + FAST] = 1;
+      rows[o + ELAPSED] = st[0];
+      rows[o + FRAMES] = st[1];
+      for (let p = 0; p < ROW_PROPS; p++) {
+        const r = o + PROPS + 3 * p;
+        if (p < props) {
+          rows[r] = st[3 + 4 * p];
+          rows[r + 1] = st[4 + 4 * p];
+          rows[r + 2] = st[5 + 4 * p];
+        } else rows[r] = -2;
+      }
+      this.outs[i] = out;
+      this.eases[i] = leaf.ease;
+      st[2] = 1;
+    } else rows[o + FAST] = 2;
+  }
+  /** Hands the frame count kept in a row back to its action and forgets the action. */
+  private settle(i: number): void {
+    const o = i * ROW;
+    const leaf = this.leaves[i];
+    if (leaf && this.rows[o + FAST] === 1) {
+      leaf.st[0] = this.rows[o + ELAPSED];
+      leaf.st[2] = 0;
+    }
+    this.rows[o + FAST] = 0;
+    this.leaves[i] = null;
+    this.outs[i] = null;
+    this.eases[i] = null;
+  }
+  private drop(r: ActionRun): void {
+    if (r.dead) return;
+    r.dead = true;
+    const i = r.slot;
+    if (i < 0) return;
+    this.settle(i);
+    this.rows[i * ROW + ALIVE] = 0;
+    this.dead++;
+    if (this.walking === 0) this.compact();
+  }
+  /** Removes the dropped runs' slots, keeping the order of the others. */
+  private compact(): void {
+    const rows = this.rows;
+    let j = 0;
+    for (let i = 0; i < this.runs.length; i++) {
+      const r = this.runs[i]!;
+      if (r.dead) {
+        r.slot = -1;
+        continue;
+      }
+      if (j !== i) {
+        this.runs[j] = r;
+        this.tfs[j] = this.tfs[i];
+        this.leaves[j] = this.leaves[i];
+        this.outs[j] = this.outs[i];
+        this.eases[j] = this.eases[i];
+        rows.copyWithin(j * ROW, i * ROW, (i + 1) * ROW);
+        r.slot = j;
+      }
+      j++;
+    }
+    this.runs.length = j;
+    this.tfs.length = j;
+    this.leaves.length = j;
+    this.outs.length = j;
+    this.eases.length = j;
+    this.dead = 0;
+  }
+}
+
+/** One frame of the properties held in a row (code, start, end; code -2: none), at progress k. */
+function applyRow(rows: Float64Array, o: number, tf: number[], k: number): void {
+  for (let j = o + PROPS, end = o + ROW; j < end; j += 3) {
+    const code = rows[j];
+    if (code < 0) break;
+    const from = rows[j + 1], to = rows[j + 2];
+    writeProp(tf, code, k === 1 ? to : from + (to - from) * k);
   }
 }

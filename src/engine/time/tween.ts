@@ -103,7 +103,8 @@ export class Tween {
   start(): this {
     if (!this.target) throw new Error("tween.start: no target node");
     this.stop();
-    const run = E.actions.add(this.target, this.toAction(), () => {
+    // run on the tween's own node, the steps need no wrapper naming that node
+    const run = E.actions.add(this.target, this.stepsAction(), () => {
       if (this.run === run) this.run = null;
     });
     this.run = run;
@@ -118,8 +119,11 @@ export class Tween {
   }
   /** The steps as one action (bound to this tween's node when it has one). */
   toAction(): Action {
-    const seq = this.steps.length === 1 ? this.steps[0] : new Sequence(this.steps.slice());
+    const seq = this.stepsAction();
     return this.target ? new TargetedAction(this.target, seq) : seq;
+  }
+  private stepsAction(): Action {
+    return this.steps.length === 1 ? this.steps[0] : new Sequence(this.steps.slice());
   }
   private push(a: Action): this {
     this.steps.push(a);

@@ -2,7 +2,7 @@ import type { Vec2 } from "../core/math";
 import type { TouchEvent } from "../input/touch";
 import { Component, registerComponent } from "../scene/component";
 import type { Node } from "../scene/node";
-import { registerSpecHandler } from "../scene/prefab";
+import { registerSpecHandler, type NodeSpec } from "../scene/prefab";
 import { Shape } from "./shape";
 import { allTouches, bindTouches } from "./button";
 
@@ -13,6 +13,11 @@ import { allTouches, bindTouches } from "./button";
  * takes the tap while the rest of the screen stays closed.
  */
 export class BlockInputEvents extends Component {
+  /**
+   * Swallow touches anywhere on the screen, whatever the node's size and however the window is
+   * fitted (popups and panels shown over other buttons set this).
+   */
+  fullScreen = false;
   override onEnable(): void {
     bindTouches(this.node, SWALLOW, this, true);
   }
@@ -21,6 +26,7 @@ export class BlockInputEvents extends Component {
   }
   /** Consulted by the input manager in place of the rectangle test. */
   hitTest(local: Vec2): boolean {
+    if (this.fullScreen) return true;
     const n = this.node;
     const dim = n.getComponents(Shape).find((s) => s.enabled && s.spec.kind === "dimWithHole");
     if (!dim) return n.getLocalRect().contains(local);
@@ -54,3 +60,18 @@ function inRoundRect(dx: number, dy: number, hw: number, hh: number, r: number):
 registerSpecHandler("block", (node) => {
   node.addComponent(BlockInputEvents);
 });
+
+/** A blocker over the whole screen: a popup's modal layer. */
+export class ScreenBlocker extends BlockInputEvents {
+  override fullScreen = true;
+}
+registerComponent("ScreenBlocker", ScreenBlocker);
+
+/**
+ * Node spec of a popup's modal layer: a full-screen blocker that dims what lies under it (the dim
+ * reaches past the design area, so it covers any window shape). Make it the popup's first child,
+ * under its panel, so that the panel's own controls still take their taps.
+ */
+export function modalLayer(name = "block", dim = "rgba(0,0,0,0.6)"): NodeSpec {
+  return { name, w: 720, h: 1280, comps: [ScreenBlocker], shape: { kind: "rect", fill: dim, w: 6000, h: 6000 } };
+}

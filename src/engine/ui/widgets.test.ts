@@ -57,7 +57,8 @@ describe("widgets from node specs", () => {
     expect(l.describe()).toBe('label "开始游戏"');
     const tip = n.find("tip")!;
     expect(tip.getComponent(Label)!.lines).toEqual(["一二三四五", "六七八九十"]);
-    expect([tip.width, tip.height]).toEqual([150, 60]);
+    // Two lines of size 30 are spaced apart (1.35 x 30 each), not touching.
+    expect([tip.width, tip.height]).toEqual([150, 81]);
     const num = n.find("num")!;
     expect(num.getComponent(Label)!.font?.name).toBe("testNum");
     expect([num.width, num.height]).toEqual([4 * 32, 39]); // glyph widths at the font's own size

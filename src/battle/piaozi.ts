@@ -1,0 +1,84 @@
+// The floating number `piaozi` that rises over a struck or healed unit: one short-lived node per
+// number, in one of seven looks (0 damage, 1 skill, 2 poison, 3 critical, 4 bleeding, 5 healing,
+// 6 miss). It pops in, rises, fades and removes itself 1.5 s after it appeared.
+import { Component, registerComponent, tween, type NodeSpec } from "../engine";
+import { Label } from "../engine/ui/label";
+import type { FloatingNumber } from "../core/live";
+
+interface Look {
+  /** the child shown */
+  child: string;
+  /** the label inside it (the child itself when absent) */
+  label?: string;
+  /** the sign before the number; null: no text (the miss picture) */
+  sign: string | null;
+  scale: number;
+  rise: number;
+}
+
+/** The seven display types. */
+export const NUMBER_LOOKS: readonly Look[] = [
+  { child: "pLabel", sign: "/", scale: 1, rise: 150 },
+  { child: "skilllabel", sign: "/", scale: 1, rise: 150 },
+  { child: "duLabel", sign: "/", scale: 1, rise: 150 },
+  { child: "bjNode", label: "bjLabel", sign: "/", scale: 1, rise: 150 },
+  { child: "liuxue", sign: "-", scale: 1.5, rise: 200 },
+  { child: "huixue", sign: "/", scale: 1, rise: 150 },
+  { child: "miss", sign: null, scale: 1, rise: 200 },
+];
+
+export class piaozi extends Component implements FloatingNumber {
+  /** Shows the number in one display type (a third argument, a direction, is accepted and unused). */
+  showNumBytype(amount: number, kind: number, _direction?: number): void {
+    const look = NUMBER_LOOKS[kind] ?? NUMBER_LOOKS[0];
+    const child = this.node.getChildByName(look.child);
+    if (child) {
+      child.active = true;
+      if (look.sign !== null) {
+        const holder = look.label ? child.getChildByName(look.label) : child;
+        const lb = holder?.getComponent(Label);
+        if (lb) lb.string = look.sign + amount;
+      }
+    }
+    const n = this.node;
+    n.zIndex = 100;
+    n.scale = 0.1;
+    tween(n)
+      .parallel(
+        tween().to(1, { y: n.y + look.rise }, { easing: "sineOut" }),
+        tween().to(0.5, { scale: look.scale }, { easing: "elasticOut" }),
+      )
+      .to(0.5, { opacity: 0 })
+      .destroySelf()
+      .start();
+  }
+
+  describe(): string | undefined {
+    for (const c of this.node.children) if (c.active) return "shows " + c.name;
+    return undefined;
+  }
+}
+registerComponent("piaozi", piaozi);
+
+const font = (name: string, f: string, extra: Partial<NodeSpec> = {}): NodeSpec => ({
+  name,
+  active: false,
+  label: { text: "", font: f },
+  ...extra,
+});
+
+/** The floating number's layout: one hidden child per look. */
+export const piaoziSpec: NodeSpec = {
+  name: "piaozi",
+  children: [
+    font("pLabel", "pgNum"),
+    font("skilllabel", "skillNum"),
+    font("duLabel", "duNum"),
+    { name: "bjNode", active: false, children: [{ name: "bjLabel", label: { text: "", font: "bjNum", size: 60 } }] },
+    { name: "liuxue", active: false, label: { text: "", size: 36, color: "#ff2a2a", outline: ["#3a0000", 3], bold: true } },
+    font("huixue", "hxNum"),
+    { name: "miss", active: false, sprite: { atlas: "textrue/num", frame: "miss" } },
+  ],
+  comps: [piaozi],
+};
+

@@ -1,0 +1,234 @@
+// The player's roster general on the field (`general`, prefab "prefab/game/general"). It is set up
+// from the stat row of its grade and level, raised by the lord level, the held stratagems and the
+// worn title 17, with its passive buffs of its saved skill level; it walks right toward the enemy
+// base and fights with the roster skills of ./RosterGeneral.ts. What only the player's general
+// does: the counter window of 44 ignores every hit, a critical 1016 pushes it, the stun list
+// includes the monster skills, it is pushed left (to −280 at most), it may talk once, and in the
+// event mode it never strikes the enemy base.
+import { Label } from "../engine/ui/label";
+import { registerComponent, tween, type Node, type NodeSpec } from "../engine";
+import type { ActiveSkillRow, GeneralStatRow } from "../data/tables";
+import { gameControl } from "../core/live";
+import { ManagerRegistry } from "../core/ManagerRegistry";
+import { g_DataMgr } from "../core/DataMgr";
+import { g_heroRes, g_loadPrefab } from "../core/resPaths";
+import { g_deepCopy, g_getDataInArr, g_getEffect, g_getRandom } from "../core/utils";
+import type { GeneralSave } from "../core/gData";
+import { RosterGeneralUnit } from "./RosterGeneral";
+import { attached, buffTime, firstBuff, isBase, PLAYER_SIDE, skillRowOf, type UnitTraits } from "./UnitCore";
+import { addLordLevel, addStratagems, generalRowOf, generalStatRow, passiveBuffs, statsOf, titleBuffs } from "./generalStats";
+
+export const GENERAL_TRAITS: UnitTraits = {
+  testsImmunity: true,
+  totals: "full",
+  cooldowns: "levelled",
+  defenceEffect: true,
+  numberY: 50,
+  buffIconLift: 42,
+  roster: true,
+  rollStuns: new Set([17, 27, 46, 49, 1003, 1010, 1012, 1019, 2007, 2008, 2009]),
+};
+
+/** Monster skills whose stun (entry 0 of their buffs) the player's general takes. */
+const MONSTER_STUNS: ReadonlySet<number> = new Set([1003, 1010, 1012, 1013, 1019]);
+const EXTRA_ON_HIT: ReadonlySet<number> = new Set([1008, 1018]);
+
+export class general extends RosterGeneralUnit {
+  protected readonly kind = "general" as const;
+  protected readonly clonePath = g_loadPrefab.general;
+  /** the stat row: the base of every percent bonus */
+  _generalData: GeneralStatRow | null = null;
+  _talkNode: Node | null = null;
+  private talked = false;
+
+  constructor() {
+    super();
+    this.side = PLAYER_SIDE;
+    this.traits = GENERAL_TRAITS;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    this._talkNode = this.node.getChildByName("talk");
+    if (this._talkNode) this._talkNode.active = false;
+  }
+
+  /** Sets the general up (level index absent: the saved level; flag 1: the summon flash). */
+  initGenneral(id: number, levelIndex?: number, flag?: number): void {
+    this._buffArr.length = 0;
+    for (const k of Object.keys(this._skillCDMap)) delete this._skillCDMap[k];
+    const row = generalRowOf(id);
+    if (!row) return;
+    this._curHero = g_deepCopy(row) as unknown as general["_curHero"];
+    this._rosterRow = row;
+    const saved = g_getDataInArr(id, g_DataMgr.generalSaveArr);
+    const save: GeneralSave = saved ? g_deepCopy(saved) : { ID: id, getType: 0, chipNum: 0, level: 0, pzLevel: row.quality, szState: 0, skillLv: 0 };
+    this._curSaveHero = save;
+    const lv = levelIndex ?? save.level;
+    const stat = generalStatRow(row, Math.max(0, save.pzLevel - row.quality), lv);
+    if (!stat) return;
+    this._curHero.sxID = stat.ID;
+    this._generalData = g_deepCopy(stat);
+    const sx = statsOf(stat);
+    this._heroSxData = sx;
+    sx._buffArr = this._buffArr;
+    // every percent bonus of a general is of its stat row (the life bonus reads this copy)
+    this._heroInitData = statsOf(stat);
+    addLordLevel(sx, stat, g_DataMgr.pinfo.level ?? 1);
+    const gm = ManagerRegistry.gameMgr;
+    addStratagems(sx, stat, gameControl()?._zsbuffArr ?? [], gm?.gameModel ?? 0);
+    for (const b of passiveBuffs(row, save.skillLv)) this._buffArr.push(b);
+    if (g_DataMgr.towerInfo.titleID === 17) {
+      for (const b of titleBuffs(17)) this._buffArr.push(b);
+      this.showTitleAura();
+    }
+    this.checkSxBuff();
+    if (flag === 1) this.showYjEffect();
+    const path = g_getEffect(id, g_heroRes);
+    if (!path) return;
+    this._ID = id;
+    this.loadBody(path, (sk) => {
+      sk.setSkin("default");
+      sk.timeScale = 1;
+      this.setChangeAnimate("idle", true);
+      this.onAniCompleted();
+      this.setTalk();
+    });
+    this.spawnPassives();
+    this.getZYBuffData();
+    this._isMove = true;
+    const gc = gameControl();
+    this._target = gc?._enemyTower ?? null;
+    this.showHead();
+  }
+
+  /** One line of its speech list, shown after 5 to 20 s for 1.5 s (once). */
+  setTalk(): void {
+    if (this.talked) return;
+    const sid = (this._curHero as { speekID?: number }).speekID;
+    if (sid === undefined) return;
+    const rows = ManagerRegistry.gameMgr?.stringList?.speekStr as { ID: number; speekArr: string[] }[] | undefined;
+    const lines = g_getDataInArr(sid, rows)?.speekArr;
+    const talk = this._talkNode;
+    if (!lines || lines.length === 0 || !talk) return;
+    this.talked = true;
+    const lb = talk.getChildByName("lb")?.getComponent(Label);
+    if (lb) lb.string = lines[g_getRandom(0, lines.length - 1)];
+    this.scheduleOnce(() => {
+      talk.y = (this._hpPro?.y ?? 119) - 10;
+      talk.active = true;
+      talk.scale = 0.2;
+      tween(talk).to(0.15, { scale: 1 }, { easing: "backOut" }).start();
+      this.scheduleOnce(() => (talk.active = false), 1.5);
+    }, g_getRandom(5, 20));
+  }
+
+  override skillLevel(): number {
+    return this._curSaveHero?.skillLv ?? 0;
+  }
+
+  protected rageBase(): { attack: number; intervalTime: number } {
+    return this._generalData ?? this._heroInitData;
+  }
+
+  protected initClone(c: RosterGeneralUnit): void {
+    (c as general).initGenneral(this._ID);
+  }
+
+  /** In the event mode the enemy base is never struck: the nearest unit instead, or nothing. */
+  override checkAttack(): void {
+    if (ManagerRegistry.gameMgr?.gameModel === 4 && !this._isJX && !this._isMove && !this._isAttack && this.isActing()) {
+      const gc = gameControl();
+      if (!gc) return;
+      if (!attached(this._target)) this.changeTarget();
+      if (isBase(this._target)) {
+        this._target = gc.findByMinlen?.(gc._monsterArr, this.node) ?? null;
+        if (!this._target) return;
+      }
+    }
+    super.checkAttack();
+  }
+
+  /** While the counter window of 44 is open no hit of any kind reaches the general. */
+  protected override ignoresHit(): boolean {
+    return this._isfjGd;
+  }
+
+  protected override critPushes(skillId: number, crit: boolean): boolean {
+    return skillId === 1016 && crit;
+  }
+
+  protected override stunSeconds(src: number | ActiveSkillRow, attacker: Node | null, mode: number): number {
+    if (mode !== 1 && mode !== 2 && typeof src === "number" && MONSTER_STUNS.has(src)) {
+      const row = skillRowOf(src);
+      return row ? buffTime(firstBuff(row)) : 0;
+    }
+    return super.stunSeconds(src, attacker, mode);
+  }
+
+  protected override extraOnHitBuffs(): ReadonlySet<number> {
+    return EXTRA_ON_HIT;
+  }
+
+  protected override onHitBuff(skillId: number, buffId: number, attacker: Node | null): void {
+    if (skillId === 1018) {
+      this.holdCounted("_duEffect", (fx) => fx.initDu?.(), buffTime(buffId), false);
+      return;
+    }
+    if (skillId === 1008) return;
+    super.onHitBuff(skillId, buffId, attacker);
+  }
+
+  /** Pushed 100 px left (to −280 at most) away from the origin's y; 1009: 80 px, y kept. */
+  protected override pushPlan(attacker: Node, skillId: number): { x: number; y: number } {
+    const o = (attacker as { _firstPos?: { y: number } })._firstPos ?? attacker;
+    return this.pushTo(attacker, skillId === 1009 ? 80 : 100, -1, o.y, skillId === 1009);
+  }
+
+  /** A general's death counts nothing. */
+  protected override countKill(): void {}
+}
+registerComponent("general", general);
+
+const BAR = "textrue/ui";
+
+/** The hidden title aura under a general. */
+export const GENERAL_SPEC_CHILDREN_TITLE: NodeSpec = { name: "towerbuff", active: false, skeleton: { path: "textrue/ui/towerbuff", skin: "hong", anim: "loop", loop: true } };
+
+/** The general's prefab: 50 × 80, feet at the origin. */
+export const GENERAL_SPEC: NodeSpec = {
+  name: "general",
+  w: 50,
+  h: 80,
+  anchor: [0.5, 0],
+  group: "person",
+  comps: [general],
+  children: [
+    GENERAL_SPEC_CHILDREN_TITLE,
+    { name: "body", skeleton: { path: "" } },
+    unitBar(119, "hp_own"),
+    { name: "buff", active: false, scale: 0.7, skeleton: { path: "textrue/ui/buff", skin: "t1" } },
+    {
+      name: "talk",
+      active: false,
+      y: 109,
+      anchor: [0.5, 0],
+      w: 200,
+      h: 70,
+      sprite: { atlas: BAR, frame: "bubble" },
+      children: [{ name: "lb", y: 38, w: 180, label: { text: "", size: 22, color: "#3b2a1a", width: 180 } }],
+    },
+  ],
+};
+
+/** An HP bar at height y: the track "bg" and the fill "hppro" of that frame. */
+export function unitBar(y: number, fill: string, w = 90, h = 14): NodeSpec {
+  return {
+    name: "hp",
+    y,
+    children: [
+      { name: "bg", w: w + 4, h: h + 4, sprite: { atlas: BAR, frame: "hp_bg" } },
+      { name: "hppro", w, h, sprite: { atlas: BAR, frame: fill, fill: "h", fillStart: 0, fillRange: 1 } },
+    ],
+  };
+}

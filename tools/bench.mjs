@@ -1,0 +1,70 @@
+// `npm run bench`: the performance figures, one section per row module, in one run.
+//   npm run bench                  readable tables
+//   npm run bench -- --json        every figure as ONE JSON object keyed by figure name
+//   npm run bench -- --only engine only the row modules whose file name contains "engine"
+//
+// Adding a row is one new file in tools/bench/ (TypeScript or .mjs; it may import anything under
+// src/, the runner bundles it for Node first). The file exports
+//   export const title = "what the section measures";
+//   export async function rows(): Promise<{ columns: string[]; rows: (string | number)[][]; figures: Record<string, number>; notes?: string[] }>
+// `columns`/`rows` make the printed table; `figures` are the numbers that go into the JSON
+// (names unique across all modules; the runner refuses a name used twice). Files starting with
+// "_" are helpers, not rows.
+import { readdirSync, mkdirSync, rmSync } from "node:fs";
+import { join, dirname, basename, extname } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { rolldown } from "rolldown";
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const rowDir = join(root, "tools", "bench");
+const json = process.argv.includes("--json");
+const onlyAt = process.argv.indexOf("--only");
+const only = onlyAt > 0 ? process.argv[onlyAt + 1] : null;
+
+const files = readdirSync(rowDir)
+  .filter((f) => /\.(ts|mjs)$/.test(f) && !f.startsWith("_") && !f.endsWith(".test.ts") && !f.endsWith(".d.mts"))
+  .filter((f) => !only || f.includes(only))
+  .sort();
+
+const out = join(root, "node_modules", ".cache", "bench");
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+/** Bundles a row module (and what it imports from the repository) into one ES module for Node. */
+async function load(file) {
+  const bundle = await rolldown({
+    input: join(rowDir, file),
+    platform: "node",
+    // packages stay packages; only our own sources are bundled
+    external: (id) => !id.startsWith(".") && !id.startsWith("/") && !/^[A-Za-z]:[\\/]/.test(id),
+    logLevel: "silent",
+  });
+  const dest = join(out, basename(file, extname(file)) + ".mjs");
+  await bundle.write({ file: dest, format: "esm", sourcemap: false });
+  await bundle.close();
+  return import(pathToFileURL(dest).href);
+}
+
+function printTable(title, columns, rows, notes) {
+  const cells = [columns, ...rows.map((r) => r.map(String))];
+  const widths = columns.map((_, i) => Math.max(...cells.map((r) => (r[i] ?? "").length)));
+  const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("  ");
+  console.log(`\n${title}`);
+  console.log(line(columns));
+  console.log(widths.map((w) => "-".repeat(w)).join("  "));
+  for (const r of cells.slice(1)) console.log(line(r));
+  for (const n of notes ?? []) console.log(n);
+}
+
+const figures = {};
+for (const f of files) {
+  const mod = await load(f);
+  if (typeof mod.rows !== "function") throw new Error(`bench: ${f} exports no rows()`);
+  const r = await mod.rows();
+  for (const [k, v] of Object.entries(r.figures ?? {})) {
+    if (k in figures) throw new Error(`bench: figure "${k}" of ${f} is already given by another row module`);
+    figures[k] = v;
+  }
+  if (!json) printTable(mod.title ?? f, r.columns, r.rows, r.notes);
+}
+if (json) console.log(JSON.stringify(figures));
