@@ -407,9 +407,9 @@ function slot(k: number): NodeSpec {
     children: [
       { name: "base", y: -10, w: 120, h: 40, shape: { kind: "ellipse", fill: "rgba(20,12,16,0.55)", stroke: { color: "#c99a4b", width: 2 } } },
       { name: "figure", y: -6 },
-      { name: "select", y: 60, w: 130, h: 170, active: false, shape: { kind: "roundRect", r: 16, fill: "rgba(255,213,74,0.18)", stroke: { color: GOLD, width: 4 } } },
+      { name: "select", y: 50, w: 130, h: 130, active: false, shape: { kind: "roundRect", r: 16, fill: "rgba(255,213,74,0.18)", stroke: { color: GOLD, width: 4 } } },
       { name: "zl", y: -34, active: false, w: 120, h: 30, shape: { kind: "roundRect", r: 10, fill: "rgba(20,12,16,0.75)" }, children: [text("num", "0", 0, 0, 22, GOLD, { w: 110 })] },
-      { name: "btn", y: 60, w: 130, h: 170, active: false, button: { scaleOnPress: 1 } },
+      { name: "btn", y: 50, w: 130, h: 130, active: false, button: { scaleOnPress: 1 } },
     ],
   };
 }
