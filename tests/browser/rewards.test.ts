@@ -127,3 +127,39 @@ describe("inert panels in Chromium", () => {
     }
   });
 });
+
+describe("shop and daily screens in Chromium", () => {
+  it("the shop tab, a silver pack reveal, the free supply and the sign-in", async () => {
+    const { browser, page, errors } = await openHall("?test=1");
+    const tap = (p: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.tap(q), p);
+    const hall = (code: string) =>
+      page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); const h = live.hallControl(); ${code} })()`);
+    try {
+      expect(await tap("Canvas/bottom/btn_shop")).toBe(true);
+      await page.waitForTimeout(2500);
+      await screenshot(page, "rewards-shop");
+      expect(await tap("Canvas/bg/shopUI/UIshop/kbao/btn_by")).toBe(true);
+      await page.waitForTimeout(3600);
+      await screenshot(page, "rewards-shop-silver");
+      expect(await tap("Canvas/getAward/bg/btn_true")).toBe(true);
+      await page.waitForTimeout(800);
+      await hall("h.showGetTS(1);");
+      await page.waitForTimeout(800);
+      await screenshot(page, "rewards-getts-coin");
+      expect(await tap("Canvas/layer/getts/bg/btn_close")).toBe(true);
+      await hall("h.showGetTS(4);");
+      await page.waitForTimeout(800);
+      await screenshot(page, "rewards-getts-stamina");
+      expect(await tap("Canvas/layer/getts/bg/btn_close")).toBe(true);
+      await hall('h.showProfeb("prefab/uipre/UIsign");');
+      await page.waitForTimeout(1200);
+      await screenshot(page, "rewards-sign");
+      expect(await tap("Canvas/layer/UIsign/bg/btn_lingq")).toBe(true);
+      await page.waitForTimeout(1500);
+      await screenshot(page, "rewards-sign-claimed");
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});
