@@ -396,7 +396,8 @@ export function getGeneralSpec(): NodeSpec {
     w: 720,
     h: 1280,
     children: [
-      dimBlocker("mask", 200),
+      // A reveal dims the screen but takes no touch: the screen beneath stays usable.
+      { name: "mask", w: 2000, h: 3000, opacity: 200, sprite: { atlas: UI_ATLAS, frame: "dim" } },
       {
         name: "bg",
         w: 620,
