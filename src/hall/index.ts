@@ -9,6 +9,8 @@ import { setSpec } from "./set";
 import { generalSpec, wjItemSpec } from "./roster";
 import { wjInfoSpec } from "./wjInfo";
 import { getGeneralSpec, wjSjieSpec } from "./wjSjie";
+import { registerBarrack } from "./barrack";
+import { registerLord } from "./lord";
 
 export const registerHall: ContentModule = (reg) => {
   reg.scene("Hall", buildHallScene);
@@ -23,4 +25,6 @@ export const registerHall: ContentModule = (reg) => {
   reg.prefab(g_loadPrefab.wjInfo, wjInfoSpec());
   reg.prefab(g_loadPrefab.wjSjie, wjSjieSpec());
   reg.prefab(g_loadPrefab.getGeneral, getGeneralSpec());
+  registerBarrack(reg);
+  registerLord(reg);
 };

@@ -10,6 +10,8 @@ import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_DataMgr } from "../core/DataMgr";
 import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr, g_getEffect } from "../core/utils";
+import { pushPoint } from "./push";
+import { showTitleAura } from "./looks";
 import { RosterGeneralUnit } from "./RosterGeneral";
 import { BOSS_TRAITS, ENEMY_SIDE, levelStats, type UnitTraits } from "./UnitCore";
 import { generalRowOf, passiveBuffs, titleBuffs } from "./generalStats";
@@ -53,7 +55,7 @@ export class enemy extends RosterGeneralUnit {
     if (this._rosterRow) for (const b of passiveBuffs(this._rosterRow, this.skillLevel())) this._buffArr.push(b);
     if (ManagerRegistry.gameMgr?.gameModel === 3 && ld?.chID === 17) {
       for (const b of titleBuffs(17)) this._buffArr.push(b);
-      this.showTitleAura();
+      showTitleAura(this.node);
     }
     this.checkSxBuff();
     if (flash === 1) this.showYjEffect();
@@ -81,7 +83,7 @@ export class enemy extends RosterGeneralUnit {
   }
   /** Pushed 100 px right (to 1000 at most), away from the y where the blow struck. */
   protected override pushPlan(attacker: Node): { x: number; y: number } {
-    return this.pushTo(attacker, 100, 1, attacker.y, false);
+    return pushPoint(this.node, attacker, 100, 1, attacker.y, false);
   }
   /** An arena general's death counts nothing. */
   protected override countKill(): void {}

@@ -5,6 +5,8 @@ import { BULLET_SPEC } from "./bullet";
 import { GENERAL_SPEC } from "./general";
 import { BOSS_SPEC } from "./boss";
 import { ENEMY_SPEC } from "./enemy";
+import { HERO_SPEC } from "./hero";
+import { EHERO_SPEC } from "./ehero";
 import { MBOSS_SPEC, MONSTER_SPEC } from "./monster";
 import { TOWER_SPEC } from "./tower";
 
@@ -21,4 +23,6 @@ export const registerUnits: ContentModule = (reg) => {
   reg.prefab(g_loadPrefab.general, GENERAL_SPEC);
   reg.prefab(g_loadPrefab.boss, BOSS_SPEC);
   reg.prefab(g_loadPrefab.enemy, ENEMY_SPEC);
+  reg.prefab(g_loadPrefab.hero, HERO_SPEC);
+  reg.prefab(g_loadPrefab.ehero, EHERO_SPEC);
 };
