@@ -204,9 +204,16 @@ export function levelStats(row: Record<string, unknown>, level: number, interval
   return out as unknown as UnitStats;
 }
 
-/** True when the node carries the base component. */
+const baseNodes = new WeakMap<Node, boolean>();
+/** True when the node carries the base component (asked every frame: answered once per node). */
 export function isBase(n: Node | null | undefined): boolean {
-  return !!n && n.getComponent("tower") !== null;
+  if (!n) return false;
+  let b = baseNodes.get(n);
+  if (b === undefined) {
+    b = n.getComponent("tower") !== null;
+    if (n.components.length > 0) baseNodes.set(n, b);
+  }
+  return b;
 }
 /** The unit (or base) component of a node: the first component offering `byAttack`. */
 export function unitOf(n: Node | null | undefined): (Component & Unit) | null {

@@ -49,7 +49,8 @@ function logicMs(n: number, frames: number): number {
 
 export async function measure() {
   logicMs(50, 60); // warm the code paths
-  const sim = simSpeed();
+  simSpeed();
+  const sim = simSpeed(); // the same battle again, at its steady speed
   const speed = sim.sim / sim.wall;
   const logic = Math.min(logicMs(200, 300), logicMs(200, 300));
   const r2 = (v: number) => Math.round(v * 100) / 100;
