@@ -241,6 +241,9 @@ export interface HallControl {
   showGuide(open: boolean): void;
   showGuideTask(open: boolean): void;
   showGuideJD(open: boolean): void;
+  /** the lord tab's panel and the equipment screen's panel (the lord screens switch between them) */
+  zhugNode?: Node | null;
+  zggzNode?: Node | null;
 }
 
 /** One reward as the award popup takes it. */

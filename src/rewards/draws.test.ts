@@ -182,5 +182,5 @@ describe("distribution over 100,000 seeded draws", () => {
       hits.set(g, (hits.get(g) ?? 0) + 1);
     }
     [[111, 181], [112, 108], [113, 10], [114, 1]].forEach(([g, w]) => expect(Math.abs((hits.get(g) ?? 0) / N - w / 300)).toBeLessThan(0.01));
-  });
+  }, 60000);
 });

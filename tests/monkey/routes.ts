@@ -68,3 +68,4 @@ addMonkeyRoute({
     tapIfShown(g, "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa");
   },
 });
+import "./barrackRoutes";
