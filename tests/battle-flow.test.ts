@@ -384,6 +384,17 @@ describe("the guided first battle", () => {
     expect(b.ctl._monsterArr.length).toBeGreaterThan(1);
   });
 
+  it("guide step 18 with a stand-in overlay summons the second lineup general and leaves the battle running", () => {
+    const b = startBattle({ mode: 1, chapter: 1, level: 4, guideNum: 18 });
+    expect(b.cards().length).toBe(3);
+    expect(b.ctl._isGamePause).toBe(false);
+    expect(b.units("player").map((n) => doubleOf(n)!._ID)).toEqual([2]);
+    expect(g_DataMgr.g_guideNum).toBe(19);
+    // step 19 comes 5 s later: the skill is set up, the step passes and the guide ends
+    b.seconds(5.1);
+    expect([g_DataMgr.g_guideNum, g_DataMgr.towerInfo.skillID, b.ctl._isGamePause]).toEqual([-1, 2, false]);
+  });
+
   it("a hall guide step does not cover the battle: it starts as an unguided one", () => {
     const b = startBattle({ mode: 1, chapter: 1, level: 4, guideNum: 12 });
     expect(b.find("Canvas/uiControl/top/btn_pause").active).toBe(true);

@@ -42,6 +42,8 @@ export class SideIndex {
   private builtLen = -1;
   private builtLast: Node | null = null;
   private builtList: Node[] | null = null;
+  /** entries looked at by searches so far (for the benchmark's account of the work per search) */
+  examined = 0;
 
   constructor(
     private readonly unitOf: (n: Node) => IndexedUnit | null,
@@ -83,8 +85,8 @@ export class SideIndex {
     if (n === 0) minX = maxX = minY = maxY = 0;
     const w = Math.max(1, maxX - minX);
     const h = Math.max(1, maxY - minY);
-    // about three entries a cell, and cells well wider than the slack
-    const cell = Math.max(4 * INDEX_SLACK, Math.sqrt((w * h) / Math.max(1, n / 3)));
+    // about one entry a cell, and cells well wider than the slack
+    const cell = Math.max(4 * INDEX_SLACK, Math.sqrt((w * h) / Math.max(1, n / 1)));
     this.cell = cell;
     this.minX = minX;
     this.minY = minY;
@@ -161,6 +163,9 @@ export class SideIndex {
     const xs = this.xs;
     const ys = this.ys;
     const maxRing = Math.max(cols, rows);
+    // the columns that may hold entries not behind the searcher (built positions, less the slack)
+    const colMin = Math.floor((x - INDEX_SLACK - this.minX) / cell);
+    const colMax = Math.floor((x + INDEX_SLACK - this.minX) / cell);
     for (let r = 0; r <= maxRing; r++) {
       // every point of ring r lies at least (r - 1) cells away from (x, y), less the slack
       if (best >= 0) {
@@ -180,11 +185,18 @@ export class SideIndex {
         const edgeRow = gy === y0 || gy === y1;
         for (let gx = x0; gx <= x1; gx += edgeRow ? 1 : x1 - x0 || 1) {
           if (gx < 0 || gx >= cols) continue;
+          // a whole column of cells behind the searcher holds nothing it may take
+          if (dir === 0 ? gx < colMin : dir === 1 ? gx > colMax : false) {
+            if (x1 === x0) break;
+            continue;
+          }
           const c = gy * cols + gx;
           const s = this.cellStart[c];
           const e = this.cellStart[c + 1];
+          this.examined += e - s;
           for (let k = s; k < e; k++) {
             const bx = xs[k] - x;
+            if (dir === 0 ? bx < -INDEX_SLACK : dir === 1 ? bx > INDEX_SLACK : false) continue;
             const by = ys[k] - y;
             if (bx * bx + by * by > within) continue;
             const node = this.nodes[k];

@@ -252,8 +252,9 @@ export class game extends Component implements GameControl {
     const guide = d.g_guideNum;
     if (guide === 18) {
       this.showSZGeneral();
-      this.showGuide(true);
+      // paused first, so a step that passes at once (no overlay to tap) leaves the battle running
       this.setPause(true);
+      this.showGuide(true);
     } else if (guide >= 0 && guide <= 6) {
       // The first battle of a new player: the guide deals the cards at its step 4.
       this.setCameraX(CAMERA_MAX);
@@ -1206,6 +1207,11 @@ export class game extends Component implements GameControl {
   private readonly hostileIndex = new SideIndex(dyingUnitOf, isBase);
   private scratch: Int32Array[] = [];
   private depth = 0;
+
+  /** Entries the two side indexes have looked at in searches (the benchmark reads it). */
+  get searchWork(): number {
+    return this.playerIndex.examined + this.hostileIndex.examined;
+  }
 
   private indexOf(list: Node[]): SideIndex {
     const ix = list === this._generalArr ? this.playerIndex : this.hostileIndex;

@@ -204,9 +204,16 @@ export function levelStats(row: Record<string, unknown>, level: number, interval
   return out as unknown as UnitStats;
 }
 
-/** True when the node carries the base component. */
+const baseNodes = new WeakMap<Node, boolean>();
+/** True when the node carries the base component (asked every frame: answered once per node). */
 export function isBase(n: Node | null | undefined): boolean {
-  return !!n && n.getComponent("tower") !== null;
+  if (!n) return false;
+  let b = baseNodes.get(n);
+  if (b === undefined) {
+    b = n.getComponent("tower") !== null;
+    if (n.components.length > 0) baseNodes.set(n, b);
+  }
+  return b;
 }
 /** The unit (or base) component of a node: the first component offering `byAttack`. */
 export function unitOf(n: Node | null | undefined): (Component & Unit) | null {
@@ -536,7 +543,7 @@ export abstract class UnitCore extends Component implements Unit {
     const slots = this._curHero.skill;
     for (let i = 0; i < slots.length; i++) {
       const id = slots[i];
-      if (id !== -1 && this._skillCDMap[String(id)] === undefined) this._skillCDMap[String(id)] = true;
+      if (id !== -1 && this._skillCDMap[id] === undefined) this._skillCDMap[id] = true;
     }
     const d = distance(this.node, target);
     if (d > this.attackRange()) {
@@ -550,7 +557,7 @@ export abstract class UnitCore extends Component implements Unit {
     const reach = this.unode._addSkillDistance ?? 0;
     for (let i = 1; i < slots.length; i++) {
       const id = slots[i];
-      if (id === -1 || !this._skillCDMap[String(id)]) continue;
+      if (id === -1 || !this._skillCDMap[id]) continue;
       const row = skillRowOf(id);
       if (!row || !this.canPickSkill(id, row)) continue;
       if (d <= row.distance + reach) cands.push(i);
@@ -580,7 +587,7 @@ export abstract class UnitCore extends Component implements Unit {
     this._isAttack = true;
     this._skillIndex = slot;
     this._skillID = this._curHero.skill[slot];
-    this._skillCDMap[String(this._skillID)] = false;
+    this._skillCDMap[this._skillID] = false;
     this.setChangeAnimate(this.attackAnimation(slot), false);
     if (this._skillID >= 1 && this._skillID <= 500) gc?.showGSkillAni?.(this._ID, this._skillID);
     if (this.castsAtStart(this._skillID)) this.setSkill(this._skillID);
@@ -885,7 +892,8 @@ export abstract class UnitCore extends Component implements Unit {
       this.setSkillBuff(skillId, attacker);
       if (skillId === 2003 || skillId === 2004 || skillId === 2005) return;
       const shared = skillRowOf(skillId);
-      row = shared ? (g_deepCopy(shared) as RollRow) : null;
+      // a fresh row per hit (the roll writes the skill level on it); its lists are only read
+      row = shared ? ({ ...shared } as RollRow) : null;
     }
     if (!row) return;
     if (mode === 10) {

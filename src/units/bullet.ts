@@ -140,7 +140,11 @@ export class bullet extends Component {
 
   /** A skill zone of 27, 38 or 43; side flag 1 is the enemy side. */
   initSkillBullet(caster: Node, skill: number, side?: number): void {
-    if (!ZONES.has(skill)) return;
+    // a zone that cannot be made does not stay on the field as a stray shot
+    if (!ZONES.has(skill)) {
+      this.end();
+      return;
+    }
     this._ID = skill;
     this._startPos = { x: caster.x, y: caster.y };
     this._parentNode = caster;
@@ -156,12 +160,14 @@ export class bullet extends Component {
     }
     this._skillID = skill;
     const row = skillRowOf(skill);
-    if (!row) return;
-    if (row.effectID !== undefined) this.showSkeleton(heroEffectPath(row.effectID), "appear", false);
     const level = UnitCore.hitLevel(caster, skill);
-    const id = levelBuff(row, level, skill === 43 ? 0 : 1);
+    const id = row ? levelBuff(row, level, skill === 43 ? 0 : 1) : 0;
     const b = id ? buffOf(id) : null;
-    if (!b) return;
+    if (!row || !b) {
+      this.end();
+      return;
+    }
+    if (row.effectID !== undefined) this.showSkeleton(heroEffectPath(row.effectID), "appear", false);
     this._cxbuffdata = b;
     const own = this._heroSxData;
     if (own && b.value && skill !== 43) {

@@ -58,3 +58,32 @@ describe.each(SIZES)("hall at %s", (tag, viewport) => {
     }
   });
 });
+
+describe.each(SIZES)("generals at %s", (tag, viewport) => {
+  it("opens the roster, a general's detail, levels it up and opens its rank-up", async () => {
+    const { browser, page, errors } = await openHall("late", viewport);
+    try {
+      await click(page, "Canvas/bottom/btn_wj");
+      await page.waitForTimeout(900);
+      expect(await has(page, "Canvas/bg/generalUI/UIgeneral/wjList/list/content/wjItem")).toBe(true);
+      await screenshot(page, `roster-${tag}`);
+      await click(page, "Canvas/bg/generalUI/UIgeneral/wjList/list/content/wjItem");
+      await page.waitForTimeout(700);
+      expect(await has(page, "Canvas/wjInfo/bg/btn_sj")).toBe(true);
+      await screenshot(page, `detail-${tag}`);
+      const lv = () => page.evaluate(() => /headInfo[\s\S]*?lv[^\n]*\n\s*num \| label "(\d+)"/.exec((globalThis as unknown as { __game: Handle }).__game.tree())?.[1]);
+      const before = Number(await lv());
+      await page.waitForTimeout(600);
+      await click(page, "Canvas/wjInfo/bg/btn_sj");
+      await page.waitForTimeout(700);
+      expect(Number(await lv())).toBe(before + 1);
+      await screenshot(page, `detail-levelup-${tag}`);
+      await click(page, "Canvas/wjInfo/bg/btn_sxxq");
+      await page.waitForTimeout(500);
+      await screenshot(page, `detail-sheet-${tag}`);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});

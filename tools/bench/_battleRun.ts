@@ -43,6 +43,9 @@ function logicMs(n: number, frames: number): number {
   return (now() - t0) / frames;
 }
 
+/** Entries examined per search, on average, at this size (the work, apart from the machine's memory). */
+let examinedPerSearch = 0;
+
 function queryCostPerUnit(n: number, frames: number): number {
   const b = crowd(n, 5);
   const c = b.ctl;
@@ -50,6 +53,7 @@ function queryCostPerUnit(n: number, frames: number): number {
   const theirs = b.units("hostile");
   let sink = 0;
   let ms = 0;
+  const work0 = c.searchWork;
   for (let f = 0; f < frames; f++) {
     // the units shuffle a little between frames, so every frame's search sees a new field
     for (const u of mine) u.x += f % 2 ? 1 : -1;
@@ -60,6 +64,7 @@ function queryCostPerUnit(n: number, frames: number): number {
     ms += now() - t0;
   }
   if (sink < 0) throw new Error("unreachable");
+  examinedPerSearch = (c.searchWork - work0) / (frames * n);
   return (ms / frames / n) * 1000; // µs per unit per frame
 }
 
@@ -73,7 +78,12 @@ export async function measure() {
   const logic200 = Math.min(logicMs(200, 600), logicMs(200, 600));
   const sizes = [50, 200, 800];
   // about the same number of searches at each size, best of five
-  const per = sizes.map((n) => Math.min(...[0, 1, 2, 3, 4].map(() => queryCostPerUnit(n, Math.round(48000 / n)))));
+  const work: number[] = [];
+  const per = sizes.map((n) => {
+    const best = Math.min(...[0, 1, 2, 3, 4].map(() => queryCostPerUnit(n, Math.round(48000 / n))));
+    work.push(examinedPerSearch);
+    return best;
+  });
   const ratio = Math.max(...per) / Math.min(...per);
   const r2 = (v: number) => Math.round(v * 100) / 100;
   return {
@@ -81,8 +91,9 @@ export async function measure() {
     rows: [
       ["chapter 1-5 simulated (battle s / wall s)", r2(simSpeed15), ">= 500"],
       [`  (${r2(sim.sim)} battle s, ${sim.end})`, "", ""],
-      ["logic of one frame, 200 units (ms)", r2(logic200 * 1000) / 1000, "< 0.5"],
+      ["logic of one frame, 200 units (ms)", Math.round(logic200 * 1000) / 1000, "< 0.5"],
       ...sizes.map((n, i) => [`target search per unit per frame, ${n} units (µs)`, r2(per[i]), ""]),
+      ...sizes.map((n, i) => [`  entries examined per search, ${n} units`, r2(work[i]), ""]),
       ["per-unit search cost, largest / smallest", r2(ratio), "<= 1.5"],
     ] as (string | number)[][],
     figures: { sim_speed_1_5: r2(simSpeed15), logic_ms_200: Math.round(logic200 * 1000) / 1000, query_cost_ratio: r2(ratio) },

@@ -422,7 +422,7 @@ export const chItemSpec: NodeSpec = {
   button: true,
   comps: [chItem],
   children: [
-    { name: "chspine", y: 6, w: 60, h: 60, scale: 1.6, skeleton: { path: CHSPINE_PATH, anim: "animation", loop: true } },
+    { name: "chspine", y: 6, w: 60, h: 60, scale: 1.0, skeleton: { path: CHSPINE_PATH, anim: "animation", loop: true } },
     { name: "icon", w: 240, h: 84, sprite: { atlas: CH_ATLAS, frame: "c_1" } },
     { name: "wjs", x: 86, y: -34, w: 96, h: 34, active: false, sprite: { atlas: UI_ATLAS, frame: "not_owned" } },
     { name: "sch", x: -86, y: -34, w: 96, h: 34, active: false, sprite: { atlas: UI_ATLAS, frame: "worn" } },

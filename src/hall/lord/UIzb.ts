@@ -366,7 +366,7 @@ export const UIzbSpec: NodeSpec = {
       name: "bg",
       y: 0,
       children: [
-        panelSpec("frame", 700, 1080, 0, -20, true),
+        panelSpec("frame", 700, 1040, 0, 10, true),
         { name: "name", y: 480, w: 440, h: 78, sprite: { atlas: UI_ATLAS, frame: "title_bar" }, children: [lblSpec("lb", "", 0, 0, 32)] },
         { name: "shadow", y: 160, shape: { kind: "ellipse", fill: "rgba(0,0,0,0.35)", w: 220, h: 50 } },
         { name: "hero", y: 170, w: 200, h: 300, scale: 1.7, skeleton: { path: "" } },
@@ -398,16 +398,16 @@ export const UIzbSpec: NodeSpec = {
     },
     {
       name: "scroll",
-      y: -270,
+      y: -245,
       w: 680,
-      h: 360,
+      h: 320,
       scroll: { content: "content", vertical: true, horizontal: false },
       children: [
         {
           name: "content",
-          y: 180,
+          y: 160,
           w: 680,
-          h: 360,
+          h: 320,
           anchor: [0.5, 1],
           children: [
             {
@@ -425,7 +425,7 @@ export const UIzbSpec: NodeSpec = {
       ],
     },
     { name: "btn_back", x: -300, y: 480, w: 100, h: 76, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_back" } },
-    btnSpec("btn_zb", "装备补给", -160, -500, { colour: "blue", w: 230 }),
-    btnSpec("btn_sm", "装备回收", 160, -500, { colour: "yellow", w: 230 }),
+    btnSpec("btn_zb", "装备补给", -160, -452, { colour: "blue", w: 230 }),
+    btnSpec("btn_sm", "装备回收", 160, -452, { colour: "yellow", w: 230 }),
   ],
 };
