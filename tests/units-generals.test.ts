@@ -341,6 +341,18 @@ describe("the boss", () => {
   });
 });
 
+describe("a boss's blow", () => {
+  it("pushes a general away from where the boss stands now, not from where it entered", () => {
+    const row = ManagerRegistry.gameMgr.monstArr!.find((r) => r.ID > 10000)!;
+    const b = spawnEnemySide(g_loadPrefab.boss, boss, 1000, 150, (u) => u.initBoss(row.ID, 1));
+    b.node.setPosition(100, 50);
+    const u = spawnGeneral(1, 0, 0, 0);
+    (u as unknown as { knockBack(a: Node, s: number): void }).knockBack(b.node, 6);
+    g.runSeconds(0.6);
+    expect([u.node.x, u.node.y]).toEqual([-100, -50]);
+  });
+});
+
 describe("the arena general", () => {
   it("row 7 at level 16 with AddHP 1000: HP 3620, attack 925, the row's interval and speed, the player's skill level", () => {
     gc._levelData = { AddHP: 1000, chID: 0 };
