@@ -746,7 +746,8 @@ export abstract class UnitCore extends Component implements Unit {
     const n = this.node;
     const dirX = t.x >= n.x ? 1 : -1;
     const dirY = t.y >= n.y ? 1 : -1;
-    const a = this._speed + this._zyBuffData.moveSpeed;
+    // slows that add up past the whole speed stop the unit; they never walk it backwards
+    const a = Math.max(0, this._speed + this._zyBuffData.moveSpeed);
     if (this._isMoveY) {
       n.y += a * dirY;
     } else {
