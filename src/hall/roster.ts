@@ -64,7 +64,7 @@ export function openDetail(id: number, opener: Node): Node | null {
 
 /** The open roster screen, found as the child "UIgeneral" of the hall's roster panel. */
 export function rosterScreen(): UIgeneral | null {
-  const panel = (hallControl() as { generNode?: Node | null } | null)?.generNode;
+  const panel = hallControl()?.generNode;
   return panel?.getChildByName("UIgeneral")?.getComponent(UIgeneral) ?? null;
 }
 
@@ -227,7 +227,7 @@ export class UIgeneral extends Component {
   }
 
   private pool(): Node | null {
-    return (hallControl() as { wjlistNode?: Node | null } | null)?.wjlistNode ?? null;
+    return hallControl()?.wjlistNode ?? null;
   }
 
   /** Every lent card goes back to the pool. */
