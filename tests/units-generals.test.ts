@@ -285,6 +285,42 @@ describe("passives in the intake", () => {
   });
 });
 
+describe("what monster skills leave on the player's general", () => {
+  it.each([
+    [1003, 60],
+    [1012, 90],
+    [1019, 60],
+  ])("monster skill %i stuns it for its first buff's time (%i frames)", (skill, frames) => {
+    const u = spawnGeneral(1, 0);
+    u.showXY(skill, foe().node);
+    expect(u._xyTime).toBe(frames);
+  });
+
+  it("1018 leaves its buff and the poison mark until its time is up; 1008 its buff alone", () => {
+    const u = spawnGeneral(1, 0);
+    const f = foe();
+    u.setSkillBuff(1018, f.node);
+    u.setSkillBuff(1008, f.node);
+    expect(u._buffArr).toEqual(expect.arrayContaining([1018, 1008]));
+    expect(u._duEffect).not.toBeNull();
+    g.runSeconds(4.1);
+    expect(u._duEffect).toBeNull();
+    expect(u._buffArr).not.toContain(1018);
+  });
+
+  it("a critical hit of 1016 pushes it", () => {
+    const u = spawnGeneral(1, 0, 0, 0);
+    const plain = foe(100, 0, 10);
+    u.byAttack(plain.node, 1016, 0);
+    g.runSeconds(0.6);
+    expect(u.node.x).toBe(0);
+    const sure = spawnUnit(Foe, gc, 100, 0, { ...CORE_ROW, attack: [10, 0], crit: [100, 0] });
+    u.byAttack(sure.node, 1016, 0);
+    g.runSeconds(0.6);
+    expect(u.node.x).toBe(-100);
+  });
+});
+
 describe("knock-back", () => {
   it.each([
     ["from x −250 it lands at −280", -250, 0, 0, 100, 0, [-280, 0]],
