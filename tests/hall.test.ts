@@ -106,9 +106,9 @@ describe("popups", () => {
     expect(h.showProfeb(g_loadPrefab.set)).not.toBeNull();
     expect(h.showProfeb(g_loadPrefab.set)).toBeNull();
     expect(h.layerNode!.children.filter((c) => c.name === "set")).toHaveLength(1);
-    // the task popup is not built yet: nothing opens, the layer stays as it was
-    h.showProfeb(g_loadPrefab.UItask);
-    expect(h.layerNode!.getChildByName("UItask")).toBeNull();
+    // a screen still a stand-in (the battle's revive, never a hall popup): nothing opens
+    h.showProfeb(g_loadPrefab.resum);
+    expect(h.layerNode!.getChildByName("resum")).toBeNull();
     // the lord info popup from the head button
     tapAfterPause(g, "Canvas/top/info/head");
     expect(textAt(g, "Canvas/headInfo/bg/level/num")).toBe("1");
