@@ -116,25 +116,29 @@ describe("popups", () => {
   });
 
   it("runs the entry chain once per run: welfare, then idle, then the gift offer on every build", () => {
-    const g = bootHall("late", { more: { signData: { xsflNum: 2, tsaveTime: 5 } } });
+    const g = bootHall("late", { more: { signData: { xsflNum: 2, tsaveTime: 5 } }, popups: true });
     // the late save has every guide flag set: no dispatch row; the first build took the welfare step
     expect(G_storeGlobals.G_tcTime).toBe(1);
+    expect(g.findNode("Canvas/layer/UIxsfl")).toBeTruthy();
     const seen: string[] = [];
     const h = hall();
     const real = h.showProfeb.bind(h);
     h.showProfeb = (p: string) => (seen.push(p), real(p));
-    tapAfterPause(g, "Canvas/bottom/btn_wj");
-    tapAfterPause(g, "Canvas/bottom/btn_fight");
+    // each popup covers the hall until it is closed
+    const again = () => {
+      for (const p of ["UIxsfl", "UIguaji", "TCtuis"]) if (h.layerNode!.getChildByName(p)) tapAfterPause(g, "Canvas/layer/" + p + "/bg/btn_close");
+      tapAfterPause(g, "Canvas/bottom/btn_wj");
+      tapAfterPause(g, "Canvas/bottom/btn_fight");
+    };
+    again();
     expect(seen).toEqual([g_loadPrefab.UIguaji]);
     expect(G_storeGlobals.G_tcTime).toBe(2);
     g_DataMgr.isCanXslb = true;
     g_DataMgr.tuisSaveData.tsIndex = 6;
-    tapAfterPause(g, "Canvas/bottom/btn_wj");
-    tapAfterPause(g, "Canvas/bottom/btn_fight");
+    again();
     expect(g_DataMgr.isCanXslb).toBe(true);
     g_DataMgr.tuisSaveData.tsIndex = 2;
-    tapAfterPause(g, "Canvas/bottom/btn_wj");
-    tapAfterPause(g, "Canvas/bottom/btn_fight");
+    again();
     expect(seen).toEqual([g_loadPrefab.UIguaji, g_loadPrefab.TCtuis]);
     expect(g_DataMgr.isCanXslb).toBe(false);
   });
