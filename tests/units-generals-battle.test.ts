@@ -19,7 +19,7 @@ import { bootOnSave, hpOf, readRecords, startBattle, tapNode, withSave } from ".
 const ctl = () => gameControl() as unknown as game;
 
 /** Runs until the battle ends (or `maxSeconds`), tapping every card once a second when `tap`. */
-export function playOut(g: Headless, tap: boolean, maxSeconds: number): number {
+function playOut(g: Headless, tap: boolean, maxSeconds: number): number {
   let f = 0;
   for (; f < maxSeconds * 60 && !ctl()._isOver; f++) {
     if (tap && f % 60 === 0) for (const c of ctl().cards()) tapNode(g, c.node);

@@ -2,7 +2,7 @@
 // tab bar with its dots, the seven tab panels, the popup layer, the chain of entry popups, the pool
 // of roster cards and the one-second clock; it hosts the title check, the lord's experience and the
 // guide dispatch and drivers. Other screens reach it through hallControl().
-import { Component, E, Node, registerComponent, type Prefab } from "../engine";
+import { Component, E, Node, registerComponent, tween, type Prefab } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
 import { Sprite, resolveFrame } from "../engine/ui/sprite";
 import { AddPfbToRoot } from "../core/AddPfbToRoot";
@@ -148,7 +148,13 @@ export class Hall extends Component implements HallControl {
     if (info) g_moveAct(0.5, { x: info.x, y: 0 }, info);
     // 8: the chapter tab is chosen.
     this.markTab("btn_fight");
-    for (const t of TABS) n.find("bottom/" + t)?.on("click", this.onBtnClick, this);
+    for (const t of TABS) {
+      const tab = n.find("bottom/" + t);
+      tab?.on("click", this.onBtnClick, this);
+      // the tab dots pulse while shown
+      const red = tab?.getChildByName("red");
+      if (red) tween(red).repeatForever(tween().to(0.5, { scale: 1.2 }, { easing: "sineInOut" }).to(0.5, { scale: 1 }, { easing: "sineInOut" })).start();
+    }
     for (const b of ["top/info/coin", "top/info/zscoin", "top/info/power", "top/info/head"]) n.find(b)?.on("click", this.onBtnClick, this);
     // A gift countdown that ends here re-arms the next offer even when the chapter panel is not open.
     G_gameEvent.on(G_gameEvent.freshXSLBEvent, this.onGiftCountdownEnd, this);

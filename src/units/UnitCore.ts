@@ -19,19 +19,25 @@
 //   stop side, marker, shot side flag, which components a "hit" accepts on the target).
 // - `traits` (UnitTraits): immunity tested or not, totals mode ("full" or "speed"), cool-down mode
 //   ("levelled" buff lists with the skillcd cut, or "flat" lists at full CD), defence effect shown,
-//   height of the floating numbers, buff-icon lift, the general-only passive 44.
+//   height of the floating numbers, buff-icon lift, roster passives, the stuns that follow a roll.
 // - overridable methods (defaults are the boss's behaviour):
-//   `skillLevel()` the caster-side skill level (saved `skillLv`; boss 6),
-//   `laneBand()` the stop band around the target's y (null: no band),
-//   `isPassiveSkill(id)`, `canPickSkill(id, row)` which slots the attack decision may choose,
-//   `attackAnimation(slot)` the animation of an attack ("attack", "skill"; monsters "skill2"...),
-//   `castsAtStart(id)` and `setSkill(id)` cast-time effects,
-//   `isAreaSkill(id)` and `hitMode(id)` how "hit" lands,
-//   `onAttackEnd(anim)` after an attack animation ends (clone of 8, end of 27...),
-//   `changeTarget()` (mirror or mode-4 rules), `onAnimEvent(name)` (extra event names),
-//   `onDeathEnd()` the reports after "die" completes (detach, kill counts, `checkMonster`),
-//   `byAttack(...)` and the status operations (the intake pipeline in ./intake.ts).
+//   behaviour: `skillLevel()` the caster-side skill level (saved `skillLv`; boss 6),
+//   `laneBand()` the stop band around the target's y (null: no band), `onArrive()` a walk reaching
+//   range (the charger), `runAnimation()`, `isPassiveSkill(id)`, `canPickSkill(id, row)` which
+//   slots the attack decision may choose, `attackAnimation(slot)` ("attack", "skill"; monsters
+//   "skill2"...), `castsAtStart(id)` and `setSkill(id)` cast-time effects, `isAreaSkill(id)` and
+//   `hitMode(id)` how "hit" lands, `endsAttack(anim)` and `onAttackEnd(anim)` (clone of 8, end of
+//   27, the charger's "skillhit"), `changeTarget()` (mirror or mode-4 rules), `onAnimEvent(name)`,
+//   `headFrame()`, `numberY()`;
+//   intake (`byAttack`, in the order it meets them): `ignoresHit` (the general's counter window),
+//   `probeAttacker`, `passiveDamageCut` (22), `passiveDodge` (47), `isUndying` and
+//   `passiveUndying` (21), `checkHX` (39), `showFTAttack` (reflection), `afterDamage` (24, 26),
+//   `counterWindow` (44), `knockBack` (the push of mode 1; the boss has none);
+//   statuses: `stunSeconds`, `extraOnHitBuffs` and `onHitBuff` (a class's own on-hit skills),
+//   `tick30` and `tick60` (the 39 heal, the monsters' regeneration);
+//   death: `onDeathEnd()` (detach, `countKill()`, the side's report, the marker).
 // - `isActing()`: false while stunned, chained or frozen (walking and attacking stop).
+// - zones of 27, 38 and 43 are made with `showCXbuff` (./bullet.ts), shots with `createBullet`.
 //
 // Per-frame work allocates nothing: the candidate list and the totals object are reused.
 import { Component, Node, instantiate, type Prefab } from "../engine";
@@ -740,7 +746,8 @@ export abstract class UnitCore extends Component implements Unit {
     const n = this.node;
     const dirX = t.x >= n.x ? 1 : -1;
     const dirY = t.y >= n.y ? 1 : -1;
-    const a = this._speed + this._zyBuffData.moveSpeed;
+    // slows that add up past the whole speed stop the unit; they never walk it backwards
+    const a = Math.max(0, this._speed + this._zyBuffData.moveSpeed);
     if (this._isMoveY) {
       n.y += a * dirY;
     } else {

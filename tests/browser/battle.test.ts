@@ -30,7 +30,7 @@ async function inGame(page: Page, body: string): Promise<void> {
   })()`);
 }
 
-async function openBattle(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+async function openBattle(level = 4): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const { browser, page, errors } = await openGame("?test=1", "", { width: 405, height: 720 });
   await page.evaluate(
     ([prefix, recs]) => {
@@ -41,13 +41,13 @@ async function openBattle(): Promise<{ page: Page; close: () => Promise<void>; e
   );
   await page.reload();
   await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Hall", null, { timeout: 20000 });
-  // the hall's choice of battle, as its chapter panel leaves it: chapter 1, level 5
+  // the hall's choice of battle, as its chapter panel leaves it: chapter 1, level 5 unless told
   await inGame(
     page,
     `const gm = GameMgr.getInstance();
      gm.gameModel = 1;
      gm.curChapeterId = 1;
-     gm.curSelectLv = 4;
+     gm.curSelectLv = ${level};
      SceneMgr.getInstance().openScene("Game");`,
   );
   await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Game", null, { timeout: 10000 });
@@ -106,13 +106,17 @@ describe("battle in Chromium", () => {
     }
   });
 
-  it("ends a chapter battle on the result screen with its awards", async () => {
-    const { page, errors, close } = await openBattle();
+  it("plays the first level to its result screen: the lineup summoned as provisions allow until the enemy base falls", async () => {
+    const { page, errors, close } = await openBattle(0);
     try {
-      await page.waitForTimeout(1000);
-      // the enemy base's fall reports the win to the controller
-      await inGame(page, `gameControl().setGameOver(true);`);
-      await page.waitForFunction(() => /gameOver win paid 1/.test((globalThis as unknown as { __game: Handle }).__game.tree()), null, { timeout: 5000 });
+      const won = () => page.evaluate(() => /gameOver win paid 1/.test((globalThis as unknown as { __game: Handle }).__game.tree()));
+      const deadline = Date.now() + 90000;
+      while (!(await won()) && Date.now() < deadline) {
+        // every ready card that the provisions pay for, as a player's taps would
+        await inGame(page, `const c = gameControl(); if (c) for (const k of c.cards()) if (!k.cooling && c._ybNum >= k._costNum) k.onClick();`);
+        await page.waitForTimeout(500);
+      }
+      expect(await won()).toBe(true);
       await page.waitForTimeout(2200);
       const tree = await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tree());
       expect(tree).toMatch(/通关奖励/);

@@ -48,10 +48,31 @@ describe.each(SIZES)("hall at %s", (tag, viewport) => {
     try {
       expect(await has(page, "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa")).toBe(true);
       await screenshot(page, `hall-${tag}`);
+      await click(page, "Canvas/top/info/head");
+      await page.waitForTimeout(600);
+      await screenshot(page, `hall-lordinfo-${tag}`);
+      await click(page, "Canvas/headInfo/bg/btn_close");
+      await page.waitForTimeout(700);
+      await click(page, "Canvas/bg/fightUI/UIfight/top/left/btn_set");
+      await page.waitForTimeout(600);
+      expect(await has(page, "Canvas/layer/set/bg/btn_close")).toBe(true);
+      await screenshot(page, `hall-settings-${tag}`);
+      await click(page, "Canvas/layer/set/bg/btn_close");
+      await page.waitForTimeout(700);
       await click(page, "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa");
       await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Game", null, { timeout: 10000 });
       await page.waitForTimeout(800);
       await screenshot(page, `hall-battle-${tag}`);
+      // the enemy base falls: the result screen, then back to the hall
+      await page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); live.gameControl().setGameOver(true); })()`);
+      await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/gameOver/win/btn_true"), null, { timeout: 10000 });
+      await page.waitForTimeout(2600);
+      await screenshot(page, `hall-result-${tag}`);
+      await click(page, "Canvas/gameOver/win/btn_true");
+      await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Hall", null, { timeout: 10000 });
+      await page.waitForTimeout(1200);
+      expect(await has(page, "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa")).toBe(true);
+      await screenshot(page, `hall-back-${tag}`);
       expect(errors).toEqual([]);
     } finally {
       await browser.close();
@@ -81,6 +102,15 @@ describe.each(SIZES)("generals at %s", (tag, viewport) => {
       await click(page, "Canvas/wjInfo/bg/btn_sxxq");
       await page.waitForTimeout(500);
       await screenshot(page, `detail-sheet-${tag}`);
+      await click(page, "Canvas/sxxq/btn_closekb");
+      await page.waitForTimeout(600);
+      await click(page, "Canvas/wjInfo/bg/btn_sjie");
+      await page.waitForTimeout(700);
+      expect(await has(page, "Canvas/wjsjie/bg/btn_sj")).toBe(true);
+      await screenshot(page, `rankup-${tag}`);
+      await click(page, "Canvas/wjsjie/bg/btn_sj");
+      await page.waitForTimeout(1500);
+      await screenshot(page, `rankup-done-${tag}`);
       expect(errors).toEqual([]);
     } finally {
       await browser.close();

@@ -70,7 +70,9 @@ function logicMs(n: number, frames: number): number {
 
 export async function measure() {
   logicMs(50, 60); // warm the code paths
-  const sim = simSpeed11();
+  // a short battle: the best of three runs, so one slow start does not decide the figure
+  const runs = [simSpeed11(), simSpeed11(), simSpeed11()];
+  const sim = runs.reduce((a, b) => (b.sim / b.wall > a.sim / a.wall ? b : a));
   const speed = sim.sim / sim.wall;
   const logic = Math.min(logicMs(200, 300), logicMs(200, 300));
   const r2 = (v: number) => Math.round(v * 100) / 100;

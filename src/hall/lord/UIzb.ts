@@ -16,7 +16,7 @@ import { g_itemPrefab, g_loadPrefab, g_skinAtlas } from "../../core/resPaths";
 import { g_moveAct, showLayerAni } from "../../core/ui-helpers";
 import { Util } from "../../core/Util";
 import { dressLord, lordRowOf, lordStats, PART_SLOTS, type ZbSlot } from "../../core/lordGear";
-import { btnSpec, lblSpec, loadFigure, openOnHall, panelSpec, playClick, redSpec, setText, show, throttledClick, UI_ATLAS } from "../barrack/kit";
+import { btnSpec, lblSpec, loadFigure, openPopup, panelSpec, playClick, redSpec, setText, show, throttledClick, UI_ATLAS } from "../barrack/kit";
 import { setFrame } from "../barrack/UIbarrack";
 import { bagEntryOf, checkZbCanUp, equipRowOf, slotHasRed, zbPos } from "./bag";
 
@@ -297,11 +297,7 @@ export class UIzb extends Component {
   showZBup(node: Node): void {
     const entry = node.getComponent(zbItem)?._goodData ?? (node as unknown as { _goodData?: GoodsData })._goodData ?? null;
     if (!entry) return;
-    const pop = openOnHall(g_loadPrefab.zbup);
-    const c = pop?.components.find((k) => typeof (k as unknown as { initZb?: unknown }).initZb === "function") as unknown as
-      | { initZb(entry: GoodsData, screen: Node): void }
-      | undefined;
-    c?.initZb(entry, this.node);
+    openPopup(g_loadPrefab.zbup, "initZb", entry, this.node);
   }
 
   /** Wears the entry in its slot; saving is the caller's. */
