@@ -142,7 +142,8 @@ export class UIguaji extends Component implements VideoScreen {
     this._awardArr = list.map(([propType, getNum]) => ({ propType, getNum, zbID: 0 }));
     if (!holder) return;
     holder.removeAllChildren();
-    const pos = getPosList(this._awardArr.length, 5, 118);
+    const k = this._awardArr.length;
+    const pos = getPosList(k, k <= 5 ? 5 : Math.ceil(k / 2), 118);
     this._awardArr.forEach((a, i) => {
       const it = openScreen(g_itemPrefab.prop, holder);
       if (!it) return;
