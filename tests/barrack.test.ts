@@ -348,6 +348,17 @@ describe("achievement check and claim", () => {
     expect(g.hall.node.getChildByName("getAward")).not.toBeNull();
   });
 
+  it("without a working award popup the awards are credited directly, never dropped", () => {
+    const g = bootHall(titleSave);
+    contentRegistry(g.engine).prefab(g_loadPrefab.getAward, { name: "getAward" });
+    ManagerRegistry.configMgr.prefabArr.delete(g_loadPrefab.getAward);
+    const coin = g_DataMgr.pinfo.coin;
+    openTitle(g, 0);
+    expect(g.saved("SilverCoin").coin).toBe(coin + 100);
+    expect(g.saved("towerData").chHasMap["1"]).toBe(2);
+    expect(layer(g, "getAward")).toBeNull();
+  });
+
   it("at the guide's title step the title is claimed and its awards credited without the popup", () => {
     const g = bootHall(titleSave);
     g_DataMgr.g_guideJDNum = 15;

@@ -94,6 +94,30 @@ describe("the clocks across a pause", () => {
     expect(t[0].frame).toBe(29);
   });
 
+  it.each([
+    ["paused", 0],
+    ["frozen", 2],
+    ["over", 0],
+  ] as const)("while %s: the battle clock and income stop; the store clock and card cooldowns run; %i spawns enter", (state, entered) => {
+    const b = startBattle({ mode: 1, chapter: 1, level: 4 });
+    b.step(29);
+    b.ctl._ybNum = 100;
+    b.tapCard(0);
+    const card = b.cards()[0];
+    const cd = card._curTime;
+    const yb = b.ctl._ybNum;
+    const store = g_DataMgr.ncountLineTime * 60 + G_storeGlobals.G_countLineTime;
+    if (state === "paused") b.ctl.setPause(true);
+    if (state === "frozen") b.ctl._isOver = true; // as during the boss pan
+    if (state === "over") b.ctl.setGameOver(true);
+    b.seconds(2);
+    expect([b.ctl._curTime, b.ctl._ybNum]).toEqual([0, yb]);
+    expect(card._curTime).toBe(cd - 120);
+    expect(g_DataMgr.ncountLineTime * 60 + G_storeGlobals.G_countLineTime).toBe(store + 120);
+    // the spawns of 1 s and 2 s: held by the pause, entering during a freeze, dropped after the end
+    expect(b.units("hostile").length).toBe(entered);
+  });
+
   it("the end of a battle comes one second after the fall, also while paused", () => {
     const b = startBattle({ mode: 1, chapter: 1, level: 4 });
     b.ctl.setPause(true);

@@ -1,7 +1,13 @@
 // The hall: its load order and top bar, tabs and their refusals, the popup layer, the entry
 // popups, the one-second clock, lord experience, and a chapter battle started and returned from.
 import { describe, expect, it } from "vitest";
-import { bootHall, clearTip, saved, tapAfterPause, textAt, tipText } from "./hallFixtures";
+import { bootHall, clearTip, saved, SEEDS, tapAfterPause, textAt, tipText } from "./hallFixtures";
+import { GAME_CONTENT } from "../src/content";
+import type { ContentModule } from "../src/core/content";
+import { Component, registerComponent } from "../src/engine";
+
+class Marker extends Component {}
+registerComponent("HallTestMarker", Marker);
 import { gameControl, hallControl } from "../src/core/live";
 import { G_storeGlobals, g_DataMgr } from "../src/core/DataMgr";
 import { GameMgr } from "../src/core/GameMgr";
@@ -53,6 +59,23 @@ describe("hall load", () => {
     g2.step(2);
     expect(g_DataMgr.g_showUI).toBe(3);
     expect(g2.findNode("Canvas/bg/fightUI").active).toBe(true);
+  });
+});
+
+describe("entry popups after the dispatch", () => {
+  // a welfare popup that is more than a stand-in, so that it is put on the layer
+  const welfare: ContentModule = (reg) => reg.prefab(g_loadPrefab.UIxsfl, { name: "UIxsfl", comps: [Marker] });
+  const boot = (records: Record<string, unknown>) => bootHall({ ...SEEDS.quiet, ...records, signData: { xsflNum: 3, tsaveTime: 5 } }, { content: [...GAME_CONTENT, welfare] });
+  const onLayer = () => hallControl()!.layerNode!.getChildByName("UIxsfl") !== null;
+
+  it.each([
+    { name: "no guide run due: the welfare popup", records: {}, shown: true, tc: 1 },
+    { name: "a task run starts: none for the rest of the run", records: { taskData: { taskID: 1, taskKillNum: 0 }, gameData: { gkNum: 1, gkCompelet: { "1": 2 }, gkBoxLq: {} } }, shown: false, tc: -1 },
+    { name: "the new-player hall run: none while it is pending", records: { taskData: { taskID: 1, taskKillNum: 0 }, gameData: { gkNum: 1, gkCompelet: { "1": 1 }, gkBoxLq: {} } }, shown: false, tc: 0 },
+  ])("$name", ({ records, shown, tc }) => {
+    boot(records);
+    expect(onLayer()).toBe(shown);
+    expect(G_storeGlobals.G_tcTime).toBe(tc);
   });
 });
 

@@ -13,6 +13,7 @@ import { makeLord } from "../src/art/rigs/lord";
 import { bagProblems, itemsHeld, recycleCards, recyclePrice, recycleSummary, sellCards, takeOffItem, upgradeItem, wearItem } from "../src/hall/lord/bag";
 import type { UIzbhs } from "../src/hall/lord";
 import { bootHall, type Run } from "./barrackKit";
+import { contentRegistry } from "../src/core/content";
 import { startBattle } from "./harness/battle";
 import { hero } from "../src/units/hero";
 
@@ -301,6 +302,19 @@ describe("recycling", () => {
     expect(zb.find("scroll/content")!.children.map((c) => c.name)).toEqual(["btnzbNode", "zb_101"]);
     // the quality buttons keep their state through the sale
     expect(n.find("bg/btn_1/select")!.active).toBe(true);
+  });
+
+  it("without a working award popup the sale is paid directly, with the bag saved", () => {
+    const g = bootHall(lordSave([item(103, 0, 1)], {}, { coin: 10 }));
+    contentRegistry(g.engine).prefab(g_loadPrefab.getAward, { name: "getAward" });
+    ManagerRegistry.configMgr.prefabArr.delete(g_loadPrefab.getAward);
+    const n = screen(g);
+    g.click(n, "bg/btn_1");
+    g.click(n, "bg/btn_true");
+    g.click(n, "qrhq/bg/btn_ltrue");
+    const saved = g.saved("SilverCoin");
+    expect(saved.coin).toBe(10 + 600);
+    expect(saved.knapsack.map((x: GoodsData) => x.gID)).toEqual([501]);
   });
 
   it("cancelling the dialog keeps the selection; closing sells nothing", () => {

@@ -16,12 +16,11 @@ import { hallControl } from "../core/live";
 import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { g_getEffect } from "../core/utils";
-import { Util } from "../core/Util";
 import type { GeneralRow, GeneralStatRow } from "../data/rowsFighters";
-import { playClick, refusedClick } from "./Hall";
+import { refusedAfterSound, refusedClick } from "./Hall";
 import { checkWjCanjjie, generalRow, saveOf, statRowOf } from "./stats";
 import { heroText } from "./texts";
-import { GOLD, HEAD_ATLAS, PZK_ATLAS, UI_ATLAS, bar, button, pic, setFill, setFrame, setText, show, text } from "./ui";
+import { GOLD, HEAD_ATLAS, PZK_ATLAS, UI_ATLAS, bar, button, setFill, setFrame, setText, show, text } from "./ui";
 
 export const CARD_W = 156;
 export const CARD_H = 206;
@@ -64,7 +63,7 @@ export function openDetail(id: number, opener: Node): Node | null {
 
 /** The open roster screen, found as the child "UIgeneral" of the hall's roster panel. */
 export function rosterScreen(): UIgeneral | null {
-  const panel = (hallControl() as { generNode?: Node | null } | null)?.generNode;
+  const panel = hallControl()?.generNode;
   return panel?.getChildByName("UIgeneral")?.getComponent(UIgeneral) ?? null;
 }
 
@@ -128,8 +127,7 @@ export class wjItem extends Component {
 
   /** A tap: sound, then the throttle; the guide steps it ends; then the detail popup. */
   onCardClick(): void {
-    playClick();
-    if (Util.isRunFast(0.5)) return;
+    if (refusedAfterSound()) return;
     const h = hallControl();
     const d = g_DataMgr;
     if (d.g_guideNum === 11) h?.showGuide(false);
@@ -227,7 +225,7 @@ export class UIgeneral extends Component {
   }
 
   private pool(): Node | null {
-    return (hallControl() as { wjlistNode?: Node | null } | null)?.wjlistNode ?? null;
+    return hallControl()?.wjlistNode ?? null;
   }
 
   /** Every lent card goes back to the pool. */
