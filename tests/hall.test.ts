@@ -65,7 +65,7 @@ describe("hall load", () => {
 describe("entry popups after the dispatch", () => {
   // a welfare popup that is more than a stand-in, so that it is put on the layer
   const welfare: ContentModule = (reg) => reg.prefab(g_loadPrefab.UIxsfl, { name: "UIxsfl", comps: [Marker] });
-  const boot = (records: Record<string, unknown>) => bootHall({ ...SEEDS.quiet, ...records, signData: { xsflNum: 3, tsaveTime: 5 } }, { content: [...GAME_CONTENT, welfare] });
+  const boot = (records: Record<string, unknown>) => bootHall({ ...SEEDS.quiet, ...records, signData: { xsflNum: 3, tsaveTime: 5 } }, { content: [...GAME_CONTENT, welfare], popups: true });
   const onLayer = () => hallControl()!.layerNode!.getChildByName("UIxsfl") !== null;
 
   it.each([
