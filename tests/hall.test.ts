@@ -136,6 +136,11 @@ describe("popups", () => {
     tapAfterPause(g, "Canvas/top/info/head");
     expect(textAt(g, "Canvas/headInfo/bg/level/num")).toBe("1");
     expect(textAt(g, "Canvas/headInfo/bg/exp/jynum")).toBe("0/100");
+    // the free-supply popup has no such test: two requests, two popups
+    h.showGetTS(4);
+    h.showGetTS(4);
+    g.step(4);
+    expect(h.layerNode!.children.filter((c) => c.name === "getts")).toHaveLength(2);
   });
 
   it("runs the entry chain once per run: welfare, then idle, then the gift offer on every build", () => {

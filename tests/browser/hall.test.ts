@@ -65,6 +65,14 @@ describe.each(SIZES)("hall at %s", (tag, viewport) => {
       await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Game", null, { timeout: 10000 });
       await page.waitForTimeout(800);
       await screenshot(page, `hall-battle-${tag}`);
+      // the pause menu, then on with the battle
+      await click(page, "Canvas/uiControl/top/btn_pause");
+      await page.waitForTimeout(600);
+      expect(await has(page, "Canvas/set/bg/btn_continue")).toBe(true);
+      await screenshot(page, `hall-pause-${tag}`);
+      await click(page, "Canvas/set/bg/btn_continue");
+      await page.waitForTimeout(600);
+      expect(await has(page, "Canvas/set")).toBe(false);
       // the enemy base falls: the result screen, then back to the hall
       await page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); live.gameControl().setGameOver(true); })()`);
       await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/gameOver/win/btn_true"), null, { timeout: 10000 });
