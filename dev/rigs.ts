@@ -1,6 +1,6 @@
 // Development gallery of every skeleton puppet: one row per rig, one cell per animation, all
 // looping. Not part of the game. `?only=general|lord|monster|fortress|effect|prefab` narrows it;
-// `?vector=1` paints every part on every frame instead of drawing cached pose pictures.
+// `?vector=1` paints every part on every frame instead of drawing the cached part pictures.
 import { animsForPath, rigKindOf } from "../src/art/animTable";
 import { ALL_SKELETON_PATHS, makeSkeletonData } from "../src/art/skeletons";
 import { Engine } from "../src/engine/core/engine";

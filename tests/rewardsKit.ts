@@ -4,7 +4,7 @@ import { createHeadless, MemoryStorage, type Headless, type Node } from "../src/
 import { registerArt } from "../src/art";
 import { bootGame } from "../src/core/boot";
 import { ENC_PREFIX } from "../src/core/gData";
-import { setHallControl, type HallControl } from "../src/core/live";
+import { hallControl, setHallControl, type HallControl } from "../src/core/live";
 import { GAME_CONTENT } from "../src/content";
 
 /** 5 March 2023, 16:00 at UTC+8. */
@@ -48,6 +48,8 @@ export function hallDouble(node: Node): HallDouble {
 export interface RewardsGame extends Headless {
   canvas: Node;
   hall: HallDouble;
+  /** the hall's own controller, when the hall scene has one */
+  realHall: HallControl | null;
   saved(key: string): any;
 }
 
@@ -61,11 +63,12 @@ export function bootToHall(stored: Record<string, unknown> = {}, at = MARCH_5, s
   g.runUntil(() => g.director.getSceneName() === "Hall", 2000);
   g.step(2);
   const canvas = g.findNode("Canvas");
+  const realHall = hallControl();
   const hall = hallDouble(canvas);
   setHallControl(hall);
   const saved = (key: string): any => {
     const t = storage.getItem(ENC_PREFIX + key);
     return t === null ? null : JSON.parse(t);
   };
-  return Object.assign(g, { canvas, hall, saved });
+  return Object.assign(g, { canvas, hall, realHall, saved });
 }

@@ -2,7 +2,7 @@
 // chain's order and its end when the links are gone, the decay of 45, the bursts, and the ticks
 // and end of the zones of 27, 38 and 43.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Node, registerComponent, type Headless } from "../src/engine";
+import { Node, type Headless } from "../src/engine";
 import { openScreen } from "../src/core/content";
 import { damageRandom } from "../src/core/damage";
 import { g_DataMgr } from "../src/core/DataMgr";
@@ -28,14 +28,12 @@ class Target extends UnitCore {
     this.hits.push({ skill: typeof s === "number" ? s : s.ID, dmg: hp - this._curHP, frame: g.engine.clock.frame });
   }
 }
-registerComponent("general", Shooter);
-registerComponent("boss", Target);
 
 let g: Headless;
 let gc: FieldControl;
 
 beforeEach(() => {
-  ({ g, gc } = bootField());
+  ({ g, gc } = bootField({ general: Shooter, boss: Target }));
   // no miss chance, no crit, spread +2 %
   damageRandom.draw = (a, b) => (a === 1 && b === 100 ? 100 : a === 0 ? 1 : b === 8 ? 2 : g_getRandom(a, b));
   g_DataMgr.generalSaveArr = [];

@@ -2,7 +2,7 @@
 // cool-downs; target choice and keeping, the attack decision, the strike on the animation's "hit"
 // frame, walking with the 90 px stop and the lane band, and the pause.
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, Node, registerComponent, type Headless } from "../src/engine";
+import { Component, Node, type Headless } from "../src/engine";
 import { ManagerRegistry } from "../src/core/ManagerRegistry";
 import type { BuffRow } from "../src/data/tables";
 import type { HitSkill } from "../src/core/live";
@@ -23,8 +23,6 @@ class Dummy extends Component {
 }
 class DummyGeneral extends Dummy {}
 class DummyBase extends Dummy {}
-registerComponent("general", DummyGeneral);
-registerComponent("tower", DummyBase);
 
 /** The core as it stands: an enemy-side unit with the boss's traits. */
 class CoreUnit extends UnitCore {}
@@ -52,7 +50,7 @@ function addBuffs(...rows: BuffRow[]): void {
 const B = (ID: number, type: BuffRow["type"], value: number, time = 0, more: Partial<BuffRow> = {}): BuffRow => ({ ID, type, value, time, valuetype: "percente", ...more });
 
 beforeEach(() => {
-  ({ g, gc, body } = bootField());
+  ({ g, gc, body } = bootField({ general: DummyGeneral, tower: DummyBase }));
   const base = dummy(DummyBase, -280, 0, gc._generalArr);
   gc._myTower = base.node;
 });

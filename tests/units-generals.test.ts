@@ -10,14 +10,22 @@ import { g_getRandom } from "../src/core/utils";
 import { g_loadPrefab } from "../src/core/resPaths";
 import { G_createPrefab } from "../src/core/ui-helpers";
 import type { BuffRow, StratagemRow } from "../src/data/tables";
-import { UnitCore } from "../src/units/UnitCore";
+import { PLAYER_SIDE, UnitCore } from "../src/units/UnitCore";
 import { general } from "../src/units/general";
+import { boss } from "../src/units/boss";
+import { enemy } from "../src/units/enemy";
+import type { MonsterRow } from "../src/data/tables";
 import { addStratagems, generalRowOf, generalStatRow } from "../src/units/generalStats";
 import { bootField, CORE_ROW, FieldControl, spawnUnit } from "./unitsFixture";
 
 /** A hostile unit of the core. */
 class Foe extends UnitCore {}
 registerComponent("monster", Foe);
+/** A player-side unit of the core: a lord stand-in that strikes bosses and arena generals. */
+class Ally extends UnitCore {
+  override side = PLAYER_SIDE;
+}
+registerComponent("hero", Ally);
 
 /** The field's controller, also journalling the area stun. */
 class Field extends FieldControl {
@@ -288,5 +296,86 @@ describe("knock-back", () => {
     (u as unknown as { knockBack(a: Node, s: number): void }).knockBack(f.node, skill);
     g.runSeconds(0.6);
     expect([u.node.x, u.node.y]).toEqual(to);
+  });
+});
+
+/** A unit of prefab `path` on the field, set up by `init`, on the hostile list. */
+function spawnEnemySide<T>(path: string, C: new () => T, x: number, y: number, init: (u: T) => void): T {
+  const n = G_createPrefab(path)!;
+  n.setPosition(x, y);
+  gc.bodyNode.addChild(n);
+  const u = n.getComponent(C as never) as T;
+  init(u);
+  gc._monsterArr.push(n);
+  return u;
+}
+
+describe("the boss", () => {
+  const rows = () => ManagerRegistry.gameMgr.monstArr!.filter((r) => r.ID > 10000);
+
+  it("levels its monster row, fights as its skin's general at skill level 6 and leaves the saved row alone", () => {
+    const row = rows()[0];
+    const saved = g_DataMgr.generalSaveArr.find((r) => r.ID === row.skinID)!;
+    saved.skillLv = 1;
+    const b = spawnEnemySide(g_loadPrefab.boss, boss, 900, 0, (u) => u.initBoss(row.ID, 10));
+    const lifeBonus = b._heroSxData.HP - (row.HP[0] + row.HP[1] * 9);
+    expect(b._heroInitData.HP).toBe(row.HP[0] + row.HP[1] * 9);
+    expect(lifeBonus).toBeGreaterThanOrEqual(0);
+    expect([b._ID, b.skillLevel(), (b.node as { _sLevel?: number })._sLevel, saved.skillLv]).toEqual([row.skinID, 6, 6, 1]);
+    expect(b._target).toBe(gc._myTower);
+    for (const id of ManagerRegistry.gameMgr.generalList!.find((r) => r.ID === row.skinID)!.buffArr[6]) if (id) expect(b._buffArr).toContain(id);
+  });
+
+  it("skinned as 24 it holds only the first level-6 buff; a knock-back hit damages it without moving it", () => {
+    const gm = ManagerRegistry.gameMgr;
+    const row = { ...rows()[0], ID: 19999, skinID: 24 } as MonsterRow;
+    gm.monstArr = [...gm.monstArr!, row];
+    const b = spawnEnemySide(g_loadPrefab.boss, boss, 900, 0, (u) => u.initBoss(19999, 1));
+    expect(b._buffArr).toContain(24006);
+    expect(b._buffArr).not.toContain(24014);
+    const a = spawnUnit(Ally, gc, 800, 0, { ...CORE_ROW, attack: [100, 0] });
+    b.byAttack(a.node, 2, 1);
+    g.runSeconds(0.6);
+    expect(b._curHP).toBeLessThan(b._maxHP);
+    expect([b.node.x, b.node.y, b._xyTime]).toEqual([900, 0, 0]);
+  });
+});
+
+describe("the arena general", () => {
+  it("row 7 at level 16 with AddHP 1000: HP 3620, attack 925, the row's interval and speed, the player's skill level", () => {
+    gc._levelData = { AddHP: 1000, chID: 0 };
+    g_DataMgr.generalSaveArr.find((r) => r.ID === 7)!.skillLv = 3;
+    const e = spawnEnemySide(g_loadPrefab.enemy, enemy, 900, 0, (u) => u.initEnemy(7, 16));
+    expect([e._heroInitData.HP, e._heroSxData.attack, e._heroSxData.intervalTime, e._heroSxData.moveSpeed]).toEqual([3620, 925, 1.875, 2.1]);
+    expect(e.skillLevel()).toBe(3);
+    expect((e.node as { _sLevel?: number })._sLevel).toBeUndefined();
+  });
+
+  it("is pushed 100 px right, never past 1000, away from where the blow struck, then stunned by the skill", () => {
+    gc._levelData = { AddHP: 0 };
+    const e = spawnEnemySide(g_loadPrefab.enemy, enemy, 950, 0, (u) => u.initEnemy(7, 1));
+    const a = spawnUnit(Ally, gc, 850, -50, { ...CORE_ROW, attack: [10, 0] });
+    e.byAttack(a.node, 2, 1);
+    g.runSeconds(0.55);
+    expect([e.node.x, e.node.y]).toEqual([1000, 50]);
+    expect(e._xyTime).toBeGreaterThan(0);
+  });
+
+  it("its clone of 8 is a level-1 arena general of the same row on the hostile list; no kill is counted", () => {
+    gc._levelData = { AddHP: 500 };
+    const e = spawnEnemySide(g_loadPrefab.enemy, enemy, 900, 0, (u) => u.initEnemy(8, 16));
+    gc._isOver = true;
+    e.showFS();
+    const c = gc._monsterArr[gc._monsterArr.length - 1].getComponent(enemy)!;
+    const row = ManagerRegistry.gameMgr.enemyArr!.find((r) => r.ID === 8)!;
+    const buff = ManagerRegistry.gameMgr.buffList!.find((b) => b.ID === (e.skillLevel() >= 2 ? 80001 : 8))!;
+    const plain = spawnEnemySide(g_loadPrefab.enemy, enemy, 500, 0, (u) => u.initEnemy(8, 1));
+    expect(c._heroInitData.HP).toBe(row.HP[0] + 500);
+    expect(c._maxHP).toBe(Math.round((plain._maxHP * buff.value) / 100));
+    expect(c._curHero.skill[1]).toBe(-1);
+    const kills = g_DataMgr.towerInfo.chKillNum;
+    g.runSeconds(13);
+    expect(c.node.isValid && c.node.parent !== null).toBe(false);
+    expect(g_DataMgr.towerInfo.chKillNum).toBe(kills);
   });
 });

@@ -1,7 +1,7 @@
 // Damage intake on the small field: the pipeline's order, shields, statuses and their stacking and
 // immunity, chain ticks, and a death reported once however many blows land in its last frame.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Node, registerComponent, type Headless } from "../src/engine";
+import { Node, type Headless } from "../src/engine";
 import { ManagerRegistry } from "../src/core/ManagerRegistry";
 import { g_DataMgr } from "../src/core/DataMgr";
 import { damageRandom } from "../src/core/damage";
@@ -61,8 +61,6 @@ class Victim extends UnitCore {
     super.onDeathEnd();
   }
 }
-registerComponent("general", Striker);
-registerComponent("boss", Victim);
 
 let g: Headless;
 let gc: FieldControl;
@@ -78,7 +76,7 @@ function addBuffs(...rows: BuffRow[]): void {
 const B = (ID: number, type: BuffRow["type"], value: number, time = 0, more: Partial<BuffRow> = {}): BuffRow => ({ ID, type, value, time, valuetype: "percente", ...more });
 
 beforeEach(() => {
-  ({ g, gc } = bootField());
+  ({ g, gc } = bootField({ general: Striker, boss: Victim }));
   rolls();
 });
 afterEach(() => {

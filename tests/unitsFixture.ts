@@ -1,7 +1,7 @@
 // A small field for unit tests while the battle controller is not in this build: the game booted
 // headless with the real tables, art and unit prefabs, a scene with a body layer and a strip, and a
 // double of the controller that keeps the side lists and answers the area queries units call.
-import { createHeadless, Node, type Headless } from "../src/engine";
+import { createHeadless, Node, registerComponent, type ComponentClass, type Headless } from "../src/engine";
 import { bootGame } from "../src/core/boot";
 import { ENC_PREFIX } from "../src/core/gData";
 import { setGameControl, type GameControl } from "../src/core/live";
@@ -9,7 +9,8 @@ import { registerArt } from "../src/art";
 import { registerUnits } from "../src/units";
 import { attached, distance, isBase, skillRowOf, unitOf, UnitCore, type UnitNode } from "../src/units/UnitCore";
 import { Skeleton } from "../src/engine/skeleton";
-import { monsterPath } from "../src/core/resPaths";
+import { g_loadPrefab, monsterPath } from "../src/core/resPaths";
+import { openScreen } from "../src/core/content";
 
 /** A wave-monster-like row for core units: level pairs, a melee normal attack. */
 export const CORE_ROW = { ID: 1, skinID: 2001, HP: [1000, 100], attack: [100, 10], crit: [0, 0], hurtSub: [0, 0], intervalTime: [1.5, 0], moveSpeed: 2, skill: [1001, -1], attackDistance: 120 };
@@ -52,13 +53,18 @@ const RETURNING = {
   SilverCoin: { loginTime: "2023225", isAgreeXY: 1, saveTime: 4, strengNum: 40, nPowerUseLTime: 0, updataNum: 10 },
 };
 
-/** Boots through the Loading scene (tables, art and prefabs preloaded) and opens an empty field scene. */
-export function bootField(seed = 3): { g: Headless; body: Node; strip: Node; gc: FieldControl } {
+/**
+ * Boots through the Loading scene (tables, art and prefabs preloaded) and opens an empty field
+ * scene. `classes` are test components registered under unit names after the boot (so they win
+ * over the real classes of those names).
+ */
+export function bootField(classes: Record<string, ComponentClass> = {}, seed = 3): { g: Headless; body: Node; strip: Node; gc: FieldControl } {
   const g = createHeadless({ seed, wallStartMs: Date.UTC(2023, 2, 5, 8) });
   for (const [k, v] of Object.entries(RETURNING)) g.storage.setItem(ENC_PREFIX + k, JSON.stringify(v));
   bootGame(g.engine, { art: registerArt, content: [registerUnits] });
   g.step();
   g.runUntil(() => g.director.getSceneName() !== "Loading", 900);
+  for (const [name, C] of Object.entries(classes)) registerComponent(name, C);
   g.director.registerScene("Field", () => {
     const root = new Node("Field");
     const canvas = new Node("Canvas");
@@ -74,6 +80,21 @@ export function bootField(seed = 3): { g: Headless; body: Node; strip: Node; gc:
   const gc = new FieldControl(body, strip);
   setGameControl(gc);
   return { g, body, strip, gc };
+}
+
+/** Both real bases on the field: the player's at (−280, 0), the enemy's (base type `towerId`) at (1000, 0). */
+export function fieldBases(gc: FieldControl, towerId = 101): { mine: Node; theirs: Node } {
+  const mine = openScreen(g_loadPrefab.tower, gc.bodyNode)!;
+  mine.setPosition(-280, 0);
+  (mine.getComponent("tower") as unknown as { initMyTower(): void }).initMyTower();
+  const theirs = openScreen(g_loadPrefab.tower, gc.bodyNode)!;
+  theirs.setPosition(1000, 0);
+  (theirs.getComponent("tower") as unknown as { initETower(id: number): void }).initETower(towerId);
+  gc._generalArr.unshift(mine);
+  gc._monsterArr.unshift(theirs);
+  gc._myTower = mine;
+  gc._enemyTower = theirs;
+  return { mine, theirs };
 }
 
 const BAND_SKILLS = new Set([9, 22, 25, 33, 35, 41, 48, 2011]);

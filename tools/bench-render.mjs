@@ -62,7 +62,7 @@ for (const r of results) {
 if (json) console.log(JSON.stringify(out));
 else {
   const r0 = results[0];
-  console.log(`render: ${r0.units} units of ${r0.rigs} rigs (generals, monsters, bases, effects, projectiles), ${effects} effects, numbers, HUD; ${frames} frames after 1 s`);
+  console.log(`render: ${r0.units} units of ${r0.unitRigs} generals and monsters, both bases, ${effects} effects, projectiles, numbers, HUD (${r0.rigs} rigs in all); ${frames} frames after 1 s`);
   console.log("view          canvas     ours ms  p95 ms  replay ms  ours/replay  repaints/frame  calls  part pictures");
   for (const r of results) {
     console.log(

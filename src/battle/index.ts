@@ -5,12 +5,14 @@ import { g_loadPrefab, g_prefabPath } from "../core/resPaths";
 import { BATTLE_PREFABS, bggroundSpec, buildGameScene, csmSpec, gItemSpec, skillAniSpec, tbiaoSpec } from "./gameScene";
 import { effectSpec, uieffectSpec } from "./effect";
 import { piaoziSpec } from "./piaozi";
+import { gameOverSpec } from "./gameOver";
 
 export const registerBattle: ContentModule = (reg) => {
   reg.scene("Game", buildGameScene);
   reg.prefab(g_loadPrefab.bgground, bggroundSpec);
   reg.prefab(g_loadPrefab.effect, effectSpec);
   reg.prefab(g_loadPrefab.uieffect, uieffectSpec);
+  reg.prefab(g_loadPrefab.gameOver, gameOverSpec);
   reg.prefab(g_prefabPath.piaozi, piaoziSpec);
   reg.prefab(BATTLE_PREFABS.gItem, gItemSpec);
   reg.prefab(BATTLE_PREFABS.tbiao, tbiaoSpec);

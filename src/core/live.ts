@@ -161,6 +161,8 @@ export interface GameControl {
   _winNum?: number;
   _gkfpAward?: AwardItem[];
   _resumNum?: number;
+  /** the ground-effect layer (skill zones) */
+  bodyEffectNode?: Node | null;
   /** the field camera node (in field coordinates) */
   moveCarmera?: Node | null;
   /** the opponent lord's death report (arena) */
@@ -177,8 +179,6 @@ export interface GameControl {
   findByMinlen?(list: Node[], from: Node): Node | null;
   /** the cast banner of a general skill */
   showGSkillAni?(generalId: number, skillId: number): void;
-  /** the ground-effect layer (skill zones) */
-  bodyEffectNode?: Node | null;
   /** the strip marker prefab (children "ld", "red", "head") */
   tbiaoPre?: Prefab | Node | null;
   /** `setSkillBuff` on every unit of a side within the skill's reach (side 1: the player's) */
@@ -241,6 +241,9 @@ export interface HallControl {
   showGuide(open: boolean): void;
   showGuideTask(open: boolean): void;
   showGuideJD(open: boolean): void;
+  /** the lord tab's panel and the equipment screen's panel (the lord screens switch between them) */
+  zhugNode?: Node | null;
+  zggzNode?: Node | null;
 }
 
 /** One reward as the award popup takes it. */

@@ -7,6 +7,8 @@ import { pageItemSpec } from "./page";
 import { headInfoSpec, zgUpSpec } from "./lordPopups";
 import { setSpec } from "./set";
 import { g_loadPrefab, g_prefabPath } from "../core/resPaths";
+import { registerBarrack } from "./barrack";
+import { registerLord } from "./lord";
 
 export const registerHall: ContentModule = (reg) => {
   reg.scene("Hall", buildHallScene);
@@ -16,4 +18,6 @@ export const registerHall: ContentModule = (reg) => {
   reg.prefab(g_prefabPath.headInfo, headInfoSpec());
   reg.prefab(g_prefabPath.zgUp, zgUpSpec());
   reg.prefab(g_loadPrefab.set, setSpec());
+  registerBarrack(reg);
+  registerLord(reg);
 };

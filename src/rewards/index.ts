@@ -2,6 +2,9 @@
 import type { ContentModule } from "../core/content";
 import { g_itemPrefab, g_loadPrefab, g_prefabPath, g_tabPrefab } from "../core/resPaths";
 import { UInoticeSpec, UIrankSpec } from "./panels";
+import { UIshopSpec } from "./UIshop";
+import { gettsSpec } from "./getts";
+import { UIsignSpec } from "./UIsign";
 import { awardTipSpec } from "./awardTip";
 import { getAwardSpec, propItemSpec } from "./getAward";
 
@@ -10,5 +13,8 @@ export const registerRewards: ContentModule = (reg) => {
   reg.prefab(g_loadPrefab.awardTip, awardTipSpec);
   reg.prefab(g_itemPrefab.prop, propItemSpec);
   reg.prefab(g_tabPrefab.UIrank, UIrankSpec);
+  reg.prefab(g_tabPrefab.UIshop, UIshopSpec);
+  reg.prefab(g_prefabPath.getts, gettsSpec);
+  reg.prefab(g_loadPrefab.UIsign, UIsignSpec);
   reg.prefab(g_prefabPath.UInotice, UInoticeSpec);
 };

@@ -10,7 +10,7 @@
 //
 // Side arguments of the controller's area operations (1 is the player's list for `checkAddBuff`,
 // the hostile list for `checkXY` and `checkHX`) are derived from the unit's side here once.
-import { tween, type Node } from "../engine";
+import type { Node } from "../engine";
 import type { BuffRow, GeneralRow, SkillRow } from "../data/tables";
 import { gameControl } from "../core/live";
 import { ceilAmount, roundAmount } from "../core/damage";
@@ -18,7 +18,8 @@ import { G_createPrefab } from "../core/ui-helpers";
 import { g_getRandom } from "../core/utils";
 import { showCXbuff } from "./bullet";
 import { openEffect } from "./fx";
-import { attached, buffOf, buffTime, distance, ENEMY_SIDE, heroEffectPath, isBase, levelBuff, levelList, PLAYER_SIDE, skillRowOf, UnitCore, type UnitNode } from "./UnitCore";
+import { attached, buffOf, buffTime, distance, ENEMY_SIDE, heroEffectPath, isBase, levelBuff, levelList, PLAYER_SIDE, skillRowOf, UnitCore } from "./UnitCore";
+import { runPush } from "./push";
 import { hasHook, rosterSkill, stepsAt, type CastStep } from "./rosterSkills";
 
 const ZHAOHUAN = "textrue/skilleffect/zhaohuanyuanjun";
@@ -60,7 +61,7 @@ export abstract class RosterGeneralUnit extends UnitCore {
 
   /** The summon flash. */
   showYjEffect(): void {
-    this.effect(0, 0, (fx) => fx.initEffectByAttack?.(ZHAOHUAN), true);
+    showYjEffect(this);
   }
 
   /** The spawn passives of 39 (the heal armed), 4 and 36 (every level buff) and 24 (the first). */
@@ -499,36 +500,17 @@ export abstract class RosterGeneralUnit extends UnitCore {
   protected override knockBack(attacker: Node, skillId: number): void {
     if (this._curHP <= 0) return;
     const to = this.pushPlan(attacker, skillId);
-    if (!to) return;
-    this.node.stopAllActions();
-    tween(this.node)
-      .to(0.5, { x: to.x, y: to.y })
-      .call(() => this.showXY(skillId, attacker))
-      .start();
-  }
-
-  /**
-   * A push of `k` px along x (`dir` −1 left, +1 right) within [minX, maxX], moving y away from the
-   * origin by k × |fromY − y| / |origin x − x| held within ±200 (no vertical step when the origin
-   * has the unit's x). `keepY` leaves y.
-   */
-  protected pushTo(attacker: Node, k: number, dir: -1 | 1, fromY: number, keepY: boolean): { x: number; y: number } {
-    const n = this.node;
-    const o = (attacker as UnitNode)._firstPos ?? { x: attacker.x, y: attacker.y };
-    const dx = Math.abs(o.x - n.x);
-    let y = n.y;
-    if (!keepY && dx > 0) {
-      const d = (Math.abs(fromY - n.y) * k) / dx;
-      y = o.y >= n.y ? n.y - d : n.y + d;
-      y = Math.max(-200, Math.min(200, y));
-    }
-    const x = dir < 0 ? Math.max(-280, n.x - k) : Math.min(1000, n.x + k);
-    return { x, y };
+    if (to) runPush(this.node, to, () => this.showXY(skillId, attacker));
   }
 }
 
 const PLAYER_PICK = ["general", "hero"];
 const ENEMY_PICK = ["enemy", "ehero"];
+
+/** The summon flash on a unit. */
+export function showYjEffect(u: UnitCore): void {
+  openEffect(u.node, 0, 0, (fx) => fx.initEffectByAttack?.(ZHAOHUAN), true);
+}
 
 /** The first unit component of those kinds on a node. */
 export function unitIn(n: Node | null | undefined, kinds: readonly string[]): UnitCore | null {

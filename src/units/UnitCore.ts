@@ -502,7 +502,8 @@ export abstract class UnitCore extends Component implements Unit {
     if (!attached(this._target)) this._target = this.side.home(gc);
     if (isBase(this._target)) {
       const list = this.side.hostile(gc);
-      if (list.length > 0) this._target = gc.findMinlen?.(list, this.node, this.side.findDir) ?? null;
+      // (a controller without the query keeps the base as the target)
+      if (list.length > 0 && gc.findMinlen) this._target = gc.findMinlen(list, this.node, this.side.findDir);
     }
   }
 
@@ -709,6 +710,11 @@ export abstract class UnitCore extends Component implements Unit {
     return this._ID === 9 || this._ID === 27 ? BAND_9_27 : BAND_70;
   }
 
+  /** Called when a walk reaches attack range; true when the class handled it (the charger's charge). */
+  protected onArrive(): boolean {
+    return false;
+  }
+
   /** The run animation. */
   protected runAnimation(): string {
     return "run";
@@ -748,6 +754,7 @@ export abstract class UnitCore extends Component implements Unit {
     }
     this.moveHead();
     if (distance(n, t) <= this.attackRange()) {
+      if (this.onArrive()) return;
       const band = this.laneBand();
       if (band && (n.y > t.y + band[0] || n.y < t.y - band[1])) this._isMoveY = true;
       else {
@@ -802,7 +809,11 @@ export abstract class UnitCore extends Component implements Unit {
 
   /** A floating number over the unit: type 3 when critical, else the given type. */
   showAttackZi(num: number, crit: boolean, type?: number): void {
-    showFloatingNumber(this.node, 0, this.traits.numberY, num, crit ? 3 : (type ?? 0));
+    showFloatingNumber(this.node, 0, this.numberY(), num, crit ? 3 : (type ?? 0));
+  }
+  /** The height of the floating numbers. */
+  protected numberY(): number {
+    return this.traits.numberY;
   }
 
   /** An effect prefab on the unit, set up by `init`. */

@@ -6,7 +6,6 @@
 // includes the monster skills, it is pushed left (to −280 at most), it may talk once, and in the
 // event mode it never strikes the enemy base.
 import { Label } from "../engine/ui/label";
-import { Skeleton } from "../engine/skeleton";
 import { registerComponent, tween, type Node, type NodeSpec } from "../engine";
 import type { ActiveSkillRow, GeneralStatRow } from "../data/tables";
 import { gameControl } from "../core/live";
@@ -15,8 +14,11 @@ import { g_DataMgr } from "../core/DataMgr";
 import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr, g_getEffect, g_getRandom } from "../core/utils";
 import type { GeneralSave } from "../core/gData";
+import { originY, pushPoint } from "./push";
+import { showTitleAura } from "./looks";
+import { critPushes, eventModeTarget, MONSTER_ON_HIT, monsterOnHit, monsterStunSeconds, PLAYER_ROLL_STUNS } from "./playerSide";
 import { RosterGeneralUnit } from "./RosterGeneral";
-import { attached, buffTime, firstBuff, isBase, PLAYER_SIDE, skillRowOf, type UnitTraits } from "./UnitCore";
+import { PLAYER_SIDE, type UnitTraits } from "./UnitCore";
 import { addLordLevel, addStratagems, generalRowOf, generalStatRow, passiveBuffs, statsOf, titleBuffs } from "./generalStats";
 
 export const GENERAL_TRAITS: UnitTraits = {
@@ -27,12 +29,8 @@ export const GENERAL_TRAITS: UnitTraits = {
   numberY: 50,
   buffIconLift: 42,
   roster: true,
-  rollStuns: new Set([17, 27, 46, 49, 1003, 1010, 1012, 1019, 2007, 2008, 2009]),
+  rollStuns: PLAYER_ROLL_STUNS,
 };
-
-/** Monster skills whose stun (entry 0 of their buffs) the player's general takes. */
-const MONSTER_STUNS: ReadonlySet<number> = new Set([1003, 1010, 1012, 1013, 1019]);
-const EXTRA_ON_HIT: ReadonlySet<number> = new Set([1008, 1018]);
 
 export class general extends RosterGeneralUnit {
   protected readonly kind = "general" as const;
@@ -81,7 +79,7 @@ export class general extends RosterGeneralUnit {
     for (const b of passiveBuffs(row, save.skillLv)) this._buffArr.push(b);
     if (g_DataMgr.towerInfo.titleID === 17) {
       for (const b of titleBuffs(17)) this._buffArr.push(b);
-      this.showTitleAura();
+      showTitleAura(this.node);
     }
     this.checkSxBuff();
     if (flag === 1) this.showYjEffect();
@@ -101,18 +99,6 @@ export class general extends RosterGeneralUnit {
     const gc = gameControl();
     this._target = gc?._enemyTower ?? null;
     this.showHead();
-  }
-
-  /** The red aura of title 17. */
-  protected showTitleAura(): void {
-    const n = this.node.getChildByName("towerbuff");
-    if (!n) return;
-    n.active = true;
-    const sk = n.getComponent(Skeleton);
-    if (sk?.skeletonData) {
-      sk.setSkin("hong");
-      sk.setAnimation(0, "loop", true);
-    }
   }
 
   /** One line of its speech list, shown after 5 to 20 s for 1.5 s (once). */
@@ -150,15 +136,7 @@ export class general extends RosterGeneralUnit {
 
   /** In the event mode the enemy base is never struck: the nearest unit instead, or nothing. */
   override checkAttack(): void {
-    if (ManagerRegistry.gameMgr?.gameModel === 4 && !this._isJX && !this._isMove && !this._isAttack && this.isActing()) {
-      const gc = gameControl();
-      if (!gc) return;
-      if (!attached(this._target)) this.changeTarget();
-      if (isBase(this._target)) {
-        this._target = gc.findByMinlen?.(gc._monsterArr, this.node) ?? null;
-        if (!this._target) return;
-      }
-    }
+    if (!this._isJX && !this._isMove && !this._isAttack && this.isActing() && !eventModeTarget(this)) return;
     super.checkAttack();
   }
 
@@ -168,34 +146,25 @@ export class general extends RosterGeneralUnit {
   }
 
   protected override critPushes(skillId: number, crit: boolean): boolean {
-    return skillId === 1016 && crit;
+    return critPushes(skillId, crit);
   }
-
   protected override stunSeconds(src: number | ActiveSkillRow, attacker: Node | null, mode: number): number {
-    if (mode !== 1 && mode !== 2 && typeof src === "number" && MONSTER_STUNS.has(src)) {
-      const row = skillRowOf(src);
-      return row ? buffTime(firstBuff(row)) : 0;
-    }
-    return super.stunSeconds(src, attacker, mode);
+    return monsterStunSeconds(src, mode) ?? super.stunSeconds(src, attacker, mode);
   }
-
   protected override extraOnHitBuffs(): ReadonlySet<number> {
-    return EXTRA_ON_HIT;
+    return MONSTER_ON_HIT;
   }
-
   protected override onHitBuff(skillId: number, buffId: number, attacker: Node | null): void {
-    if (skillId === 1018) {
-      this.holdCounted("_duEffect", (fx) => fx.initDu?.(), buffTime(buffId), false);
-      return;
-    }
-    if (skillId === 1008) return;
-    super.onHitBuff(skillId, buffId, attacker);
+    if (!monsterOnHit(this, skillId, buffId)) super.onHitBuff(skillId, buffId, attacker);
+  }
+  /** The poison mark, counted per application. */
+  holdPoison(seconds: number): void {
+    this.holdCounted("_duEffect", (fx) => fx.initDu?.(), seconds, false);
   }
 
   /** Pushed 100 px left (to −280 at most) away from the origin's y; 1009: 80 px, y kept. */
   protected override pushPlan(attacker: Node, skillId: number): { x: number; y: number } {
-    const o = (attacker as { _firstPos?: { y: number } })._firstPos ?? attacker;
-    return this.pushTo(attacker, skillId === 1009 ? 80 : 100, -1, o.y, skillId === 1009);
+    return pushPoint(this.node, attacker, skillId === 1009 ? 80 : 100, -1, originY(attacker), skillId === 1009);
   }
 
   /** A general's death counts nothing. */
@@ -204,6 +173,9 @@ export class general extends RosterGeneralUnit {
 registerComponent("general", general);
 
 const BAR = "textrue/ui";
+
+/** The hidden title aura under a general. */
+export const GENERAL_SPEC_CHILDREN_TITLE: NodeSpec = { name: "towerbuff", active: false, skeleton: { path: "textrue/ui/towerbuff", skin: "hong", anim: "loop", loop: true } };
 
 /** The general's prefab: 50 × 80, feet at the origin. */
 export const GENERAL_SPEC: NodeSpec = {
@@ -214,7 +186,7 @@ export const GENERAL_SPEC: NodeSpec = {
   group: "person",
   comps: [general],
   children: [
-    { name: "towerbuff", active: false, skeleton: { path: "textrue/ui/towerbuff", skin: "hong", anim: "loop", loop: true } },
+    GENERAL_SPEC_CHILDREN_TITLE,
     { name: "body", skeleton: { path: "" } },
     unitBar(119, "hp_own"),
     { name: "buff", active: false, scale: 0.7, skeleton: { path: "textrue/ui/buff", skin: "t1" } },

@@ -35,7 +35,7 @@ export function statsOf(base: GeneralStatRow): UnitStats {
 }
 
 /** HP and attack raised by the lord level's percents of the base values. */
-export function addLordLevel(stats: UnitStats, base: GeneralStatRow, lordLevel: number): void {
+export function addLordLevel(stats: UnitStats, base: { HP: number; attack: number }, lordLevel: number): void {
   const list = ManagerRegistry.gameMgr?.zgList;
   const row = list?.[lordLevel - 1];
   if (!row) return;

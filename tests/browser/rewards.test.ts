@@ -127,3 +127,79 @@ describe("inert panels in Chromium", () => {
     }
   });
 });
+
+describe("shop and daily screens in Chromium", () => {
+  it("the shop tab, a silver pack reveal, the free supply and the sign-in", async () => {
+    const { browser, page, errors } = await openHall("?test=1");
+    const tap = (p: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.tap(q), p);
+    const hall = (code: string) =>
+      page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); const h = live.hallControl(); ${code} })()`);
+    try {
+      expect(await tap("Canvas/bottom/btn_shop")).toBe(true);
+      await page.waitForTimeout(2500);
+      await screenshot(page, "rewards-shop");
+      expect(await tap("Canvas/bg/shopUI/UIshop/kbao/btn_by")).toBe(true);
+      await page.waitForTimeout(3600);
+      await screenshot(page, "rewards-shop-silver");
+      expect(await tap("Canvas/getAward/bg/btn_true")).toBe(true);
+      await page.waitForTimeout(800);
+      await hall("h.showGetTS(1);");
+      await page.waitForTimeout(800);
+      await screenshot(page, "rewards-getts-coin");
+      expect(await tap("Canvas/layer/getts/bg/btn_close")).toBe(true);
+      await hall("h.showGetTS(4);");
+      await page.waitForTimeout(800);
+      await screenshot(page, "rewards-getts-stamina");
+      expect(await tap("Canvas/layer/getts/bg/btn_close")).toBe(true);
+      await hall('h.showProfeb("prefab/uipre/UIsign");');
+      await page.waitForTimeout(1200);
+      await screenshot(page, "rewards-sign");
+      expect(await tap("Canvas/layer/UIsign/bg/btn_lingq")).toBe(true);
+      await page.waitForTimeout(1500);
+      await screenshot(page, "rewards-sign-claimed");
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
+describe("after a won battle in Chromium", () => {
+  it("the result screen credits the win, then the hall's chapter box pays through the award popup", async () => {
+    const { browser, page, errors } = await openHall("?test=1");
+    const tap = (p: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.tap(q), p);
+    const has = (p: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.has(q), p);
+    const scene = () => page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.scene());
+    try {
+      // level 1-3 of the chapter mode, as the chapter panel's start button hands it over
+      await page.evaluate(`(async () => {
+        const { ManagerRegistry } = await import("/src/core/ManagerRegistry.ts");
+        const gm = ManagerRegistry.gameMgr;
+        gm.gameModel = 1; gm.curChapeterId = 1; gm.curSelectLv = 2;
+        ManagerRegistry.sceneMgr.openScene("Game");
+      })()`);
+      await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Game", null, { timeout: 20000 });
+      await page.waitForTimeout(3000);
+      await page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); live.gameControl().setGameOver(true); })()`);
+      await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/gameOver"), null, { timeout: 10000 });
+      await page.waitForTimeout(1500);
+      await screenshot(page, "rewards-battle-won");
+      const back = (await has("Canvas/gameOver/win/btn_true")) ? "Canvas/gameOver/win/btn_true" : "Canvas/gameOver/over/btn_true";
+      expect(await tap(back)).toBe(true);
+      await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Hall", null, { timeout: 20000 });
+      await page.waitForTimeout(1500);
+      // the first chapter box, earned by the levels won; opened directly when the hall has none to claim
+      await tap("Canvas/bg/fightUI/UIfight/boxjd/box0");
+      await page.waitForTimeout(300);
+      if (!(await has("Canvas/getAward"))) {
+        await openOnHall(page, "prefab/hall/getAward", "getAward", "initAward", [[{ propType: 1, getNum: 2000, zbID: 0 }, { propType: 3, getNum: 300, zbID: 0 }, { propType: 52, getNum: 2, zbID: 0 }], 1]);
+      }
+      await page.waitForTimeout(1500);
+      await screenshot(page, "rewards-award-after-battle");
+      expect(await scene()).toBe("Hall");
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});

@@ -19,3 +19,53 @@ addMonkeyRoute({
     if (G_storeGlobals.G_tcTime !== -1) G_storeGlobals.G_tcTime = 0;
   },
 });
+
+// The reward screens: the shop tab, the sign-in and the free-supply popups. Popups of these
+// screens cover the hall, so now and then the monkey closes the topmost one, goes back to the
+// chapter tab and starts a battle, as a player done with the rewards would.
+import { hallControl } from "../../src/core/live";
+import { g_loadPrefab } from "../../src/core/resPaths";
+import type { Headless } from "../../src/engine";
+
+function tapIfShown(g: Headless, path: string): boolean {
+  const n = g.director.getScene()?.find(path);
+  if (!n || !n.activeInHierarchy) return false;
+  g.tap(path);
+  return true;
+}
+
+addMonkeyRoute({
+  name: "shop tab",
+  scene: "Hall",
+  go(g) {
+    tapIfShown(g, "Canvas/bottom/btn_shop");
+  },
+});
+addMonkeyRoute({
+  name: "sign-in popup",
+  scene: "Hall",
+  go() {
+    hallControl()?.showProfeb(g_loadPrefab.UIsign);
+  },
+});
+addMonkeyRoute({
+  name: "free supply",
+  scene: "Hall",
+  go(_g, rng) {
+    hallControl()?.showGetTS(rng.int(1, 5));
+  },
+});
+addMonkeyRoute({
+  name: "done with rewards: close them and start a battle",
+  scene: "Hall",
+  go(g) {
+    g.engine.wall.advance(600);
+    for (const p of ["Canvas/getAward/bg/btn_true", "Canvas/layer/getAward/bg/btn_true", "Canvas/layer/getts/bg/btn_close", "Canvas/layer/UIsign/bg/btn_close"]) {
+      if (tapIfShown(g, p)) g.engine.wall.advance(600);
+    }
+    if (g_DataMgr.pinfo.strengNum < 5) g_DataMgr.pinfo.strengNum = 5;
+    if (tapIfShown(g, "Canvas/bottom/btn_fight")) g.engine.wall.advance(600);
+    tapIfShown(g, "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa");
+  },
+});
+import "./barrackRoutes";

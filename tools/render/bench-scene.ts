@@ -156,8 +156,9 @@ export interface BenchScene {
   engine: Engine;
   /** Moves everything on by one frame, as a battle frame would. */
   animate(frame: number): void;
-  /** Distinct rigs on the field. */
+  /** Distinct rigs on the field, and among the units. */
   rigs: number;
+  unitRigs: number;
 }
 
 export interface BenchOptions {
@@ -295,6 +296,7 @@ export function buildBench(o: BenchOptions = {}): BenchScene {
   return {
     engine: e,
     rigs: used.size,
+    unitRigs: Math.min(units, RIG_PATHS.length),
     animate(f: number) {
       for (let i = 0; i < performers.length; i++) performers[i].step(1 / 60);
       for (let i = 0; i < hps.length; i++) hps[i].fillRange = 0.2 + 0.8 * (((f + i * 7) % 120) / 120);
@@ -405,6 +407,7 @@ export function runBench(canvas: HTMLCanvasElement, frames = 240, o: BenchOption
     canvas: `${canvas.width}x${canvas.height}`,
     units: o.units ?? 100,
     rigs: b.rigs,
+    unitRigs: b.unitRigs,
     frames,
     renderMs: +renderMs.toFixed(3),
     p95Ms: +sorted[Math.floor(sorted.length * 0.95)].toFixed(3),

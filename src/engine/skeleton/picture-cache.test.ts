@@ -15,9 +15,13 @@ let painted_: string[] = [];
 const part = (name: string, fill: string, w = 10, h = 10) =>
   painted(w, h, (_ctx: Ctx2D, t: Tint) => painted_.push(`${name} ${t.css(fill)}`));
 
-/** An arm whose upper bone swings through the animation "swing"; a flag slot with two looks. */
-const arm = () =>
-  rig("arm")
+/**
+ * An arm whose upper bone swings through the animation "swing"; a flag slot with two looks. The
+ * tearing arm has one more animation, "tear", that shows the torn flag and grows the upper bone
+ * twice.
+ */
+const armRig = (tearing = false) => {
+  const r = rig(tearing ? "arm2" : "arm")
     .bone("root")
     .bone("upper", "root", { x: 10 })
     .slot("body", "root", part("body", "#ffffff", 20, 40))
@@ -25,10 +29,15 @@ const arm = () =>
     .slot("flag", "upper", "flag")
     .attach("flag", "flag", part("flag", "#00ff00"))
     .attach("flag", "torn", part("torn", "#00ff00"))
+    .anim("swing", 1, (a) => a.rotate("upper", [0, 0], [1, -90]));
+  if (tearing) return r.anim("tear", 0.5, (a) => a.show("flag", [0, "flag"], [0.3, "torn"]).scale("upper", [0, 1, 1], [0.5, 2, 2])).build();
+  return r
     .skin("gold", { flag: part("goldflag", "#ffd700") })
-    .anim("swing", 1, (a) => a.rotate("upper", [0, 0], [1, -90]))
     .anim("wave", 0.5, (a) => a.rotate("upper", [0, 0], [0.5, 45]))
     .build();
+};
+const arm = () => armRig();
+const tearingArm = () => armRig(true);
 
 /** A 2D context that tracks its transform stack and records what it is asked to do. */
 function fakeContext(log: string[] = []) {
@@ -154,6 +163,20 @@ it("paints each part once, whatever the pose, the animation, the mirror or the s
     draw(sk);
     draw(sk);
     expect(cache.misses).toBe(4);
+  });
+
+  it("paints up front what the rig's other animations will show, at the size they reach", () => {
+    data = tearingArm();
+    sk = player();
+    draw(sk); // swing: body, fist, flag; and for "tear" the torn flag and the parts at double size
+    const painted = cache.misses;
+    expect(painted).toBeGreaterThan(3);
+    const other = player("tear");
+    for (let f = 0; f < 30; f++) {
+      draw(other, [-1, 0, 0, 1, 100, 0]);
+      run(other, 1);
+    }
+    expect(cache.misses).toBe(painted);
   });
 
   it("draws what the vector path paints: the same painters and colours, each part under its own transform and alpha", () => {

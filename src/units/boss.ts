@@ -1,0 +1,98 @@
+// The boss (`boss`, prefab "prefab/game/boss"): a roster general fighting for the enemy side,
+// spawned by a wave ID above 10000. Its monster row gives its stats at the spawn level and its skill
+// slots; the row's `skinID` names the general whose figure, passives and skills it has. Every skill
+// level is 6 (node `_sLevel` 6 for its victims, its own copy of the saved row set to 6). It takes
+// no knock-back, may cast 44 when ready, and its death counts a chapter kill.
+import { registerComponent, type NodeSpec } from "../engine";
+import type { GeneralRow, MonsterRow } from "../data/tables";
+import { gameControl } from "../core/live";
+import { ManagerRegistry } from "../core/ManagerRegistry";
+import { g_DataMgr } from "../core/DataMgr";
+import { g_heroRes, g_loadPrefab } from "../core/resPaths";
+import { g_deepCopy, g_getDataInArr, g_getEffect } from "../core/utils";
+import { RosterGeneralUnit } from "./RosterGeneral";
+import { BOSS_TRAITS, ENEMY_SIDE } from "./UnitCore";
+import { generalRowOf, passiveBuffs } from "./generalStats";
+import { unitBar } from "./general";
+
+const BOSS_PICK = ["monster", "boss"];
+
+export class boss extends RosterGeneralUnit {
+  protected readonly kind = "boss" as const;
+  protected readonly clonePath = g_loadPrefab.boss;
+  /** the general row of its look */
+  _generalData: GeneralRow | null = null;
+  private spawn: [id: number, level: number] = [0, 1];
+
+  constructor() {
+    super();
+    this.side = ENEMY_SIDE;
+    this.traits = BOSS_TRAITS;
+  }
+
+  /** Sets the boss up from monster row `monsterId` at `level`; flag 1 plays the summon flash. */
+  initBoss(monsterId: number, level: number, flash?: number): void {
+    this._buffArr.length = 0;
+    for (const k of Object.keys(this._skillCDMap)) delete this._skillCDMap[k];
+    const row = g_getDataInArr(monsterId, ManagerRegistry.gameMgr?.monstArr) as MonsterRow | null;
+    if (!row) return;
+    this.spawn = [monsterId, level];
+    this.unode._firstPos = { x: this.node.x, y: this.node.y };
+    this._curHero = g_deepCopy(row) as unknown as boss["_curHero"];
+    this._ID = row.skinID;
+    this._generalData = this._rosterRow = generalRowOf(this._ID);
+    const saved = g_getDataInArr(this._ID, g_DataMgr.generalSaveArr);
+    this._curSaveHero = saved ? g_deepCopy(saved) : { ID: this._ID, getType: 0, chipNum: 0, level: 0, pzLevel: 0, szState: 0, skillLv: 0 };
+    this.updataSxByLv(level);
+    this.unode._sLevel = 6;
+    this._curSaveHero.skillLv = 6;
+    if (this._rosterRow) for (const b of passiveBuffs(this._rosterRow, 6)) this._buffArr.push(b);
+    this.checkSxBuff();
+    if (flash === 1) this.showYjEffect();
+    // A look without a skeleton still fights and falls (its death ends at once), so waves and wins go on.
+    const path = g_getEffect(this._ID, g_heroRes);
+    if (path)
+      this.loadBody(path, (sk) => {
+        sk.setSkin("default");
+        sk.timeScale = 1;
+        this.setChangeAnimate("idle", true);
+        this.onAniCompleted();
+      });
+    this.spawnPassives();
+    this.getZYBuffData();
+    this._isMove = true;
+    this._target = gameControl()?._myTower ?? null;
+    this.showHead();
+  }
+
+  override skillLevel(): number {
+    return 6;
+  }
+  protected override pickKinds(): readonly string[] {
+    return BOSS_PICK;
+  }
+  protected rageBase(): { attack: number; intervalTime: number } {
+    return this._heroInitData;
+  }
+  /** The clone of 8: the same monster row and level. */
+  protected initClone(c: RosterGeneralUnit): void {
+    (c as boss).initBoss(this.spawn[0], this.spawn[1]);
+  }
+}
+registerComponent("boss", boss);
+
+/** The boss's prefab: 100 × 180 with the red ground ring, a large body, its bar and buff icon. */
+export const BOSS_SPEC: NodeSpec = {
+  name: "boss",
+  w: 100,
+  h: 180,
+  anchor: [0.5, 0],
+  group: "person",
+  comps: [boss],
+  children: [
+    { name: "gq", scale: 1.2, skeleton: { path: "textrue/ui/gq", skin: "hong", anim: "loop", loop: true } },
+    { name: "body", scaleX: -1.7, scaleY: 1.7, skeleton: { path: "" } },
+    unitBar(235, "hp_foe"),
+    { name: "buff", y: 298, active: false, skeleton: { path: "textrue/ui/buff", skin: "t1" } },
+  ],
+};

@@ -1,0 +1,146 @@
+// The player's lord (`hero`, prefab "prefab/game/hero"): the lord row of the worn skin raised by the
+// lord level and by every worn item at its level, the weapon's reach and skill, the equipment
+// buffs, the arena's stratagems and title 17; it fights for the player's side, is pushed left by
+// knock-back hits like a general, and its death tells the controller where it fell (revive there,
+// or the support countdown).
+import { registerComponent, type Node, type NodeSpec } from "../engine";
+import type { ActiveSkillRow } from "../data/tables";
+import { G_zgHero } from "../data/scriptTables";
+import { gameControl, type GameControl } from "../core/live";
+import { ManagerRegistry } from "../core/ManagerRegistry";
+import { g_DataMgr } from "../core/DataMgr";
+import { roundAmount } from "../core/damage";
+import { g_heroRes } from "../core/resPaths";
+import { g_deepCopy, g_getEffect } from "../core/utils";
+import type { HasZBData } from "../core/gData";
+import { LORD_TRAITS, LordUnit } from "./Lord";
+import { PLAYER_SIDE, type UnitTraits } from "./UnitCore";
+import { addLordLevel, addStratagems, statsOf, titleBuffs } from "./generalStats";
+import { critPushes, eventModeTarget, MONSTER_ON_HIT, monsterOnHit, monsterStunSeconds, PLAYER_ROLL_STUNS } from "./playerSide";
+import { originY, pushPoint, runPush } from "./push";
+import { showTitleAura } from "./looks";
+import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
+
+export const HERO_TRAITS: UnitTraits = { ...LORD_TRAITS, rollStuns: PLAYER_ROLL_STUNS };
+
+/** The worn slots in the order the equipment is applied. */
+export const zbPos: readonly (keyof HasZBData)[] = ["pf", "wuqi", "xianglian", "yanjing", "pifeng"];
+
+export class hero extends LordUnit {
+  protected readonly records = { fh: "_fhData", fhNum: "_fhNum", cd: "_heroCDdata" } as const;
+  protected readonly ownBuffSide = 1 as const;
+
+  constructor() {
+    super();
+    this.side = PLAYER_SIDE;
+    this.traits = HERO_TRAITS;
+  }
+
+  /** Sets the lord up from the worn skin's row and the lord level; flag 1 plays the summon flash. */
+  initHero(flag?: number): void {
+    this._buffArr.length = 0;
+    for (const k of Object.keys(this._skillCDMap)) delete this._skillCDMap[k];
+    const worn = g_DataMgr.pinfo.hasZBData;
+    const skin = worn?.pf ?? G_zgHero[0].ID;
+    const row = G_zgHero.find((r) => r.ID === skin) ?? G_zgHero[0];
+    this._ID = skin;
+    this._curHero = g_deepCopy(row) as unknown as hero["_curHero"];
+    this._heroSxData = statsOf(row as never);
+    this._heroSxData._buffArr = this._buffArr;
+    // the base of every percent bonus: the unchanged row
+    this._heroInitData = statsOf(row as never);
+    addLordLevel(this._heroSxData, row, g_DataMgr.pinfo.level ?? 1);
+    const path = g_getEffect(row.skinID, g_heroRes);
+    if (!path) return;
+    const bodySkin = LordUnit.equipRow(skin)?.skin ?? "body1";
+    this.loadBody(path, (sk) => {
+      sk.setSkin(bodySkin);
+      sk.timeScale = 1;
+      this.setChangeAnimate("idle", true);
+      this.onAniCompleted();
+      this.updatazb();
+    });
+    if (flag === 1) this.showYjEffect();
+  }
+
+  /** The worn items in slot order, at their levels; then stratagems, title, life bonus, walking. */
+  updatazb(): void {
+    const worn = g_DataMgr.pinfo.hasZBData;
+    const bag = g_DataMgr.pinfo.knapsack ?? [];
+    const base = this._heroInitData;
+    const sx = this._heroSxData;
+    for (const slot of zbPos) {
+      const id = worn?.[slot];
+      const row = LordUnit.equipRow(id);
+      if (!row) continue;
+      const glv = bag.find((g) => g.gID === id)?.glv ?? 0;
+      const at = (list: number[] | undefined) => list?.[Math.max(0, Math.min(glv, list.length - 1))] ?? 0;
+      if (row.Attack) sx.attack += roundAmount((base.attack * at(row.Attack)) / 100);
+      if (row.HP) sx.HP += roundAmount((base.HP * at(row.HP)) / 100);
+      this.wearPiece(row);
+    }
+    const gm = ManagerRegistry.gameMgr;
+    const gc = gameControl();
+    if (gm?.gameModel === 3) addStratagems(sx, base, gc?._zsbuffArr ?? [], 3);
+    if (g_DataMgr.towerInfo.titleID === 17) {
+      for (const b of titleBuffs(17)) this._buffArr.push(b);
+      showTitleAura(this.node);
+    }
+    this.checkSxBuff();
+    this._isMove = true;
+    this._target = gc?._enemyTower ?? null;
+    this.showHead();
+    this.holdWeaponPassive();
+    this.getZYBuffData();
+  }
+
+  /** 2005's debuff is cast at the start too (the player's lord). */
+  protected override castDebuffsAlso(id: number): boolean {
+    return id === 2005;
+  }
+
+  override checkAttack(): void {
+    if (!this._isJX && !this._isMove && !this._isAttack && this.isActing() && !eventModeTarget(this)) return;
+    super.checkAttack();
+  }
+
+  protected override critPushes(skillId: number, crit: boolean): boolean {
+    return critPushes(skillId, crit);
+  }
+  protected override stunSeconds(src: number | ActiveSkillRow, attacker: Node | null, mode: number): number {
+    return monsterStunSeconds(src, mode) ?? super.stunSeconds(src, attacker, mode);
+  }
+  protected override extraOnHitBuffs(): ReadonlySet<number> {
+    return MONSTER_ON_HIT;
+  }
+  protected override onHitBuff(skillId: number, buffId: number, attacker: Node | null): void {
+    if (!monsterOnHit(this, skillId, buffId)) super.onHitBuff(skillId, buffId, attacker);
+  }
+  holdPoison(seconds: number): void {
+    this.holdCounted("_duEffect", (fx) => fx.initDu?.(), seconds, false);
+  }
+
+  /** Pushed 100 px left (to −280 at most) away from the origin's y; 1009: 80 px, y kept. */
+  protected override knockBack(attacker: Node, skillId: number): void {
+    if (this._curHP <= 0) return;
+    const to = pushPoint(this.node, attacker, skillId === 1009 ? 80 : 100, -1, originY(attacker), skillId === 1009);
+    runPush(this.node, to, () => this.showXY(skillId, attacker));
+  }
+
+  protected reportDeath(gc: GameControl, pos: { x: number; y: number }): void {
+    gc._curHero = null;
+    gc.showHero(pos);
+  }
+}
+registerComponent("hero", hero);
+
+/** The lord's prefab: feet at the origin, its skeleton with the equipment slots, bar and buff icon. */
+export const HERO_SPEC: NodeSpec = {
+  name: "hero",
+  w: 60,
+  h: 100,
+  anchor: [0.5, 0],
+  group: "person",
+  comps: [hero],
+  children: [GENERAL_SPEC_CHILDREN_TITLE, { name: "body", skeleton: { path: "" } }, unitBar(135, "hp_own"), { name: "buff", active: false, scale: 0.7, skeleton: { path: "textrue/ui/buff", skin: "t1" } }],
+};

@@ -1,0 +1,15 @@
+// Small looks that several unit classes show.
+import type { Node } from "../engine";
+import { Skeleton } from "../engine/skeleton";
+
+/** The red title aura ("towerbuff", skin "hong") of title 17 under a unit. */
+export function showTitleAura(unit: Node): void {
+  const n = unit.getChildByName("towerbuff");
+  if (!n) return;
+  n.active = true;
+  const sk = n.getComponent(Skeleton);
+  if (sk?.skeletonData) {
+    sk.setSkin("hong");
+    sk.setAnimation(0, "loop", true);
+  }
+}

@@ -1,0 +1,54 @@
+// What the player's two kinds of fighters (the roster `general` and the lord `hero`) do alike when
+// struck or choosing a target, beyond the shared core: the stuns of the monster skills 1003, 1010,
+// 1012, 1013 and 1019 (entry 0 of their buffs), the on-hit buffs of 1008 and 1018 (poison shown,
+// counted per application), the push of a critical 1016, and the event mode's rule that the
+// enemy base is never struck.
+import type { Node } from "../engine";
+import type { ActiveSkillRow } from "../data/tables";
+import { gameControl } from "../core/live";
+import { ManagerRegistry } from "../core/ManagerRegistry";
+import { attached, buffTime, firstBuff, isBase, skillRowOf, type UnitCore } from "./UnitCore";
+
+/** Skills whose own stun follows a roll that allows it, on the player's side. */
+export const PLAYER_ROLL_STUNS: ReadonlySet<number> = new Set([17, 27, 46, 49, 1003, 1010, 1012, 1019, 2007, 2008, 2009]);
+/** Monster skills whose stun (entry 0 of their buffs) the player's units take. */
+const MONSTER_STUNS: ReadonlySet<number> = new Set([1003, 1010, 1012, 1013, 1019]);
+/** Monster skills that leave a buff on the player's units. */
+export const MONSTER_ON_HIT: ReadonlySet<number> = new Set([1008, 1018]);
+
+/** The stun seconds of a monster skill, or null when the source is not one. */
+export function monsterStunSeconds(src: number | ActiveSkillRow, mode: number): number | null {
+  if (mode === 1 || mode === 2 || typeof src !== "number" || !MONSTER_STUNS.has(src)) return null;
+  const row = skillRowOf(src);
+  return row ? buffTime(firstBuff(row)) : 0;
+}
+
+type HoldsPoison = { holdPoison(seconds: number): void };
+
+/** The end of a monster skill's on-hit buff: 1018 shows the poison; true when handled. */
+export function monsterOnHit(u: HoldsPoison, skillId: number, buffId: number): boolean {
+  if (skillId === 1018) {
+    u.holdPoison(buffTime(buffId));
+    return true;
+  }
+  return skillId === 1008;
+}
+
+/** A critical hit of 1016 pushes. */
+export const critPushes = (skillId: number, crit: boolean): boolean => skillId === 1016 && crit;
+
+/**
+ * The event mode's target rule before the attack decision: a base target gives way to the nearest
+ * unit of the hostile list; false when there is none (the unit does nothing this frame).
+ */
+export function eventModeTarget(u: UnitCore & { _target: Node | null }): boolean {
+  if (ManagerRegistry.gameMgr?.gameModel !== 4) return true;
+  const gc = gameControl();
+  if (!gc) return false;
+  if (!attached(u._target)) u.changeTarget();
+  if (isBase(u._target)) {
+    u._target = gc.findByMinlen?.(gc._monsterArr, u.node) ?? null;
+    if (!u._target) return false;
+  }
+  return true;
+}

@@ -1,0 +1,151 @@
+// Test kit of the barracks and lord screens: boots the whole game headless from a seed save into
+// the hall, stands a small hall controller double in for the real one (it implements the
+// HallControl interface and records what the screens ask of it), and opens screens by path.
+import { createHeadless, MemoryStorage, Node, nodeCentre, type Headless } from "../src/engine";
+import { Label } from "../src/engine/ui/label";
+import { RichText } from "../src/engine/ui/richtext";
+import { bootGame } from "../src/core/boot";
+import { ENC_PREFIX } from "../src/core/gData";
+import { g_DataMgr } from "../src/core/DataMgr";
+import { ManagerRegistry } from "../src/core/ManagerRegistry";
+import { hallControl, setHallControl, type HallControl } from "../src/core/live";
+import { openScreen } from "../src/core/content";
+import { GAME_CONTENT } from "../src/content";
+import { registerArt } from "../src/art";
+import { checkChjs, skillRedOf } from "../src/hall/barrack";
+import { zgRedOf } from "../src/hall/lord";
+
+export const DAY = Date.UTC(2023, 2, 5, 8);
+
+/** A returning player's records: past the first guides, no entry popup due. */
+export function quietHall(): Record<string, unknown> {
+  return {
+    SilverCoin: { loginTime: "2023225", isAgreeXY: 1, saveTime: 5, strengNum: 40, nPowerUseLTime: 0, updataNum: 10, coin: 5000, ztCoin: 5000, curSZArr: [1] },
+    gameData: { gkNum: 2, gkCompelet: { "1": 10, "2": 4 }, gkBoxLq: { "1": [2, 2, 2] } },
+    taskData: { taskID: 4, taskKillNum: 0 },
+    gjData: { guideBX: 1 },
+    signData: { tsaveTime: 5, xsflNum: 0 },
+  };
+}
+
+/** A hall controller double: the screens' calls are counted; panels for the lord screens. */
+export class HallDouble implements HallControl {
+  readonly node: Node;
+  layerNode: Node;
+  _guideObj: Node | null = null;
+  zhugNode: Node;
+  zggzNode: Node;
+  calls: string[] = [];
+  constructor(canvas: Node) {
+    this.node = canvas;
+    this.layerNode = new Node("layerNode");
+    this.zhugNode = new Node("zhugNode");
+    this.zggzNode = new Node("zggzNode");
+    this.zggzNode.active = false;
+    for (const n of [this.zhugNode, this.zggzNode, this.layerNode]) canvas.addChild(n);
+  }
+  updataInfo(): void {
+    this.calls.push("updataInfo");
+  }
+  freshRedPoint(): void {
+    this.calls.push("freshRedPoint");
+  }
+  checkSkillRed(): boolean {
+    return skillRedOf(g_DataMgr, ManagerRegistry.gameMgr.zSkillList, g_DataMgr.taskData.taskID);
+  }
+  checkZGRed(): boolean {
+    return zgRedOf(g_DataMgr.pinfo, g_DataMgr.gameInfo.gkCompelet, ManagerRegistry.gameMgr.equipList);
+  }
+  getzl(): number {
+    return 0;
+  }
+  checkLvup(): void {}
+  checkChjs(): void {
+    checkChjs(g_DataMgr, ManagerRegistry.gameMgr.chengHList);
+  }
+  showProfeb(path: string): Node | null {
+    const name = path.slice(path.lastIndexOf("/") + 1);
+    if (this.layerNode.getChildByName(name)) return null;
+    return openScreen(path, this.layerNode);
+  }
+  showGetTS(type: number): void {
+    this.calls.push("showGetTS:" + type);
+  }
+  showTC(): void {}
+  closeUI(_tab: Node | null, keep?: unknown): void {
+    this.calls.push("closeUI:" + String(keep));
+    this.zhugNode.active = false;
+  }
+  showGuide(open: boolean): void {
+    this.calls.push("showGuide:" + open);
+  }
+  showGuideTask(open: boolean): void {
+    this.calls.push("showGuideTask:" + open);
+    if (!open) g_DataMgr.g_guideTaskNum += 1;
+  }
+  showGuideJD(open: boolean): void {
+    this.calls.push("showGuideJD:" + open);
+    if (!open) g_DataMgr.g_guideJDNum += 1;
+  }
+}
+
+export interface Run extends Headless {
+  hall: HallDouble;
+  /** Opens a screen by path onto the hall's canvas (tab screens) and lets it load. */
+  open(path: string, parent?: Node): Node;
+  /** Taps a node under a root by path, after the click throttle's half second has passed. */
+  click(root: Node, path: string): void;
+  text(root: Node, path: string): string;
+  saved(key: string): any;
+  /** every tip asked for, in order */
+  tips: string[];
+}
+
+/** Boots to the hall from these records (merged over the quiet hall) and installs the double. */
+export function bootHall(records: Record<string, unknown> = {}, o: { double?: boolean } = {}): Run {
+  const seed = { ...quietHall() } as Record<string, Record<string, unknown>>;
+  for (const [k, v] of Object.entries(records)) seed[k] = { ...(seed[k] ?? {}), ...(v as Record<string, unknown>) };
+  const store = new MemoryStorage();
+  for (const [k, v] of Object.entries(seed)) store.setItem(ENC_PREFIX + k, JSON.stringify(v));
+  const g = createHeadless({ wallStartMs: DAY, storage: store });
+  bootGame(g.engine, { art: registerArt, content: GAME_CONTENT });
+  g.runUntil(() => g.director.getSceneName() === "Hall", 1200);
+  g.step(2);
+  const canvas = g.findNode("Canvas");
+  let hall = hallControl() as HallDouble | null;
+  if (o.double !== false || !hall) {
+    hall = new HallDouble(canvas);
+    setHallControl(hall);
+  }
+  const run = g as Run;
+  run.hall = hall;
+  run.open = (path, parent) => {
+    const n = openScreen(path, parent ?? hall!.zhugNode)!;
+    g.step(2);
+    return n;
+  };
+  run.click = (root, path) => {
+    g.runSeconds(0.6);
+    const n = path ? root.find(path) : root;
+    if (!n) throw new Error("no node " + path + " under " + root.name);
+    if (!n.activeInHierarchy) throw new Error("node " + path + " is not shown");
+    const p = nodeCentre(n);
+    g.engine.input.touchStart(p.x, p.y);
+    g.engine.input.touchEnd(p.x, p.y);
+    g.step(1);
+  };
+  run.tips = [];
+  const mgr = ManagerRegistry.configMgr;
+  const addTips = mgr.addTips.bind(mgr);
+  mgr.addTips = (text: string, ...rest: unknown[]) => {
+    run.tips.push(text);
+    (addTips as (...a: unknown[]) => void)(text, ...rest);
+  };
+  run.text = (root, path) => {
+    const n = path ? root.find(path) : root;
+    return n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string ?? "";
+  };
+  run.saved = (key) => JSON.parse(store.getItem(ENC_PREFIX + key) ?? "null");
+  return run;
+}
+
