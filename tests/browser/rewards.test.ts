@@ -147,10 +147,14 @@ describe("shop and daily screens in Chromium", () => {
       await page.waitForTimeout(800);
       await screenshot(page, "rewards-getts-coin");
       expect(await tap("Canvas/layer/getts/bg/btn_close")).toBe(true);
+      // a tap lands in the next frame: let it, before the next popup opens where it would land
+      await page.waitForTimeout(200);
       await hall("h.showGetTS(4);");
       await page.waitForTimeout(800);
       await screenshot(page, "rewards-getts-stamina");
       expect(await tap("Canvas/layer/getts/bg/btn_close")).toBe(true);
+      // a tap lands in the next frame: let it, before the next popup opens where it would land
+      await page.waitForTimeout(200);
       await hall('h.showProfeb("prefab/uipre/UIsign");');
       await page.waitForTimeout(1200);
       await screenshot(page, "rewards-sign");

@@ -69,13 +69,19 @@ export class EventTarget {
   off(type: string, fn?: Handler, target?: object, useCapture?: boolean): void {
     const list = this.listeners?.get(useCapture ? CAPTURE + type : type);
     if (!list) return;
-    const items = list.items;
-    for (let i = 0; i < items.length; i++) {
-      const l = items[i];
-      if (l.dead) continue;
-      if (fn && l.fn !== fn) continue;
-      if (target !== undefined && l.target !== target) continue;
-      list.kill(l);
+    // as a walk, so that the list is squeezed only after every match is removed
+    const n = list.begin();
+    try {
+      const items = list.items;
+      for (let i = 0; i < n; i++) {
+        const l = items[i];
+        if (l.dead) continue;
+        if (fn && l.fn !== fn) continue;
+        if (target !== undefined && l.target !== target) continue;
+        list.kill(l);
+      }
+    } finally {
+      list.end();
     }
   }
   /** Removes every handler registered with this target, of any type. */
