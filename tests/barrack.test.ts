@@ -11,6 +11,8 @@ import type { ActiveSkillRow, TitleRow } from "../src/data/tables";
 import { checkChjs, skillLocked, titleAchieved } from "../src/hall/barrack";
 import { towerUpCheck } from "../src/hall/barrack/rules";
 import { bootHall, type Run } from "./barrackKit";
+import { startBattle } from "./harness/battle";
+import { tower } from "../src/units/tower";
 
 const gm = () => ManagerRegistry.gameMgr;
 const barracks = (g: Run) => g.open(g_tabPrefab.UIbarrack);
@@ -346,6 +348,17 @@ describe("achievement check and claim", () => {
     expect(g.hall.node.getChildByName("getAward")).not.toBeNull();
   });
 
+  it("without a working award popup the awards are credited directly, never dropped", () => {
+    const g = bootHall(titleSave);
+    contentRegistry(g.engine).prefab(g_loadPrefab.getAward, { name: "getAward" });
+    ManagerRegistry.configMgr.prefabArr.delete(g_loadPrefab.getAward);
+    const coin = g_DataMgr.pinfo.coin;
+    openTitle(g, 0);
+    expect(g.saved("SilverCoin").coin).toBe(coin + 100);
+    expect(g.saved("towerData").chHasMap["1"]).toBe(2);
+    expect(layer(g, "getAward")).toBeNull();
+  });
+
   it("at the guide's title step the title is claimed and its awards credited without the popup", () => {
     const g = bootHall(titleSave);
     g_DataMgr.g_guideJDNum = 15;
@@ -417,5 +430,24 @@ describe("what the next battle reads", () => {
     expect(item.getChildByName("chspine")!.getComponent(Skeleton)).not.toBeNull();
     expect(g.dumpTree(item)).toContain("c_1");
     expect(g.dumpTree(item)).toMatch(/chspine .*skin=t1/);
+  });
+});
+
+describe("in the next battle", () => {
+  it("the battle casts the chosen skill and the base wears the title chosen in the barracks", () => {
+    const g = bootHall({ taskData: { taskID: 7 }, gameData: { gkCompelet: { "1": 10, "2": 5 } }, towerData: { chHasMap: { 1: 2 } } });
+    const s = barracks(g);
+    g.click(s, "bg/btn_skill");
+    g.click(s, "jnbagNode/skillList/skillItem1");
+    g.click(layer(g, "skillUp")!, "bg/btn_th");
+    g.click(s, "bg/btn_ch");
+    g.click(s, "chbagNode/scroll/content/chItem0");
+    g.click(layer(g, "chInfo")!, "bg/btn_sy");
+    const save = Object.fromEntries(["SilverCoin", "towerData", "gameData", "taskData", "generalData"].map((k) => [k, g.saved(k)]));
+    const b = startBattle({ save, units: "real" });
+    expect(b.ctl._curSkillData?.ID).toBe(2);
+    const base = b.ctl._myTower!.getComponent(tower)!;
+    expect(base._chData?.ID).toBe(1);
+    expect(b.find("Canvas").getComponentsInChildren(Skeleton).some((k) => k.node.name === "chspine" && k.skinName === "t1")).toBe(true);
   });
 });

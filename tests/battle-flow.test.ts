@@ -94,6 +94,30 @@ describe("the clocks across a pause", () => {
     expect(t[0].frame).toBe(29);
   });
 
+  it.each([
+    ["paused", 0],
+    ["frozen", 2],
+    ["over", 0],
+  ] as const)("while %s: the battle clock and income stop; the store clock and card cooldowns run; %i spawns enter", (state, entered) => {
+    const b = startBattle({ mode: 1, chapter: 1, level: 4 });
+    b.step(29);
+    b.ctl._ybNum = 100;
+    b.tapCard(0);
+    const card = b.cards()[0];
+    const cd = card._curTime;
+    const yb = b.ctl._ybNum;
+    const store = g_DataMgr.ncountLineTime * 60 + G_storeGlobals.G_countLineTime;
+    if (state === "paused") b.ctl.setPause(true);
+    if (state === "frozen") b.ctl._isOver = true; // as during the boss pan
+    if (state === "over") b.ctl.setGameOver(true);
+    b.seconds(2);
+    expect([b.ctl._curTime, b.ctl._ybNum]).toEqual([0, yb]);
+    expect(card._curTime).toBe(cd - 120);
+    expect(g_DataMgr.ncountLineTime * 60 + G_storeGlobals.G_countLineTime).toBe(store + 120);
+    // the spawns of 1 s and 2 s: held by the pause, entering during a freeze, dropped after the end
+    expect(b.units("hostile").length).toBe(entered);
+  });
+
   it("the end of a battle comes one second after the fall, also while paused", () => {
     const b = startBattle({ mode: 1, chapter: 1, level: 4 });
     b.ctl.setPause(true);
@@ -382,6 +406,17 @@ describe("the guided first battle", () => {
     expect(b.ctl._isGamePause).toBe(false);
     expect(b.units("player").length).toBe(2); // steps 4 and 6 summon the first lineup general
     expect(b.ctl._monsterArr.length).toBeGreaterThan(1);
+  });
+
+  it("guide step 18 with a stand-in overlay summons the second lineup general and leaves the battle running", () => {
+    const b = startBattle({ mode: 1, chapter: 1, level: 4, guideNum: 18 });
+    expect(b.cards().length).toBe(3);
+    expect(b.ctl._isGamePause).toBe(false);
+    expect(b.units("player").map((n) => doubleOf(n)!._ID)).toEqual([2]);
+    expect(g_DataMgr.g_guideNum).toBe(19);
+    // step 19 comes 5 s later: the skill is set up, the step passes and the guide ends
+    b.seconds(5.1);
+    expect([g_DataMgr.g_guideNum, g_DataMgr.towerInfo.skillID, b.ctl._isGamePause]).toEqual([-1, 2, false]);
   });
 
   it("a hall guide step does not cover the battle: it starts as an unguided one", () => {

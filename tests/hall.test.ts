@@ -1,8 +1,14 @@
 // The hall: its load order and top bar, tabs and their refusals, the popup layer, the entry
 // popups, the one-second clock, lord experience, and a chapter battle started and returned from.
 import { describe, expect, it } from "vitest";
-import { bootHall, clearTip, saved, tapAfterPause, textAt, tipText } from "./hallFixtures";
-import { hallControl } from "../src/core/live";
+import { bootHall, clearTip, saved, SEEDS, tapAfterPause, textAt, tipText } from "./hallFixtures";
+import { GAME_CONTENT } from "../src/content";
+import type { ContentModule } from "../src/core/content";
+import { Component, registerComponent } from "../src/engine";
+
+class Marker extends Component {}
+registerComponent("HallTestMarker", Marker);
+import { gameControl, hallControl } from "../src/core/live";
 import { G_storeGlobals, g_DataMgr } from "../src/core/DataMgr";
 import { GameMgr } from "../src/core/GameMgr";
 import { ManagerRegistry } from "../src/core/ManagerRegistry";
@@ -53,6 +59,23 @@ describe("hall load", () => {
     g2.step(2);
     expect(g_DataMgr.g_showUI).toBe(3);
     expect(g2.findNode("Canvas/bg/fightUI").active).toBe(true);
+  });
+});
+
+describe("entry popups after the dispatch", () => {
+  // a welfare popup that is more than a stand-in, so that it is put on the layer
+  const welfare: ContentModule = (reg) => reg.prefab(g_loadPrefab.UIxsfl, { name: "UIxsfl", comps: [Marker] });
+  const boot = (records: Record<string, unknown>) => bootHall({ ...SEEDS.quiet, ...records, signData: { xsflNum: 3, tsaveTime: 5 } }, { content: [...GAME_CONTENT, welfare] });
+  const onLayer = () => hallControl()!.layerNode!.getChildByName("UIxsfl") !== null;
+
+  it.each([
+    { name: "no guide run due: the welfare popup", records: {}, shown: true, tc: 1 },
+    { name: "a task run starts: none for the rest of the run", records: { taskData: { taskID: 1, taskKillNum: 0 }, gameData: { gkNum: 1, gkCompelet: { "1": 2 }, gkBoxLq: {} } }, shown: false, tc: -1 },
+    { name: "the new-player hall run: none while it is pending", records: { taskData: { taskID: 1, taskKillNum: 0 }, gameData: { gkNum: 1, gkCompelet: { "1": 1 }, gkBoxLq: {} } }, shown: false, tc: 0 },
+  ])("$name", ({ records, shown, tc }) => {
+    boot(records);
+    expect(onLayer()).toBe(shown);
+    expect(G_storeGlobals.G_tcTime).toBe(tc);
   });
 });
 
@@ -225,9 +248,10 @@ describe("lord experience", () => {
 });
 
 describe("a chapter battle from the hall", () => {
-  it("pays 5 stamina, hands chapter and level to the battle and comes back to a rebuilt panel", () => {
+  it("pays 5 stamina, hands chapter and level to the battle, and its result leads back to a rebuilt panel", () => {
     const g = bootHall("quiet");
     g_DataMgr.pinfo.strengNum = 5;
+    g_DataMgr.ncountLineTime = 200;
     tapAfterPause(g, FIGHT + "/zhangjie/btn_chufa");
     expect(g.director.getSceneName()).toBe("Game");
     const gm = GameMgr.getInstance();
@@ -235,14 +259,38 @@ describe("a chapter battle from the hall", () => {
     expect(g_DataMgr.pinfo.strengNum).toBe(0);
     expect(saved(g, "SilverCoin").strengNum).toBe(0);
     expect(hallControl()).toBeNull();
-    // the result screen's way back
-    g.runSeconds(3);
-    ManagerRegistry.sceneMgr.openScene("Hall");
+    // the stamina period goes on counting in battle
+    g.runSeconds(30);
+    expect(g_DataMgr.ncountLineTime).toBeGreaterThanOrEqual(229);
+    // the enemy base falls; the result's confirm leads back
+    gameControl()!.setGameOver(true);
+    g.runSeconds(3.5);
+    tapAfterPause(g, "Canvas/gameOver/win/btn_true");
+    g.runUntil(() => g.director.getSceneName() === "Hall", 600);
+    g.step(2);
+    expect(hallControl()).not.toBeNull();
+    expect(saved(g, "gameData").gkCompelet["2"]).toBe(5);
+    expect(textAt(g, "Canvas/top/info/power/numLabel")).toBe("0/120");
+    // the panel opens on the next level
+    expect(g.findNode(FIGHT + "/scorNode/lvList/lv5/select").active).toBe(true);
+  });
+
+  it("the battle's pause menu leaves a chapter battle straight for the hall, with no result and no refund", () => {
+    const g = bootHall("quiet");
+    tapAfterPause(g, FIGHT + "/zhangjie/btn_chufa");
+    g.runSeconds(2);
+    const stamina = g_DataMgr.pinfo.strengNum;
+    tapAfterPause(g, "Canvas/uiControl/top/btn_pause");
+    expect(gameControl()!._isGamePause).toBe(true);
+    expect(g.findNode("Canvas/set/bg/btn_continue").active).toBe(true);
+    tapAfterPause(g, "Canvas/set/bg/btn_continue");
+    expect(gameControl()!._isGamePause).toBe(false);
+    tapAfterPause(g, "Canvas/uiControl/top/btn_pause");
+    tapAfterPause(g, "Canvas/set/bg/btn_back");
     g.step(2);
     expect(g.director.getSceneName()).toBe("Hall");
-    expect(hallControl()).not.toBeNull();
-    expect(textAt(g, "Canvas/top/info/power/numLabel")).toBe("0/120");
-    expect(g.findNode(FIGHT + "/scorNode/lvList/lv4/select").active).toBe(true);
+    expect(g_DataMgr.pinfo.strengNum).toBe(stamina);
+    expect(saved(g, "gameData").gkCompelet["2"]).toBe(4);
   });
 
   it.each([

@@ -48,7 +48,8 @@ export const SEEDS: Record<SeedName, Record<string, unknown>> = {
       ],
       hasZBData: { pf: 501, wuqi: 101, xianglian: null, yanjing: null, pifeng: null },
     }),
-    generalData: [1, 2, 3, 4, 5, 6].map((id) => ({ ID: id, getType: 1, chipNum: 40, level: id + 3, pzLevel: 0, szState: id <= 4 ? 1 : 0, skillLv: 0 })),
+    // generals 1 to 6 have the qualities 1, 2, 2, 3, 1, 4
+    generalData: [1, 2, 3, 4, 5, 6].map((id) => ({ ID: id, getType: 1, chipNum: 40, level: id + 3, pzLevel: [1, 2, 2, 3, 1, 4][id - 1], szState: id <= 4 ? 1 : 0, skillLv: 1 })),
     gameData: {
       gkNum: 5,
       gkCompelet: { "1": 5, "2": 7, "3": 7, "4": 10, "5": 3 },

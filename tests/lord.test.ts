@@ -13,6 +13,9 @@ import { makeLord } from "../src/art/rigs/lord";
 import { bagProblems, itemsHeld, recycleCards, recyclePrice, recycleSummary, sellCards, takeOffItem, upgradeItem, wearItem } from "../src/hall/lord/bag";
 import type { UIzbhs } from "../src/hall/lord";
 import { bootHall, type Run } from "./barrackKit";
+import { contentRegistry } from "../src/core/content";
+import { startBattle } from "./harness/battle";
+import { hero } from "../src/units/hero";
 
 const gm = () => ManagerRegistry.gameMgr;
 const row = (id: number) => gm().equipList!.find((r) => r.ID === id)!;
@@ -301,6 +304,19 @@ describe("recycling", () => {
     expect(n.find("bg/btn_1/select")!.active).toBe(true);
   });
 
+  it("without a working award popup the sale is paid directly, with the bag saved", () => {
+    const g = bootHall(lordSave([item(103, 0, 1)], {}, { coin: 10 }));
+    contentRegistry(g.engine).prefab(g_loadPrefab.getAward, { name: "getAward" });
+    ManagerRegistry.configMgr.prefabArr.delete(g_loadPrefab.getAward);
+    const n = screen(g);
+    g.click(n, "bg/btn_1");
+    g.click(n, "bg/btn_true");
+    g.click(n, "qrhq/bg/btn_ltrue");
+    const saved = g.saved("SilverCoin");
+    expect(saved.coin).toBe(10 + 600);
+    expect(saved.knapsack.map((x: GoodsData) => x.gID)).toEqual([501]);
+  });
+
   it("cancelling the dialog keeps the selection; closing sells nothing", () => {
     const g = bootHall(lordSave([item(103)]));
     const n = screen(g);
@@ -384,5 +400,32 @@ describe("the lord in battle", () => {
     const st = lordStats(rec, { equipList: gm().equipList, zgList: gm().zgList, lords: G_zgHero });
     expect([String(st.HP), String(st.attack)]).toEqual(shown);
     expect(st.skills).toEqual([801, 2012]);
+  });
+});
+
+describe("the lord on the field", () => {
+  it("the battle's lord wears and fights with what the equipment screen put on", () => {
+    const g = bootHall(lordSave([item(112, 4), item(205), item(503)]));
+    const s = zbScreen(g);
+    for (const [tab, id] of [["btn_wq", 112], ["btn_tou", 205], ["btn_pf", 503]] as const) {
+      g.click(s, "btns/" + tab);
+      g.click(s, "scroll/content/zb_" + id);
+      g.click(popup(g), "box/btnNode/btn_zb");
+    }
+    const shown = [g.text(s, "bg/xlLabel"), g.text(s, "bg/gjLabel")];
+    const save = Object.fromEntries(["SilverCoin", "towerData", "gameData", "taskData", "generalData"].map((k) => [k, g.saved(k)]));
+    const b = startBattle({ save, units: "real" });
+    b.ctl.createHero(0);
+    const n = b.ctl._curHero!;
+    const u = n.getComponent(hero)!;
+    b.step(2);
+    expect([String(u._maxHP), String(u._heroSxData.attack)]).toEqual(shown);
+    expect(u._curHero.skill).toEqual([801, 2012]);
+    const sk = n.getComponentsInChildren(Skeleton).find((k) => k.skeletonData?.findSlotIndex("wuqi") !== undefined && k.findSlot("wuqi"))!;
+    expect(sk.skinName).toBe(row(503).skin);
+    const data = sk.skeletonData!;
+    expect(sk.findSlot("wuqi")!.getAttachment()).toBe(data.findSkin(row(112).skin)!.getAttachment(data.findSlotIndex("wuqi"), "wuqi"));
+    expect(sk.findSlot("yanjing")!.getAttachment()).toBe(data.findSkin(row(205).skin)!.getAttachment(data.findSlotIndex("yanjing"), "yanjing"));
+    expect(sk.findSlot("pifeng")!.getAttachment()).toBeNull();
   });
 });

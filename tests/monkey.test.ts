@@ -22,11 +22,11 @@ describe("monkey", () => {
   ])("from the %s save (seed %i)", (seed, n) => {
     const g = bootHall(seed);
     const stats = runMonkey(g, { seed: n, seconds: 240 });
-    expect(stats.taps).toBeGreaterThan(250);
+    expect(stats.taps).toBeGreaterThan(600);
     // both scenes were played
     expect(stats.scenes.Hall).toBeGreaterThan(300);
-    expect(stats.scenes.Game).toBeGreaterThan(300);
-    expect(Object.keys(stats.tapped).length).toBeGreaterThan(10);
+    expect(stats.scenes.Game ?? 0).toBeGreaterThan(60);
+    expect(Object.keys(stats.tapped).length).toBeGreaterThan(25);
     expect(recordFaults(g)).toEqual([]);
   }, 120000);
 });

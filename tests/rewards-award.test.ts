@@ -1,6 +1,6 @@
 // The award popup in a running hall: its three modes, the double by video, the new-general queue,
 // the guide exceptions, and that a claim is paid exactly once whatever the player does.
-import { Component, MemoryStorage, Prefab, registerComponent, type Node } from "../src/engine";
+import { Component, MemoryStorage, Node, Prefab, registerComponent } from "../src/engine";
 import { Label } from "../src/engine/ui/label";
 import { AudioMgr } from "../src/core/AudioMgr";
 import { openScreen } from "../src/core/content";
@@ -229,5 +229,23 @@ describe("the double through the stand-in ad service (phone-like mode)", () => {
     expect(open(g)).toBe(0);
     pause.mockRestore();
     resume.mockRestore();
+  });
+});
+
+describe("chapter-box tip", () => {
+  it("shows up to three rewards above the box and the level that earns it; a tap anywhere closes it", () => {
+    const g = game();
+    const box = Object.assign(new Node("box0"), { _boxData: { ID: 4, propArr: [[2, 50], [1, 800]], chapter: 2, gk: 4 } });
+    box.setPosition(120, -40);
+    g.canvas.addChild(box);
+    const tip = openScreen(g_loadPrefab.awardTip, g.canvas)!;
+    g.step();
+    (tip.getComponent("awardTip") as any).initTips(box, [item(2, 50), item(1, 800)]);
+    expect(tip.find("bg/tj")!.getComponent(Label)!.string).toBe("领取条件：通关2-4");
+    expect([0, 1, 2].map((i) => tip.find("bg/content/item" + i)!.active)).toEqual([true, true, false]);
+    expect(tip.find("bg/content/item1/label")!.getComponent(Label)!.string).toBe("x800");
+    expect([tip.find("bg")!.x, tip.find("bg")!.y]).toEqual([120, 60]);
+    g.tap("Canvas/awardTip");
+    expect(tip.isValid).toBe(false);
   });
 });

@@ -262,3 +262,28 @@ describe("daily sign-in", () => {
   });
 });
 void ({} as Node);
+
+describe("sign-in card days", () => {
+  it("the icon of day 2 previews general 6 and day 7 general 7, beside the popup", async () => {
+    const { Component, Prefab, registerComponent } = await import("../src/engine");
+    const { ManagerRegistry } = await import("../src/core/ManagerRegistry");
+    const seen: Array<[number, boolean | undefined]> = [];
+    class Preview extends Component {
+      initGetGeneral(id: number, _award: unknown, preview?: boolean): void {
+        seen.push([id, preview]);
+      }
+    }
+    registerComponent("PreviewDouble", Preview);
+    const g = bootToHall();
+    ManagerRegistry.configMgr.prefabArr.set(g_loadPrefab.getGeneral, new Prefab(g_loadPrefab.getGeneral, { name: "getGeneral", comps: [Preview] }));
+    g.realHall!.showProfeb(g_loadPrefab.UIsign);
+    g.step(2);
+    g.tap("Canvas/layer/UIsign/bg/day/item_1/icon");
+    g.tap("Canvas/layer/UIsign/bg/day/item_6/icon");
+    expect(seen).toEqual([
+      [6, true],
+      [7, true],
+    ]);
+    expect(g.findNode("Canvas/layer/getGeneral")).toBeTruthy();
+  });
+});

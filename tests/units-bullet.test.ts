@@ -129,6 +129,28 @@ describe("projectiles", () => {
     expect(gc.journal).toContain("checkAttack 1009");
     expect([t0.hits.length, t1.hits.length]).toEqual([1, 1]);
   });
+
+  it("9 flies straight to its target and bursts over the band there; 801 arcs up, then homes in and strikes once; 2003 bursts without damage", () => {
+    const s = shooter(100);
+    const [t0, t1] = [target(300), target(340, 40)];
+    const nine = fire(s, t0.node, 9);
+    g.runUntil(() => gc.journal.includes("checkAttack 9"), 60);
+    expect([t0.hits.length, t1.hits.length]).toEqual([1, 1]);
+    g.runUntil(() => !nine.node.isValid, 120); // ends when its burst animation ends
+
+    const arc = fire(s, t0.node, 801);
+    g.step(5);
+    expect(arc.node.y).toBeGreaterThan(30); // rising in its arc
+    g.runUntil(() => !arc.node.isValid, 240);
+    expect(t0.hits.length).toBe(2);
+    expect(t0.hits[1].skill).toBe(801);
+
+    const hp = t0._curHP;
+    const bottle = fire(s, t0.node, 2003);
+    g.runUntil(() => !bottle.node.isValid, 240);
+    expect(gc.journal).toContain("checkAttack 2003");
+    expect(t0._curHP).toBe(hp);
+  });
 });
 
 describe("skill zones", () => {
@@ -155,6 +177,13 @@ describe("skill zones", () => {
     showCXbuff(s.node, t.node, 27, 0);
     g.runSeconds(2);
     expect(t.hits).toEqual([]);
+    expect(gc.bodyNode.children.some((c) => c.getComponent(bullet))).toBe(false);
+    (s.node as Node & { _sLevel?: number })._sLevel = 6;
+    const gone = target(400);
+    gone.node.destroy(); // gone by the time the (cached) prefab is there
+    showCXbuff(s.node, gone.node, 27, 0);
+    g.runSeconds(2);
+    expect(gc.bodyNode.children.some((c) => c.getComponent(bullet))).toBe(false);
   });
 
   it("a heal zone heals every own unit in its radius each second, never a base", () => {

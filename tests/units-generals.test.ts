@@ -16,7 +16,7 @@ import { boss } from "../src/units/boss";
 import { enemy } from "../src/units/enemy";
 import type { MonsterRow } from "../src/data/tables";
 import { addStratagems, generalRowOf, generalStatRow } from "../src/units/generalStats";
-import { bootField, CORE_ROW, FieldControl, spawnUnit } from "./unitsFixture";
+import { bootField, CORE_ROW, FieldControl, fieldBases, spawnUnit } from "./unitsFixture";
 
 /** A hostile unit of the core. */
 class Foe extends UnitCore {}
@@ -162,6 +162,57 @@ describe("cast effects, by family", () => {
     check(u, f, a);
   });
 
+  it.each([
+    [27, 0, 0],
+    [27, 2, 1],
+    [38, 0, 1],
+  ])("zone of %i at level %i: %i zone(s) at the target", (id, lv, zones) => {
+    const u = spawnGeneral(id, lv);
+    u._target = foe(150, 0).node;
+    gc._isOver = true;
+    const count = () => gc.bodyNode.children.filter((n) => n.getComponent("bullet")).length;
+    const before = count();
+    u.setSkill(id);
+    g.step(2);
+    expect(count() - before).toBe(zones);
+  });
+
+  it("43 lays its heal zone at the weakest ally in reach; 49 lays its aura at the target", () => {
+    gc._isOver = true;
+    const healer = spawnGeneral(43, 2);
+    const hurt = spawnGeneral(1, 0, -100, 40);
+    hurt._curHP = 10;
+    const near = (x: number, y: number, what: string) => gc.bodyNode.children.filter((n) => n.name === what && Math.abs(n.x - x) < 1 && Math.abs(n.y - y) < 30).length;
+    healer.setSkill(43);
+    g.step(2);
+    expect(near(-100, 40, "bullet")).toBe(1);
+    const aura = spawnGeneral(49, 4);
+    aura._target = foe(200, -60).node;
+    aura.setSkill(49);
+    g.step(2);
+    expect(near(200, -60, "effect")).toBe(1);
+  });
+
+  it("44 is never chosen by the player's general, but is by the enemy side when ready", () => {
+    const u = spawnGeneral(44, 0);
+    const row = ManagerRegistry.gameMgr.monstArr!.find((r) => r.ID > 10000)!;
+    const gm = ManagerRegistry.gameMgr;
+    gm.monstArr = [...gm.monstArr!, { ...row, ID: 19998, skinID: 44 } as MonsterRow];
+    const b = spawnEnemySide(g_loadPrefab.boss, boss, 900, 0, (x) => x.initBoss(19998, 1));
+    expect([u.isPassiveSkill(44), b.isPassiveSkill(44), b.isPassiveSkill(47)]).toEqual([true, false, true]);
+  });
+
+  it("against a base a general may choose only skills 12, 13 and 43 (and its normal attack)", () => {
+    const u = spawnGeneral(1, 0);
+    u._target = fieldBases(gc).theirs;
+    const ok: number[] = [];
+    for (let id = 1; id <= 49; id++) {
+      const row = ManagerRegistry.gameMgr.skillList!.find((r) => r.ID === id) as never;
+      if (u.canPickSkill(id, row)) ok.push(id);
+    }
+    expect(ok).toEqual([12, 13, 43]);
+  });
+
   it("42 at level 6 shields two units on the first cast only", () => {
     const u = spawnGeneral(42, 6);
     const a = spawnGeneral(1, 0, -60, 0);
@@ -285,6 +336,42 @@ describe("passives in the intake", () => {
   });
 });
 
+describe("what monster skills leave on the player's general", () => {
+  it.each([
+    [1003, 60],
+    [1012, 90],
+    [1019, 60],
+  ])("monster skill %i stuns it for its first buff's time (%i frames)", (skill, frames) => {
+    const u = spawnGeneral(1, 0);
+    u.showXY(skill, foe().node);
+    expect(u._xyTime).toBe(frames);
+  });
+
+  it("1018 leaves its buff and the poison mark until its time is up; 1008 its buff alone", () => {
+    const u = spawnGeneral(1, 0);
+    const f = foe();
+    u.setSkillBuff(1018, f.node);
+    u.setSkillBuff(1008, f.node);
+    expect(u._buffArr).toEqual(expect.arrayContaining([1018, 1008]));
+    expect(u._duEffect).not.toBeNull();
+    g.runSeconds(4.1);
+    expect(u._duEffect).toBeNull();
+    expect(u._buffArr).not.toContain(1018);
+  });
+
+  it("a critical hit of 1016 pushes it", () => {
+    const u = spawnGeneral(1, 0, 0, 0);
+    const plain = foe(100, 0, 10);
+    u.byAttack(plain.node, 1016, 0);
+    g.runSeconds(0.6);
+    expect(u.node.x).toBe(0);
+    const sure = spawnUnit(Foe, gc, 100, 0, { ...CORE_ROW, attack: [10, 0], crit: [100, 0] });
+    u.byAttack(sure.node, 1016, 0);
+    g.runSeconds(0.6);
+    expect(u.node.x).toBe(-100);
+  });
+});
+
 describe("knock-back", () => {
   it.each([
     ["from x −250 it lands at −280", -250, 0, 0, 100, 0, [-280, 0]],
@@ -338,6 +425,18 @@ describe("the boss", () => {
     g.runSeconds(0.6);
     expect(b._curHP).toBeLessThan(b._maxHP);
     expect([b.node.x, b.node.y, b._xyTime]).toEqual([900, 0, 0]);
+  });
+});
+
+describe("a boss's blow", () => {
+  it("pushes a general away from where the boss stands now, not from where it entered", () => {
+    const row = ManagerRegistry.gameMgr.monstArr!.find((r) => r.ID > 10000)!;
+    const b = spawnEnemySide(g_loadPrefab.boss, boss, 1000, 150, (u) => u.initBoss(row.ID, 1));
+    b.node.setPosition(100, 50);
+    const u = spawnGeneral(1, 0, 0, 0);
+    (u as unknown as { knockBack(a: Node, s: number): void }).knockBack(b.node, 6);
+    g.runSeconds(0.6);
+    expect([u.node.x, u.node.y]).toEqual([-100, -50]);
   });
 });
 

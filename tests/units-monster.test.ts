@@ -169,8 +169,13 @@ describe("fighting", () => {
     m.setSkillBuff(16, gd.node);
     expect(m._zyBuffData.moveSpeed).toBeCloseTo(-0.45);
     expect(m.bodyNode!.color.toHEX()).toMatch(/3a7dfe/i);
+    for (let i = 0; i < 3; i++) m.setSkillBuff(16, gd.node); // four frost hits: −120 % of its speed
+    const x = m.node.x;
+    g.step(5);
+    expect(m.node.x).toBe(x); // held, not walked backwards
     g.runSeconds(3.1);
     expect(m._zyBuffData.moveSpeed).toBe(0);
+    expect(m.bodyNode!.color.toHEX()).toBe("#ffffff");
     const far = guard(200, 0);
     m._isMove = false;
     m.setChaof(3, far.node);

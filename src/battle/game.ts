@@ -16,7 +16,6 @@ import { Component, E, Node, Prefab, registerComponent, tween, type XY } from ".
 import type { TouchEvent } from "../engine/input/touch";
 import { Camera } from "../engine/ui/camera";
 import { Label } from "../engine/ui/label";
-import { ProgressBar } from "../engine/ui/progress";
 import { Sprite, resolveFrame } from "../engine/ui/sprite";
 import { Skeleton } from "../engine/skeleton";
 import type { SkillRow, ActiveSkillRow, ArenaOpponentRow, EnemyRow, EventStage, GeneralRow, LevelRow, LordRow, SpawnEntry, StratagemRow, TrialFloor } from "../data/tables";
@@ -34,6 +33,9 @@ import { G_time, g_deepCopy, g_getDataInArr, g_getRandom } from "../core/utils";
 import { prefabOf } from "../core/content";
 import { ATLAS, BATTLE_PREFABS } from "./paths";
 import { SCAN_BELOW, SideIndex } from "./fieldIndex";
+import { BUFF_ORDER, DYING_ORDER, HEAL_ORDER, TARGET_ORDER, isBase, probe } from "./probe";
+
+export { isBase } from "./probe";
 import type { gItem } from "./gItem";
 
 export const PLAYER_BASE_X = -280;
@@ -75,26 +77,6 @@ const KNOCK_BACK = new Set([1009, 1014, 6, 7, 35, 2011, 2013, 1026, 1031, 103202
 const LANE_70 = new Set([9, 22, 25, 33, 35, 41, 48, 2011]);
 /** Area hits only from 50 px below to 100 px above the attacker. */
 const LANE_UP = new Set([1014, 1019, 1026, 1031]);
-/** Probing orders of the queries. */
-const TARGET_ORDER = ["monster", "hero", "general", "tower", "boss", "enemy", "ehero"] as const;
-const BUFF_ORDER = ["monster", "boss", "general", "hero", "enemy", "ehero"] as const;
-const HEAL_ORDER = ["general", "hero", "boss", "monster", "enemy", "ehero"] as const;
-const DYING_ORDER = ["general", "hero", "enemy", "monster", "boss", "ehero"] as const;
-
-/** The first component of the probing order on the node (a base only when the order names it). */
-function probe(n: Node, order: readonly string[]): UnitComponent | null {
-  for (let i = 0; i < order.length; i++) {
-    const c = n.getComponent(order[i]);
-    if (c) return c as UnitComponent;
-  }
-  return null;
-}
-
-/** A node is a base exactly when it carries the base component. */
-export function isBase(n: Node): boolean {
-  return n.getComponent("tower") !== null;
-}
-
 /** The unit of a node for the dying test (bases have none). */
 function dyingUnitOf(n: Node): { _curHP?: number } | null {
   return probe(n, DYING_ORDER);
@@ -252,8 +234,9 @@ export class game extends Component implements GameControl {
     const guide = d.g_guideNum;
     if (guide === 18) {
       this.showSZGeneral();
-      this.showGuide(true);
+      // paused first, so a step that passes at once (no overlay to tap) leaves the battle running
       this.setPause(true);
+      this.showGuide(true);
     } else if (guide >= 0 && guide <= 6) {
       // The first battle of a new player: the guide deals the cards at its step 4.
       this.setCameraX(CAMERA_MAX);
@@ -1206,6 +1189,11 @@ export class game extends Component implements GameControl {
   private readonly hostileIndex = new SideIndex(dyingUnitOf, isBase);
   private scratch: Int32Array[] = [];
   private depth = 0;
+
+  /** Entries the two side indexes have looked at in searches (the benchmark reads it). */
+  get searchWork(): number {
+    return this.playerIndex.examined + this.hostileIndex.examined;
+  }
 
   private indexOf(list: Node[]): SideIndex {
     const ix = list === this._generalArr ? this.playerIndex : this.hostileIndex;

@@ -2,7 +2,7 @@
 // tab bar with its dots, the seven tab panels, the popup layer, the chain of entry popups, the pool
 // of roster cards and the one-second clock; it hosts the title check, the lord's experience and the
 // guide dispatch and drivers. Other screens reach it through hallControl().
-import { Component, E, Node, registerComponent, type Prefab } from "../engine";
+import { Component, E, Node, registerComponent, tween, type Prefab } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
 import { Sprite, resolveFrame } from "../engine/ui/sprite";
 import { AddPfbToRoot } from "../core/AddPfbToRoot";
@@ -22,7 +22,7 @@ import { lordRow } from "./stats";
 import * as S from "./stats";
 import { runTitleCheck } from "./titles";
 import { dispatchGuide, guideEnd, guideOpen, type GuideKind } from "./guide";
-import { isStandIn, setFill, setFrame, setText, ZBICON_ATLAS } from "./ui";
+import { isStandIn, setFill, setText, ZBICON_ATLAS } from "./ui";
 
 /** Tab buttons in node order, with the panel each one shows. */
 export const TABS = ["btn_fight", "btn_wj", "btn_juying", "btn_shop", "btn_zg"] as const;
@@ -58,6 +58,12 @@ export function playClick(): void {
 /** A floating tip. */
 export function tip(text: string): void {
   ManagerRegistry.configMgr?.addTips(text);
+}
+
+/** The click sound first, then the throttle (the order of a few closes and of the roster cards); true when refused. */
+export function refusedAfterSound(): boolean {
+  playClick();
+  return Util.isRunFast(0.5);
 }
 
 /** The throttle first, then the click sound for an accepted click; true when refused. */
@@ -148,7 +154,13 @@ export class Hall extends Component implements HallControl {
     if (info) g_moveAct(0.5, { x: info.x, y: 0 }, info);
     // 8: the chapter tab is chosen.
     this.markTab("btn_fight");
-    for (const t of TABS) n.find("bottom/" + t)?.on("click", this.onBtnClick, this);
+    for (const t of TABS) {
+      const tab = n.find("bottom/" + t);
+      tab?.on("click", this.onBtnClick, this);
+      // the tab dots pulse while shown
+      const red = tab?.getChildByName("red");
+      if (red) tween(red).repeatForever(tween().to(0.5, { scale: 1.2 }, { easing: "sineInOut" }).to(0.5, { scale: 1 }, { easing: "sineInOut" })).start();
+    }
     for (const b of ["top/info/coin", "top/info/zscoin", "top/info/power", "top/info/head"]) n.find(b)?.on("click", this.onBtnClick, this);
     // A gift countdown that ends here re-arms the next offer even when the chapter panel is not open.
     G_gameEvent.on(G_gameEvent.freshXSLBEvent, this.onGiftCountdownEnd, this);

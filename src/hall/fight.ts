@@ -354,7 +354,7 @@ export class fight extends Component {
         h?.showProfeb(g_loadPrefab.UIguaji);
         return;
       case "btn_rank": {
-        const rank = (h as { rankNode?: Node | null } | null)?.rankNode;
+        const rank = h?.rankNode;
         if (rank && !rank.active) rank.active = true;
         return;
       }

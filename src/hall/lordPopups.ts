@@ -4,9 +4,8 @@ import { Component, registerComponent, type NodeSpec } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
 import { g_DataMgr } from "../core/DataMgr";
 import { showLayerAni } from "../core/ui-helpers";
-import { Util } from "../core/Util";
 import { lordRow } from "./stats";
-import { playClick, refusedClick } from "./Hall";
+import { refusedAfterSound, refusedClick } from "./Hall";
 import { GOLD, INK, UI_ATLAS, bar, closeButton, dimBlocker, setFill, setText, text } from "./ui";
 
 export class headInfo extends Component {
@@ -27,8 +26,7 @@ export class headInfo extends Component {
 
   onBtnClick(e: ClickEvent): void {
     // This close plays its sound before the throttle.
-    playClick();
-    if (Util.isRunFast(0.5)) return;
+    if (refusedAfterSound()) return;
     if (e.target.name === "btn_close") this.destroyFun();
   }
 
@@ -125,12 +123,13 @@ export function zgUpSpec(): NodeSpec {
     w: 720,
     h: 1280,
     children: [
-      { ...dimBlocker("btn_close", 190), button: { scaleOnPress: 1 } },
+      { ...dimBlocker("btn_close", 230), button: { scaleOnPress: 1 } },
       {
         name: "bg",
         w: 560,
         h: 520,
         children: [
+          { name: "panelBg", y: 60, w: 580, h: 400, sprite: { atlas: UI_ATLAS, frame: "panel_dark" } },
           { name: "zgAni", y: 120, skeleton: { path: "textrue/ui/zgAni", anim: "animation", loop: true } },
           { name: "halo", y: 120, w: 220, h: 220, sprite: { atlas: UI_ATLAS, frame: "glow" } },
           text("title", "主公等级提升", 0, 230, 40, GOLD),
@@ -146,7 +145,7 @@ export function zgUpSpec(): NodeSpec {
               text("gj", "+0%", 150, -20, 30, "#9be86a"),
             ],
           },
-          text("hint", "点击任意地方关闭", 0, -220, 24, "#dddddd"),
+          text("hint", "点击任意地方关闭", 0, -200, 24, "#dddddd"),
         ],
       },
     ],

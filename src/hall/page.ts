@@ -90,14 +90,14 @@ export function pageItemSpec(): NodeSpec {
     children: [
       { name: "frame", w: 472, h: 352, shape: { kind: "roundRect", r: 22, fill: "#3a2312", stroke: { color: "#e0b24a", width: 5 } } },
       { name: "bj", y: 45, w: 460, h: 246, sprite: { atlas: GK_ATLAS, frame: "gk_1" } },
-      { name: "role", x: 160, y: -62, scale: 0.62, skeleton: { path: "", loop: true } },
+      { name: "role", x: 170, y: -30, scale: 0.55, skeleton: { path: "", loop: true } },
       {
         name: "nameBg",
         y: -56,
         w: 460,
-        h: 52,
-        shape: { kind: "rect", fill: "rgba(42,22,10,0.92)" },
-        children: [text("cname", "", -40, 0, 34, GOLD, { w: 300 })],
+        h: 54,
+        shape: { kind: "rect", fill: "#2a160a" },
+        children: [text("cname", "", -40, 0, 34, GOLD, { w: 340 })],
       },
       text("intro", "", 0, -104, 22, "#ffffff", { w: 440 }),
       {

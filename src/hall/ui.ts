@@ -32,16 +32,25 @@ export const INK = "#3a2312";
 
 type Extra = Partial<NodeSpec>;
 
-/** A one-line label. Long texts shrink into `w` when a width is given. */
+/** True for a light colour ("#rrggbb"), which needs a dark outline to read over pictures. */
+function light(color: string): boolean {
+  const m = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!m) return true;
+  const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h, 16) / 255);
+  return 0.299 * r + 0.587 * g + 0.114 * b > 0.45;
+}
+
+/** A one-line label (light colours outlined). Long texts shrink into `w` when a width is given. */
 export function text(name: string, s: string, x: number, y: number, size = 28, color = "#ffffff", more: Extra = {}): NodeSpec {
   const w = more.w;
+  const outline: [string, number] | undefined = light(color) ? ["#2a1608", Math.max(2, Math.round(size / 10))] : undefined;
   return {
     name,
     x,
     y,
     ...(w !== undefined ? { h: size * 1.4 } : {}),
     ...more,
-    label: { text: s, size, color, outline: ["#2a1608", Math.max(2, Math.round(size / 10))], ...(w !== undefined ? { overflow: "shrink" } : {}) },
+    label: { text: s, size, color, ...(outline ? { outline } : {}), ...(w !== undefined ? { overflow: "shrink" } : {}) },
   };
 }
 
@@ -77,7 +86,8 @@ export function closeButton(name: string, x: number, y: number): NodeSpec {
 
 /** A full-screen dim that swallows every touch under a popup. */
 export function dimBlocker(name = "mask", opacity = 160): NodeSpec {
-  return { name, w: 2000, h: 3000, block: true, opacity, sprite: { atlas: UI_ATLAS, frame: "dim" } };
+  const a = Math.round((opacity / 255) * 90) / 100;
+  return { name, w: 2000, h: 3000, block: true, shape: { kind: "rect", fill: "rgba(0,0,0," + a + ")" } };
 }
 
 /** A looping red dot. */

@@ -19,19 +19,25 @@
 //   stop side, marker, shot side flag, which components a "hit" accepts on the target).
 // - `traits` (UnitTraits): immunity tested or not, totals mode ("full" or "speed"), cool-down mode
 //   ("levelled" buff lists with the skillcd cut, or "flat" lists at full CD), defence effect shown,
-//   height of the floating numbers, buff-icon lift, the general-only passive 44.
+//   height of the floating numbers, buff-icon lift, roster passives, the stuns that follow a roll.
 // - overridable methods (defaults are the boss's behaviour):
-//   `skillLevel()` the caster-side skill level (saved `skillLv`; boss 6),
-//   `laneBand()` the stop band around the target's y (null: no band),
-//   `isPassiveSkill(id)`, `canPickSkill(id, row)` which slots the attack decision may choose,
-//   `attackAnimation(slot)` the animation of an attack ("attack", "skill"; monsters "skill2"...),
-//   `castsAtStart(id)` and `setSkill(id)` cast-time effects,
-//   `isAreaSkill(id)` and `hitMode(id)` how "hit" lands,
-//   `onAttackEnd(anim)` after an attack animation ends (clone of 8, end of 27...),
-//   `changeTarget()` (mirror or mode-4 rules), `onAnimEvent(name)` (extra event names),
-//   `onDeathEnd()` the reports after "die" completes (detach, kill counts, `checkMonster`),
-//   `byAttack(...)` and the status operations (the intake pipeline in ./intake.ts).
+//   behaviour: `skillLevel()` the caster-side skill level (saved `skillLv`; boss 6),
+//   `laneBand()` the stop band around the target's y (null: no band), `onArrive()` a walk reaching
+//   range (the charger), `runAnimation()`, `isPassiveSkill(id)`, `canPickSkill(id, row)` which
+//   slots the attack decision may choose, `attackAnimation(slot)` ("attack", "skill"; monsters
+//   "skill2"...), `castsAtStart(id)` and `setSkill(id)` cast-time effects, `isAreaSkill(id)` and
+//   `hitMode(id)` how "hit" lands, `endsAttack(anim)` and `onAttackEnd(anim)` (clone of 8, end of
+//   27, the charger's "skillhit"), `changeTarget()` (mirror or mode-4 rules), `onAnimEvent(name)`,
+//   `headFrame()`, `numberY()`;
+//   intake (`byAttack`, in the order it meets them): `ignoresHit` (the general's counter window),
+//   `probeAttacker`, `passiveDamageCut` (22), `passiveDodge` (47), `isUndying` and
+//   `passiveUndying` (21), `checkHX` (39), `showFTAttack` (reflection), `afterDamage` (24, 26),
+//   `counterWindow` (44), `knockBack` (the push of mode 1; the boss has none);
+//   statuses: `stunSeconds`, `extraOnHitBuffs` and `onHitBuff` (a class's own on-hit skills),
+//   `tick30` and `tick60` (the 39 heal, the monsters' regeneration);
+//   death: `onDeathEnd()` (detach, `countKill()`, the side's report, the marker).
 // - `isActing()`: false while stunned, chained or frozen (walking and attacking stop).
+// - zones of 27, 38 and 43 are made with `showCXbuff` (./bullet.ts), shots with `createBullet`.
 //
 // Per-frame work allocates nothing: the candidate list and the totals object are reused.
 import { Component, Node, instantiate, type Prefab } from "../engine";
@@ -204,9 +210,16 @@ export function levelStats(row: Record<string, unknown>, level: number, interval
   return out as unknown as UnitStats;
 }
 
-/** True when the node carries the base component. */
+const baseNodes = new WeakMap<Node, boolean>();
+/** True when the node carries the base component (asked every frame: answered once per node). */
 export function isBase(n: Node | null | undefined): boolean {
-  return !!n && n.getComponent("tower") !== null;
+  if (!n) return false;
+  let b = baseNodes.get(n);
+  if (b === undefined) {
+    b = n.getComponent("tower") !== null;
+    if (n.components.length > 0) baseNodes.set(n, b);
+  }
+  return b;
 }
 /** The unit (or base) component of a node: the first component offering `byAttack`. */
 export function unitOf(n: Node | null | undefined): (Component & Unit) | null {
@@ -536,7 +549,7 @@ export abstract class UnitCore extends Component implements Unit {
     const slots = this._curHero.skill;
     for (let i = 0; i < slots.length; i++) {
       const id = slots[i];
-      if (id !== -1 && this._skillCDMap[String(id)] === undefined) this._skillCDMap[String(id)] = true;
+      if (id !== -1 && this._skillCDMap[id] === undefined) this._skillCDMap[id] = true;
     }
     const d = distance(this.node, target);
     if (d > this.attackRange()) {
@@ -550,7 +563,7 @@ export abstract class UnitCore extends Component implements Unit {
     const reach = this.unode._addSkillDistance ?? 0;
     for (let i = 1; i < slots.length; i++) {
       const id = slots[i];
-      if (id === -1 || !this._skillCDMap[String(id)]) continue;
+      if (id === -1 || !this._skillCDMap[id]) continue;
       const row = skillRowOf(id);
       if (!row || !this.canPickSkill(id, row)) continue;
       if (d <= row.distance + reach) cands.push(i);
@@ -580,7 +593,7 @@ export abstract class UnitCore extends Component implements Unit {
     this._isAttack = true;
     this._skillIndex = slot;
     this._skillID = this._curHero.skill[slot];
-    this._skillCDMap[String(this._skillID)] = false;
+    this._skillCDMap[this._skillID] = false;
     this.setChangeAnimate(this.attackAnimation(slot), false);
     if (this._skillID >= 1 && this._skillID <= 500) gc?.showGSkillAni?.(this._ID, this._skillID);
     if (this.castsAtStart(this._skillID)) this.setSkill(this._skillID);
@@ -733,7 +746,8 @@ export abstract class UnitCore extends Component implements Unit {
     const n = this.node;
     const dirX = t.x >= n.x ? 1 : -1;
     const dirY = t.y >= n.y ? 1 : -1;
-    const a = this._speed + this._zyBuffData.moveSpeed;
+    // slows that add up past the whole speed stop the unit; they never walk it backwards
+    const a = Math.max(0, this._speed + this._zyBuffData.moveSpeed);
     if (this._isMoveY) {
       n.y += a * dirY;
     } else {
@@ -885,7 +899,8 @@ export abstract class UnitCore extends Component implements Unit {
       this.setSkillBuff(skillId, attacker);
       if (skillId === 2003 || skillId === 2004 || skillId === 2005) return;
       const shared = skillRowOf(skillId);
-      row = shared ? (g_deepCopy(shared) as RollRow) : null;
+      // a fresh row per hit (the roll writes the skill level on it); its lists are only read
+      row = shared ? ({ ...shared } as RollRow) : null;
     }
     if (!row) return;
     if (mode === 10) {

@@ -37,7 +37,6 @@ export class boss extends RosterGeneralUnit {
     const row = g_getDataInArr(monsterId, ManagerRegistry.gameMgr?.monstArr) as MonsterRow | null;
     if (!row) return;
     this.spawn = [monsterId, level];
-    this.unode._firstPos = { x: this.node.x, y: this.node.y };
     this._curHero = g_deepCopy(row) as unknown as boss["_curHero"];
     this._ID = row.skinID;
     this._generalData = this._rosterRow = generalRowOf(this._ID);

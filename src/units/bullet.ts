@@ -7,7 +7,7 @@
 // and 801; the arc and burst of 1009 and 1025; the straight burst of 9; the chain of 16, 45 and
 // 1023. Every kind ends when its target is gone (a chain when no link is left), a homing one also
 // beyond its range. Projectiles, their tweens and zones keep going while the battle is paused.
-import { Component, Node, instantiate, registerComponent, tween, type NodeSpec, type Prefab, type Tween } from "../engine";
+import { Component, Mat23, Node, instantiate, registerComponent, tween, type NodeSpec, type Prefab, type Tween } from "../engine";
 import { Skeleton, type SkeletonData, type TrackEntry } from "../engine/skeleton";
 import { Sprite } from "../engine/ui/sprite";
 import type { BuffRow, SkillRow } from "../data/tables";
@@ -140,7 +140,11 @@ export class bullet extends Component {
 
   /** A skill zone of 27, 38 or 43; side flag 1 is the enemy side. */
   initSkillBullet(caster: Node, skill: number, side?: number): void {
-    if (!ZONES.has(skill)) return;
+    // a zone that cannot be made does not stay on the field as a stray shot
+    if (!ZONES.has(skill)) {
+      this.end();
+      return;
+    }
     this._ID = skill;
     this._startPos = { x: caster.x, y: caster.y };
     this._parentNode = caster;
@@ -156,12 +160,14 @@ export class bullet extends Component {
     }
     this._skillID = skill;
     const row = skillRowOf(skill);
-    if (!row) return;
-    if (row.effectID !== undefined) this.showSkeleton(heroEffectPath(row.effectID), "appear", false);
     const level = UnitCore.hitLevel(caster, skill);
-    const id = levelBuff(row, level, skill === 43 ? 0 : 1);
+    const id = row ? levelBuff(row, level, skill === 43 ? 0 : 1) : 0;
     const b = id ? buffOf(id) : null;
-    if (!b) return;
+    if (!row || !b) {
+      this.end();
+      return;
+    }
+    if (row.effectID !== undefined) this.showSkeleton(heroEffectPath(row.effectID), "appear", false);
     this._cxbuffdata = b;
     const own = this._heroSxData;
     if (own && b.value && skill !== 43) {
@@ -448,12 +454,26 @@ export class bullet extends Component {
 registerComponent("bullet", bullet);
 
 
-/** The boxes of two nodes, in world space, overlap. */
+const boxMat = new Mat23();
+const boxA = [0, 0, 0, 0];
+const boxB = [0, 0, 0, 0];
+/** The axis-aligned world box of a node's turned rectangle, as [x0, y0, x1, y1] (no allocation). */
+function worldBox(n: Node, out: number[]): void {
+  const m = n.getWorldMatrix(boxMat);
+  const x = -n.anchorX * n.width;
+  const y = -n.anchorY * n.height;
+  const ax = m.a * x, aw = m.a * (x + n.width), cy = m.c * y, ch = m.c * (y + n.height);
+  const bx = m.b * x, bw = m.b * (x + n.width), dy = m.d * y, dh = m.d * (y + n.height);
+  out[0] = Math.min(ax, aw) + Math.min(cy, ch) + m.tx;
+  out[2] = Math.max(ax, aw) + Math.max(cy, ch) + m.tx;
+  out[1] = Math.min(bx, bw) + Math.min(dy, dh) + m.ty;
+  out[3] = Math.max(bx, bw) + Math.max(dy, dh) + m.ty;
+}
+/** The boxes of two nodes, in world space, overlap (touching counts). */
 function boxesMeet(a: Node, b: Node): boolean {
-  const ra = a.getBoundingBoxToWorld();
-  const ax = ra.x, ay = ra.y, aw = ra.width, ah = ra.height;
-  const rb = b.getBoundingBoxToWorld();
-  return ax <= rb.x + rb.width && rb.x <= ax + aw && ay <= rb.y + rb.height && rb.y <= ay + ah;
+  worldBox(a, boxA);
+  worldBox(b, boxB);
+  return boxA[0] <= boxB[2] && boxB[0] <= boxA[2] && boxA[1] <= boxB[3] && boxB[1] <= boxA[3];
 }
 
 /** The prefab: the hit box 80 × 23, the spinning icon and a hidden skeleton. */

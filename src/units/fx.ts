@@ -32,20 +32,39 @@ export function playEffectOnce(parent: Node, x: number, y: number, path: string 
   openEffect(parent, x, y, (fx) => (how === "attack" ? fx.initEffectByAttack?.(path) : fx.initEffect?.(path)), true);
 }
 
+/** The floating-number prefab once loaded (the run reset forgets it). */
+let numberPrefab: Prefab | null = null;
+let numberless = false;
+export function forgetFxPrefabs(): void {
+  numberPrefab = null;
+  numberless = false;
+}
+
 /** A floating number on `parent` at (x, y); loads the prefab on first use. */
 export function showFloatingNumber(parent: Node, x: number, y: number, amount: number, kind: number): void {
+  if (numberPrefab) {
+    placeNumber(numberPrefab, parent, x, y, amount, kind);
+    return;
+  }
   const cfg = ManagerRegistry.configMgr;
   if (!cfg) return;
   cfg.loadPrefab(g_prefabPath.piaozi, (p: Prefab) => {
-    if (!parent.isValid) return;
-    const n = instantiate(p);
-    const c = n.getComponent("piaozi") as unknown as FloatingNumber | null;
-    if (!c) {
-      n.destroy();
-      return;
-    }
-    parent.addChild(n);
-    n.setPosition(x, y);
-    c.showNumBytype(amount, kind);
+    numberPrefab = p;
+    placeNumber(p, parent, x, y, amount, kind);
   });
+}
+
+function placeNumber(p: Prefab, parent: Node, x: number, y: number, amount: number, kind: number): void {
+  if (!parent.isValid || numberless) return;
+  const n = instantiate(p);
+  const c = n.getComponent("piaozi") as unknown as FloatingNumber | null;
+  if (!c) {
+    // a stand-in prefab without the number component: nothing to show, now or later
+    numberless = true;
+    n.destroy();
+    return;
+  }
+  parent.addChild(n);
+  n.setPosition(x, y);
+  c.showNumBytype(amount, kind);
 }

@@ -2,6 +2,7 @@
 import type { ContentModule } from "../core/content";
 import { g_loadPrefab, g_prefabPath } from "../core/resPaths";
 import { BULLET_SPEC } from "./bullet";
+import { forgetFxPrefabs } from "./fx";
 import { GENERAL_SPEC } from "./general";
 import { BOSS_SPEC } from "./boss";
 import { ENEMY_SPEC } from "./enemy";
@@ -12,6 +13,7 @@ import { TOWER_SPEC } from "./tower";
 
 /** The bases, the wave monsters and mini-bosses, and the projectile. */
 export const registerBasesAndMonsters: ContentModule = (reg) => {
+  reg.reset(forgetFxPrefabs);
   reg.prefab(g_prefabPath.bulletPro, BULLET_SPEC);
   reg.prefab(g_loadPrefab.tower, TOWER_SPEC);
   reg.prefab(g_loadPrefab.monster, MONSTER_SPEC);

@@ -335,7 +335,7 @@ export class tower extends Component {
     } else {
       if (atk && atk._curHP === 0) return;
       const shared = skillRowOf(typeof skill === "number" ? skill : skill.ID);
-      row = shared ? (g_deepCopy(shared) as RollRow) : null;
+      row = shared ? ({ ...shared } as RollRow) : null;
       stats = atk?._heroSxData ?? (attacker as Node & { _heroSxData?: UnitStats })._heroSxData ?? null;
       if (stats && atk?._buffArr) stats._buffArr = atk._buffArr;
     }

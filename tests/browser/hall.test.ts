@@ -48,10 +48,69 @@ describe.each(SIZES)("hall at %s", (tag, viewport) => {
     try {
       expect(await has(page, "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa")).toBe(true);
       await screenshot(page, `hall-${tag}`);
+      await click(page, "Canvas/top/info/head");
+      await page.waitForTimeout(600);
+      await screenshot(page, `hall-lordinfo-${tag}`);
+      await click(page, "Canvas/headInfo/bg/btn_close");
+      await page.waitForTimeout(700);
+      await click(page, "Canvas/bg/fightUI/UIfight/top/left/btn_set");
+      await page.waitForTimeout(600);
+      expect(await has(page, "Canvas/layer/set/bg/btn_close")).toBe(true);
+      await screenshot(page, `hall-settings-${tag}`);
+      await click(page, "Canvas/layer/set/bg/btn_close");
+      await page.waitForTimeout(700);
       await click(page, "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa");
       await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Game", null, { timeout: 10000 });
       await page.waitForTimeout(800);
       await screenshot(page, `hall-battle-${tag}`);
+      // the enemy base falls: the result screen, then back to the hall
+      await page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); live.gameControl().setGameOver(true); })()`);
+      await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/gameOver/win/btn_true"), null, { timeout: 10000 });
+      await page.waitForTimeout(2600);
+      await screenshot(page, `hall-result-${tag}`);
+      await click(page, "Canvas/gameOver/win/btn_true");
+      await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Hall", null, { timeout: 10000 });
+      await page.waitForTimeout(1200);
+      expect(await has(page, "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa")).toBe(true);
+      await screenshot(page, `hall-back-${tag}`);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
+describe.each(SIZES)("generals at %s", (tag, viewport) => {
+  it("opens the roster, a general's detail, levels it up and opens its rank-up", async () => {
+    const { browser, page, errors } = await openHall("late", viewport);
+    try {
+      await click(page, "Canvas/bottom/btn_wj");
+      await page.waitForTimeout(900);
+      expect(await has(page, "Canvas/bg/generalUI/UIgeneral/wjList/list/content/wjItem")).toBe(true);
+      await screenshot(page, `roster-${tag}`);
+      await click(page, "Canvas/bg/generalUI/UIgeneral/wjList/list/content/wjItem");
+      await page.waitForTimeout(700);
+      expect(await has(page, "Canvas/wjInfo/bg/btn_sj")).toBe(true);
+      await screenshot(page, `detail-${tag}`);
+      const lv = () => page.evaluate(() => /headInfo[\s\S]*?lv[^\n]*\n\s*num \| label "(\d+)"/.exec((globalThis as unknown as { __game: Handle }).__game.tree())?.[1]);
+      const before = Number(await lv());
+      await page.waitForTimeout(600);
+      await click(page, "Canvas/wjInfo/bg/btn_sj");
+      await page.waitForTimeout(700);
+      expect(Number(await lv())).toBe(before + 1);
+      await screenshot(page, `detail-levelup-${tag}`);
+      await click(page, "Canvas/wjInfo/bg/btn_sxxq");
+      await page.waitForTimeout(500);
+      await screenshot(page, `detail-sheet-${tag}`);
+      await click(page, "Canvas/sxxq/btn_closekb");
+      await page.waitForTimeout(600);
+      await click(page, "Canvas/wjInfo/bg/btn_sjie");
+      await page.waitForTimeout(700);
+      expect(await has(page, "Canvas/wjsjie/bg/btn_sj")).toBe(true);
+      await screenshot(page, `rankup-${tag}`);
+      await click(page, "Canvas/wjsjie/bg/btn_sj");
+      await page.waitForTimeout(1500);
+      await screenshot(page, `rankup-done-${tag}`);
       expect(errors).toEqual([]);
     } finally {
       await browser.close();

@@ -134,6 +134,9 @@ describe("shop and daily screens in Chromium", () => {
     const tap = (p: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.tap(q), p);
     const hall = (code: string) =>
       page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); const h = live.hallControl(); ${code} })()`);
+    // Waits on the game, not the wall clock: under load the page runs fewer game steps a second.
+    const shown = (p: string, want = true) =>
+      page.waitForFunction(([q, w]) => (globalThis as unknown as { __game: Handle }).__game.has(q as string) === w, [p, want] as const, { timeout: 20000 });
     try {
       expect(await tap("Canvas/bottom/btn_shop")).toBe(true);
       await page.waitForTimeout(2500);
@@ -142,20 +145,21 @@ describe("shop and daily screens in Chromium", () => {
       await page.waitForTimeout(3600);
       await screenshot(page, "rewards-shop-silver");
       expect(await tap("Canvas/getAward/bg/btn_true")).toBe(true);
-      await page.waitForTimeout(800);
+      await shown("Canvas/getAward", false);
       await hall("h.showGetTS(1);");
+      await shown("Canvas/layer/getts");
       await page.waitForTimeout(800);
       await screenshot(page, "rewards-getts-coin");
       expect(await tap("Canvas/layer/getts/bg/btn_close")).toBe(true);
-      // a tap lands in the next frame: let it, before the next popup opens where it would land
-      await page.waitForTimeout(200);
+      await shown("Canvas/layer/getts", false);
       await hall("h.showGetTS(4);");
+      await shown("Canvas/layer/getts");
       await page.waitForTimeout(800);
       await screenshot(page, "rewards-getts-stamina");
       expect(await tap("Canvas/layer/getts/bg/btn_close")).toBe(true);
-      // a tap lands in the next frame: let it, before the next popup opens where it would land
-      await page.waitForTimeout(200);
+      await shown("Canvas/layer/getts", false);
       await hall('h.showProfeb("prefab/uipre/UIsign");');
+      await shown("Canvas/layer/UIsign");
       await page.waitForTimeout(1200);
       await screenshot(page, "rewards-sign");
       expect(await tap("Canvas/layer/UIsign/bg/btn_lingq")).toBe(true);

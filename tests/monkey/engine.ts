@@ -111,7 +111,11 @@ export function runMonkey(g: Headless, o: MonkeyOptions): MonkeyStats {
       if (r < 0.05 && mine.length > 0) {
         rng.pick(mine)!.go(g, rng);
       } else if (r < 0.75) {
-        const n = rng.pick(shownControls(g).filter((c) => c.activeInHierarchy));
+        // by name first, so that fifty cards of a list do not crowd out the one close button
+        const shown = shownControls(g).filter((c) => c.activeInHierarchy);
+        const names = [...new Set(shown.map((c) => c.name))];
+        const name = rng.pick(names);
+        const n = rng.pick(shown.filter((c) => c.name === name));
         if (n) {
           const p = nodeCentre(n);
           input.touchStart(p.x, p.y);

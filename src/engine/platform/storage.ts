@@ -42,17 +42,13 @@ export class MemoryStorage implements KeyValueStorage {
 export class BrowserStorage implements KeyValueStorage {
   private readonly backing: Storage | null;
   private readonly fallback = new MemoryStorage();
-  /** Why the local storage could not be opened ("" when it was). */
-  readonly problem: string = "";
   constructor() {
     let s: Storage | null = null;
     try {
       s = globalThis.localStorage ?? null;
       s?.getItem("__probe__");
-      if (!s) this.problem = "the page has no local storage";
-    } catch (err) {
+    } catch {
       s = null;
-      this.problem = err instanceof Error ? err.message : String(err);
     }
     this.backing = s;
   }

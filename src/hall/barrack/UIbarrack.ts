@@ -18,7 +18,7 @@ import { g_getBigNumAbb } from "../../core/utils";
 import { g_moveAct } from "../../core/ui-helpers";
 import { Util } from "../../core/Util";
 import {
-  btnSpec, dimSpec, lblSpec, loadFigure, openOnHall, panelSpec, playSound, redSpec, setText, show, throttledClick, tip, UI_ATLAS,
+  btnSpec, dimSpec, lblSpec, loadFigure, openPopup, panelSpec, playSound, redSpec, setText, show, throttledClick, tip, UI_ATLAS,
 } from "./kit";
 import { skillLocked, skillLevel, skillRedOf, titleRedOf, titleState, towerRowOf, towerStatAt, towerUp, withTitleBonus, ensureSkillLevels, skillCanUp } from "./rules";
 
@@ -211,8 +211,7 @@ export class UIbarrack extends Component {
     if (r === "coin") return tip("金币不足!");
     if (r !== "ok") return;
     this.updataShowSX();
-    const pop = openOnHall(g_loadPrefab.towersjcg);
-    pop?.getComponent(towersjcg)?.initTowerup(this.node);
+    openPopup(g_loadPrefab.towersjcg, "initTowerup", this.node);
     hallControl()?.updataInfo();
   }
 
@@ -270,11 +269,7 @@ export class UIbarrack extends Component {
   }
 
   onClickQHskill(item: Node): void {
-    const pop = openOnHall(g_loadPrefab.skillUp);
-    const c = pop?.components.find((k) => typeof (k as unknown as { initSkill?: unknown }).initSkill === "function") as unknown as
-      | { initSkill(item: Node, barracks: Node): void }
-      | undefined;
-    c?.initSkill(item, this.node);
+    openPopup(g_loadPrefab.skillUp, "initSkill", item, this.node);
   }
 
   /** Moves the choice mark to the item and shows its skill on the skill button. */
@@ -338,11 +333,7 @@ export class UIbarrack extends Component {
   }
 
   onSelectCH(item: Node): void {
-    const pop = openOnHall(g_loadPrefab.chInfo);
-    const c = pop?.components.find((k) => typeof (k as unknown as { initChInfo?: unknown }).initChInfo === "function") as unknown as
-      | { initChInfo(item: Node): void }
-      | undefined;
-    c?.initChInfo(item);
+    openPopup(g_loadPrefab.chInfo, "initChInfo", item);
     if (g_DataMgr.g_guideJDNum === GUIDE_JD.titleOpen) hallControl()?.showGuideJD(false);
   }
 
@@ -422,7 +413,7 @@ export const chItemSpec: NodeSpec = {
   button: true,
   comps: [chItem],
   children: [
-    { name: "chspine", y: 6, w: 60, h: 60, scale: 1.6, skeleton: { path: CHSPINE_PATH, anim: "animation", loop: true } },
+    { name: "chspine", y: 6, w: 60, h: 60, scale: 1.0, skeleton: { path: CHSPINE_PATH, anim: "animation", loop: true } },
     { name: "icon", w: 240, h: 84, sprite: { atlas: CH_ATLAS, frame: "c_1" } },
     { name: "wjs", x: 86, y: -34, w: 96, h: 34, active: false, sprite: { atlas: UI_ATLAS, frame: "not_owned" } },
     { name: "sch", x: -86, y: -34, w: 96, h: 34, active: false, sprite: { atlas: UI_ATLAS, frame: "worn" } },

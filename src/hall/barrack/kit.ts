@@ -140,3 +140,14 @@ export function openOnHall(path: string): Node | null {
   const parent = hallControl()?.node ?? null;
   return parent ? openScreen(path, parent) : null;
 }
+
+/**
+ * A popup made on the hall's root node and started through its component's method of that name
+ * (the component is found by the method, so a popup is reached by its path alone).
+ */
+export function openPopup(path: string, method: string, ...args: unknown[]): Node | null {
+  const pop = openOnHall(path);
+  const c = pop?.components.find((k) => typeof (k as unknown as Record<string, unknown>)[method] === "function");
+  if (c) (c as unknown as Record<string, (...a: unknown[]) => void>)[method](...args);
+  return pop;
+}

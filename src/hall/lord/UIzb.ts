@@ -16,7 +16,7 @@ import { g_itemPrefab, g_loadPrefab, g_skinAtlas } from "../../core/resPaths";
 import { g_moveAct, showLayerAni } from "../../core/ui-helpers";
 import { Util } from "../../core/Util";
 import { dressLord, lordRowOf, lordStats, PART_SLOTS, type ZbSlot } from "../../core/lordGear";
-import { btnSpec, lblSpec, loadFigure, openOnHall, panelSpec, playClick, redSpec, setText, show, throttledClick, UI_ATLAS } from "../barrack/kit";
+import { btnSpec, lblSpec, loadFigure, openPopup, panelSpec, playClick, redSpec, setText, show, throttledClick, UI_ATLAS } from "../barrack/kit";
 import { setFrame } from "../barrack/UIbarrack";
 import { bagEntryOf, checkZbCanUp, equipRowOf, slotHasRed, zbPos } from "./bag";
 
@@ -297,11 +297,7 @@ export class UIzb extends Component {
   showZBup(node: Node): void {
     const entry = node.getComponent(zbItem)?._goodData ?? (node as unknown as { _goodData?: GoodsData })._goodData ?? null;
     if (!entry) return;
-    const pop = openOnHall(g_loadPrefab.zbup);
-    const c = pop?.components.find((k) => typeof (k as unknown as { initZb?: unknown }).initZb === "function") as unknown as
-      | { initZb(entry: GoodsData, screen: Node): void }
-      | undefined;
-    c?.initZb(entry, this.node);
+    openPopup(g_loadPrefab.zbup, "initZb", entry, this.node);
   }
 
   /** Wears the entry in its slot; saving is the caller's. */
@@ -366,7 +362,7 @@ export const UIzbSpec: NodeSpec = {
       name: "bg",
       y: 0,
       children: [
-        panelSpec("frame", 700, 1080, 0, -20, true),
+        panelSpec("frame", 700, 1040, 0, 10, true),
         { name: "name", y: 480, w: 440, h: 78, sprite: { atlas: UI_ATLAS, frame: "title_bar" }, children: [lblSpec("lb", "", 0, 0, 32)] },
         { name: "shadow", y: 160, shape: { kind: "ellipse", fill: "rgba(0,0,0,0.35)", w: 220, h: 50 } },
         { name: "hero", y: 170, w: 200, h: 300, scale: 1.7, skeleton: { path: "" } },
@@ -398,16 +394,16 @@ export const UIzbSpec: NodeSpec = {
     },
     {
       name: "scroll",
-      y: -270,
+      y: -245,
       w: 680,
-      h: 360,
+      h: 320,
       scroll: { content: "content", vertical: true, horizontal: false },
       children: [
         {
           name: "content",
-          y: 180,
+          y: 160,
           w: 680,
-          h: 360,
+          h: 320,
           anchor: [0.5, 1],
           children: [
             {
@@ -425,7 +421,7 @@ export const UIzbSpec: NodeSpec = {
       ],
     },
     { name: "btn_back", x: -300, y: 480, w: 100, h: 76, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_back" } },
-    btnSpec("btn_zb", "装备补给", -160, -500, { colour: "blue", w: 230 }),
-    btnSpec("btn_sm", "装备回收", 160, -500, { colour: "yellow", w: 230 }),
+    btnSpec("btn_zb", "装备补给", -160, -452, { colour: "blue", w: 230 }),
+    btnSpec("btn_sm", "装备回收", 160, -452, { colour: "yellow", w: 230 }),
   ],
 };

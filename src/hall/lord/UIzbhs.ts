@@ -14,6 +14,7 @@ import { Util } from "../../core/Util";
 import { btnSpec, dimSpec, lblSpec, panelSpec, payAwards, playClick, setText, show, tip, UI_ATLAS } from "../barrack/kit";
 import { recycleCards, recyclePrice, recycleSummary, sellCards, type RecycleCard } from "./bag";
 import { UIzb, drawZbItem } from "./UIzb";
+import { setFrame } from "../barrack/UIbarrack";
 
 const QUALITY_BUTTONS = ["普通", "优秀", "史诗", "传说"];
 
@@ -48,7 +49,14 @@ export class UIzbhs extends Component {
       cell.setPosition(-250 + (i % 5) * 125, -66 - Math.floor(i / 5) * 130);
       content.addChild(cell);
       drawZbItem(cell, { gType: 0, gID: card.gID, glv: card.glv, gNum: 0 }, card.row);
-      show(cell, false, "yzb");
+      // here the mark means "chosen for sale": a check over the card
+      const mark = cell.getChildByName("yzb");
+      if (mark) {
+        setFrame(mark, UI_ATLAS, "check");
+        mark.setContentSize(44, 44);
+        mark.setPosition(36, 36);
+        mark.active = false;
+      }
       cell.on("click", () => this.onSeletZB(cell), this);
       this.cards.set(cell, card);
     });

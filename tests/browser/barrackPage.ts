@@ -1,0 +1,48 @@
+// Browser helpers of the barracks and lord screens: the game opened on a seed save in local
+// storage, real mouse clicks at nodes, waits for nodes, pictures.
+import type { Page } from "playwright-core";
+import { openGame } from "./browser";
+import { SEEDS, type SeedName } from "../hallSeeds";
+
+type Handle = { scene(): string | null; has(p: string): boolean; tree(): string; screenPoint(p: string): { x: number; y: number } | null };
+const PREFIX = "88817092-Tmjh";
+const game = (page: Page) => page.evaluate.bind(page);
+
+export const PHONE = { width: 390, height: 844 };
+
+/** Opens the game on a seed save (records merged over it) and waits for the hall. */
+export async function openSeeded(seed: SeedName, more: Record<string, Record<string, unknown>> = {}, viewport = PHONE) {
+  const opened = await openGame("?test=1", "", viewport);
+  const { page } = opened;
+  const records: Record<string, unknown> = { ...SEEDS[seed] };
+  for (const [k, v] of Object.entries(more)) records[k] = { ...((records[k] as object) ?? {}), ...v };
+  await page.evaluate(
+    ([prefix, recs]) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(recs as Record<string, unknown>)) localStorage.setItem(prefix + k, JSON.stringify(v));
+    },
+    [PREFIX, records] as const,
+  );
+  await page.reload();
+  await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Hall", null, { timeout: 20000 });
+  await page.waitForTimeout(900);
+  return opened;
+}
+
+export async function shown(page: Page, path: string): Promise<boolean> {
+  return game(page)((q: string) => (globalThis as unknown as { __game: Handle }).__game.has(q), path);
+}
+
+export async function tree(page: Page): Promise<string> {
+  return game(page)(() => (globalThis as unknown as { __game: Handle }).__game.tree());
+}
+
+/** Waits until the node is shown, then clicks its centre with the mouse and lets the screen settle. */
+export async function clickNode(page: Page, path: string, settle = 700): Promise<void> {
+  await page.waitForFunction((q) => (globalThis as unknown as { __game: Handle }).__game.has(q), path, { timeout: 5000 });
+  const p = await game(page)((q: string) => (globalThis as unknown as { __game: Handle }).__game.screenPoint(q), path);
+  expect(p, path).not.toBeNull();
+  const box = (await page.locator("canvas").boundingBox())!;
+  await page.mouse.click(box.x + p!.x, box.y + p!.y);
+  await page.waitForTimeout(settle);
+}

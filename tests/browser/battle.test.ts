@@ -1,0 +1,129 @@
+// The battle in Chromium from a seed save: the field with its HUD, cards and provisions; a field
+// with effects, a shield and every kind of floating number; a chapter battle's end on the result
+// screen. The page runs on the dev server, so the test reaches the live controller through the
+// same modules the game runs on.
+import type { Page } from "playwright-core";
+import { openGame, screenshot } from "./browser";
+
+type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string };
+const PREFIX = "88817092-Tmjh";
+
+const SAVE = {
+  SilverCoin: { loginTime: "202611", isAgreeXY: 1, saveTime: 1, strengNum: 100, nPowerUseLTime: 0, updataNum: 10, coin: 1000, curSZArr: [1, 2, 3, 4, 5] },
+  generalData: [1, 2, 3, 4, 5].map((ID) => ({ ID, getType: 1, chipNum: 0, level: 3, pzLevel: ID % 3 + 1, szState: 1, skillLv: 0 })),
+  gameData: { gkNum: 3, gkCompelet: { "1": 4, "2": 5, "3": 5 }, gkBoxLq: { "1": [0, 0, 0] } },
+};
+
+
+/**
+ * Runs code in the page with the game's own modules at hand (the dev server serves the instances
+ * the game runs on): GameMgr, SceneMgr, gameControl, openScreen, g_loadPrefab, g_prefabPath.
+ */
+async function inGame(page: Page, body: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { GameMgr } = await import("/src/core/GameMgr.ts");
+    const { SceneMgr } = await import("/src/core/SceneMgr.ts");
+    const { gameControl } = await import("/src/core/live.ts");
+    const { openScreen } = await import("/src/core/content.ts");
+    const { g_loadPrefab, g_prefabPath } = await import("/src/core/resPaths.ts");
+    ${body}
+  })()`);
+}
+
+async function openBattle(level = 4): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+  const { browser, page, errors } = await openGame("?test=1", "", { width: 405, height: 720 });
+  await page.evaluate(
+    ([prefix, recs]) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(recs as Record<string, unknown>)) localStorage.setItem(prefix + k, JSON.stringify(v));
+    },
+    [PREFIX, SAVE] as const,
+  );
+  await page.reload();
+  await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Hall", null, { timeout: 20000 });
+  // the hall's choice of battle, as its chapter panel leaves it: chapter 1, level 5 unless told
+  await inGame(
+    page,
+    `const gm = GameMgr.getInstance();
+     gm.gameModel = 1;
+     gm.curChapeterId = 1;
+     gm.curSelectLv = ${level};
+     SceneMgr.getInstance().openScene("Game");`,
+  );
+  await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Game", null, { timeout: 10000 });
+  return { page, errors, close: () => browser.close() };
+}
+
+describe("battle in Chromium", () => {
+  it("shows the field with its HUD, the lineup's cards with their costs and the provisions; a summoned general enters", async () => {
+    const { page, errors, close } = await openBattle();
+    try {
+      await page.waitForTimeout(3500);
+      const tree = await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tree());
+      expect(tree).toMatch(/uiLevel \| label "第1-5关"/);
+      expect((tree.match(/gItem \| sprite card/g) ?? []).length).toBe(5);
+      expect(tree).toMatch(/hero/);
+      expect(await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tap("Canvas/uiControl/bottom/card/gItem"))).toBe(true);
+      await page.waitForTimeout(1500);
+      await screenshot(page, "battle-field");
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("shows hit flashes, a shield with its bar and the seven kinds of floating number", async () => {
+    const { page, errors, close } = await openBattle();
+    try {
+      await page.waitForTimeout(1500);
+      await inGame(
+        page,
+        `const c = gameControl();
+         const body = c.bodyNode;
+         c.setPause(true);
+         const cx = c.moveCarmera.x;
+         const at = (x, y) => {
+           const n = openScreen(g_loadPrefab.effect, body);
+           n.setPosition(x, y);
+           return n.getComponent("effect");
+         };
+         at(cx - 200, -120).initHD(500, 1);
+         at(cx - 60, -140).initEffectByAttack("textrue/effect/eff_behit");
+         at(cx + 40, -160).initDu();
+         at(cx + 140, -120).initGj();
+         at(cx + 240, -160).initBing();
+         for (let k = 0; k < 7; k++) {
+           const n = openScreen(g_prefabPath.piaozi, body);
+           n.setPosition(cx - 270 + k * 90, 20 + (k % 2) * 90);
+           n.getComponent("piaozi").showNumBytype(100 + k * 111, k);
+         }`,
+      );
+      await page.waitForTimeout(450);
+      await screenshot(page, "battle-effects");
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("plays the first level to its result screen: the lineup summoned as provisions allow until the enemy base falls", async () => {
+    const { page, errors, close } = await openBattle(0);
+    try {
+      const won = () => page.evaluate(() => /gameOver win paid 1/.test((globalThis as unknown as { __game: Handle }).__game.tree()));
+      const deadline = Date.now() + 90000;
+      while (!(await won()) && Date.now() < deadline) {
+        // every ready card that the provisions pay for, as a player's taps would
+        await inGame(page, `const c = gameControl(); if (c) for (const k of c.cards()) if (!k.cooling && c._ybNum >= k._costNum) k.onClick();`);
+        await page.waitForTimeout(500);
+      }
+      expect(await won()).toBe(true);
+      await page.waitForTimeout(2200);
+      const tree = await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tree());
+      expect(tree).toMatch(/通关奖励/);
+      await screenshot(page, "battle-result");
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
