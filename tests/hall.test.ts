@@ -65,7 +65,7 @@ describe("hall load", () => {
 describe("entry popups after the dispatch", () => {
   // a welfare popup that is more than a stand-in, so that it is put on the layer
   const welfare: ContentModule = (reg) => reg.prefab(g_loadPrefab.UIxsfl, { name: "UIxsfl", comps: [Marker] });
-  const boot = (records: Record<string, unknown>) => bootHall({ ...SEEDS.quiet, ...records, signData: { xsflNum: 3, tsaveTime: 5 } }, { content: [...GAME_CONTENT, welfare] });
+  const boot = (records: Record<string, unknown>) => bootHall({ ...SEEDS.quiet, ...records, signData: { xsflNum: 3, tsaveTime: 5 } }, { content: [...GAME_CONTENT, welfare], popups: true });
   const onLayer = () => hallControl()!.layerNode!.getChildByName("UIxsfl") !== null;
 
   it.each([
@@ -129,35 +129,44 @@ describe("popups", () => {
     expect(h.showProfeb(g_loadPrefab.set)).not.toBeNull();
     expect(h.showProfeb(g_loadPrefab.set)).toBeNull();
     expect(h.layerNode!.children.filter((c) => c.name === "set")).toHaveLength(1);
-    // the task popup is not built yet: nothing opens, the layer stays as it was
-    h.showProfeb(g_loadPrefab.UItask);
-    expect(h.layerNode!.getChildByName("UItask")).toBeNull();
+    // a screen still a stand-in (the battle's revive, never a hall popup): nothing opens
+    h.showProfeb(g_loadPrefab.resum);
+    expect(h.layerNode!.getChildByName("resum")).toBeNull();
     // the lord info popup from the head button
     tapAfterPause(g, "Canvas/top/info/head");
     expect(textAt(g, "Canvas/headInfo/bg/level/num")).toBe("1");
     expect(textAt(g, "Canvas/headInfo/bg/exp/jynum")).toBe("0/100");
+    // the free-supply popup has no such test: two requests, two popups
+    h.showGetTS(4);
+    h.showGetTS(4);
+    g.step(4);
+    expect(h.layerNode!.children.filter((c) => c.name === "getts")).toHaveLength(2);
   });
 
   it("runs the entry chain once per run: welfare, then idle, then the gift offer on every build", () => {
-    const g = bootHall("late", { more: { signData: { xsflNum: 2, tsaveTime: 5 } } });
+    const g = bootHall("late", { more: { signData: { xsflNum: 2, tsaveTime: 5 } }, popups: true });
     // the late save has every guide flag set: no dispatch row; the first build took the welfare step
     expect(G_storeGlobals.G_tcTime).toBe(1);
+    expect(g.findNode("Canvas/layer/UIxsfl")).toBeTruthy();
     const seen: string[] = [];
     const h = hall();
     const real = h.showProfeb.bind(h);
     h.showProfeb = (p: string) => (seen.push(p), real(p));
-    tapAfterPause(g, "Canvas/bottom/btn_wj");
-    tapAfterPause(g, "Canvas/bottom/btn_fight");
+    // each popup covers the hall until it is closed
+    const again = () => {
+      for (const p of ["UIxsfl", "UIguaji", "TCtuis"]) if (h.layerNode!.getChildByName(p)) tapAfterPause(g, "Canvas/layer/" + p + "/bg/btn_close");
+      tapAfterPause(g, "Canvas/bottom/btn_wj");
+      tapAfterPause(g, "Canvas/bottom/btn_fight");
+    };
+    again();
     expect(seen).toEqual([g_loadPrefab.UIguaji]);
     expect(G_storeGlobals.G_tcTime).toBe(2);
     g_DataMgr.isCanXslb = true;
     g_DataMgr.tuisSaveData.tsIndex = 6;
-    tapAfterPause(g, "Canvas/bottom/btn_wj");
-    tapAfterPause(g, "Canvas/bottom/btn_fight");
+    again();
     expect(g_DataMgr.isCanXslb).toBe(true);
     g_DataMgr.tuisSaveData.tsIndex = 2;
-    tapAfterPause(g, "Canvas/bottom/btn_wj");
-    tapAfterPause(g, "Canvas/bottom/btn_fight");
+    again();
     expect(seen).toEqual([g_loadPrefab.UIguaji, g_loadPrefab.TCtuis]);
     expect(g_DataMgr.isCanXslb).toBe(false);
   });

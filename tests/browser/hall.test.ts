@@ -1,6 +1,7 @@
 // The hall in Chromium from a seed save, at the design size and at a phone's size: the hall with
 // its top bar, tabs and chapter panel, a chapter battle started from it, and the way back.
 import type { Page } from "playwright-core";
+import { closeEntryPopups } from "./entryPopups";
 import { openGame, screenshot } from "./browser";
 import { SEEDS, type SeedName } from "../hallSeeds";
 
@@ -26,6 +27,7 @@ export async function openHall(seed: SeedName, viewport: { width: number; height
   await handle(page);
   await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Hall", null, { timeout: 20000 });
   await page.waitForTimeout(900);
+  await closeEntryPopups(page);
   return opened;
 }
 
