@@ -129,9 +129,9 @@ describe("popups", () => {
     expect(h.showProfeb(g_loadPrefab.set)).not.toBeNull();
     expect(h.showProfeb(g_loadPrefab.set)).toBeNull();
     expect(h.layerNode!.children.filter((c) => c.name === "set")).toHaveLength(1);
-    // a screen still a stand-in (the battle's revive, never a hall popup): nothing opens
-    h.showProfeb(g_loadPrefab.resum);
-    expect(h.layerNode!.getChildByName("resum")).toBeNull();
+    // a screen still a stand-in (the battle's guide overlay, never a hall popup): nothing opens
+    h.showProfeb(g_loadPrefab.guideGame);
+    expect(h.layerNode!.getChildByName("guideGame")).toBeNull();
     // the lord info popup from the head button
     tapAfterPause(g, "Canvas/top/info/head");
     expect(textAt(g, "Canvas/headInfo/bg/level/num")).toBe("1");
