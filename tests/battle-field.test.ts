@@ -208,6 +208,17 @@ describe("nearest-node searches", () => {
       }
     }
     expect(checked).toBeGreaterThan(1000);
+    // units that move within a frame after the grid was built, as fast as they moved the frame before
+    const all = [...c._generalArr, ...c._monsterArr];
+    const shove = (k: number) => all.forEach((n, i) => (n.x += ((i * 7 + k) % 7) - 3));
+    c.findMinlen(c._monsterArr, all[1], 0);
+    b.step();
+    shove(1);
+    c.findMinlen(c._monsterArr, all[1], 0); // the grid of this frame, from the moved field
+    shove(2);
+    for (const from of all) {
+      for (const list of [c._generalArr, c._monsterArr]) for (const dir of [0, 1]) expect(c.findMinlen(list, from, dir)).toBe(scan(list, from, dir, false));
+    }
     // an area hit strikes exactly the units in reach, in list order
     const order: Node[] = [];
     for (const n of c._monsterArr) {

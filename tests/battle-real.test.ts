@@ -68,3 +68,31 @@ describe("chapter battles with the real units", () => {
     expect(run()).toEqual(run());
   });
 });
+
+describe("a new player's first launch", () => {
+  it("goes from an empty store through Loading into the guided first battle, which plays to a won result", async () => {
+    const { createHeadless, MemoryStorage } = await import("../src/engine");
+    const { bootGame } = await import("../src/core/boot");
+    const { registerArt } = await import("../src/art");
+    const { GAME_CONTENT } = await import("../src/content");
+    const { g_DataMgr } = await import("../src/core/DataMgr");
+    const { gameControl } = await import("../src/core/live");
+    const g = createHeadless({ seed: 2, wallStartMs: Date.UTC(2023, 2, 5, 8), storage: new MemoryStorage() });
+    bootGame(g.engine, { art: registerArt, content: GAME_CONTENT });
+    g.runUntil(() => g.director.getSceneName() === "Game" && gameControl() !== null, 3000);
+    // the guided battle: with the stand-in overlay steps 0 and 3 pass at once and step 4 deals the cards
+    expect(g_DataMgr.g_guideNum).toBe(4);
+    expect(g.director.getScene()!.find("Canvas/uiControl/bottom/yb")!.active).toBe(false);
+    const ctl = gameControl() as unknown as Battle["ctl"];
+    g.runUntil(() => {
+      for (const c of ctl.cards()) if (!c.cooling && ctl._ybNum >= c._costNum) c.onClick();
+      return ctl._ended;
+    }, 60 * 180);
+    g.runSeconds(1);
+    const screen = ctl.node.getChildByName("gameOver")?.getComponent("gameOver") as unknown as gameOver;
+    expect(screen._isWin).toBe(true);
+    expect(g_DataMgr.gameInfo.gkCompelet["1"]).toBe(1);
+    expect(g_DataMgr.g_guideNum).toBe(7);
+    expect(g.log.lines.filter((l) => /err|not exists/i.test(l))).toEqual([]);
+  });
+});

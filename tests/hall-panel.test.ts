@@ -83,6 +83,27 @@ describe("chapter panel", () => {
     expect(p.getPageIndex()).toBe(23);
   });
 
+  it("the level list arrows step one item within 0 and the level count − 7, from the list's position", () => {
+    const g = bootHall("late");
+    const f = panel(g);
+    carousel(g).changePage(1); // chapter 4: 10 levels, all cleared: the last seven show
+    g.runSeconds(0.3);
+    expect(f._curScorIndex).toBe(3);
+    tapAfterPause(g, FIGHT + "/btn_lr");
+    g.runSeconds(0.3);
+    expect(f._curScorIndex).toBe(3);
+    for (let i = 0; i < 5; i++) {
+      tapAfterPause(g, FIGHT + "/btn_ll");
+      g.runSeconds(0.3);
+    }
+    expect(f._curScorIndex).toBe(0);
+    for (let i = 0; i < 5; i++) {
+      tapAfterPause(g, FIGHT + "/btn_lr");
+      g.runSeconds(0.3);
+    }
+    expect(f._curScorIndex).toBe(3);
+  });
+
   it("a picked level shows its recommended power on the middle card; locked levels cannot be picked", () => {
     const g = bootHall("late");
     carousel(g).changePage(1);

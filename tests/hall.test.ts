@@ -1,7 +1,13 @@
 // The hall: its load order and top bar, tabs and their refusals, the popup layer, the entry
 // popups, the one-second clock, lord experience, and a chapter battle started and returned from.
 import { describe, expect, it } from "vitest";
-import { bootHall, clearTip, saved, tapAfterPause, textAt, tipText } from "./hallFixtures";
+import { bootHall, clearTip, saved, SEEDS, tapAfterPause, textAt, tipText } from "./hallFixtures";
+import { GAME_CONTENT } from "../src/content";
+import type { ContentModule } from "../src/core/content";
+import { Component, registerComponent } from "../src/engine";
+
+class Marker extends Component {}
+registerComponent("HallTestMarker", Marker);
 import { gameControl, hallControl } from "../src/core/live";
 import { G_storeGlobals, g_DataMgr } from "../src/core/DataMgr";
 import { GameMgr } from "../src/core/GameMgr";
@@ -58,6 +64,23 @@ describe("hall load", () => {
   });
 });
 
+describe("entry popups after the dispatch", () => {
+  // a welfare popup that is more than a stand-in, so that it is put on the layer
+  const welfare: ContentModule = (reg) => reg.prefab(g_loadPrefab.UIxsfl, { name: "UIxsfl", comps: [Marker] });
+  const boot = (records: Record<string, unknown>) => bootHall({ ...SEEDS.quiet, ...records, signData: { xsflNum: 3, tsaveTime: 5 } }, { content: [...GAME_CONTENT, welfare], popups: true });
+  const onLayer = () => hallControl()!.layerNode!.getChildByName("UIxsfl") !== null;
+
+  it.each([
+    { name: "no guide run due: the welfare popup", records: {}, shown: true, tc: 1 },
+    { name: "a task run starts: none for the rest of the run", records: { taskData: { taskID: 1, taskKillNum: 0 }, gameData: { gkNum: 1, gkCompelet: { "1": 2 }, gkBoxLq: {} } }, shown: false, tc: -1 },
+    { name: "the new-player hall run: none while it is pending", records: { taskData: { taskID: 1, taskKillNum: 0 }, gameData: { gkNum: 1, gkCompelet: { "1": 1 }, gkBoxLq: {} } }, shown: false, tc: 0 },
+  ])("$name", ({ records, shown, tc }) => {
+    boot(records);
+    expect(onLayer()).toBe(shown);
+    expect(G_storeGlobals.G_tcTime).toBe(tc);
+  });
+});
+
 describe("tabs", () => {
   it("switch panels, refuse the locked ones with their tips and swap the stamina box on the shop tab", () => {
     // (the new-player guide that this save starts would cover the tabs)
@@ -109,35 +132,44 @@ describe("popups", () => {
     expect(h.showProfeb(g_loadPrefab.set)).not.toBeNull();
     expect(h.showProfeb(g_loadPrefab.set)).toBeNull();
     expect(h.layerNode!.children.filter((c) => c.name === "set")).toHaveLength(1);
-    // the task popup is not built yet: nothing opens, the layer stays as it was
-    h.showProfeb(g_loadPrefab.UItask);
-    expect(h.layerNode!.getChildByName("UItask")).toBeNull();
+    // a screen still a stand-in (the battle's revive, never a hall popup): nothing opens
+    h.showProfeb(g_loadPrefab.resum);
+    expect(h.layerNode!.getChildByName("resum")).toBeNull();
     // the lord info popup from the head button
     tapAfterPause(g, "Canvas/top/info/head");
     expect(textAt(g, "Canvas/headInfo/bg/level/num")).toBe("1");
     expect(textAt(g, "Canvas/headInfo/bg/exp/jynum")).toBe("0/100");
+    // the free-supply popup has no such test: two requests, two popups
+    h.showGetTS(4);
+    h.showGetTS(4);
+    g.step(4);
+    expect(h.layerNode!.children.filter((c) => c.name === "getts")).toHaveLength(2);
   });
 
   it("runs the entry chain once per run: welfare, then idle, then the gift offer on every build", () => {
-    const g = bootHall("late", { more: { signData: { xsflNum: 2, tsaveTime: 5 } } });
+    const g = bootHall("late", { more: { signData: { xsflNum: 2, tsaveTime: 5 } }, popups: true });
     // the late save has every guide flag set: no dispatch row; the first build took the welfare step
     expect(G_storeGlobals.G_tcTime).toBe(1);
+    expect(g.findNode("Canvas/layer/UIxsfl")).toBeTruthy();
     const seen: string[] = [];
     const h = hall();
     const real = h.showProfeb.bind(h);
     h.showProfeb = (p: string) => (seen.push(p), real(p));
-    tapAfterPause(g, "Canvas/bottom/btn_wj");
-    tapAfterPause(g, "Canvas/bottom/btn_fight");
+    // each popup covers the hall until it is closed
+    const again = () => {
+      for (const p of ["UIxsfl", "UIguaji", "TCtuis"]) if (h.layerNode!.getChildByName(p)) tapAfterPause(g, "Canvas/layer/" + p + "/bg/btn_close");
+      tapAfterPause(g, "Canvas/bottom/btn_wj");
+      tapAfterPause(g, "Canvas/bottom/btn_fight");
+    };
+    again();
     expect(seen).toEqual([g_loadPrefab.UIguaji]);
     expect(G_storeGlobals.G_tcTime).toBe(2);
     g_DataMgr.isCanXslb = true;
     g_DataMgr.tuisSaveData.tsIndex = 6;
-    tapAfterPause(g, "Canvas/bottom/btn_wj");
-    tapAfterPause(g, "Canvas/bottom/btn_fight");
+    again();
     expect(g_DataMgr.isCanXslb).toBe(true);
     g_DataMgr.tuisSaveData.tsIndex = 2;
-    tapAfterPause(g, "Canvas/bottom/btn_wj");
-    tapAfterPause(g, "Canvas/bottom/btn_fight");
+    again();
     expect(seen).toEqual([g_loadPrefab.UIguaji, g_loadPrefab.TCtuis]);
     expect(g_DataMgr.isCanXslb).toBe(false);
   });

@@ -13,6 +13,8 @@ export interface BootOptions {
   content?: readonly ContentModule[];
   /** records to merge over the seed, by storage key */
   more?: Record<string, unknown>;
+  /** keep the entry popup that the hall opened on load (by default it is closed, so a test starts on a clear hall) */
+  popups?: boolean;
 }
 
 /** A headless game booted from a seed save (with the painted art) and run until the hall is up. */
@@ -24,6 +26,8 @@ export function bootHall(seed: SeedName | Record<string, unknown>, o: BootOption
   g.step();
   g.runUntil(() => g.director.getSceneName() !== "Loading", 1200);
   g.step(2);
+  if (!o.popups) for (const p of [...(g.director.getScene()?.find("Canvas/layer")?.children ?? [])]) p.destroy();
+  g.step();
   return g;
 }
 

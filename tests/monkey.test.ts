@@ -6,7 +6,7 @@ import { addSceneHook, recordFaults, runMonkey } from "./monkey/engine";
 import { ManagerRegistry } from "../src/core/ManagerRegistry";
 import "./monkey/routes";
 
-// A battle that offers no way back yet is left for the hall after a while, as its result would.
+// A battle that runs long is left for the hall after 45 s, as the pause menu's back button would.
 addSceneHook({
   scene: "Game",
   tick(g, s) {

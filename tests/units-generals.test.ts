@@ -16,7 +16,7 @@ import { boss } from "../src/units/boss";
 import { enemy } from "../src/units/enemy";
 import type { MonsterRow } from "../src/data/tables";
 import { addStratagems, generalRowOf, generalStatRow } from "../src/units/generalStats";
-import { bootField, CORE_ROW, FieldControl, spawnUnit } from "./unitsFixture";
+import { bootField, CORE_ROW, FieldControl, fieldBases, spawnUnit } from "./unitsFixture";
 
 /** A hostile unit of the core. */
 class Foe extends UnitCore {}
@@ -160,6 +160,57 @@ describe("cast effects, by family", () => {
     u.setSkill(id);
     g.runSeconds(0.2);
     check(u, f, a);
+  });
+
+  it.each([
+    [27, 0, 0],
+    [27, 2, 1],
+    [38, 0, 1],
+  ])("zone of %i at level %i: %i zone(s) at the target", (id, lv, zones) => {
+    const u = spawnGeneral(id, lv);
+    u._target = foe(150, 0).node;
+    gc._isOver = true;
+    const count = () => gc.bodyNode.children.filter((n) => n.getComponent("bullet")).length;
+    const before = count();
+    u.setSkill(id);
+    g.step(2);
+    expect(count() - before).toBe(zones);
+  });
+
+  it("43 lays its heal zone at the weakest ally in reach; 49 lays its aura at the target", () => {
+    gc._isOver = true;
+    const healer = spawnGeneral(43, 2);
+    const hurt = spawnGeneral(1, 0, -100, 40);
+    hurt._curHP = 10;
+    const near = (x: number, y: number, what: string) => gc.bodyNode.children.filter((n) => n.name === what && Math.abs(n.x - x) < 1 && Math.abs(n.y - y) < 30).length;
+    healer.setSkill(43);
+    g.step(2);
+    expect(near(-100, 40, "bullet")).toBe(1);
+    const aura = spawnGeneral(49, 4);
+    aura._target = foe(200, -60).node;
+    aura.setSkill(49);
+    g.step(2);
+    expect(near(200, -60, "effect")).toBe(1);
+  });
+
+  it("44 is never chosen by the player's general, but is by the enemy side when ready", () => {
+    const u = spawnGeneral(44, 0);
+    const row = ManagerRegistry.gameMgr.monstArr!.find((r) => r.ID > 10000)!;
+    const gm = ManagerRegistry.gameMgr;
+    gm.monstArr = [...gm.monstArr!, { ...row, ID: 19998, skinID: 44 } as MonsterRow];
+    const b = spawnEnemySide(g_loadPrefab.boss, boss, 900, 0, (x) => x.initBoss(19998, 1));
+    expect([u.isPassiveSkill(44), b.isPassiveSkill(44), b.isPassiveSkill(47)]).toEqual([true, false, true]);
+  });
+
+  it("against a base a general may choose only skills 12, 13 and 43 (and its normal attack)", () => {
+    const u = spawnGeneral(1, 0);
+    u._target = fieldBases(gc).theirs;
+    const ok: number[] = [];
+    for (let id = 1; id <= 49; id++) {
+      const row = ManagerRegistry.gameMgr.skillList!.find((r) => r.ID === id) as never;
+      if (u.canPickSkill(id, row)) ok.push(id);
+    }
+    expect(ok).toEqual([12, 13, 43]);
   });
 
   it("42 at level 6 shields two units on the first cast only", () => {

@@ -14,6 +14,7 @@ import { UnitCore } from "../src/units/UnitCore";
 import { hero } from "../src/units/hero";
 import { ehero } from "../src/units/ehero";
 import { bootField, CORE_ROW, spawnUnit, type FieldControl } from "./unitsFixture";
+import { startBattle, withSave } from "./harness/battle";
 
 class Foe extends UnitCore {}
 registerComponent("monster", Foe);
@@ -189,5 +190,29 @@ describe("the arena opponent's lord", () => {
     (u as unknown as { knockBack(a: Node, s: number): void }).knockBack(f.node, 2010);
     g.runSeconds(0.6);
     expect(u.node.x).toBe(1000);
+  });
+});
+
+describe("the lord in a real battle", () => {
+  it("wearing the reviving cape, it falls and comes back at once where it fell; the next fall starts the support countdown", () => {
+    const save = withSave({
+      SilverCoin: { hasZBData: { pf: 501, wuqi: null, xianglian: null, yanjing: null, pifeng: 401 }, knapsack: [501, 401].map((gID) => ({ gType: 4, gID, glv: 0, gNum: 0 })) },
+      gameData: { gkNum: 3, gkCompelet: { "1": 5, "2": 7, "3": 5 }, gkBoxLq: {} },
+    });
+    const b = startBattle({ mode: 1, chapter: 1, level: 0, units: "real", save });
+    b.ctl.createHero(0);
+    const first = b.ctl._curHero!;
+    expect((b.ctl._fhData as { ID?: number } | null)?.ID).toBe(3007);
+    first.setPosition(120, 80);
+    first.getComponent(hero)!.setJiansAttack(1e9, 1);
+    b.runUntil(() => b.ctl._curHero !== null && b.ctl._curHero !== first, 600);
+    const second = b.ctl._curHero!;
+    expect(second).not.toBe(first);
+    expect([second.x, second.y]).toEqual([120, 80]);
+    expect(b.ctl._fhNum).toBe(0);
+    second.getComponent(hero)!.setJiansAttack(1e9, 1);
+    b.runUntil(() => b.ctl._curHero === null, 600);
+    b.step(30);
+    expect(b.ctl._curHero).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { gameControl, type BattleEffect } from "../core/live";
 import { g_heroRes } from "../core/resPaths";
 import type { BuffRow } from "../data/tables";
 import { ATLAS } from "./paths";
+import { AURA_ORDER, OWNER_ORDER, probe } from "./probe";
 
 /** Effect paths of the named operations. */
 export const EFFECT_PATHS = {
@@ -23,10 +24,6 @@ export const EFFECT_PATHS = {
   wudi: "textrue/effect/buff_wudi",
 } as const;
 
-/** Units an aura can serve, in the order they are asked for (bases have none). */
-const AURA_ORDER = ["monster", "boss", "general", "hero", "enemy", "ehero"] as const;
-/** Owners of a shield, in the order they are asked for. */
-const OWNER_ORDER = ["general", "boss", "enemy", "monster", "hero", "ehero", "tower"] as const;
 
 type AuraRow = BuffRow & { _totype?: number };
 interface UnitLike {
@@ -197,12 +194,10 @@ export class effect extends Component implements BattleEffect {
     if (this._curHP > 0) return;
     const owner = this.node.parent;
     if (owner) {
-      for (const k of OWNER_ORDER) {
-        const u = owner.getComponent(k) as unknown as UnitLike | null;
-        if (!u) continue;
+      const u = probe(owner, OWNER_ORDER) as unknown as UnitLike | null;
+      if (u) {
         if (u._hpPro) u._hpPro.active = true;
         u._hdNode = null;
-        break;
       }
     }
     this.removeSelf();
@@ -310,11 +305,7 @@ export class effect extends Component implements BattleEffect {
 registerComponent("effect", effect);
 
 function auraUnit(n: Node): UnitLike | null {
-  for (const k of AURA_ORDER) {
-    const u = n.getComponent(k);
-    if (u) return u as unknown as UnitLike;
-  }
-  return null;
+  return probe(n, AURA_ORDER) as unknown as UnitLike | null;
 }
 
 

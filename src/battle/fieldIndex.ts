@@ -1,12 +1,16 @@
 // A grid over one side list, so that the units' searches cost about the same per unit however full
 // the field is. It is rebuilt at most once a frame (and again when the list has changed), from
 // the nodes' positions at that moment; a unit moves only a few pixels in a frame, so a search
-// widens its window by a small slack and then measures every candidate at its live position.
-// The answers are exactly those of a scan of the list in order (ties go to the earlier entry).
+// widens its window by a slack and then measures every candidate at its live position. The slack
+// follows the field: twice the largest step any entry took since the previous build (walking,
+// a knock-back), never less than a few pixels. The answers are those of a scan of the list in
+// order (ties go to the earlier entry).
 import type { Node } from "../engine";
 
-/** Pixels a unit may move between the rebuild and a search in the same frame. */
-export const INDEX_SLACK = 8;
+/** The least slack, pixels: what a unit may move between the rebuild and a search in the same frame. */
+export const INDEX_SLACK = 4;
+/** The most slack (a jump larger than this in one frame is a teleport, rebuilt for by the list change). */
+export const MAX_SLACK = 64;
 /** Lists this short are scanned directly. */
 export const SCAN_BELOW = 8;
 
@@ -18,6 +22,9 @@ export interface IndexedUnit {
 interface CachedNode {
   _fieldUnit?: IndexedUnit | null;
   _fieldBase?: boolean;
+  /** the position at the previous build, for the slack */
+  _fieldX?: number;
+  _fieldY?: number;
 }
 
 /** One entry: the node, its place in the list, its unit (for the dying test) and whether it is a base. */
@@ -42,6 +49,8 @@ export class SideIndex {
   private builtLen = -1;
   private builtLast: Node | null = null;
   private builtList: Node[] | null = null;
+  /** the slack of this build, pixels */
+  slack = INDEX_SLACK;
   /** entries looked at by searches so far (for the benchmark's account of the work per search) */
   examined = 0;
 
@@ -73,10 +82,18 @@ export class SideIndex {
     let maxX = -Infinity;
     let minY = Infinity;
     let maxY = -Infinity;
+    let step = 0;
     for (let i = 0; i < n; i++) {
       const p = list[i];
       const x = p.x;
       const y = p.y;
+      const c = p as CachedNode;
+      if (c._fieldX !== undefined) {
+        const d = Math.max(Math.abs(x - c._fieldX), Math.abs(y - (c._fieldY ?? y)));
+        if (d > step) step = d;
+      }
+      c._fieldX = x;
+      c._fieldY = y;
       if (x < minX) minX = x;
       if (x > maxX) maxX = x;
       if (y < minY) minY = y;
@@ -86,7 +103,9 @@ export class SideIndex {
     const w = Math.max(1, maxX - minX);
     const h = Math.max(1, maxY - minY);
     // about one entry a cell, and cells well wider than the slack
-    const cell = Math.max(4 * INDEX_SLACK, Math.sqrt((w * h) / Math.max(1, n / 1)));
+    const slack = Math.min(MAX_SLACK, Math.max(INDEX_SLACK, 2 * step + 1));
+    this.slack = slack;
+    const cell = Math.max(4 * slack, Math.sqrt((w * h) / Math.max(1, n / 0.8)));
     this.cell = cell;
     this.minX = minX;
     this.minY = minY;
@@ -164,12 +183,13 @@ export class SideIndex {
     const ys = this.ys;
     const maxRing = Math.max(cols, rows);
     // the columns that may hold entries not behind the searcher (built positions, less the slack)
-    const colMin = Math.floor((x - INDEX_SLACK - this.minX) / cell);
-    const colMax = Math.floor((x + INDEX_SLACK - this.minX) / cell);
+    const slack = this.slack;
+    const colMin = Math.floor((x - slack - this.minX) / cell);
+    const colMax = Math.floor((x + slack - this.minX) / cell);
     for (let r = 0; r <= maxRing; r++) {
       // every point of ring r lies at least (r - 1) cells away from (x, y), less the slack
       if (best >= 0) {
-        const near = (r - 1) * cell - INDEX_SLACK;
+        const near = (r - 1) * cell - slack;
         if (near > 0 && near * near > bestD) break;
       }
       const x0 = cx - r;
@@ -196,7 +216,7 @@ export class SideIndex {
           this.examined += e - s;
           for (let k = s; k < e; k++) {
             const bx = xs[k] - x;
-            if (dir === 0 ? bx < -INDEX_SLACK : dir === 1 ? bx > INDEX_SLACK : false) continue;
+            if (dir === 0 ? bx < -slack : dir === 1 ? bx > slack : false) continue;
             const by = ys[k] - y;
             if (bx * bx + by * by > within) continue;
             const node = this.nodes[k];
@@ -210,7 +230,7 @@ export class SideIndex {
             if (base ? noBases : this.units[k]?._curHP === 0) continue;
             best = k;
             bestD = d;
-            const lim = Math.sqrt(d) + 2 * INDEX_SLACK;
+            const lim = Math.sqrt(d) + 2 * slack;
             within = lim * lim;
           }
           if (x1 === x0) break;
@@ -226,7 +246,7 @@ export class SideIndex {
    * tests the exact reach.
    */
   around(x: number, y: number, reach: number, out: Int32Array): number {
-    const r = reach + INDEX_SLACK;
+    const r = reach + this.slack;
     const cols = this.cols;
     const x0 = Math.max(0, Math.floor((x - r - this.minX) / this.cell));
     const x1 = Math.min(cols - 1, Math.floor((x + r - this.minX) / this.cell));

@@ -16,7 +16,6 @@ import { Component, E, Node, Prefab, registerComponent, tween, type XY } from ".
 import type { TouchEvent } from "../engine/input/touch";
 import { Camera } from "../engine/ui/camera";
 import { Label } from "../engine/ui/label";
-import { ProgressBar } from "../engine/ui/progress";
 import { Sprite, resolveFrame } from "../engine/ui/sprite";
 import { Skeleton } from "../engine/skeleton";
 import type { SkillRow, ActiveSkillRow, ArenaOpponentRow, EnemyRow, EventStage, GeneralRow, LevelRow, LordRow, SpawnEntry, StratagemRow, TrialFloor } from "../data/tables";
@@ -34,6 +33,9 @@ import { G_time, g_deepCopy, g_getDataInArr, g_getRandom } from "../core/utils";
 import { prefabOf } from "../core/content";
 import { ATLAS, BATTLE_PREFABS } from "./paths";
 import { SCAN_BELOW, SideIndex } from "./fieldIndex";
+import { BUFF_ORDER, DYING_ORDER, HEAL_ORDER, TARGET_ORDER, isBase, probe } from "./probe";
+
+export { isBase } from "./probe";
 import type { gItem } from "./gItem";
 
 export const PLAYER_BASE_X = -280;
@@ -75,26 +77,6 @@ const KNOCK_BACK = new Set([1009, 1014, 6, 7, 35, 2011, 2013, 1026, 1031, 103202
 const LANE_70 = new Set([9, 22, 25, 33, 35, 41, 48, 2011]);
 /** Area hits only from 50 px below to 100 px above the attacker. */
 const LANE_UP = new Set([1014, 1019, 1026, 1031]);
-/** Probing orders of the queries. */
-const TARGET_ORDER = ["monster", "hero", "general", "tower", "boss", "enemy", "ehero"] as const;
-const BUFF_ORDER = ["monster", "boss", "general", "hero", "enemy", "ehero"] as const;
-const HEAL_ORDER = ["general", "hero", "boss", "monster", "enemy", "ehero"] as const;
-const DYING_ORDER = ["general", "hero", "enemy", "monster", "boss", "ehero"] as const;
-
-/** The first component of the probing order on the node (a base only when the order names it). */
-function probe(n: Node, order: readonly string[]): UnitComponent | null {
-  for (let i = 0; i < order.length; i++) {
-    const c = n.getComponent(order[i]);
-    if (c) return c as UnitComponent;
-  }
-  return null;
-}
-
-/** A node is a base exactly when it carries the base component. */
-export function isBase(n: Node): boolean {
-  return n.getComponent("tower") !== null;
-}
-
 /** The unit of a node for the dying test (bases have none). */
 function dyingUnitOf(n: Node): { _curHP?: number } | null {
   return probe(n, DYING_ORDER);
@@ -1220,21 +1202,24 @@ export class game extends Component implements GameControl {
   }
 
   /**
-   * The list positions of the nodes of `list` whose distance to (x, y) may be at most `reach`, in
-   * list order, in a buffer of this call depth (a strike may lead to another query).
+   * Writes the list positions of the nodes of `list` whose distance to (x, y) may be at most
+   * `reach`, in list order, into the buffer of this call depth (a strike may lead to another
+   * query) and answers their count; the buffer is `this.cbuf` until the next call at this depth.
    */
-  private candidates(list: Node[], x: number, y: number, reach: number): { buf: Int32Array; n: number; ix: SideIndex | null } {
+  private candidates(list: Node[], x: number, y: number, reach: number): number {
     let buf = this.scratch[this.depth];
     if (!buf || buf.length < list.length) buf = this.scratch[this.depth] = new Int32Array(Math.max(64, list.length * 2));
+    this.cbuf = buf;
     if (list.length < SCAN_BELOW) {
       for (let i = 0; i < list.length; i++) buf[i] = i;
-      return { buf, n: list.length, ix: null };
+      return list.length;
     }
     const ix = this.indexOf(list);
     const n = ix.around(x, y, reach, buf);
     for (let i = 0; i < n; i++) buf[i] = ix.order[buf[i]];
-    return { buf, n, ix };
+    return n;
   }
+  private cbuf: Int32Array = new Int32Array(0);
 
   /** Strikes every target of the opposing side within the skill's reach. */
   checkAttack(attacker: Node, skillId: number): void {
@@ -1249,11 +1234,12 @@ export class game extends Component implements GameControl {
     const ay = attacker.y;
     const lane70 = LANE_70.has(skillId);
     const laneUp = LANE_UP.has(skillId);
-    const c = this.candidates(list, ax, ay, reach);
+    const count = this.candidates(list, ax, ay, reach);
+    const buf = this.cbuf;
     this.depth++;
     try {
-      for (let i = 0; i < c.n; i++) {
-        const n = list[c.buf[i]];
+      for (let i = 0; i < count; i++) {
+        const n = list[buf[i]];
         if (!n || !n.isValid) continue;
         const dx = n.x - ax;
         const dy = n.y - ay;
@@ -1276,7 +1262,7 @@ export class game extends Component implements GameControl {
     const row = this.skillRow(skillId);
     const list = side === 1 ? this._generalArr : this._monsterArr;
     const reach = (row?.distance ?? 0) + ((node as NodeFields)._addSkillDistance ?? 0);
-    this.eachInReach(list, node, reach, BUFF_ORDER, (u) => u.setSkillBuff?.(skillId, node));
+    this.eachInReach(list, node, reach, BUFF_ORDER, 0, skillId);
   }
 
   /** Splash of the attackers 12, 18 and 19 around the struck node (side 1: the player's list). */
@@ -1287,7 +1273,8 @@ export class game extends Component implements GameControl {
     const reach = (row?.distance ?? 0) + ((node as NodeFields)._addSkillDistance ?? 0);
     const x = node.x;
     const y = node.y;
-    const c = this.candidates(list, x, y, reach);
+    const count = this.candidates(list, x, y, reach);
+    const buf = this.cbuf;
     this.depth++;
     try {
       // the primary target is passed over and its mark cleared, wherever it stands
@@ -1298,8 +1285,8 @@ export class game extends Component implements GameControl {
         f._isjs = false;
         f._isjsSkip = stamp;
       }
-      for (let i = 0; i < c.n; i++) {
-        const n = list[c.buf[i]];
+      for (let i = 0; i < count; i++) {
+        const n = list[buf[i]];
         if (!n || !n.isValid || (n as NodeFields)._isjsSkip === stamp) continue;
         const dx = n.x - x;
         const dy = n.y - y;
@@ -1318,7 +1305,7 @@ export class game extends Component implements GameControl {
     const row = this.skillRow(skillId);
     const list = side === 1 ? this._monsterArr : this._generalArr;
     const reach = (row?.distance ?? 0) + ((node as NodeFields)._addSkillDistance ?? 0);
-    this.eachInReach(list, node, reach, HEAL_ORDER, (u) => u.showXY?.(skillId, node));
+    this.eachInReach(list, node, reach, HEAL_ORDER, 1, skillId);
   }
 
   /** A heal of every unit of a side (1: the hostile list), wherever it stands. */
@@ -1331,20 +1318,24 @@ export class game extends Component implements GameControl {
     }
   }
 
-  private eachInReach(list: Node[], node: Node, reach: number, order: readonly string[], fn: (u: UnitComponent) => void): void {
+  /** `setSkillBuff` (op 0) or `showXY` (op 1) with the skill and the caster on every unit of the list in reach. */
+  private eachInReach(list: Node[], node: Node, reach: number, order: readonly string[], op: 0 | 1, skillId: number): void {
     const x = node.x;
     const y = node.y;
-    const c = this.candidates(list, x, y, reach);
+    const count = this.candidates(list, x, y, reach);
+    const buf = this.cbuf;
     this.depth++;
     try {
-      for (let i = 0; i < c.n; i++) {
-        const n = list[c.buf[i]];
+      for (let i = 0; i < count; i++) {
+        const n = list[buf[i]];
         if (!n || !n.isValid) continue;
         const dx = n.x - x;
         const dy = n.y - y;
         if (dx * dx + dy * dy > reach * reach) continue;
         const u = probe(n, order);
-        if (u) fn(u);
+        if (!u) continue;
+        if (op === 0) u.setSkillBuff?.(skillId, node);
+        else u.showXY?.(skillId, node);
       }
     } finally {
       this.depth--;

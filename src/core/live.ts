@@ -244,6 +244,19 @@ export interface HallControl {
   /** the lord tab's panel and the equipment screen's panel (the lord screens switch between them) */
   zhugNode?: Node | null;
   zggzNode?: Node | null;
+  /** the other tab panels, the ranking panel and the hidden pool of roster cards */
+  fightNode?: Node | null;
+  generNode?: Node | null;
+  junyNode?: Node | null;
+  shopNode?: Node | null;
+  rankNode?: Node | null;
+  wjlistNode?: Node | null;
+  /** the tab bar (tab buttons by name) and the stamina and premium-currency boxes of the top bar */
+  _bottom?: Node | null;
+  powerNode?: Node | null;
+  zsNode?: Node | null;
+  /** the platform sub-view of the ranking panel */
+  wxSubContextView?: Node | null;
 }
 
 /** One reward as the award popup takes it. */

@@ -22,7 +22,7 @@ import { lordRow } from "./stats";
 import * as S from "./stats";
 import { runTitleCheck } from "./titles";
 import { dispatchGuide, guideEnd, guideOpen, type GuideKind } from "./guide";
-import { isStandIn, setFill, setFrame, setText, ZBICON_ATLAS } from "./ui";
+import { isStandIn, setFill, setText, ZBICON_ATLAS } from "./ui";
 
 /** Tab buttons in node order, with the panel each one shows. */
 export const TABS = ["btn_fight", "btn_wj", "btn_juying", "btn_shop", "btn_zg"] as const;
@@ -58,6 +58,12 @@ export function playClick(): void {
 /** A floating tip. */
 export function tip(text: string): void {
   ManagerRegistry.configMgr?.addTips(text);
+}
+
+/** The click sound first, then the throttle (the order of a few closes and of the roster cards); true when refused. */
+export function refusedAfterSound(): boolean {
+  playClick();
+  return Util.isRunFast(0.5);
 }
 
 /** The throttle first, then the click sound for an accepted click; true when refused. */

@@ -354,7 +354,7 @@ export class fight extends Component {
         h?.showProfeb(g_loadPrefab.UIguaji);
         return;
       case "btn_rank": {
-        const rank = (h as { rankNode?: Node | null } | null)?.rankNode;
+        const rank = h?.rankNode;
         if (rank && !rank.active) rank.active = true;
         return;
       }
@@ -510,7 +510,7 @@ function side(name: string, icon: string, caption: string, y: number, more: Node
     children: [
       { name: "disc", w: 84, h: 84, shape: { kind: "circle", fill: { type: "radial", stops: [[0, "#d9622f"], [1, "#7a2a14"]] }, stroke: { color: GOLD, width: 4 } } },
       text("icon", icon, 0, 8, 34, "#ffffff"),
-      text("cap", caption, 0, -36, 20, "#ffffff", { w: 110 }),
+      text("cap", caption, 0, -38, 23, "#ffffff", { w: 116 }),
       ...more,
     ],
   };
@@ -590,14 +590,14 @@ export function fightSpec(): NodeSpec {
               side("btn_qdao", "签", "签到", 340, [redDot("red", 32, 32)]),
               side("btn_set", "设", "设置", 240),
               side("btn_xsfl", "福", "新手福利", XSFL_Y),
-              side("btn_xslb", "礼", "限时礼包", XSLB_Y, [text("time", "", 0, -60, 20, GOLD, { w: 120 })]),
+              side("btn_xslb", "礼", "限时礼包", XSLB_Y, [text("time", "", 0, -64, 22, GOLD, { w: 124 })]),
             ],
           },
           {
             name: "right",
             children: [
               side("btn_lmzl", "战", "翎魔战令", 340),
-              side("btn_mh", "盒", "盲盒", 240, [{ name: "effect", y: 0, skeleton: { path: "textrue/ui/manghe", loop: true } }, text("time", "", 0, -60, 20, GOLD, { w: 120 })]),
+              side("btn_mh", "盒", "盲盒", 240, [{ name: "effect", y: 0, skeleton: { path: "textrue/ui/manghe", loop: true } }, text("time", "", 0, -64, 22, GOLD, { w: 124 })]),
               side("btn_gj", "挂", "挂机", 140, [redDot("red", 32, 32)]),
               side("btn_rank", "榜", "排行", 40),
             ],

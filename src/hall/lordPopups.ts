@@ -4,9 +4,8 @@ import { Component, registerComponent, type NodeSpec } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
 import { g_DataMgr } from "../core/DataMgr";
 import { showLayerAni } from "../core/ui-helpers";
-import { Util } from "../core/Util";
 import { lordRow } from "./stats";
-import { playClick, refusedClick } from "./Hall";
+import { refusedAfterSound, refusedClick } from "./Hall";
 import { GOLD, INK, UI_ATLAS, bar, closeButton, dimBlocker, setFill, setText, text } from "./ui";
 
 export class headInfo extends Component {
@@ -27,8 +26,7 @@ export class headInfo extends Component {
 
   onBtnClick(e: ClickEvent): void {
     // This close plays its sound before the throttle.
-    playClick();
-    if (Util.isRunFast(0.5)) return;
+    if (refusedAfterSound()) return;
     if (e.target.name === "btn_close") this.destroyFun();
   }
 

@@ -16,12 +16,11 @@ import { hallControl } from "../core/live";
 import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { g_getEffect } from "../core/utils";
-import { Util } from "../core/Util";
 import type { GeneralRow, GeneralStatRow } from "../data/rowsFighters";
-import { playClick, refusedClick } from "./Hall";
+import { refusedAfterSound, refusedClick } from "./Hall";
 import { checkWjCanjjie, generalRow, saveOf, statRowOf } from "./stats";
 import { heroText } from "./texts";
-import { GOLD, HEAD_ATLAS, PZK_ATLAS, UI_ATLAS, bar, button, pic, setFill, setFrame, setText, show, text } from "./ui";
+import { GOLD, HEAD_ATLAS, PZK_ATLAS, UI_ATLAS, bar, button, setFill, setFrame, setText, show, text } from "./ui";
 
 export const CARD_W = 156;
 export const CARD_H = 206;
@@ -64,7 +63,7 @@ export function openDetail(id: number, opener: Node): Node | null {
 
 /** The open roster screen, found as the child "UIgeneral" of the hall's roster panel. */
 export function rosterScreen(): UIgeneral | null {
-  const panel = (hallControl() as { generNode?: Node | null } | null)?.generNode;
+  const panel = hallControl()?.generNode;
   return panel?.getChildByName("UIgeneral")?.getComponent(UIgeneral) ?? null;
 }
 
@@ -128,8 +127,7 @@ export class wjItem extends Component {
 
   /** A tap: sound, then the throttle; the guide steps it ends; then the detail popup. */
   onCardClick(): void {
-    playClick();
-    if (Util.isRunFast(0.5)) return;
+    if (refusedAfterSound()) return;
     const h = hallControl();
     const d = g_DataMgr;
     if (d.g_guideNum === 11) h?.showGuide(false);
@@ -160,18 +158,18 @@ export function wjItemSpec(): NodeSpec {
       { name: "kjjeffect", y: 22, w: 190, h: 190, active: false, sprite: { atlas: UI_ATLAS, frame: "glow" } },
       ...headBox(128, 22),
       text("name", "", 0, -56, 24, "#ffffff", { w: 146 }),
-      { name: "zl", y: -30, w: 110, h: 26, active: false, shape: { kind: "roundRect", r: 10, fill: "rgba(20,12,16,0.75)" }, children: [text("num", "0", 0, 0, 20, GOLD, { w: 104 })] },
-      { ...bar("chip", 0, -84, 130, 22, "bar_blue"), active: false, children: [{ name: "pro", w: 130, h: 22, sprite: { atlas: UI_ATLAS, frame: "bar_blue", fill: "h", fillRange: 0 } }, text("num", "0/0", 0, 0, 18, "#ffffff"), { name: "jiant", x: 62, y: 4, w: 30, h: 30, angle: 180, active: false, sprite: { atlas: UI_ATLAS, frame: "arrow_down" }, color: "#46d05a" }] },
+      { name: "zl", y: -30, w: 110, h: 26, active: false, shape: { kind: "roundRect", r: 10, fill: "rgba(20,12,16,0.75)" }, children: [text("num", "0", 0, 0, 22, GOLD, { w: 104 })] },
+      { ...bar("chip", 0, -84, 130, 22, "bar_blue"), active: false, children: [{ name: "pro", w: 130, h: 22, sprite: { atlas: UI_ATLAS, frame: "bar_blue", fill: "h", fillRange: 0 } }, text("num", "0/0", 0, 0, 20, "#ffffff"), { name: "jiant", x: 62, y: 4, w: 30, h: 30, angle: 180, active: false, sprite: { atlas: UI_ATLAS, frame: "arrow_down" }, color: "#46d05a" }] },
       {
         name: "suo",
         active: false,
         children: [
           { name: "dim", y: 22, w: 128, h: 128, shape: { kind: "roundRect", r: 12, fill: "rgba(0,0,0,0.55)" } },
           { name: "get", y: 24, label: { text: "", size: 20, color: "#ffe9a8", width: 120, lineHeight: 24, outline: ["#000000", 2] } },
-          text("wh", "尚未获得", 0, -84, 20, "#bbbbbb"),
+          text("wh", "尚未获得", 0, -84, 22, "#cccccc"),
         ],
       },
-      { name: "ysz", x: 36, y: 84, w: 72, h: 30, active: false, shape: { kind: "roundRect", r: 8, fill: "#2fa35a" }, children: [text("t", "已上阵", 0, 0, 18, "#ffffff")] },
+      { name: "ysz", x: 36, y: 84, w: 72, h: 30, active: false, shape: { kind: "roundRect", r: 8, fill: "#2fa35a" }, children: [text("t", "已上阵", 0, 0, 20, "#ffffff")] },
       { name: "kjj", x: 60, y: 22, w: 40, h: 40, active: false, shape: { kind: "circle", fill: "#ff9f1a", stroke: { color: "#ffffff", width: 2 } }, children: [text("t", "阶", 0, 0, 22, "#ffffff")] },
     ],
     comps: [wjItem],
@@ -227,7 +225,7 @@ export class UIgeneral extends Component {
   }
 
   private pool(): Node | null {
-    return (hallControl() as { wjlistNode?: Node | null } | null)?.wjlistNode ?? null;
+    return hallControl()?.wjlistNode ?? null;
   }
 
   /** Every lent card goes back to the pool. */

@@ -70,6 +70,11 @@ export class set extends Component {
     this._pnode = battleNode;
     for (const b of [this.btnys, this.btnyh]) if (b) b.active = false;
     for (const b of [this.btncontinue, this.btnback]) if (b) b.active = true;
+    const panel = this.node.find("bg/panelBg");
+    if (panel) {
+      panel.y = 0;
+      panel.height = 620;
+    }
   }
 
   /** Draws a slider (0 music, 1 effects) from its volume. */
@@ -206,8 +211,9 @@ export function setSpec(): NodeSpec {
         w: 600,
         h: 620,
         block: true,
-        sprite: { atlas: UI_ATLAS, frame: "panel_small" },
         children: [
+          // the panel is short in the hall and grows for the pause menu's two buttons
+          { name: "panelBg", y: 110, w: 600, h: 400, sprite: { atlas: UI_ATLAS, frame: "panel_small" } },
           text("title", "设置", 0, 262, 40, GOLD),
           row("musicNode", "音乐", "checkMusic", "mslider", 150),
           row("soundNode", "音效", "checkSound", "sslider", 40),

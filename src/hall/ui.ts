@@ -85,7 +85,7 @@ export function closeButton(name: string, x: number, y: number): NodeSpec {
 }
 
 /** A full-screen dim that swallows every touch under a popup. */
-export function dimBlocker(name = "mask", opacity = 160): NodeSpec {
+export function dimBlocker(name = "mask", opacity = 200): NodeSpec {
   const a = Math.round((opacity / 255) * 90) / 100;
   return { name, w: 2000, h: 3000, block: true, shape: { kind: "rect", fill: "rgba(0,0,0," + a + ")" } };
 }

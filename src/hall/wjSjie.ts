@@ -11,10 +11,9 @@ import { hallControl } from "../core/live";
 import { g_audios, g_heroRes } from "../core/resPaths";
 import { showLayerAni } from "../core/ui-helpers";
 import { g_getBigNumAbb, g_getEffect } from "../core/utils";
-import { Util } from "../core/Util";
 import type { GeneralRow } from "../data/rowsFighters";
-import { gm, playClick, refusedClick, tip } from "./Hall";
-import { gradeIndexOf, gradeRowOf, generalRow, holdsPair, rankUpCost, saveOf, statRowAt } from "./stats";
+import { gm, refusedAfterSound, refusedClick, tip } from "./Hall";
+import { gradeIndexOf, generalRow, holdsPair, rankUpCost, statRowAt } from "./stats";
 import { generalSkillText, heroText } from "./texts";
 import type { wjInfo } from "./wjInfo";
 import { GOLD, HEAD_ATLAS, PROP_ATLAS, PZK_ATLAS, SKILL_ATLAS, UI_ATLAS, YL_ATLAS, button, closeButton, dimBlocker, pic, setFrame, setText, show, text } from "./ui";
@@ -298,8 +297,7 @@ export class getGeneral extends Component {
   }
 
   onBtnClick(e: ClickEvent): void {
-    playClick();
-    if (Util.isRunFast(0.5)) return;
+    if (refusedAfterSound()) return;
     if (e.target.name === "btn_close") this.destroyFun();
   }
 

@@ -7,6 +7,9 @@ import { gettsSpec } from "./getts";
 import { UIsignSpec } from "./UIsign";
 import { awardTipSpec } from "./awardTip";
 import { getAwardSpec, propItemSpec } from "./getAward";
+import { UIxsflSpec } from "./UIxsfl";
+import { UItaskSpec } from "./UItask";
+import { UIguajiSpec } from "./UIguaji";
 
 export const registerRewards: ContentModule = (reg) => {
   reg.prefab(g_loadPrefab.getAward, getAwardSpec);
@@ -17,4 +20,7 @@ export const registerRewards: ContentModule = (reg) => {
   reg.prefab(g_prefabPath.getts, gettsSpec);
   reg.prefab(g_loadPrefab.UIsign, UIsignSpec);
   reg.prefab(g_prefabPath.UInotice, UInoticeSpec);
+  reg.prefab(g_loadPrefab.UIxsfl, UIxsflSpec);
+  reg.prefab(g_loadPrefab.UItask, UItaskSpec);
+  reg.prefab(g_loadPrefab.UIguaji, UIguajiSpec);
 };

@@ -52,10 +52,11 @@ export type PassiveHook =
 export interface RosterSkill {
   /** "active": chosen by the attack decision; "passive": never; "counter": never by the player's general, but by the enemy side */
   use: "active" | "passive" | "counter";
-  /** the cast-time steps (run by `setSkill` when the attack starts) */
+  /**
+   * the steps of `setSkill`: run when the attack starts for the cast-time skills, when the cast
+   * animation ends for 27 (the core calls `setSkill(27)` then)
+   */
   cast?: readonly CastStep[];
-  /** steps when the cast animation ends */
-  end?: readonly CastStep[] | "clone";
   /** buffs put on the owner at spawn, without expiry: every buff of the level, or only the first */
   spawn?: "all" | "first";
   /** intake hooks */
@@ -76,7 +77,7 @@ export const ROSTER_SKILLS: readonly RosterSkill[] = [
   { use: "active", cast: [{ kind: "tauntArea" }] }, // 5 群嘲
   { use: "active", cast: [{ kind: "selfStep" }] }, // 6 咆哮
   { use: "active", cast: [{ kind: "selfStep" }] }, // 7 青龙之力
-  { use: "active", end: "clone" }, // 8 魅影
+  A, // 8 魅影: the clone when its cast animation ends (the core calls `showFS`)
   A, // 9 国色: active whatever its name says (straight shot, band area)
   A, // 10 冲阵: area, skill heal (intake)
   { use: "active", cast: [{ kind: "areaHit", from: 4 }] }, // 11 无双
@@ -95,7 +96,7 @@ export const ROSTER_SKILLS: readonly RosterSkill[] = [
   { use: "passive", spawn: "first", hooks: ["swap"] }, // 24 制衡(被动)
   A, // 25 奇袭
   { use: "passive", hooks: ["rage"] }, // 26 裸衣
-  { use: "active", end: [{ kind: "zone", from: 2 }] }, // 27 火攻
+  { use: "active", cast: [{ kind: "zone", from: 2 }] }, // 27 火攻: at the end of its cast animation
   { use: "active", cast: [{ kind: "areaBuff", side: "own" }] }, // 28 借东风
   { use: "passive", hooks: ["reflect"], reflectEntry: 0 }, // 29 软猬甲(被动)
   A, // 30 狂怒

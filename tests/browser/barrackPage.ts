@@ -1,6 +1,7 @@
 // Browser helpers of the barracks and lord screens: the game opened on a seed save in local
 // storage, real mouse clicks at nodes, waits for nodes, pictures.
 import type { Page } from "playwright-core";
+import { closeEntryPopups } from "./entryPopups";
 import { openGame } from "./browser";
 import { SEEDS, type SeedName } from "../hallSeeds";
 
@@ -26,6 +27,7 @@ export async function openSeeded(seed: SeedName, more: Record<string, Record<str
   await page.reload();
   await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Hall", null, { timeout: 20000 });
   await page.waitForTimeout(900);
+  await closeEntryPopups(page);
   return opened;
 }
 

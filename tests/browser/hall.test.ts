@@ -1,6 +1,7 @@
 // The hall in Chromium from a seed save, at the design size and at a phone's size: the hall with
 // its top bar, tabs and chapter panel, a chapter battle started from it, and the way back.
 import type { Page } from "playwright-core";
+import { closeEntryPopups } from "./entryPopups";
 import { openGame, screenshot } from "./browser";
 import { SEEDS, type SeedName } from "../hallSeeds";
 
@@ -26,6 +27,7 @@ export async function openHall(seed: SeedName, viewport: { width: number; height
   await handle(page);
   await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Hall", null, { timeout: 20000 });
   await page.waitForTimeout(900);
+  await closeEntryPopups(page);
   return opened;
 }
 
@@ -63,6 +65,14 @@ describe.each(SIZES)("hall at %s", (tag, viewport) => {
       await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Game", null, { timeout: 10000 });
       await page.waitForTimeout(800);
       await screenshot(page, `hall-battle-${tag}`);
+      // the pause menu, then on with the battle
+      await click(page, "Canvas/uiControl/top/btn_pause");
+      await page.waitForTimeout(600);
+      expect(await has(page, "Canvas/set/bg/btn_continue")).toBe(true);
+      await screenshot(page, `hall-pause-${tag}`);
+      await click(page, "Canvas/set/bg/btn_continue");
+      await page.waitForTimeout(600);
+      expect(await has(page, "Canvas/set")).toBe(false);
       // the enemy base falls: the result screen, then back to the hall
       await page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); live.gameControl().setGameOver(true); })()`);
       await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/gameOver/win/btn_true"), null, { timeout: 10000 });

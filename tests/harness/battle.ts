@@ -133,10 +133,13 @@ export function openBattle(g: Headless, setup: BattleSetup = {}): Battle {
   setup.prepare?.();
   SceneMgr.getInstance().openScene("Game");
   g.step();
+  // this battle's controller; the live slot answers for a later scene (after a reopened battle)
+  let own = gameControl() as unknown as game | null;
   const ctl = () => {
-    const c = gameControl();
-    if (!c) throw new Error("no battle controller");
-    return c as unknown as game;
+    if (own && own.isValid) return own;
+    own = gameControl() as unknown as game | null;
+    if (!own) throw new Error("no battle controller");
+    return own;
   };
   ctl();
   return {

@@ -4,9 +4,11 @@
 // - logic_ms_200: one frame of logic (controller, 200 fighting doubles searching targets through
 //   the controller, tweens, timers) with 200 units on the field, ms;
 // - query_cost_ratio: target searches of every unit every frame on fields of 50, 200 and 800
-//   units; the largest per-unit cost over the smallest (1 means the cost per unit stays flat).
+//   units; the largest per-unit cost over the smallest (1 means the cost per unit stays flat),
+//   with the entries a search examined (the work itself, apart from the machine's memory).
 import { startBattle, placeUnits, type Battle } from "../../tests/harness/battle";
 import { doubleOf } from "../../tests/harness/doubles";
+import { setEngine, type Node } from "../../src/engine";
 
 const now = () => performance.now();
 
@@ -46,18 +48,31 @@ function logicMs(n: number, frames: number): number {
 /** Entries examined per search, on average, at this size (the work, apart from the machine's memory). */
 let examinedPerSearch = 0;
 
-function queryCostPerUnit(n: number, frames: number): number {
+interface Crowd {
+  b: Battle;
+  c: Battle["ctl"];
+  mine: Node[];
+  theirs: Node[];
+}
+
+function crowdOf(n: number): Crowd {
   const b = crowd(n, 5);
-  const c = b.ctl;
-  const mine = b.units("player");
-  const theirs = b.units("hostile");
+  return { b, c: b.ctl, mine: b.units("player"), theirs: b.units("hostile") };
+}
+
+/** µs per unit per frame of every unit's target search on this field, over some frames. */
+function queryCostPerUnit(w: Crowd, frames: number): number {
+  setEngine(w.b.g.engine);
+  const c = w.c;
+  const { mine, theirs } = w;
+  const n = mine.length + theirs.length;
   let sink = 0;
   let ms = 0;
   const work0 = c.searchWork;
   for (let f = 0; f < frames; f++) {
     // the units shuffle a little between frames, so every frame's search sees a new field
     for (const u of mine) u.x += f % 2 ? 1 : -1;
-    b.step();
+    w.b.step();
     const t0 = now();
     for (let i = 0; i < mine.length; i++) sink += c.findMinlen(c._monsterArr, mine[i], 0) ? 1 : 0;
     for (let i = 0; i < theirs.length; i++) sink += c.findMinlen(c._generalArr, theirs[i], 1) ? 1 : 0;
@@ -65,25 +80,28 @@ function queryCostPerUnit(n: number, frames: number): number {
   }
   if (sink < 0) throw new Error("unreachable");
   examinedPerSearch = (c.searchWork - work0) / (frames * n);
-  return (ms / frames / n) * 1000; // µs per unit per frame
+  return (ms / frames / n) * 1000;
 }
 
 /** The battle figures as rows of the benchmark table. */
 export async function measure() {
   // warm the code paths once
   logicMs(50, 30);
-  queryCostPerUnit(50, 20);
   const sim = simSpeed();
   const simSpeed15 = sim.sim / sim.wall;
   const logic200 = Math.min(logicMs(200, 600), logicMs(200, 600));
   const sizes = [50, 200, 800];
-  // about the same number of searches at each size, best of five
-  const work: number[] = [];
-  const per = sizes.map((n) => {
-    const best = Math.min(...[0, 1, 2, 3, 4].map(() => queryCostPerUnit(n, Math.round(48000 / n))));
-    work.push(examinedPerSearch);
-    return best;
-  });
+  // the three fields measured in turn, several rounds (so a busy machine weighs on all alike),
+  // about the same number of searches at each size; the best round of each
+  const crowds = sizes.map(crowdOf);
+  const per = sizes.map(() => Infinity);
+  const work = sizes.map(() => 0);
+  for (let round = 0; round < 8; round++) {
+    sizes.forEach((n, i) => {
+      per[i] = Math.min(per[i], queryCostPerUnit(crowds[i], Math.round(24000 / n)));
+      work[i] = examinedPerSearch;
+    });
+  }
   const ratio = Math.max(...per) / Math.min(...per);
   const r2 = (v: number) => Math.round(v * 100) / 100;
   return {

@@ -496,12 +496,12 @@ export class ActionManager {
       rows[o + ELAPSED] = st[0];
       rows[o + FRAMES] = st[1];
       for (let p = 0; p < ROW_PROPS; p++) {
-        const r = o + PROPS + 3 * p;
+        const at = o + PROPS + 3 * p;
         if (p < props) {
-          rows[r] = st[3 + 4 * p];
-          rows[r + 1] = st[4 + 4 * p];
-          rows[r + 2] = st[5 + 4 * p];
-        } else rows[r] = -2;
+          rows[at] = st[3 + 4 * p];
+          rows[at + 1] = st[4 + 4 * p];
+          rows[at + 2] = st[5 + 4 * p];
+        } else rows[at] = -2;
       }
       this.outs[i] = out;
       this.eases[i] = leaf.ease;
@@ -529,7 +529,9 @@ export class ActionManager {
     this.settle(i);
     this.rows[i * ROW + ALIVE] = 0;
     this.dead++;
-    if (this.walking === 0) this.compact();
+    // between walks the table is squeezed once half of it is dropped: many drops in a row (a
+    // large subtree destroyed) cost one pass, not one pass each
+    if (this.walking === 0 && this.dead * 2 > this.runs.length) this.compact();
   }
   /** Removes the dropped runs' slots, keeping the order of the others. */
   private compact(): void {
