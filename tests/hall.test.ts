@@ -14,7 +14,6 @@ import { GameMgr } from "../src/core/GameMgr";
 import { ManagerRegistry } from "../src/core/ManagerRegistry";
 import { g_loadPrefab } from "../src/core/resPaths";
 import type { Hall } from "../src/hall/Hall";
-import { GAME_CONTENT } from "../src/content";
 import { guideStandIns } from "./guideKit";
 
 const FIGHT = "Canvas/bg/fightUI/UIfight";
