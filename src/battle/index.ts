@@ -9,6 +9,7 @@ import { gameOverSpec } from "./gameOver";
 import { gameBjSpec } from "./gameBj";
 import { gkCardSpec } from "./gkCard";
 import { resumSpec } from "./resum";
+import { registerBattleGuide } from "./guide/index";
 
 export const registerBattle: ContentModule = (reg) => {
   reg.scene("Game", buildGameScene);
@@ -24,4 +25,5 @@ export const registerBattle: ContentModule = (reg) => {
   reg.prefab(g_loadPrefab.gameBj, gameBjSpec);
   reg.prefab(g_loadPrefab.gkCard, gkCardSpec);
   reg.prefab(g_loadPrefab.resum, resumSpec);
+  registerBattleGuide(reg);
 };
