@@ -69,3 +69,4 @@ addMonkeyRoute({
   },
 });
 import "./barrackRoutes";
+import "./guideRoutes";
