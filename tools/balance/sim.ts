@@ -21,7 +21,7 @@
 //     below make the same record changes (cards and coin, level and skill level; coin and stones,
 //     grade) without the screens' lord experience, which adds nothing to combat power;
 //   - fields the five generals of highest combat power.
-import { bootOnSave, openBattle, hpOf, type Battle } from "../../tests/harness/battle";
+import { bootOnSave, openBattle, hpOf, tapNode, type Battle } from "../../tests/harness/battle";
 import type { Headless } from "../../src/engine";
 import { g_DataMgr, skillLevelFor } from "../../src/core/DataMgr";
 import { GameMgr } from "../../src/core/GameMgr";
@@ -195,6 +195,20 @@ function credit(pairs: readonly (readonly number[])[]): void {
   if (items.length) getAwardBy(items, 1);
 }
 
+/** Taps the control under a battle guide's finger, as the player does; false when no guide shows one. */
+function followGuide(g: Headless): boolean {
+  const canvas = g.director.getScene()?.getChildByName("Canvas");
+  for (const o of ["guideGame", "guideTask"]) {
+    const overlay = canvas?.getChildByName(o);
+    const target = overlay?.activeInHierarchy ? overlay.children.find((n) => n.activeInHierarchy && n.name.startsWith("btn_guide")) : null;
+    if (!target) continue;
+    g.engine.wall.advance(1000);
+    tapNode(g, target);
+    return true;
+  }
+  return false;
+}
+
 /** Plays one battle to its result screen with the cheapest-affordable-card policy. */
 function fight(b: Battle | null, g: Headless, maxSeconds: number): { win: boolean; seconds: number; baseHp: number; summons: number; field: string } {
   const c = () => (b ? b.ctl : ctlOf());
@@ -203,6 +217,11 @@ function fight(b: Battle | null, g: Headless, maxSeconds: number): { win: boolea
   const max = maxSeconds * 60;
   for (; f < max && !c()._ended; f++) {
     if (f % 30 === 0) {
+      // the new player's guide holds the first battle until its finger's control is tapped
+      if (followGuide(g)) {
+        g.step();
+        continue;
+      }
       for (;;) {
         const ready = c()
           .cards()
