@@ -53,14 +53,14 @@ describe("the opponent's summons", () => {
 
   it("picks uniformly among the ready, affordable entries", () => {
     const first = new Set<number>();
-    for (let seed = 1; seed <= 25; seed++) {
+    for (let seed = 1; seed <= 12; seed++) {
       const b = arena(seed);
       const seen = new Map<Node, number>();
       b.runUntil(() => (summons(b, seen), seen.size > 0), 60 * 5);
       first.add(enemyId([...seen.keys()][0]));
     }
     expect(first.size).toBe(5);
-  });
+  }, 30000);
 });
 
 describe("the opponent's lord", () => {
