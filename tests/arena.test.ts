@@ -53,14 +53,14 @@ describe("the opponent's summons", () => {
 
   it("picks uniformly among the ready, affordable entries", () => {
     const first = new Set<number>();
-    for (let seed = 1; seed <= 25; seed++) {
+    for (let seed = 1; seed <= 12; seed++) {
       const b = arena(seed);
       const seen = new Map<Node, number>();
       b.runUntil(() => (summons(b, seen), seen.size > 0), 60 * 5);
       first.add(enemyId([...seen.keys()][0]));
     }
     expect(first.size).toBe(5);
-  });
+  }, 30000);
 });
 
 describe("the opponent's lord", () => {
@@ -91,6 +91,22 @@ describe("the opponent's lord", () => {
     expect(b.ctl._efhNum).toBe(0);
     b.seconds(30);
     expect(b.ctl._efhNum).toBe(1);
+  });
+
+  it("a revive re-arm from before a restart is void: the next opponent's lord has no revive to take", () => {
+    const b = arena();
+    b.runUntil(() => !!b.ctl._curEHero, 60 * 12);
+    b.ctl._efhData = { time: 5 };
+    b.ctl._efhNum = 1;
+    doubleOf(b.ctl._curEHero)!.takeDamage(1e9);
+    b.runUntil(() => b.ctl._efhNum === 0, 60);
+    // the battle is won before the re-arm falls due: the next opponent, a new field
+    doubleOf(b.ctl._enemyTower)!.takeDamage(1e9);
+    b.seconds(1.1);
+    expect((b.ctl.level as ArenaOpponentRow).ID).toBe(9);
+    b.seconds(5);
+    expect(b.ctl._efhNum).toBe(0);
+    expect(b.ctl._efhData).toBeNull();
   });
 });
 

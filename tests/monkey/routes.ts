@@ -70,3 +70,4 @@ addMonkeyRoute({
 });
 import "./barrackRoutes";
 import "./guideRoutes";
+import "./runRoutes";
