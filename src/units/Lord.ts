@@ -4,6 +4,7 @@
 // one-hit immunity that re-arms after its time, and the lord's death report. The lords have no
 // general skills or passives; their buff totals are the speed totals only, their cool-downs are
 // the full ones, and no stun, taunt or chain tests an immunity.
+import type { Node } from "../engine";
 import type { BuffRow, EquipRow } from "../data/tables";
 import { gameControl, type GameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
@@ -142,6 +143,16 @@ export abstract class LordUnit extends UnitCore {
     const row = skillRowOf(w.skill[0]);
     const b = row ? levelBuff(row, 0, 1) : 0;
     if (b) this._buffArr.push(b);
+  }
+
+  /** After the equipment: the life bonus, the walk toward `target` with the marker, the weapon's passive, the buff totals. */
+  protected takeField(target: Node | null): void {
+    this.checkSxBuff();
+    this._isMove = true;
+    this._target = target;
+    this.showHead();
+    this.holdWeaponPassive();
+    this.getZYBuffData();
   }
 
   /** The summon flash. */

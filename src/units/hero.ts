@@ -14,10 +14,10 @@ import { g_deepCopy, g_getEffect } from "../core/utils";
 import { dressLord, itemShare, wornItems } from "../core/lordGear";
 import { LORD_TRAITS, LordUnit } from "./Lord";
 import { PLAYER_SIDE, type UnitTraits } from "./UnitCore";
-import { addLordLevel, addStratagems, statsOf, titleBuffs } from "./generalStats";
+import { addLordLevel, addStratagems, statsOf } from "./generalStats";
 import { critPushes, eventModeTarget, MONSTER_ON_HIT, monsterOnHit, monsterStunSeconds, PLAYER_ROLL_STUNS } from "./playerSide";
 import { originY, pushPoint, runPush } from "./push";
-import { showTitleAura } from "./looks";
+import { wearTitle17 } from "./looks";
 import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
 
 export const HERO_TRAITS: UnitTraits = { ...LORD_TRAITS, rollStuns: PLAYER_ROLL_STUNS };
@@ -34,8 +34,7 @@ export class hero extends LordUnit {
 
   /** Sets the lord up from the worn skin's row and the lord level; flag 1 plays the summon flash. */
   initHero(flag?: number): void {
-    this._buffArr.length = 0;
-    for (const k of Object.keys(this._skillCDMap)) delete this._skillCDMap[k];
+    this.clearBuffsAndReady();
     const worn = g_DataMgr.pinfo.hasZBData;
     const skin = worn?.pf ?? G_zgHero[0].ID;
     const row = G_zgHero.find((r) => r.ID === skin) ?? G_zgHero[0];
@@ -49,13 +48,7 @@ export class hero extends LordUnit {
     const path = g_getEffect(row.skinID, g_heroRes);
     if (!path) return;
     const bodySkin = LordUnit.equipRow(skin)?.skin ?? "body1";
-    this.loadBody(path, (sk) => {
-      sk.setSkin(bodySkin);
-      sk.timeScale = 1;
-      this.setChangeAnimate("idle", true);
-      this.onAniCompleted();
-      this.updatazb();
-    });
+    this.loadFigure(path, bodySkin, () => this.updatazb());
     if (flag === 1) this.showYjEffect();
   }
 
@@ -77,15 +70,9 @@ export class hero extends LordUnit {
     const gc = gameControl();
     if (gm?.gameModel === 3) addStratagems(sx, base, gc?._zsbuffArr ?? [], 3);
     if (g_DataMgr.towerInfo.titleID === 17) {
-      for (const b of titleBuffs(17)) this._buffArr.push(b);
-      showTitleAura(this.node);
+      wearTitle17(this);
     }
-    this.checkSxBuff();
-    this._isMove = true;
-    this._target = gc?._enemyTower ?? null;
-    this.showHead();
-    this.holdWeaponPassive();
-    this.getZYBuffData();
+    this.takeField(gc?._enemyTower ?? null);
   }
 
   /** 2005's debuff is cast at the start too (the player's lord). */
