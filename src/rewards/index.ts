@@ -10,6 +10,7 @@ import { getAwardSpec, propItemSpec } from "./getAward";
 import { UIxsflSpec } from "./UIxsfl";
 import { UItaskSpec } from "./UItask";
 import { UIguajiSpec } from "./UIguaji";
+import { TCtuisSpec, tsMangheSpec } from "./TCtuis";
 
 export const registerRewards: ContentModule = (reg) => {
   reg.prefab(g_loadPrefab.getAward, getAwardSpec);
@@ -23,4 +24,6 @@ export const registerRewards: ContentModule = (reg) => {
   reg.prefab(g_loadPrefab.UIxsfl, UIxsflSpec);
   reg.prefab(g_loadPrefab.UItask, UItaskSpec);
   reg.prefab(g_loadPrefab.UIguaji, UIguajiSpec);
+  reg.prefab(g_loadPrefab.TCtuis, TCtuisSpec);
+  reg.prefab(g_loadPrefab.tsManghe, tsMangheSpec);
 };
