@@ -69,3 +69,39 @@ addMonkeyRoute({
   },
 });
 import "./barrackRoutes";
+
+// The welfare, task, idle and offer popups, the activity hub and the arena shop. Some are due only
+// late in the game, so a route makes them due first (a banked idle hour, an armed gift, arena
+// coins); a last route closes whatever of them is open.
+const OWN_POPUPS = ["UIxsfl", "UItask", "UIguaji", "TCtuis", "UIlmzl", "jjshop"];
+addMonkeyRoute({
+  name: "welfare, task, idle or gift popup",
+  scene: "Hall",
+  go(_g, rng) {
+    const d = g_DataMgr;
+    const path = rng.pick([g_loadPrefab.UIxsfl, g_loadPrefab.UItask, g_loadPrefab.UIguaji, g_loadPrefab.TCtuis])!;
+    if (path === g_loadPrefab.UIxsfl && d.signData.xsflNum <= 0) d.signData.xsflNum = 1;
+    if (path === g_loadPrefab.UIguaji && d.gjsyData.onLineTime < 3600) d.gjsyData.onLineTime = 3600;
+    if (path === g_loadPrefab.TCtuis && d.g_xslbTime <= 0) d.g_xslbTime = 600;
+    hallControl()?.showProfeb(path);
+  },
+});
+addMonkeyRoute({
+  name: "activity hub and arena shop",
+  scene: "Hall",
+  go(_g, rng) {
+    const d = g_DataMgr;
+    if ((d.pinfo.jjCoin ?? 0) < 500) d.pinfo.jjCoin = 2000;
+    hallControl()?.showProfeb(rng.next() < 0.7 ? g_loadPrefab.UIlmzl : g_loadPrefab.jjshop);
+  },
+});
+addMonkeyRoute({
+  name: "done with the offers and the hub: close them",
+  scene: "Hall",
+  go(g) {
+    for (const name of OWN_POPUPS) {
+      const base = "Canvas/layer/" + name + "/bg/";
+      for (const b of ["btn_close", "btn_back", "jjNode/btn_jjback"]) if (tapIfShown(g, base + b)) g.engine.wall.advance(600);
+    }
+  },
+});
