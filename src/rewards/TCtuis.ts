@@ -247,7 +247,8 @@ export class tsManghe extends Component implements VideoScreen {
     if (this.btnlq) this.btnlq.active = this._isTimeOver;
   }
 
-  private draw(): void {
+  /** The chapter panel's draw of one box (a component's own `draw` is its picture, so not that name). */
+  private openBox(): void {
     if (this.opened) return;
     this.opened = true;
     (this._pointNode?.isValid ? (this._pointNode.getComponent("fight") as unknown as BoxDraw | null) : null)?.getMHaward?.();
@@ -266,7 +267,7 @@ export class tsManghe extends Component implements VideoScreen {
         return;
       case "btn_lq":
         if (!this._isTimeOver) return;
-        this.draw();
+        this.openBox();
         this.destroyFun();
         return;
       case "btn_close":
@@ -279,7 +280,7 @@ export class tsManghe extends Component implements VideoScreen {
     const code = this._videoNum;
     this._videoNum = 0;
     if (code !== 1 || this.opened) return;
-    this.draw();
+    this.openBox();
     const s = g_DataMgr.signData;
     s.mangheNum -= 1;
     g_DataMgr.saveSignData();

@@ -455,9 +455,14 @@ export class UIlmzl extends Component implements VideoScreen {
   // Arena
 
   private openArena(): void {
-    if (this.jjNode) this.jjNode.active = true;
-    if (this.wfNode) this.wfNode.active = false;
+    this.showList(false);
     this.updataRank();
+  }
+
+  /** The list of the three modes with the hub's own title and back button, or the arena panel over them. */
+  private showList(list: boolean): void {
+    if (this.jjNode) this.jjNode.active = !list;
+    for (const p of ["bg/wfNode", "bg/btn_back", "bg/titleBar", "bg/title"]) show(this.node, p, list);
   }
 
   /** The player's own row, the ladder of ten (built once per opening), tickets, promotion, shop dot. */
@@ -593,8 +598,7 @@ export class UIlmzl extends Component implements VideoScreen {
         if (d.g_guideJDNum === 19) hallControl()?.showGuideJD(false);
         return;
       case "btn_jjback":
-        if (this.jjNode) this.jjNode.active = false;
-        if (this.wfNode) this.wfNode.active = true;
+        this.showList(true);
         return;
       case "btn_jjshop":
         hallControl()?.showProfeb(g_loadPrefab.jjshop);
