@@ -88,6 +88,7 @@ describe("arena ladder", () => {
     press(g, ARENA + "btn_jjback");
     press(g, HUB + "wfNode/btn_jjc");
     expect(on(g, HUB + "tssj")).toBe(false);
+    press(g, ARENA + "btn_jjback");
     press(g, HUB + "btn_back");
 
     const top = gm().playerArr!.length - 1;
