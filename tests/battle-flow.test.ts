@@ -13,6 +13,7 @@ import { SceneMgr } from "../src/core/SceneMgr";
 import { gameControl } from "../src/core/live";
 import { COST_RED, COST_WHITE } from "../src/battle/gItem";
 import { startBattle, traceFrame, withSave, type Battle } from "./harness/battle";
+import { guideStandIns } from "./guideKit";
 import { DOUBLE, doubleOf } from "./harness/doubles";
 
 /** Runs until the hostile list has grown by one, answering the frames it took. */
@@ -397,7 +398,7 @@ describe("the end of a battle and the run's next step", () => {
 describe("the guided first battle", () => {
   it("with only a stand-in guide overlay a new player still plays: cards dealt, the guide's generals summoned, the battle running", () => {
     const save = withSave({ gameData: { gkNum: 1, gkCompelet: { "1": 0 }, gkBoxLq: { "1": [0, 0, 0] } } });
-    const b = startBattle({ mode: 1, chapter: 1, level: 0, save, guideNum: 0 });
+    const b = startBattle({ mode: 1, chapter: 1, level: 0, save, guideNum: 0, content: [guideStandIns] });
     expect(b.ctl.cameraX).toBe(720);
     b.seconds(8);
     expect(g_DataMgr.g_guideNum).toBe(7);
@@ -409,7 +410,7 @@ describe("the guided first battle", () => {
   });
 
   it("guide step 18 with a stand-in overlay summons the second lineup general and leaves the battle running", () => {
-    const b = startBattle({ mode: 1, chapter: 1, level: 4, guideNum: 18 });
+    const b = startBattle({ mode: 1, chapter: 1, level: 4, guideNum: 18, content: [guideStandIns] });
     expect(b.cards().length).toBe(3);
     expect(b.ctl._isGamePause).toBe(false);
     expect(b.units("player").map((n) => doubleOf(n)!._ID)).toEqual([2]);

@@ -80,9 +80,12 @@ describe("a new player's first launch", () => {
     const g = createHeadless({ seed: 2, wallStartMs: Date.UTC(2023, 2, 5, 8), storage: new MemoryStorage() });
     bootGame(g.engine, { art: registerArt, content: GAME_CONTENT });
     g.runUntil(() => g.director.getSceneName() === "Game" && gameControl() !== null, 3000);
-    // the guided battle: with the stand-in overlay steps 0 and 3 pass at once and step 4 deals the cards
-    expect(g_DataMgr.g_guideNum).toBe(4);
+    // the guided battle: the provisions stay hidden until the guide has shown them; the player
+    // follows the guide's fingers through steps 0 and 3 to 6
+    expect(g_DataMgr.g_guideNum).toBe(0);
     expect(g.director.getScene()!.find("Canvas/uiControl/bottom/yb")!.active).toBe(false);
+    const { walkGuide } = await import("./guideKit");
+    expect(walkGuide(g)).toEqual(["btn_guide0", "btn_guide3", "btn_guide4", "btn_guide5", "btn_guide6"]);
     const ctl = gameControl() as unknown as Battle["ctl"];
     g.runUntil(() => {
       for (const c of ctl.cards()) if (!c.cooling && ctl._ybNum >= c._costNum) c.onClick();

@@ -3,7 +3,8 @@
 // once however often it is tapped, the retry, the tab requests, a reload right after the win, and
 // the award lists of the other modes.
 import { Label } from "../src/engine/ui/label";
-import { g_DataMgr } from "../src/core/DataMgr";
+import { G_storeGlobals, g_DataMgr } from "../src/core/DataMgr";
+import { h5Mgr, setH5Mgr } from "../src/core/portal";
 import { GameMgr } from "../src/core/GameMgr";
 import { gameControl } from "../src/core/live";
 import { SceneMgr } from "../src/core/SceneMgr";
@@ -106,6 +107,36 @@ describe("a chapter win", () => {
     b.step();
     expect(over._paidTimes).toBe(2);
     expect(snapshot(b).coin - before.coin).toBe(280);
+  });
+
+  it("on a phone the double waits for the video: presses meanwhile are ignored, a failed video pays nothing, a watched one pays once", () => {
+    const b = startBattle({ mode: 1, chapter: 1, level: 4 });
+    const before = snapshot(b);
+    const over = end(b, true);
+    b.seconds(1.5);
+    const asks: ((ok: boolean) => void)[] = [];
+    const gateway = h5Mgr();
+    G_storeGlobals.G_isMobile = true;
+    setH5Mgr({ showRewardVideoAd: (cb) => void asks.push(cb) });
+    try {
+      b.g.tap(OVER + "/win/btn_video");
+      b.g.tap(OVER + "/win/btn_video");
+      b.g.tap(OVER + "/win/btn_true");
+      expect(asks).toHaveLength(1);
+      asks[0](false);
+      expect(over._paidTimes).toBe(1);
+      expect(b.g.director.getSceneName()).toBe("Game");
+      b.g.tap(OVER + "/win/btn_video");
+      expect(asks).toHaveLength(2);
+      asks[1](true);
+      expect(over._paidTimes).toBe(2);
+      expect(snapshot(b).coin - before.coin).toBe(280);
+      asks[1](true); // a gateway that answers twice
+      expect(snapshot(b).coin - before.coin).toBe(280);
+    } finally {
+      G_storeGlobals.G_isMobile = false;
+      setH5Mgr(gateway);
+    }
   });
 
   it("a reload right after the win neither pays again nor loses the award", () => {

@@ -8,6 +8,7 @@ import { g_loadPrefab } from "../src/core/resPaths";
 import type { ContentModule } from "../src/core/content";
 import { GAME_CONTENT } from "../src/content";
 import { Component, registerComponent } from "../src/engine";
+import { guideStandIns } from "./guideKit";
 
 const flags0 = { guidech: 0, guidegj: 0, guideZg: 0, guideJJ: 0, guideBX: 0, guideLMZL: 0, guideLMSL: 0, onLineTime: 0 };
 const all1 = { guidech: 1, guidegj: 1, guideZg: 1, guideJJ: 1, guideBX: 1, guideLMZL: 1, guideLMSL: 1, onLineTime: 0 };
@@ -108,7 +109,7 @@ describe("guide drivers", () => {
   });
 
   it("overlays that are still stand-ins never cover the hall or hold a guide slot", () => {
-    const g = bootHall(ROWS[0][1]);
+    const g = bootHall(ROWS[0][1], { content: [...GAME_CONTENT, guideStandIns] });
     const h = hallControl()!;
     expect(g_DataMgr.g_guideNum).toBe(7);
     expect(h._guideObj).toBeNull();

@@ -14,6 +14,7 @@ import { GameMgr } from "../src/core/GameMgr";
 import { ManagerRegistry } from "../src/core/ManagerRegistry";
 import { g_loadPrefab } from "../src/core/resPaths";
 import type { Hall } from "../src/hall/Hall";
+import { guideStandIns } from "./guideKit";
 
 const FIGHT = "Canvas/bg/fightUI/UIfight";
 const hall = () => hallControl() as unknown as Hall;
@@ -81,7 +82,8 @@ describe("entry popups after the dispatch", () => {
 
 describe("tabs", () => {
   it("switch panels, refuse the locked ones with their tips and swap the stamina box on the shop tab", () => {
-    const g = bootHall("after");
+    // (the new-player guide that this save starts would cover the tabs)
+    const g = bootHall("after", { content: [...GAME_CONTENT, guideStandIns] });
     tapAfterPause(g, "Canvas/bottom/btn_juying");
     expect(tipText(g)).toBe("完成并领取任务：通关1-4!");
     expect(g.findNode("Canvas/bg/towerUI").active).toBe(false);

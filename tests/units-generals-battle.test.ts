@@ -15,6 +15,7 @@ import { G_createPrefab } from "../src/core/ui-helpers";
 import { enemy } from "../src/units/enemy";
 import { ehero } from "../src/units/ehero";
 import { bootOnSave, hpOf, readRecords, startBattle, tapNode, withSave } from "./harness/battle";
+import { walkGuide } from "./guideKit";
 
 const ctl = () => gameControl() as unknown as game;
 
@@ -35,7 +36,9 @@ describe("chapter 1 level 1 with the real units", () => {
     expect(g.director.getSceneName()).toBe("Game");
     const gm = GameMgr.getInstance();
     expect([gm.gameModel, gm.curChapeterId, gm.curSelectLv]).toEqual([1, 1, 0]);
-    g.runSeconds(8);
+    // the first battle's guide deals the cards and summons the first general twice
+    walkGuide(g);
+    g.runSeconds(2);
     expect(ctl().cards().map((c) => c._generalID)).toEqual(g_DataMgr.pinfo.curSZArr);
     const secs = playOut(g, true, 240);
     const c = ctl();

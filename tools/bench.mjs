@@ -9,7 +9,9 @@
 //   export async function rows(): Promise<{ columns: string[]; rows: (string | number)[][]; figures: Record<string, number>; notes?: string[] }>
 // `columns`/`rows` make the printed table; `figures` are the numbers that go into the JSON
 // (names unique across all modules; the runner refuses a name used twice). Files starting with
-// "_" are helpers, not rows.
+// "_" are helpers, not rows. Each row module runs in a fresh Node process of its own, so that no
+// module's heap or compiled code colours another one's figures.
+import { execFileSync } from "node:child_process";
 import { readdirSync, mkdirSync, rmSync } from "node:fs";
 import { join, dirname, basename, extname } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -27,8 +29,13 @@ const files = readdirSync(rowDir)
   .sort();
 
 const out = join(root, "node_modules", ".cache", "bench");
-rmSync(out, { recursive: true, force: true });
-mkdirSync(out, { recursive: true });
+const childAt = process.argv.indexOf("--child");
+/** Marks the line on which a child process hands its module's result back. */
+const RESULT = "\u0001bench-result ";
+if (childAt < 0) {
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+}
 
 /** Bundles a row module (and what it imports from the repository) into one ES module for Node. */
 async function load(file) {
@@ -56,15 +63,31 @@ function printTable(title, columns, rows, notes) {
   for (const n of notes ?? []) console.log(n);
 }
 
-const figures = {};
-for (const f of files) {
+if (childAt > 0) {
+  // child: run one row module and hand its result back
+  const f = process.argv[childAt + 1];
   const mod = await load(f);
   if (typeof mod.rows !== "function") throw new Error(`bench: ${f} exports no rows()`);
   const r = await mod.rows();
+  process.stdout.write("\n" + RESULT + JSON.stringify({ title: mod.title ?? f, ...r }) + "\n");
+  process.exit(0);
+}
+
+const figures = {};
+for (const f of files) {
+  const text = execFileSync(process.execPath, [fileURLToPath(import.meta.url), "--child", f], {
+    cwd: root,
+    encoding: "utf8",
+    maxBuffer: 64 << 20,
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  const line = text.split("\n").find((l) => l.startsWith(RESULT));
+  if (!line) throw new Error(`bench: ${f} gave no result`);
+  const r = JSON.parse(line.slice(RESULT.length));
   for (const [k, v] of Object.entries(r.figures ?? {})) {
     if (k in figures) throw new Error(`bench: figure "${k}" of ${f} is already given by another row module`);
     figures[k] = v;
   }
-  if (!json) printTable(mod.title ?? f, r.columns, r.rows, r.notes);
+  if (!json) printTable(r.title, r.columns, r.rows, r.notes);
 }
 if (json) console.log(JSON.stringify(figures));

@@ -8,6 +8,7 @@ import { Skeleton, type SkeletonData, type TrackEntry } from "../engine/skeleton
 import { Sprite } from "../engine/ui/sprite";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { gameControl, type BattleEffect } from "../core/live";
+import { recycleOrDestroy } from "../core/nodePool";
 import { g_heroRes } from "../core/resPaths";
 import type { BuffRow } from "../data/tables";
 import { ATLAS } from "./paths";
@@ -41,6 +42,8 @@ export class effect extends Component implements BattleEffect {
   private mode = 0;
   private aura: { row: AuraRow | null; side: number } | null = null;
   private auraEnded = false;
+  /** counts the node's uses, so a load that answers after the node was reused does nothing */
+  private use = 0;
 
   override onLoad(): void {
     this._eSpine = this.node.getChildByName("body")?.getComponent(Skeleton) ?? null;
@@ -53,8 +56,9 @@ export class effect extends Component implements BattleEffect {
     this.mode = mode;
     const cfg = ManagerRegistry.configMgr;
     if (!cfg) return;
+    const use = this.use;
     cfg.loadSpine(path, (data) => {
-      if (!this.isValid || !this._eSpine) return;
+      if (!this.isValid || !this._eSpine || use !== this.use) return;
       const sk = this._eSpine;
       sk.skeletonData = data as SkeletonData;
       sk.timeScale = 1;
@@ -82,8 +86,40 @@ export class effect extends Component implements BattleEffect {
     this.node.zIndex = 100;
   }
 
+  /** The end of the effect: its node is destroyed, or goes back to the battle's pool it came from. */
   private removeSelf(): void {
-    if (this.node.isValid) this.node.destroy();
+    recycleOrDestroy(this.node);
+  }
+
+  /** Back to the built state for reuse (units/fx.ts): no animation, no listeners, nothing running. */
+  recycle(): void {
+    this.use++;
+    this.mode = 0;
+    this.aura = null;
+    this.auraEnded = false;
+    this.auraStarted = false;
+    this._buffData = null;
+    this._curHP = this._maxHP = 0;
+    const sk = this._eSpine;
+    if (sk) {
+      sk.setCompleteListener(null);
+      sk.setStartListener(null);
+      sk.setEventListener(null);
+      sk.skeletonData = null;
+      sk.timeScale = 1;
+      sk.loop = true;
+      sk.node.active = true;
+      sk.node.setScale(1, 1);
+    }
+    const xy = this.node.getChildByName("xy");
+    if (xy) xy.active = false;
+    const hd = this.node.getChildByName("hd");
+    if (hd && hd.active) {
+      hd.active = false;
+      hd.setScale(1);
+      const bar = hd.getChildByName("hp");
+      if (bar) bar.active = false;
+    }
   }
 
   initEffectByType(path: string | null, mode = 0): void {
@@ -155,8 +191,9 @@ export class effect extends Component implements BattleEffect {
   initBoom(path: string, name: string): void {
     const cfg = ManagerRegistry.configMgr;
     this.mode = 0;
+    const use = this.use;
     cfg?.loadSpine(path, (data) => {
-      if (!this.isValid || !this._eSpine) return;
+      if (!this.isValid || !this._eSpine || use !== this.use) return;
       this._eSpine.skeletonData = data as SkeletonData;
       this._eSpine.setCompleteListener(() => this.removeSelf());
       if (!this._eSpine.setAnimation(0, name, false)) this.removeSelf();
@@ -218,8 +255,9 @@ export class effect extends Component implements BattleEffect {
   initBoomBuff(path: string, row: BuffRow | null, side: number): void {
     this.aura = { row: row ? ({ ...row } as AuraRow) : null, side };
     const cfg = ManagerRegistry.configMgr;
+    const use = this.use;
     cfg?.loadSpine(path, (data) => {
-      if (!this.isValid || !this._eSpine) return;
+      if (!this.isValid || !this._eSpine || use !== this.use) return;
       const sk = this._eSpine;
       sk.skeletonData = data as SkeletonData;
       sk.setCompleteListener((e) => {
@@ -286,8 +324,9 @@ export class effect extends Component implements BattleEffect {
   /** The lord's cast animation "skill" + ID in the skin "body1", one pass. */
   initSkillEffect(skillId: number): void {
     const path = g_heroRes[0].spinePath;
+    const use = this.use;
     ManagerRegistry.configMgr?.loadSpine(path, (data) => {
-      if (!this.isValid || !this._eSpine) return;
+      if (!this.isValid || !this._eSpine || use !== this.use) return;
       const sk = this._eSpine;
       sk.skeletonData = data as SkeletonData;
       sk.setSkin("body1");

@@ -37,6 +37,9 @@ import { BUFF_ORDER, DYING_ORDER, HEAL_ORDER, TARGET_ORDER, isBase, probe } from
 
 export { isBase } from "./probe";
 import type { gItem } from "./gItem";
+import { SkillCaster } from "./activeSkill";
+import { checkCreatEnemy, setEHero } from "./arena";
+import { applyStratagems, stopReinforcements, updataZSYJ } from "./stratagems";
 
 export const PLAYER_BASE_X = -280;
 export const ENEMY_BASE_X = 1000;
@@ -176,6 +179,12 @@ export class game extends Component implements GameControl {
   private shownTime = -1;
   /** counts the builds of the field: a revive re-arm scheduled for an older field is ignored */
   private fieldGen = 0;
+  /** the number of the current build of the field (a timer made for an older field is void) */
+  get fieldGeneration(): number {
+    return this.fieldGen;
+  }
+  /** the active skills of both sides */
+  readonly casts = new SkillCaster(this);
   private readonly zbuf: Node[] = [];
 
   // =================================================================================================
@@ -687,13 +696,20 @@ export class game extends Component implements GameControl {
     if (this.gameModel === 2 || this.gameModel === 4) this.showWaveMonster();
   }
 
-  /** The held stratagems' effects at the start of each battle of the run. */
+  /** The held stratagems' effects at the start of each battle of the run (stratagems.ts). */
   applyStratagems(): void {
-    this._xhAddSpeed = 5;
+    applyStratagems(this);
   }
 
   /** Stops the reinforcement stratagem's timer (a restart drops it). */
-  stopReinforcements(): void {}
+  stopReinforcements(): void {
+    stopReinforcements(this);
+  }
+
+  /** The reinforcement stratagem's tick. */
+  updataZSYJ(): void {
+    updataZSYJ(this);
+  }
 
   private openPopup(path: string): Node | null {
     const n = G_createPrefab(path);
@@ -907,10 +923,24 @@ export class game extends Component implements GameControl {
   // skills come with their own rules; these are the calls the frame makes.
   // =================================================================================================
 
-  setEHero(_pos?: XY): void {}
-  checkCreatEnemy(): void {}
-  checkEheroSkill(): void {}
-  showSkill(_n: number): void {}
+  setEHero(pos?: XY): void {
+    setEHero(this, pos);
+  }
+  checkCreatEnemy(): void {
+    checkCreatEnemy(this);
+  }
+  checkEheroSkill(): void {
+    this.casts.checkEheroSkill();
+  }
+  showSkill(n: number): void {
+    this.casts.showSkill(n);
+  }
+  showSkillAttack(carrier: Node | null, evt?: string): boolean {
+    return this.casts.showSkillAttack(carrier, evt);
+  }
+  showESkillAttack(carrier: Node | null, evt?: string): boolean {
+    return this.casts.showESkillAttack(carrier, evt);
+  }
 
   // =================================================================================================
   // Buttons
@@ -933,7 +963,7 @@ export class game extends Component implements GameControl {
       if (set) set.initSet?.(this.node);
       else this.pauseStandIn = menu;
     } else if (name === "btn_skill") {
-      this.showSkill(0);
+      this.casts.onSkillButton();
     }
   }
   private pauseStandIn: Node | null = null;

@@ -14,6 +14,7 @@ import "../engine/ui/shape";
 import "../engine/skeleton";
 import { game } from "./game";
 import { gItem } from "./gItem";
+import { skillCD } from "./skillCD";
 import { ATLAS } from "./paths";
 
 export { ATLAS, BATTLE_PREFABS } from "./paths";
@@ -192,6 +193,7 @@ function gameCanvasSpec(): NodeSpec {
                   { name: "time", label: { text: "", size: 28, color: "#ffffff", outline: OUTLINE } },
                   { name: "cdok", active: false, skeleton: { path: "textrue/ui/cdok" } },
                 ],
+                comps: [skillCD],
               },
               { name: "card" },
               { name: "skillani" },

@@ -6,6 +6,7 @@ import { BATTLE_PREFABS, bggroundSpec, buildGameScene, csmSpec, gItemSpec, skill
 import { effectSpec, uieffectSpec } from "./effect";
 import { piaoziSpec } from "./piaozi";
 import { gameOverSpec } from "./gameOver";
+import { registerBattleGuide } from "./guide/index";
 
 export const registerBattle: ContentModule = (reg) => {
   reg.scene("Game", buildGameScene);
@@ -18,4 +19,5 @@ export const registerBattle: ContentModule = (reg) => {
   reg.prefab(BATTLE_PREFABS.tbiao, tbiaoSpec);
   reg.prefab(BATTLE_PREFABS.csm, csmSpec);
   reg.prefab(BATTLE_PREFABS.skillAni, skillAniSpec);
+  registerBattleGuide(reg);
 };

@@ -1,9 +1,11 @@
 // The floating number `piaozi` that rises over a struck or healed unit: one short-lived node per
 // number, in one of seven looks (0 damage, 1 skill, 2 poison, 3 critical, 4 bleeding, 5 healing,
-// 6 miss). It pops in, rises, fades and removes itself 1.5 s after it appeared.
+// 6 miss). It pops in, rises, fades and removes itself 1.5 s after it appeared (back to the battle's
+// pool when it came from one).
 import { Component, registerComponent, tween, type NodeSpec } from "../engine";
 import { Label } from "../engine/ui/label";
 import type { FloatingNumber } from "../core/live";
+import { recycleOrDestroy } from "../core/nodePool";
 
 interface Look {
   /** the child shown */
@@ -49,8 +51,16 @@ export class piaozi extends Component implements FloatingNumber {
         tween().to(0.5, { scale: look.scale }, { easing: "elasticOut" }),
       )
       .to(0.5, { opacity: 0 })
-      .destroySelf()
+      .call(() => recycleOrDestroy(n))
       .start();
+  }
+
+  /** Back to the built state for reuse (units/fx.ts): every look hidden, full size, opaque. */
+  recycle(): void {
+    const n = this.node;
+    for (const c of n.children) c.active = false;
+    n.scale = 1;
+    n.opacity = 255;
   }
 
   describe(): string | undefined {

@@ -20,7 +20,7 @@ import { g_getBigNumAbb } from "../core/utils";
 import { Util } from "../core/Util";
 import { lordRow } from "./stats";
 import * as S from "./stats";
-import { runTitleCheck } from "./titles";
+import { checkChjs as runTitleCheck } from "./barrack/rules";
 import { dispatchGuide, guideEnd, guideOpen, type GuideKind } from "./guide";
 import { isStandIn, setFill, setText, ZBICON_ATLAS } from "./ui";
 
@@ -439,7 +439,7 @@ export class Hall extends Component implements HallControl {
   }
 
   checkChjs(): void {
-    runTitleCheck();
+    runTitleCheck(g_DataMgr, GameMgr.getInstance().chengHList);
   }
 
   showGuide(open: boolean): void {

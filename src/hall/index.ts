@@ -11,6 +11,7 @@ import { wjInfoSpec } from "./wjInfo";
 import { getGeneralSpec, wjSjieSpec } from "./wjSjie";
 import { registerBarrack } from "./barrack";
 import { registerLord } from "./lord";
+import { registerHallGuides } from "./guide/index";
 
 export const registerHall: ContentModule = (reg) => {
   reg.scene("Hall", buildHallScene);
@@ -27,4 +28,5 @@ export const registerHall: ContentModule = (reg) => {
   reg.prefab(g_loadPrefab.getGeneral, getGeneralSpec());
   registerBarrack(reg);
   registerLord(reg);
+  registerHallGuides(reg);
 };

@@ -51,7 +51,8 @@ import { g_effects, g_eventSoundPath, g_heroEffectRes, g_prefabPath, g_skinAtlas
 import { buffRowOf, roundAmount, type RollRow, type RollStats, type SkillHitData } from "../core/damage";
 import { g_deepCopy, g_getDataInArr, g_getRandom } from "../core/utils";
 import type { GeneralSave } from "../core/gData";
-import { openEffect, playEffectOnce, showFloatingNumber, type EffectApi } from "./fx";
+import { openEffect, playEffectOnce, playHealEffect, showFloatingNumber, type EffectApi } from "./fx";
+import { recycleChildren } from "../core/nodePool";
 
 /** Fields that the rules hang on a unit's (or shot's) node. */
 export interface UnitNodeFields {
@@ -1034,7 +1035,7 @@ export abstract class UnitCore extends Component implements Unit {
   /** A heal, capped at max HP. */
   setAddHP(amount: number): void {
     if (this._curHP <= 0) return;
-    this.effect(0, 0, (fx) => fx.initHX?.(), true);
+    playHealEffect(this.node);
     this._curHP = Math.min(this._maxHP, this._curHP + amount);
     this.showHP();
     this.showAttackZi(amount, false, 5);
@@ -1254,6 +1255,8 @@ export abstract class UnitCore extends Component implements Unit {
     if (this.deathReported) return;
     this.deathReported = true;
     const gc = gameControl();
+    // its flashes and numbers go back to the battle's pools rather than down with it
+    recycleChildren(this.node);
     this.node.destroy();
     this.countKill();
     if (this.side === ENEMY_SIDE) gc?.checkMonster();

@@ -4,6 +4,7 @@
 // field wearing a weapon, a head piece, a necklace and a cape.
 import type { Page } from "playwright-core";
 import { openGame, screenshot } from "./browser";
+import { followGuide } from "./guidePage";
 
 type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string };
 const PREFIX = "88817092-Tmjh";
@@ -27,6 +28,8 @@ describe("the first battle in Chromium", () => {
       await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Game", null, { timeout: 30000 });
       await page.waitForTimeout(3000);
       await screenshot(page, "first-battle-start");
+      // the first battle's guide: its steps deal the cards and summon the first general twice
+      expect(await followGuide(page)).toEqual(["btn_guide0", "btn_guide3", "btn_guide4", "btn_guide5", "btn_guide6"]);
       let thick = false;
       for (let s = 0; s < 240; s++) {
         await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tap("Canvas/uiControl/bottom/card/gItem"));

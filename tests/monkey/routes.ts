@@ -60,7 +60,18 @@ addMonkeyRoute({
   scene: "Hall",
   go(g) {
     g.engine.wall.advance(600);
-    for (const p of ["Canvas/getAward/bg/btn_true", "Canvas/layer/getAward/bg/btn_true", "Canvas/layer/getts/bg/btn_close", "Canvas/layer/UIsign/bg/btn_close"]) {
+    for (const p of [
+      "Canvas/getAward/bg/btn_true",
+      "Canvas/layer/getAward/bg/btn_true",
+      "Canvas/layer/getts/bg/btn_close",
+      "Canvas/layer/UIsign/bg/btn_close",
+      ...["UIxsfl", "UItask", "UIguaji", "TCtuis"].map((n) => "Canvas/layer/" + n + "/bg/btn_close"),
+      "Canvas/tsManghe/bg/btn_close",
+      "Canvas/jjIntro/bg/btn_true",
+      "Canvas/layer/jjshop/bg/btn_back",
+      "Canvas/layer/UIlmzl/bg/jjNode/btn_jjback",
+      "Canvas/layer/UIlmzl/bg/btn_back",
+    ]) {
       if (tapIfShown(g, p)) g.engine.wall.advance(600);
     }
     if (g_DataMgr.pinfo.strengNum < 5) g_DataMgr.pinfo.strengNum = 5;
@@ -69,6 +80,7 @@ addMonkeyRoute({
   },
 });
 import "./barrackRoutes";
+import "./guideRoutes";
 
 // The welfare, task, idle and offer popups, the activity hub and the arena shop. Some are due only
 // late in the game, so a route makes them due first (a banked idle hour, an armed gift, arena

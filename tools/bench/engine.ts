@@ -1,7 +1,8 @@
 // The engine step at scale: N nodes under the Canvas, each with an updating component, a
 // repeating scale tween and a 0.25 s timer, stepped headless, against a bare loop doing the same
 // arithmetic on plain objects in the same process. Figures: engine_ratio_1000 (engine ÷ bare at
-// 1,000 nodes), engine_growth (per-node cost at 10,000 ÷ per-node cost at 1,000), and the parts.
+// 1,000 nodes), engine_growth (per-node cost at 10,000 ÷ per-node cost at 1,000), the parts at
+// 1,000 nodes (engine_<part>_ratio_1000), and the ms to destroy each world (engine_destroy_ms_<n>).
 import { Component } from "../../src/engine/scene/component";
 import { Node } from "../../src/engine/scene/node";
 import { tween } from "../../src/engine/time/tween";
@@ -37,7 +38,8 @@ interface World {
   step(): void;
   /** Timer calls and a sum of the tweened scales, so the two sides can be checked against each other. */
   check(): { ticks: number; scale: number };
-  close(): void;
+  /** Destroys the world's nodes; answers the ms it took. */
+  close(): number;
 }
 
 function engineWorld(n: number, parts: readonly Part[]): World {
@@ -62,7 +64,9 @@ function engineWorld(n: number, parts: readonly Part[]): World {
     check: () => ({ ticks: movers.reduce((s, m) => s + m.ticks, 0), scale: nodes.reduce((s, x) => s + x.scaleX + x.scaleY, 0) }),
     close: () => {
       setEngine(g.engine);
+      const t0 = performance.now();
       g.canvas.destroy();
+      return performance.now() - t0;
     },
   };
 }
@@ -128,7 +132,7 @@ function bareWorld(n: number, parts: readonly Part[]): World {
         }
     },
     check: () => ({ ticks: objs.reduce((s, o) => s + o.ticks, 0), scale: objs.reduce((s, o) => s + o.sx + o.sy, 0) }),
-    close() {},
+    close: () => 0,
   };
 }
 
@@ -164,7 +168,7 @@ function measure(worlds: World[], rounds = 9, roundMs = 40): number[] {
 }
 
 /** Engine and bare world pairs for each case, measured together; each pair is checked to have done the same work. */
-function measurePairs(cases: { n: number; parts: readonly Part[] }[]): { engine: number; bare: number }[] {
+function measurePairs(cases: { n: number; parts: readonly Part[] }[]): { engine: number; bare: number; destroy: number }[] {
   const worlds = cases.flatMap((c) => [engineWorld(c.n, c.parts), bareWorld(c.n, c.parts)]);
   const ms = measure(worlds);
   const out = cases.map((c, i) => {
@@ -173,9 +177,9 @@ function measurePairs(cases: { n: number; parts: readonly Part[] }[]): { engine:
     const et = eng.check().ticks / eng.walked, bt = bare.check().ticks / bare.walked;
     if (c.parts.includes("timer") && Math.abs(et - bt) / Math.max(bt, 1e-9) > 0.05)
       throw new Error(`bench engine: timer calls differ (engine ${et}, bare ${bt} a step)`);
-    return { engine: ms[2 * i], bare: ms[2 * i + 1] };
+    return { engine: ms[2 * i], bare: ms[2 * i + 1], destroy: 0 };
   });
-  for (const w of worlds) w.close();
+  out.forEach((r, i) => (r.destroy = worlds[2 * i].close()));
   return out;
 }
 
@@ -195,6 +199,7 @@ export async function rows() {
     figures[`engine_ratio_${r.n}`] = r2(r.engine / r.bare);
   }
   figures.engine_growth = r2(growth);
+  for (const r of all) figures[`engine_destroy_ms_${r.n}`] = +r.destroy.toFixed(2);
   for (const r of parts) figures[`engine_${r.p}_ratio_1000`] = r2(r.engine / r.bare);
   return {
     columns: ["nodes", "engine ms", "bare ms", "ratio", "engine µs/node"],
@@ -203,6 +208,9 @@ export async function rows() {
       ...parts.map((r) => [`1,000 ${r.p} only`, fmt(r.engine), fmt(r.bare), r2(r.engine / r.bare).toFixed(1), ((r.engine * 1000) / 1000).toFixed(3)]),
     ],
     figures,
-    notes: [`growth (µs/node at 10,000 ÷ at 1,000): ${r2(growth).toFixed(2)}; goals: ratio at 1,000 ≤ 5, growth ≤ 1.3`],
+    notes: [
+      `growth (µs/node at 10,000 ÷ at 1,000): ${r2(growth).toFixed(2)}; goals: ratio at 1,000 ≤ 5, growth ≤ 1.3`,
+      `destroying the Canvas with all its nodes: ${all.map((r) => `${r.n.toLocaleString("en")} in ${r.destroy.toFixed(1)} ms`).join(", ")}`,
+    ],
   };
 }

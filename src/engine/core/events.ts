@@ -6,16 +6,30 @@ interface Listener extends LiveEntry {
   fn: Handler;
   target: object | undefined;
   once: boolean;
+  /** the emitter and the list holding it */
+  owner: EventTarget;
+  list: LiveList<Listener>;
 }
 
-/** Key of the list on a target object naming every emitter that holds a handler bound to it. */
+/**
+ * Key of the list on a target object of the handlers registered with it, on any emitter, so
+ * that a dying target drops its own handlers without searching every emitter's lists.
+ */
 const TARGETS = "__eventTargets";
+
+function handlersOf(target: object): Listener[] | undefined {
+  return (target as Record<string, Listener[] | undefined>)[TARGETS];
+}
 
 const CAPTURE = "\u0001capture:";
 
-/** Every emitter that holds a handler registered with this target (used when the target dies). */
+/** Every emitter that holds a handler registered with this target. */
 export function emittersOf(target: object): EventTarget[] | undefined {
-  return (target as Record<string, EventTarget[] | undefined>)[TARGETS];
+  const hs = handlersOf(target);
+  if (!hs) return undefined;
+  const out: EventTarget[] = [];
+  for (const l of hs) if (!l.dead && !out.includes(l.owner)) out.push(l.owner);
+  return out;
 }
 
 /**
@@ -23,10 +37,10 @@ export function emittersOf(target: object): EventTarget[] | undefined {
  * node is destroyed so that an event raised later in the same frame cannot reach it.
  */
 export function dropTargetHandlers(target: object): void {
-  const list = emittersOf(target);
-  if (!list) return;
+  const hs = handlersOf(target);
+  if (!hs) return;
   (target as Record<string, unknown>)[TARGETS] = undefined;
-  for (const et of list) et.targetOff(target);
+  for (const l of hs) if (!l.dead) l.list.kill(l);
 }
 
 /** True for a destroyed component (its life-cycle state says so) or a destroyed node (isValid false). */
@@ -55,22 +69,26 @@ export class EventTarget {
   off(type: string, fn?: Handler, target?: object, useCapture?: boolean): void {
     const list = this.listeners?.get(useCapture ? CAPTURE + type : type);
     if (!list) return;
-    const items = list.items;
-    for (let i = 0; i < items.length; i++) {
-      const l = items[i];
-      if (l.dead) continue;
-      if (fn && l.fn !== fn) continue;
-      if (target !== undefined && l.target !== target) continue;
-      list.kill(l);
+    // as a walk, so that the list is squeezed only after every match is removed
+    const n = list.begin();
+    try {
+      const items = list.items;
+      for (let i = 0; i < n; i++) {
+        const l = items[i];
+        if (l.dead) continue;
+        if (fn && l.fn !== fn) continue;
+        if (target !== undefined && l.target !== target) continue;
+        list.kill(l);
+      }
+    } finally {
+      list.end();
     }
   }
   /** Removes every handler registered with this target, of any type. */
   targetOff(target: object): void {
-    if (!this.listeners) return;
-    for (const list of this.listeners.values()) {
-      const items = list.items;
-      for (let i = 0; i < items.length; i++) if (items[i].target === target) list.kill(items[i]);
-    }
+    const hs = handlersOf(target);
+    if (!hs) return;
+    for (const l of hs) if (l.owner === this && !l.dead) l.list.kill(l);
   }
   /** Removes every handler. */
   offAll(): void {
@@ -113,11 +131,15 @@ export class EventTarget {
     if (!this.listeners) this.listeners = new Map();
     let list = this.listeners.get(type);
     if (!list) this.listeners.set(type, (list = new LiveList<Listener>()));
-    list.push({ fn, target, once, dead: false });
+    const l: Listener = { fn, target, once, dead: false, owner: this, list };
+    list.push(l);
     if (target) {
-      const rec = target as Record<string, EventTarget[] | undefined>;
-      const ets = rec[TARGETS] ?? (rec[TARGETS] = []);
-      if (!ets.includes(this)) ets.push(this);
+      const rec = target as Record<string, Listener[] | undefined>;
+      let hs = rec[TARGETS];
+      if (!hs) rec[TARGETS] = hs = [];
+      // handlers removed since are forgotten whenever the list has doubled
+      else if (hs.length >= 8 && (hs.length & (hs.length - 1)) === 0) rec[TARGETS] = hs = hs.filter((h) => !h.dead);
+      hs.push(l);
     }
   }
 }

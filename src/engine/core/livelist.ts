@@ -1,6 +1,7 @@
 /**
  * An ordered list that tolerates removal while it is being walked: removed entries are only
- * flagged dead and skipped; the array is compacted in place once no walk is in progress.
+ * flagged dead and skipped; the array is compacted in place after a walk, or between walks once
+ * half of it is dead (walkers always skip dead entries).
  * Walkers visit the entries present when the walk began (entries pushed meanwhile wait for the
  * next walk), so per-frame loops need no snapshot copies.
  */
@@ -24,7 +25,9 @@ export class LiveList<T extends LiveEntry> {
     if (x.dead) return;
     x.dead = true;
     this.deadCount++;
-    if (this.depth === 0) this.compact();
+    // between walks the array is squeezed once half of it is dead: many removals in a row cost
+    // one pass, not one pass each
+    if (this.depth === 0 && this.deadCount * 2 > this.items.length) this.compact();
   }
   /** Start a walk: returns the number of entries to visit. Pair with end() (in a finally). */
   begin(): number {

@@ -45,7 +45,9 @@ export class ComponentSystem {
       e.dead = true;
       this.states[e.slot] = 0;
       this.dead++;
-      if (this.walking === 0) this.compact();
+      // between walks the table is squeezed once half of it is gone: many components disabled
+      // in a row (a large subtree destroyed) cost one pass, not one pass each
+      if (this.walking === 0 && this.dead * 2 > this.entries.length) this.compact();
     }
   }
   /** Components in the update list, for diagnostics. */

@@ -360,6 +360,8 @@ const ROW = PROPS + 3 * ROW_PROPS;
  */
 export class ActionManager {
   private runs: (ActionRun | null)[] = [];
+  /** each run's action tree (read without touching the run itself) */
+  private roots: (Action | null)[] = [];
   private tfs: (number[] | null)[] = [];
   private leaves: (IntervalAction | null)[] = [];
   /** transform array the current action writes (FAST 1) */
@@ -386,6 +388,7 @@ export class ActionManager {
       this.rows = grown;
     }
     this.runs.push(run);
+    this.roots.push(action);
     this.tfs.push(node.__tf);
     this.leaves.push(null);
     this.outs.push(null);
@@ -400,7 +403,7 @@ export class ActionManager {
     if (!list) this.byNode.set(node, (list = []));
     list.push(run);
     action.startWith(node, run);
-    if (!run.dead) this.note(run);
+    if (!run.dead) this.note(slot, run);
     return run;
   }
   remove(node: Node, action: Action): void {
@@ -464,25 +467,28 @@ export class ActionManager {
             continue;
           }
         }
-        const r = this.runs[i]!;
         this.settle(i);
-        if (r.action.step(1) >= 0 && !r.dead) {
+        const left = this.roots[i]!.step(1);
+        rows = this.rows;
+        // (the run object itself is only needed when it ends)
+        if (rows[o + ALIVE] === 0) continue;
+        if (left >= 0) {
+          const r = this.runs[i]!;
           this.stop(r);
           r.onDone?.();
-        } else if (!r.dead) this.note(r);
-        rows = this.rows;
+          rows = this.rows;
+        } else this.note(i, this.runs[i]!);
       }
     } finally {
       if (--this.walking === 0 && this.dead > 0) this.compact();
     }
   }
 
-  /** Notes the eased action the run's tree is in the middle of, if only one, in the run's row. */
-  private note(r: ActionRun): void {
-    const i = r.slot;
+  /** Notes the eased action the tree of the run in slot i is in the middle of, if only one, in its row. */
+  private note(i: number, r: ActionRun): void {
     const o = i * ROW;
     const rows = this.rows;
-    const leaf = r.action.leaf();
+    const leaf = this.roots[i]!.leaf();
     rows[o + FAST] = 0;
     // only an action this run started itself (not one another run took over)
     if (!leaf || !leaf.isRunBy(r)) return;
@@ -496,12 +502,12 @@ export class ActionManager {
       rows[o + ELAPSED] = st[0];
       rows[o + FRAMES] = st[1];
       for (let p = 0; p < ROW_PROPS; p++) {
-        const r = o + PROPS + 3 * p;
+        const at = o + PROPS + 3 * p;
         if (p < props) {
-          rows[r] = st[3 + 4 * p];
-          rows[r + 1] = st[4 + 4 * p];
-          rows[r + 2] = st[5 + 4 * p];
-        } else rows[r] = -2;
+          rows[at] = st[3 + 4 * p];
+          rows[at + 1] = st[4 + 4 * p];
+          rows[at + 2] = st[5 + 4 * p];
+        } else rows[at] = -2;
       }
       this.outs[i] = out;
       this.eases[i] = leaf.ease;
@@ -529,7 +535,9 @@ export class ActionManager {
     this.settle(i);
     this.rows[i * ROW + ALIVE] = 0;
     this.dead++;
-    if (this.walking === 0) this.compact();
+    // between walks the table is squeezed once half of it is dropped: many drops in a row (a
+    // large subtree destroyed) cost one pass, not one pass each
+    if (this.walking === 0 && this.dead * 2 > this.runs.length) this.compact();
   }
   /** Removes the dropped runs' slots, keeping the order of the others. */
   private compact(): void {
@@ -543,6 +551,7 @@ export class ActionManager {
       }
       if (j !== i) {
         this.runs[j] = r;
+        this.roots[j] = this.roots[i];
         this.tfs[j] = this.tfs[i];
         this.leaves[j] = this.leaves[i];
         this.outs[j] = this.outs[i];
@@ -553,6 +562,7 @@ export class ActionManager {
       j++;
     }
     this.runs.length = j;
+    this.roots.length = j;
     this.tfs.length = j;
     this.leaves.length = j;
     this.outs.length = j;

@@ -150,7 +150,9 @@ export class Scheduler {
     this.live--;
     this.rows[t.slot * ROW + ALIVE] = 0;
     this.dead++;
-    if (this.walking === 0) this.compact();
+    // between walks the table is squeezed once half of it is dropped: many drops in a row (a
+    // large subtree destroyed) cost one pass, not one pass each
+    if (this.walking === 0 && this.dead * 2 > this.timers.length) this.compact();
   }
   /** Removes the dropped timers' slots, keeping the order of the others. */
   private compact(): void {
