@@ -13,6 +13,7 @@ import { G_storeGlobals, g_DataMgr } from "../src/core/DataMgr";
 import { GameMgr } from "../src/core/GameMgr";
 import { ManagerRegistry } from "../src/core/ManagerRegistry";
 import { g_loadPrefab } from "../src/core/resPaths";
+import { G_createPrefab } from "../src/core/ui-helpers";
 import type { Hall } from "../src/hall/Hall";
 import { guideStandIns } from "./guideKit";
 
@@ -131,9 +132,17 @@ describe("popups", () => {
     expect(h.showProfeb(g_loadPrefab.set)).not.toBeNull();
     expect(h.showProfeb(g_loadPrefab.set)).toBeNull();
     expect(h.layerNode!.children.filter((c) => c.name === "set")).toHaveLength(1);
-    // a screen still a stand-in (the battle's revive, never a hall popup): nothing opens
-    h.showProfeb(g_loadPrefab.resum);
-    expect(h.layerNode!.getChildByName("resum")).toBeNull();
+    // a screen still a stand-in (whichever is not built yet: no component of its name): nothing opens
+    const standIn = Object.values(g_loadPrefab).find((p) => {
+      const n = G_createPrefab(p);
+      const still = !!n && !n.getComponent(p.split("/").pop()!);
+      n?.destroy();
+      return still;
+    });
+    if (standIn) {
+      h.showProfeb(standIn);
+      expect(h.layerNode!.getChildByName(standIn.split("/").pop()!)).toBeNull();
+    }
     // the lord info popup from the head button
     tapAfterPause(g, "Canvas/top/info/head");
     expect(textAt(g, "Canvas/headInfo/bg/level/num")).toBe("1");

@@ -1,7 +1,9 @@
 // The reuse of hit flashes and floating numbers: a warm pool hands the same node back, set up as a
 // new one would be; a node comes back when its show ends or its owner dies; the pools go with the
 // battle; and a whole battle fought with the reuse is the battle fought without it, frame by frame.
-import type { Node } from "../src/engine";
+import { Node as NodeCtor, type Node } from "../src/engine";
+import { G_refreshZindex } from "../src/core/ui-helpers";
+import { DepthOrder } from "../src/battle/depthOrder";
 import { Skeleton } from "../src/engine/skeleton";
 import { effectPool, numberPool, playEffectOnce, setFxPooling, showFloatingNumber } from "../src/units/fx";
 import type { UnitCore } from "../src/units/UnitCore";
@@ -117,3 +119,31 @@ describe("a whole battle with the pools", () => {
   });
 });
 const RECORDED = { frames: 1671, ended: true, digest: "78d90c7c" };
+
+describe("the field's depth order", () => {
+  it("numbers the field as a stable sort by y does, frame after frame, while nodes come, go and tie", () => {
+    const root = new NodeCtor("field");
+    const order = new DepthOrder();
+    let s = 12345;
+    const rnd = (k: number) => (s = (s * 1103515245 + 12345) % 2147483648) % k;
+    const add = () => {
+      const n = new NodeCtor("n" + rnd(1000));
+      n.y = rnd(40) * 10 - 200; // many equal heights
+      root.addChild(n);
+    };
+    for (let i = 0; i < 60; i++) add();
+    for (let frame = 0; frame < 200; frame++) {
+      for (const k of root.children) if (rnd(4) === 0) k.y += rnd(3) * 10 - 10;
+      if (rnd(3) === 0) add();
+      if (rnd(3) === 0) root.children[rnd(root.childrenCount)].destroy();
+      if (frame === 100) root.children[5].setSiblingIndex(0);
+      order.refresh(root);
+      const got = root.children.map((k) => k.zIndex);
+      const want = root.children.slice();
+      G_refreshZindex(want);
+      expect(got).toEqual(root.children.map((k) => k.zIndex));
+      expect(want.map((k) => k.zIndex)).toEqual(want.map((_, i) => i + 1));
+      expect(root.drawOrder().map((k) => k.name)).toEqual(want.map((k) => k.name));
+    }
+  });
+});

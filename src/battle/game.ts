@@ -28,11 +28,12 @@ import { ManagerRegistry } from "../core/ManagerRegistry";
 import { tickLineClock } from "../core/lineClock";
 import { setGameControl, type AwardItem, type GameControl, type UnitComponent } from "../core/live";
 import { g_audios, g_loadPrefab } from "../core/resPaths";
-import { G_createPrefab, G_refreshZindex, g_CheckIpad } from "../core/ui-helpers";
+import { G_createPrefab, g_CheckIpad } from "../core/ui-helpers";
 import { G_time, g_deepCopy, g_getDataInArr, g_getRandom } from "../core/utils";
 import { prefabOf } from "../core/content";
 import { ATLAS, BATTLE_PREFABS } from "./paths";
 import { SCAN_BELOW, SideIndex } from "./fieldIndex";
+import { DepthOrder } from "./depthOrder";
 import { BUFF_ORDER, DYING_ORDER, HEAL_ORDER, TARGET_ORDER, isBase, probe } from "./probe";
 
 export { isBase } from "./probe";
@@ -185,7 +186,8 @@ export class game extends Component implements GameControl {
   }
   /** the active skills of both sides */
   readonly casts = new SkillCaster(this);
-  private readonly zbuf: Node[] = [];
+  /** the field's depth order, refreshed every frame */
+  private readonly depthOrder = new DepthOrder();
 
   // =================================================================================================
   // Set-up
@@ -461,13 +463,7 @@ export class game extends Component implements GameControl {
       const full = 60 * (this._herodata.dTime + 10 * (this._herodata._zycount - 1));
       if (this.heroBar && full > 0) this.heroBar.fillRange = this._zyTNum / full;
     }
-    if (this.bodyNode) {
-      const buf = this.zbuf;
-      const kids = this.bodyNode.children;
-      buf.length = kids.length;
-      for (let i = 0; i < kids.length; i++) buf[i] = kids[i];
-      G_refreshZindex(buf);
-    }
+    if (this.bodyNode) this.depthOrder.refresh(this.bodyNode);
     this.carmeraMove();
     if (this._startJGtime === 0) this.checkCreatEnemy();
     this.checkEheroSkill();

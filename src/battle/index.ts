@@ -6,6 +6,9 @@ import { BATTLE_PREFABS, bggroundSpec, buildGameScene, csmSpec, gItemSpec, skill
 import { effectSpec, uieffectSpec } from "./effect";
 import { piaoziSpec } from "./piaozi";
 import { gameOverSpec } from "./gameOver";
+import { gameBjSpec } from "./gameBj";
+import { gkCardSpec } from "./gkCard";
+import { resumSpec } from "./resum";
 import { registerBattleGuide } from "./guide/index";
 
 export const registerBattle: ContentModule = (reg) => {
@@ -19,5 +22,8 @@ export const registerBattle: ContentModule = (reg) => {
   reg.prefab(BATTLE_PREFABS.tbiao, tbiaoSpec);
   reg.prefab(BATTLE_PREFABS.csm, csmSpec);
   reg.prefab(BATTLE_PREFABS.skillAni, skillAniSpec);
+  reg.prefab(g_loadPrefab.gameBj, gameBjSpec);
+  reg.prefab(g_loadPrefab.gkCard, gkCardSpec);
+  reg.prefab(g_loadPrefab.resum, resumSpec);
   registerBattleGuide(reg);
 };

@@ -16,6 +16,7 @@ import { g_DataMgr } from "../../src/core/DataMgr";
 import { GameMgr, type BattleMode } from "../../src/core/GameMgr";
 import { SceneMgr } from "../../src/core/SceneMgr";
 import { gameControl } from "../../src/core/live";
+import { g_loadPrefab } from "../../src/core/resPaths";
 import { registerArt } from "../../src/art";
 import { registerUnits } from "../../src/units";
 import { registerBattle } from "../../src/battle";
@@ -86,7 +87,18 @@ export interface BattleSetup {
   prepare?: () => void;
   /** more content modules, registered last (e.g. a stand-in result screen) */
   content?: readonly ContentModule[];
+  /**
+   * The run popups (stratagem pick, flip cards, revive offer): "stand-in" (default) registers
+   * empty screens in their place, so a run's battles start at once and a loss skips the revive;
+   * "real" keeps the real popups, which hold the battle until they are answered.
+   */
+  popups?: "real" | "stand-in";
 }
+
+/** Empty screens at the run popups' paths (a stand-in pick starts the battle at once). */
+export const registerStandInRunPopups: ContentModule = (reg) => {
+  for (const path of [g_loadPrefab.gameBj, g_loadPrefab.gkCard, g_loadPrefab.resum]) reg.prefab(path, { name: path.split("/").pop()! });
+};
 
 export interface Battle {
   g: Headless;
@@ -115,7 +127,15 @@ export function bootOnSave(setup: BattleSetup = {}): Headless {
   const units: ContentModule[] = setup.units === "real" ? [registerUnits] : [registerUnits, registerUnitDoubles];
   bootGame(g.engine, {
     art: setup.art === false ? undefined : registerArt,
-    content: [...units, registerBattle, registerHall, registerRewards, registerPlatform, ...(setup.content ?? [])],
+    content: [
+      ...units,
+      registerBattle,
+      registerHall,
+      registerRewards,
+      registerPlatform,
+      ...(setup.popups === "real" ? [] : [registerStandInRunPopups]),
+      ...(setup.content ?? []),
+    ],
   });
   g.runUntil(() => g.director.getSceneName() !== "Loading" && g.director.getScene() !== null, 3000);
   return g;

@@ -82,6 +82,10 @@ export interface MonkeyOptions {
   seconds: number;
   /** frames between two actions (default 12) */
   gap?: number;
+  /** stop after this many actions, whatever `seconds` allows */
+  inputs?: number;
+  /** told of every action before it is made (for a log that reproduces a failure) */
+  onAction?: (n: number, what: string) => void;
 }
 
 /** Runs the monkey; throws whatever the game throws. */
@@ -89,7 +93,8 @@ export function runMonkey(g: Headless, o: MonkeyOptions): MonkeyStats {
   const rng = new MonkeyRandom(o.seed);
   const gap = o.gap ?? 12;
   const stats: MonkeyStats = { actions: 0, taps: 0, drags: 0, scenes: {}, tapped: {} };
-  const frames = Math.round(o.seconds * 60);
+  const frames = o.inputs !== undefined ? Infinity : Math.round(o.seconds * 60);
+  const say = o.onAction ?? (() => {});
   let sceneName = g.director.getSceneName() ?? "";
   let sceneFrames = 0;
   const input = g.engine.input;
@@ -103,13 +108,16 @@ export function runMonkey(g: Headless, o: MonkeyOptions): MonkeyStats {
     stats.scenes[now] = (stats.scenes[now] ?? 0) + 1;
     if (sceneFrames % 60 === 0) for (const h of hooks) if (h.scene === now) h.tick(g, sceneFrames / 60, rng);
     if (f % gap === 0) {
+      if (o.inputs !== undefined && stats.actions >= o.inputs) break;
       stats.actions++;
       // the click throttle: most actions come after a pause long enough to be accepted
       if (rng.next() < 0.8) g.engine.wall.advance(rng.int(300, 900));
       const r = rng.next();
       const mine = routes.filter((x) => x.scene === now);
       if (r < 0.05 && mine.length > 0) {
-        rng.pick(mine)!.go(g, rng);
+        const route = rng.pick(mine)!;
+        say(stats.actions, "route " + route.name);
+        route.go(g, rng);
       } else if (r < 0.75) {
         // by name first, so that fifty cards of a list do not crowd out the one close button
         const shown = shownControls(g).filter((c) => c.activeInHierarchy);
@@ -118,6 +126,7 @@ export function runMonkey(g: Headless, o: MonkeyOptions): MonkeyStats {
         const n = rng.pick(shown.filter((c) => c.name === name));
         if (n) {
           const p = nodeCentre(n);
+          say(stats.actions, `tap ${n.name} at ${Math.round(p.x)},${Math.round(p.y)}`);
           input.touchStart(p.x, p.y);
           input.touchEnd(p.x, p.y);
           stats.taps++;
@@ -126,6 +135,7 @@ export function runMonkey(g: Headless, o: MonkeyOptions): MonkeyStats {
       } else if (r < 0.88) {
         const x = rng.int(0, 720);
         const y = rng.int(0, 1280);
+        say(stats.actions, `tap at ${x},${y}`);
         input.touchStart(x, y);
         input.touchEnd(x, y);
         stats.taps++;
@@ -135,6 +145,7 @@ export function runMonkey(g: Headless, o: MonkeyOptions): MonkeyStats {
         const y = rng.int(40, 1240);
         const dx = rng.int(-300, 300);
         const dy = rng.int(-300, 300);
+        say(stats.actions, `drag ${x},${y} by ${dx},${dy}`);
         input.touchStart(x, y);
         for (let i = 1; i <= 6; i++) {
           g.step();

@@ -81,6 +81,7 @@ addMonkeyRoute({
 });
 import "./barrackRoutes";
 import "./guideRoutes";
+import "./runRoutes";
 
 // The welfare, task, idle and offer popups, the activity hub and the arena shop. Some are due only
 // late in the game, so a route makes them due first (a banked idle hour, an armed gift, arena

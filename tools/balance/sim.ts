@@ -21,7 +21,7 @@
 //     below make the same record changes (cards and coin, level and skill level; coin and stones,
 //     grade) without the screens' lord experience, which adds nothing to combat power;
 //   - fields the five generals of highest combat power.
-import { bootOnSave, openBattle, hpOf, type Battle } from "../../tests/harness/battle";
+import { bootOnSave, openBattle, hpOf, tapNode, type Battle } from "../../tests/harness/battle";
 import type { Headless } from "../../src/engine";
 import { g_DataMgr, skillLevelFor } from "../../src/core/DataMgr";
 import { GameMgr } from "../../src/core/GameMgr";
@@ -50,6 +50,8 @@ export interface LevelRun {
   power: number;
   want: number;
   summons: number;
+  /** the hostile units left at the end and the player's units */
+  field: string;
 }
 
 export interface ChapterRow {
@@ -193,14 +195,33 @@ function credit(pairs: readonly (readonly number[])[]): void {
   if (items.length) getAwardBy(items, 1);
 }
 
+/** Taps the control under a battle guide's finger, as the player does; false when no guide shows one. */
+function followGuide(g: Headless): boolean {
+  const canvas = g.director.getScene()?.getChildByName("Canvas");
+  for (const o of ["guideGame", "guideTask"]) {
+    const overlay = canvas?.getChildByName(o);
+    const target = overlay?.activeInHierarchy ? overlay.children.find((n) => n.activeInHierarchy && n.name.startsWith("btn_guide")) : null;
+    if (!target) continue;
+    g.engine.wall.advance(1000);
+    tapNode(g, target);
+    return true;
+  }
+  return false;
+}
+
 /** Plays one battle to its result screen with the cheapest-affordable-card policy. */
-function fight(b: Battle | null, g: Headless, maxSeconds: number): { win: boolean; seconds: number; baseHp: number; summons: number } {
+function fight(b: Battle | null, g: Headless, maxSeconds: number): { win: boolean; seconds: number; baseHp: number; summons: number; field: string } {
   const c = () => (b ? b.ctl : ctlOf());
   let f = 0;
   let summons = 0;
   const max = maxSeconds * 60;
   for (; f < max && !c()._ended; f++) {
     if (f % 30 === 0) {
+      // the new player's guide holds the first battle until its finger's control is tapped
+      if (followGuide(g)) {
+        g.step();
+        continue;
+      }
       for (;;) {
         const ready = c()
           .cards()
@@ -220,11 +241,16 @@ function fight(b: Battle | null, g: Headless, maxSeconds: number): { win: boolea
   const hp = tower ? hpOf(tower) : 0;
   const maxHp = tower ? ((tower.getComponent("tower") as unknown as { _maxHP?: number })?._maxHP ?? 1) : 1;
   const ended = ctl._ended;
+  // who stands on the hostile side at the end (for the verbose log)
+  const foes = ctl._monsterArr
+    .filter((u) => u !== ctl._enemyTower && u.isValid)
+    .map((u) => `${u.components.find((k) => "_curHP" in k)?.constructor.name ?? u.name}:${hpOf(u)}`);
+  const field = `${foes.length} foes [${foes.slice(0, 6).join(" ")}], ${ctl._generalArr.length - 1} friends`;
   // the result screen opens a second after the end and credits its awards as it opens
   g.runSeconds(1.5);
   const over = ctl.node.getChildByName("gameOver")?.getComponent("gameOver") as unknown as { _isWin?: boolean } | null;
   const win = ended && !!over?._isWin;
-  return { win, seconds: f / 60, baseHp: typeof hp === "number" ? Math.max(0, hp) / maxHp : 0, summons };
+  return { win, seconds: f / 60, baseHp: typeof hp === "number" ? Math.max(0, hp) / maxHp : 0, summons, field };
 }
 
 /** One player's campaign over the first `chapters` chapters. */
@@ -288,7 +314,7 @@ export function playCampaign(seed: number, o: SimOptions, pace: Pace): LevelRun[
         const b = first ? null : openBattle(g, { mode: 1, chapter: c, level: k - 1 });
         const r = fight(b, g, o.maxSeconds);
         runs.push({ chapter: c, level: k, attempt, ...r, power: p, want: lv[k - 1].tjzdl });
-        o.log?.(`seed ${seed} ${c}-${k} try ${attempt}: ${r.win ? "won" : "lost"} in ${r.seconds.toFixed(1)} s, base ${Math.round(r.baseHp * 100)} %, power ${p} / ${lv[k - 1].tjzdl}`);
+        o.log?.(`seed ${seed} ${c}-${k} try ${attempt}: ${r.win ? "won" : "lost"} in ${r.seconds.toFixed(1)} s, base ${Math.round(r.baseHp * 100)} %, power ${p} / ${lv[k - 1].tjzdl}, ${r.summons} summons${r.win ? "" : ", " + r.field}`);
         won = r.win;
         if (!won) spend();
       }

@@ -106,6 +106,26 @@ function monsterRow(id, skin, k, skill) {
 }
 
 /**
+ * Chapters 8 on: a boss whose general's skill keeps it standing (a self-buff, lifesteal, a crit or
+ * a healing passive, a heal) outlasts a lineup that beats its chapter's other levels with room to
+ * spare. The balance simulator (`npm run balance`, docs/simulation.md) found these walls; their
+ * HP and attack are scaled down so that each is won within a few attempts at the pace's power.
+ * [chapter, HP factor, attack factor].
+ */
+export const BOSS_SCALE = new Map(
+  [
+    [9, 0.7, 0.7],
+    [10, 0.3, 0.45],
+    [12, 0.8, 0.8],
+    [15, 0.35, 0.4],
+    [17, 0.5, 0.5],
+    [22, 0.75, 0.75],
+    [23, 0.5, 0.5],
+    [24, 0.5, 0.5],
+  ].map(([c, hp, atk]) => [c, { hp, atk }]),
+);
+
+/**
  * A chapter boss: the figure, skills and range of its general; at its spawn level it has about
  * nine times the HP of a grunt of the chapter's strongest level and four times its attack.
  * @param {number} chapter
@@ -117,8 +137,9 @@ function bossRow(chapter) {
   const top = monsterLevel(chapter, CHAPTER_LEVELS[chapter - 1]);
   const grunt = MONSTER_KINDS.grunt;
   const strength = 1 + MONSTER_GROWTH * (top - 1);
-  const hp = 9 * grunt.HP * strength;
-  const atk = 4 * grunt.attack * strength;
+  const scale = BOSS_SCALE.get(chapter) ?? { hp: 1, atk: 1 };
+  const hp = 9 * grunt.HP * strength * scale.hp;
+  const atk = 4 * grunt.attack * strength * scale.atk;
   const s = generalStats(g.base, g.quality, 0, 0);
   return {
     ID: 10000 + chapter,

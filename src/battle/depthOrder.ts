@@ -1,0 +1,73 @@
+// The field's depth order, once a frame: every child of the field drawn in front of those standing
+// higher (by y, highest first; equal y in sibling order), numbered 1, 2, 3... in that order. This
+// is the order of a stable sort of the children by y, highest first.
+//
+// The order barely changes from one frame to the next, so it starts from the last frame's order
+// (the children that are still there, then the new ones in sibling order) and settles it by an
+// insertion sort on (y, sibling index): nearly no work on a settled field, and nothing allocated
+// once the buffers have grown to the field's size.
+import type { Node } from "../engine";
+
+export class DepthOrder {
+  private list: Node[] = [];
+  private ys = new Float64Array(64);
+  private at = new Int32Array(64);
+  /** this frame's mark on the field's children (their `_depthStamp`) */
+  private stamp = 0;
+
+  /** Numbers the children of `field` by depth (zIndex 1 is the highest y). */
+  refresh(field: Node): void {
+    const kids = field.children;
+    const n = kids.length;
+    if (this.ys.length < n) {
+      this.ys = new Float64Array(n * 2);
+      this.at = new Int32Array(n * 2);
+    }
+    const stamp = (this.stamp = (this.stamp + 1) | 0);
+    for (let i = 0; i < n; i++) {
+      const k = kids[i];
+      k._depthIndex = i;
+      k._depthStamp = stamp;
+    }
+    // last frame's order, kept for the children still there
+    const list = this.list;
+    let m = 0;
+    for (let i = 0; i < list.length; i++) {
+      const k = list[i];
+      if (k._depthStamp === stamp && k.parent === field) {
+        list[m++] = k;
+        k._depthStamp = -stamp;
+      }
+    }
+    // then the new ones, in sibling order
+    for (let i = 0; i < n; i++) {
+      const k = kids[i];
+      if (k._depthStamp === stamp) list[m++] = k;
+    }
+    list.length = m;
+    const ys = this.ys;
+    const at = this.at;
+    for (let i = 0; i < m; i++) {
+      ys[i] = list[i].y;
+      at[i] = list[i]._depthIndex as number;
+    }
+    // insertion sort: y descending, then sibling index ascending
+    for (let i = 1; i < m; i++) {
+      const y = ys[i];
+      const a = at[i];
+      let j = i - 1;
+      if (ys[j] > y || (ys[j] === y && at[j] < a)) continue;
+      const node = list[i];
+      while (j >= 0 && (ys[j] < y || (ys[j] === y && at[j] > a))) {
+        ys[j + 1] = ys[j];
+        at[j + 1] = at[j];
+        list[j + 1] = list[j];
+        j--;
+      }
+      ys[j + 1] = y;
+      at[j + 1] = a;
+      list[j + 1] = node;
+    }
+    for (let i = 0; i < m; i++) list[i].zIndex = i + 1;
+  }
+}

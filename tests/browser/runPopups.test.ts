@@ -1,0 +1,114 @@
+// The run popups in Chromium: a trial run opens behind the stratagem pick, a card is taken and the
+// battle runs with the skill button; the flip cards before floor 3 with a card turned; the revive
+// offer of a lost arena battle. Screenshots of each under test-results/.
+import type { Page } from "playwright-core";
+import { openGame, screenshot } from "./browser";
+
+type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string };
+const PREFIX = "88817092-Tmjh";
+
+const SAVE = {
+  SilverCoin: { loginTime: "202611", isAgreeXY: 1, saveTime: 1, strengNum: 100, nPowerUseLTime: 0, updataNum: 10, coin: 1000, curSZArr: [1, 2, 3, 4, 5] },
+  generalData: [1, 2, 3, 4, 5].map((ID) => ({ ID, getType: 1, chipNum: 0, level: 3, pzLevel: (ID % 3) + 1, szState: 1, skillLv: 0 })),
+  gameData: { gkNum: 3, gkCompelet: { "1": 4, "2": 5, "3": 5 }, gkBoxLq: { "1": [0, 0, 0] } },
+  towerData: { titleID: 0, towerID: 1, towerLv: 0, skillID: 2, skillLvMap: { "2": 3 }, chKillNum: 0, chHasMap: {} },
+};
+
+const game = (page: Page) => page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tree());
+const tap = (page: Page, path: string) => page.evaluate((p) => (globalThis as unknown as { __game: Handle }).__game.tap(p), path);
+
+async function inGame(page: Page, body: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { GameMgr } = await import("/src/core/GameMgr.ts");
+    const { SceneMgr } = await import("/src/core/SceneMgr.ts");
+    const { gameControl } = await import("/src/core/live.ts");
+    ${body}
+  })()`);
+}
+
+async function openRun(mode: number): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+  const { browser, page, errors } = await openGame("?test=1", "", { width: 405, height: 720 });
+  await page.evaluate(
+    ([prefix, recs]) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(recs as Record<string, unknown>)) localStorage.setItem(prefix + k, JSON.stringify(v));
+    },
+    [PREFIX, SAVE] as const,
+  );
+  await page.reload();
+  await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Hall", null, { timeout: 20000 });
+  await inGame(
+    page,
+    `const gm = GameMgr.getInstance();
+     gm.gameModel = ${mode};
+     gm.curActivityLv = 0;
+     SceneMgr.getInstance().openScene("Game");`,
+  );
+  await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Game", null, { timeout: 10000 });
+  return { page, errors, close: () => browser.close() };
+}
+
+describe("run popups in Chromium", () => {
+  it("a trial run: the stratagem pick, a card taken, the battle with its skill button; the flip cards before floor 3", async () => {
+    const { page, errors, close } = await openRun(2);
+    try {
+      await page.waitForTimeout(1200);
+      let tree = await game(page);
+      expect(tree).toMatch(/title \| label "选择计谋继续战斗"/);
+      expect(tree).toMatch(/name \| label "Lv\.\d /);
+      expect(tree).toMatch(/lb \| label "换一批"/);
+      expect(tree).toMatch(/lb \| label "全都要"/);
+      await screenshot(page, "run-pick");
+      expect(await tap(page, "Canvas/gameBj/bg/bj_1")).toBe(true);
+      await page.waitForTimeout(1500);
+      tree = await game(page);
+      expect(tree).not.toMatch(/gameBj/);
+      expect(tree).toMatch(/uiLevel \| label "第1层"/);
+      await screenshot(page, "run-battle-skill");
+      // the flip cards as the run opens them before floor 3
+      await inGame(
+        page,
+        `const c = gameControl();
+         c.setLevel(GameMgr.getInstance().activeLvInfo[2]);
+         c._isOver = true;
+         c.showGameFP();`,
+      );
+      await page.waitForTimeout(800);
+      tree = await game(page);
+      expect(tree).toMatch(/gkCard/);
+      expect(tree).toMatch(/btn_free0/);
+      await screenshot(page, "run-flip");
+      await page.waitForTimeout(600);
+      expect(await tap(page, "Canvas/gkCard/bg/bj_1/btn_free1")).toBe(true);
+      await page.waitForTimeout(1200);
+      tree = await game(page);
+      expect(tree).toMatch(/numlabel \| label "x\d+"/);
+      expect(tree).toMatch(/lb \| label "翻开额外奖励"/);
+      await screenshot(page, "run-flip-turned");
+      expect(await tap(page, "Canvas/gkCard/bg/btn_continue")).toBe(true);
+      await page.waitForTimeout(600);
+      expect(await game(page)).not.toMatch(/gkCard/);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("a lost arena battle offers the revive with its count", async () => {
+    const { page, errors, close } = await openRun(3);
+    try {
+      await page.waitForTimeout(1200);
+      expect(await tap(page, "Canvas/gameBj/bg/bj_0")).toBe(true);
+      await page.waitForTimeout(800);
+      await inGame(page, `gameControl().setGameOver(false);`);
+      await page.waitForTimeout(2000);
+      const tree = await game(page);
+      expect(tree).toMatch(/resum/);
+      expect(tree).toMatch(/lb \| label "免费复活"/);
+      await screenshot(page, "run-revive");
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
