@@ -11,6 +11,7 @@ import { ManagerRegistry } from "../src/core/ManagerRegistry";
 import { hallControl, setHallControl, type HallControl } from "../src/core/live";
 import { openScreen } from "../src/core/content";
 import { GAME_CONTENT } from "../src/content";
+import { guideStandIns } from "./guideKit";
 import { registerArt } from "../src/art";
 import { checkChjs, skillRedOf } from "../src/hall/barrack";
 import { zgRedOf } from "../src/hall/lord";
@@ -108,7 +109,8 @@ export function bootHall(records: Record<string, unknown> = {}, o: { double?: bo
   const store = new MemoryStorage();
   for (const [k, v] of Object.entries(seed)) store.setItem(ENC_PREFIX + k, JSON.stringify(v));
   const g = createHeadless({ wallStartMs: DAY, storage: store });
-  bootGame(g.engine, { art: registerArt, content: GAME_CONTENT });
+  // stand-in guide overlays: a guide run that a save starts would cover the screens under test
+  bootGame(g.engine, { art: registerArt, content: [...GAME_CONTENT, guideStandIns] });
   g.runUntil(() => g.director.getSceneName() === "Hall", 1200);
   g.step(2);
   const canvas = g.findNode("Canvas");

@@ -51,8 +51,11 @@ export function tapGuide(g: Headless, maxS = 6): string | null {
   g.engine.wall.advance(600);
   // tap at the finger's target; a pass-through step lets the touch through to the control below
   const name = t.name;
+  const tapped = t;
   g.tap(pathOf(t));
-  g.step(3);
+  // a finger that stays (a pass-through step whose control did not answer) is not tapped again at once
+  for (let f = 0; f < 30 && tapped.isValid && tapped.activeInHierarchy && shownTarget(g) === tapped; f++) g.step();
+  g.step(2);
   return name;
 }
 
@@ -65,4 +68,40 @@ export function walkGuide(g: Headless, maxS = 6, until?: () => boolean): string[
     out.push(n);
   }
   return out;
+}
+
+const FLAGS0 = { guidech: 0, guidegj: 0, guideZg: 0, guideJJ: 0, guideBX: 0, guideLMZL: 0, guideLMSL: 0, onLineTime: 0 };
+export const ALL_FLAGS = { guidech: 1, guidegj: 1, guideZg: 1, guideJJ: 1, guideBX: 1, guideLMZL: 1, guideLMSL: 1 };
+
+export interface GuideSave {
+  task: number;
+  /** cleared levels by chapter */
+  c: Record<string, number>;
+  lineup?: number[];
+  /** owned generals (default: the lineup) */
+  owned?: number[];
+  gj?: Record<string, number>;
+  /** fields over the player record */
+  pinfo?: Record<string, unknown>;
+  /** more records by storage key */
+  more?: Record<string, unknown>;
+}
+
+/** A fixture save for a guide run: task and campaign progress, lineup, owned generals, guide flags. */
+export function guideSave(o: GuideSave): Record<string, unknown> {
+  const lineup = o.lineup ?? [1];
+  const gkNum = Math.max(...Object.keys(o.c).map(Number));
+  return {
+    SilverCoin: {
+      loginTime: "202334", isAgreeXY: 1, saveTime: 5, strengNum: 40, updataNum: 10,
+      nPowerUseLTime: new Date(Date.UTC(2023, 2, 5, 8)).toISOString(),
+      curSZArr: lineup, coin: 50000, yxCoin: 0, ...(o.pinfo ?? {}),
+    },
+    generalData: (o.owned ?? lineup).map((ID) => ({ ID, getType: 1, chipNum: 50, level: 9, pzLevel: 1, szState: lineup.includes(ID) ? 1 : 0, skillLv: 1 })),
+    taskData: { taskID: o.task, taskKillNum: 0 },
+    gameData: { gkNum, gkCompelet: o.c, gkBoxLq: {} },
+    gjData: { ...FLAGS0, ...(o.gj ?? {}), leaveTime: new Date(Date.UTC(2023, 2, 5, 8)).toISOString() },
+    signData: { xsflNum: 0, tsaveTime: 5 },
+    ...(o.more ?? {}),
+  };
 }

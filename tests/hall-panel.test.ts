@@ -11,6 +11,7 @@ import { G_createPrefab } from "../src/core/ui-helpers";
 import { Component, registerComponent, type Node } from "../src/engine";
 import type { ContentModule } from "../src/core/content";
 import { GAME_CONTENT } from "../src/content";
+import { guideStandIns } from "./guideKit";
 import { fight } from "../src/hall/fight";
 import { page } from "../src/hall/page";
 import { set } from "../src/hall/set";
@@ -47,7 +48,7 @@ describe("chapter panel", () => {
   });
 
   it("holds chapter 1 while the box guide is due, with every level open and level 5 selected", () => {
-    const g = bootHall("quiet", { more: { gameData: { gkNum: 2, gkCompelet: { "1": 5, "2": 0 }, gkBoxLq: {} }, gjData: { guideBX: 0 } } });
+    const g = bootHall("quiet", { content: [...GAME_CONTENT, guideStandIns], more: { gameData: { gkNum: 2, gkCompelet: { "1": 5, "2": 0 }, gkBoxLq: {} }, gjData: { guideBX: 0 } } });
     expect(gm().curChapeterId).toBe(1);
     expect(marks(g)).toEqual(["C", "C", "C", "C", "SC"]);
     carousel(g).changePage(0);

@@ -6,6 +6,7 @@ import { bootGame } from "../src/core/boot";
 import { ENC_PREFIX } from "../src/core/gData";
 import { hallControl, setHallControl, type HallControl } from "../src/core/live";
 import { GAME_CONTENT } from "../src/content";
+import { guideStandIns } from "./guideKit";
 
 /** 5 March 2023, 16:00 at UTC+8. */
 export const MARCH_5 = Date.UTC(2023, 2, 5, 8);
@@ -59,7 +60,8 @@ export function bootToHall(stored: Record<string, unknown> = {}, at = MARCH_5, s
     if (storage.getItem(ENC_PREFIX + k) === null) storage.setItem(ENC_PREFIX + k, JSON.stringify(v));
   }
   const g = createHeadless({ wallStartMs: at, storage, tzOffsetMin: 480 });
-  bootGame(g.engine, { art: registerArt, content: GAME_CONTENT });
+  // stand-in guide overlays: a guide run that a save starts would cover the screens under test
+  bootGame(g.engine, { art: registerArt, content: [...GAME_CONTENT, guideStandIns] });
   g.runUntil(() => g.director.getSceneName() === "Hall", 2000);
   g.step(2);
   const canvas = g.findNode("Canvas");

@@ -3,6 +3,8 @@
 // regeneration, the reflection of skin 2027, frost, taunts beyond reach, and an empty slot 0.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node, type Headless } from "../src/engine";
+import { Label } from "../src/engine/ui/label";
+import { Sprite, resolveFrame } from "../src/engine/ui/sprite";
 import { openScreen } from "../src/core/content";
 import { damageRandom } from "../src/core/damage";
 import { g_DataMgr } from "../src/core/DataMgr";
@@ -68,6 +70,53 @@ describe("set-up", () => {
     expect(spawn(5004, 1)._hpPro!.y).toBe(230); // mini-boss of skin 2019
     expect(a._target).toBe(gc._myTower);
     expect(a._isMove).toBe(true);
+  });
+});
+
+describe("talk", () => {
+  const parts = (m: monster) => {
+    const talk = m.node.getChildByName("talk")!;
+    const lb = talk.getChildByName("lb")!;
+    const bar = m._hpPro!;
+    return { talk, lb, barTop: bar.y + bar.getChildByName("bg")!.height / 2 };
+  };
+
+  it("a line of its row shows once, 5 to 20 s after it entered, for 1.5 s", () => {
+    const m = spawn(3, 1, 900, 0); // the row of "咯咯哒!"
+    const { talk, lb } = parts(m);
+    const lines = ManagerRegistry.gameMgr.stringList!.speekStr!.find((r) => r.ID === 1003)!.speekArr;
+    const shownAt: number[] = [];
+    for (let f = 0; f < 60 * 25; f++) {
+      g.step();
+      if (talk.active) shownAt.push(f);
+    }
+    expect(shownAt.length).toBeGreaterThan(80);
+    expect(shownAt.length).toBeLessThanOrEqual(91);
+    expect(shownAt[0]).toBeGreaterThanOrEqual(60 * 5 - 1);
+    expect(shownAt[0]).toBeLessThanOrEqual(60 * 20);
+    expect(shownAt[shownAt.length - 1] - shownAt[0]).toBe(shownAt.length - 1);
+    expect(lines).toContain(lb.getComponent(Label)!.string);
+  });
+
+  it.each([
+    ["one line", 1, "咯咯哒!"],
+    ["two lines", 1, "你们的粮草是我们的了！"],
+    ["a bar raised to 200", 5, "咯咯哒!"],
+  ])("the bubble (%s) sits on the ui atlas's bubble frame, above the HP bar, its words inside the box", (_, id, line) => {
+    const m = spawn(id, 1);
+    m.showTalk(line);
+    const { talk, lb, barTop } = parts(m);
+    expect(talk.active).toBe(true);
+    expect(talk.getComponent(Sprite)!.spriteFrame).toBe(resolveFrame("textrue/ui", "bubble"));
+    expect(talk.anchorY).toBe(0);
+    // the tail's tip over the bar's top, not on it
+    expect(talk.y).toBeGreaterThan(barTop);
+    expect(talk.y - barTop).toBeLessThanOrEqual(4);
+    // the words within the box (above the tail, below the top edge)
+    const box0 = talk.height * 0.2;
+    expect(lb.y - lb.height / 2).toBeGreaterThanOrEqual(box0 + 8);
+    expect(lb.y + lb.height / 2).toBeLessThanOrEqual(talk.height - 8);
+    expect(lb.getComponent(Label)!.lines.length).toBe(line.length > 8 ? 2 : 1);
   });
 });
 

@@ -49,7 +49,7 @@ import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_DataMgr } from "../core/DataMgr";
 import { g_effects, g_eventSoundPath, g_heroEffectRes, g_prefabPath, g_skinAtlas } from "../core/resPaths";
 import { buffRowOf, roundAmount, type RollRow, type RollStats, type SkillHitData } from "../core/damage";
-import { g_deepCopy, g_getDataInArr, g_getRandom } from "../core/utils";
+import { g_deepCopy, g_getDataInArr, g_getRandom, g_idEquals } from "../core/utils";
 import type { GeneralSave } from "../core/gData";
 import { openEffect, playEffectOnce, playHealEffect, showFloatingNumber, type EffectApi } from "./fx";
 import { recycleChildren } from "../core/nodePool";
@@ -893,15 +893,15 @@ export abstract class UnitCore extends Component implements Unit {
     const atkUnit = info.unit;
     let row: RollRow | null;
     const skillId = typeof skill === "number" ? skill : skill.ID;
+    // the hit only reads its row; the attacker's skill level goes on a levelled row (see rowAtLevel)
+    const lv = (attacker as UnitNode)._sLevel;
     if (mode === 10) {
-      row = typeof skill === "number" ? activeRowOf(skill) : (g_deepCopy(skill) as RollRow);
+      row = typeof skill === "number" ? rowAtLevel(activeRowShared(skill), lv) : rowOver(skill as RollRow, lv);
     } else {
       if (atkUnit && atkUnit._curHP <= 0) return;
       this.setSkillBuff(skillId, attacker);
       if (skillId === 2003 || skillId === 2004 || skillId === 2005) return;
-      const shared = skillRowOf(skillId);
-      // a fresh row per hit (the roll writes the skill level on it); its lists are only read
-      row = shared ? ({ ...shared } as RollRow) : null;
+      row = rowAtLevel(skillRowOf(skillId), lv);
     }
     if (!row) return;
     if (mode === 10) {
@@ -912,8 +912,6 @@ export abstract class UnitCore extends Component implements Unit {
       } else if (row.ID === 8) this.setSkillBuff(8, attacker, 1);
     }
     if (mode !== 10 && skillId === 18) this.showLDEffect(row, attacker, 0);
-    const lv = (attacker as UnitNode)._sLevel;
-    if (lv !== undefined) row._sLevel = lv;
     this._heroSxData._buffArr = this._buffArr;
     const gm = ManagerRegistry.gameMgr;
     const res = gm.getAttackNum(info.stats, this._heroSxData, row);
@@ -1061,7 +1059,7 @@ export abstract class UnitCore extends Component implements Unit {
   protected stunSeconds(src: number | ActiveSkillRow, attacker: Node | null, mode: number): number {
     if (mode === 2) return typeof src === "number" ? src : 0;
     if (mode === 1) {
-      const row = typeof src === "number" ? activeRowOf(src) : src;
+      const row = typeof src === "number" ? activeRowShared(src) : src;
       const b = Array.isArray(row?.buffid) ? (row!.buffid as unknown[])[0] : 0;
       return buffTime(typeof b === "number" ? b : 0);
     }
@@ -1164,7 +1162,7 @@ export abstract class UnitCore extends Component implements Unit {
     let buff = 0;
     let row: SkillRow | null = null;
     if (active) {
-      const ar = activeRowOf(skillId);
+      const ar = activeRowShared(skillId);
       const b = Array.isArray(ar?.buffid) ? (ar!.buffid as unknown[])[0] : 0;
       buff = typeof b === "number" ? b : 0;
     } else if (LEVELLED_ON_HIT.has(skillId) || ON_HIT_FIRST.has(skillId) || this.extraOnHitBuffs().has(skillId)) {
@@ -1329,9 +1327,44 @@ function freezeTime(id: number, level: number): number {
   if (Array.isArray(t)) return t[Math.max(0, Math.min(level, t.length - 1))] ?? 0;
   return typeof t === "number" ? t : 0;
 }
-/** The active-skill row of an ID (a copy), or null. */
-export function activeRowOf(id: number): (ActiveSkillRow & { _sLevel?: number }) | null {
-  return g_getDataInArr(id, ManagerRegistry.gameMgr?.zSkillList);
+const activeIndex = new WeakMap<readonly unknown[], Map<number, ActiveSkillRow | null>>();
+/** The shared (read-only) active-skill row of an ID (the first whose ID loosely equals it), or null. */
+export function activeRowShared(id: number): ActiveSkillRow | null {
+  const list = ManagerRegistry.gameMgr?.zSkillList;
+  if (!list) return null;
+  let m = activeIndex.get(list);
+  if (!m) activeIndex.set(list, (m = new Map()));
+  let r = m.get(id);
+  if (r === undefined) {
+    r = list.find((x) => x && g_idEquals(x.ID, id)) ?? null;
+    m.set(id, r);
+  }
+  return r;
+}
+
+const levelled = new WeakMap<object, Map<unknown, RollRow>>();
+/**
+ * A shared table row as one hit reads it: the row itself when the attacker carries no skill level,
+ * else the row with `_sLevel` set to that level, made once per row and level (table rows are never
+ * changed, so the copy stays true).
+ */
+export function rowAtLevel(row: RollRow | SkillRow | ActiveSkillRow | null, lv: number | undefined): RollRow | null {
+  if (!row || lv === undefined) return row as RollRow | null;
+  let byLv = levelled.get(row);
+  if (!byLv) levelled.set(row, (byLv = new Map()));
+  let r = byLv.get(lv);
+  if (!r) byLv.set(lv, (r = { ...(row as RollRow), _sLevel: lv }));
+  return r;
+}
+/**
+ * A row the caller handed in (it may change it between hits), as one hit reads it: the row itself
+ * without a skill level, else a view over it that adds `_sLevel` (reads go through to the row).
+ */
+export function rowOver(row: RollRow, lv: number | undefined): RollRow {
+  if (lv === undefined) return row;
+  const view = Object.create(row) as RollRow;
+  view._sLevel = lv;
+  return view;
 }
 /** Skeleton paths of the hit-effect and skill-effect tables. */
 export function effectPath(id: number): string | null {

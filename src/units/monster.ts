@@ -134,20 +134,34 @@ export class monster extends UnitCore {
   /** One line of its talk row, shown once 5 to 20 s after it entered, for 1.5 s. */
   setTalk(): void {
     const id = this._curHero.speekID;
-    const talk = this.talkNode;
-    if (id === undefined || !talk) return;
+    if (id === undefined || !this.talkNode) return;
     const rows = ManagerRegistry.gameMgr.stringList?.speekStr ?? [];
     const lines = rows.find((r) => r.ID === id)?.speekArr ?? [];
     if (lines.length === 0) return;
-    const lb = talk.getChildByName("lb")?.getComponent(Label);
-    if (lb) lb.string = lines[g_getRandom(0, lines.length - 1)];
-    this.scheduleOnce(() => {
-      talk.y = (this._hpPro?.y ?? 150) - 10;
-      talk.active = true;
-      talk.scale = 0;
-      tween(talk).to(0.2, { scale: 1 }, { easing: "backOut" }).start();
-      this.scheduleOnce(() => (talk.active = false), 1.5);
-    }, g_getRandom(5, 20));
+    const line = lines[g_getRandom(0, lines.length - 1)];
+    this.scheduleOnce(() => this.showTalk(line), g_getRandom(5, 20));
+  }
+
+  /**
+   * The line in its bubble for 1.5 s: the box fits the wrapped words, and the tail's tip sits just
+   * over the top of the HP bar (wherever the skin puts the bar), so the bubble never covers it.
+   */
+  showTalk(line: string): void {
+    const talk = this.talkNode;
+    if (!talk) return;
+    const lbNode = talk.getChildByName("lb");
+    const lb = lbNode?.getComponent(Label);
+    if (lb) lb.string = line;
+    // the label keeps its width and takes the height of its lines
+    const box = (lbNode?.height ?? 0) + 2 * TALK_PAD;
+    talk.height = box / (1 - TALK_TAIL);
+    if (lbNode) lbNode.y = talk.height * TALK_TAIL + box / 2;
+    const bar = this._hpPro;
+    talk.y = bar ? bar.y + (bar.getChildByName("bg")?.height ?? 0) / 2 + TALK_GAP : TALK_GAP;
+    talk.active = true;
+    talk.scale = 0;
+    tween(talk).to(0.2, { scale: 1 }, { easing: "backOut" }).start();
+    this.scheduleOnce(() => (talk.active = false), 1.5);
   }
 
   protected override headFrame(): string {
@@ -309,6 +323,13 @@ export class monster extends UnitCore {
 }
 registerComponent("monster", monster);
 
+/** The talk bubble's frame ("bubble" of the ui atlas): the tail takes its bottom fifth, the box the rest. */
+const TALK_TAIL = 0.2;
+/** Room between the words and the box's edge, pixels. */
+const TALK_PAD = 12;
+/** From the top of the HP bar to the tail's tip, pixels. */
+const TALK_GAP = 2;
+
 /** The monster and mini-boss prefabs. */
 function monsterSpec(name: string, w: number, h: number, barY: number, bodyScale: number): NodeSpec {
   return {
@@ -332,9 +353,12 @@ function monsterSpec(name: string, w: number, h: number, barY: number, bodyScale
       {
         name: "talk",
         active: false,
-        y: barY - 10,
+        y: barY + 9 + TALK_GAP,
         anchor: [0.5, 0],
-        children: [{ name: "lb", label: { text: "", size: 20, color: "#3b2a1a", width: 180 } }],
+        w: 200,
+        h: 70,
+        sprite: { atlas: "textrue/ui", frame: "bubble" },
+        children: [{ name: "lb", y: 40, w: 176, label: { text: "", size: 20, color: "#3b2a1a", width: 176 } }],
       },
     ],
   };

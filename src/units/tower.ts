@@ -14,7 +14,7 @@ import { ceilAmount, roundAmount, type RollRow, type RollStats, type SkillHitDat
 import { FORTRESS_PATH, g_eventSoundPath, g_heroRes, g_prefabPath } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr } from "../core/utils";
 import { openEffect, playEffectOnce, showFloatingNumber, type EffectApi } from "./fx";
-import { attached, buffOf, effectPath, skillRowOf, type UnitNode } from "./UnitCore";
+import { attached, buffOf, effectPath, rowAtLevel, rowOver, skillRowOf, type UnitNode } from "./UnitCore";
 
 const ATTACKER_KINDS = ["general", "hero", "monster", "boss", "enemy", "ehero", "bullet"];
 const AURA_KINDS = ["general", "hero", "ehero", "enemy"];
@@ -329,19 +329,18 @@ export class tower extends Component {
     }
     let stats: RollStats | null;
     let row: (RollRow & { target_Type?: string }) | null;
+    // the hit only reads its row; the attacker's skill level goes on a levelled row
+    const lv = (attacker as UnitNode)._sLevel;
     if (mode === 10) {
       stats = (attacker as Node & { _sxData?: SkillHitData })._sxData ?? null;
-      row = typeof skill === "number" ? null : (g_deepCopy(skill) as ActiveSkillRow as RollRow);
+      row = typeof skill === "number" ? null : rowOver(skill as ActiveSkillRow as RollRow, lv);
     } else {
       if (atk && atk._curHP === 0) return;
-      const shared = skillRowOf(typeof skill === "number" ? skill : skill.ID);
-      row = shared ? ({ ...shared } as RollRow) : null;
+      row = rowAtLevel(skillRowOf(typeof skill === "number" ? skill : skill.ID), lv);
       stats = atk?._heroSxData ?? (attacker as Node & { _heroSxData?: UnitStats })._heroSxData ?? null;
       if (stats && atk?._buffArr) stats._buffArr = atk._buffArr;
     }
     if (!row || row.target_Type !== "all" || !stats) return;
-    const lv = (attacker as UnitNode)._sLevel;
-    if (lv !== undefined) row._sLevel = lv;
     const res = gm.getAttackNum(stats, this._towerSXData, row);
     if (this._buffID === 5012 && this._byHitNum === 0) {
       this.openWindow();

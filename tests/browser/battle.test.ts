@@ -106,6 +106,35 @@ describe("battle in Chromium", () => {
     }
   });
 
+  it("shows a wave monster's talk in its bubble above the HP bar", async () => {
+    const { page, errors, close } = await openBattle();
+    try {
+      await page.waitForTimeout(1500);
+      await inGame(
+        page,
+        `const c = gameControl();
+         const cx = c.moveCarmera.x;
+         const talk = (id, x, y, line) => {
+           const n = openScreen(g_loadPrefab.monster, c.bodyNode);
+           n.setPosition(x, y);
+           const m = n.getComponent("monster");
+           m.initMonster(id, 1);
+           m.showTalk(line);
+         };
+         talk(3, cx - 170, 20, "咯咯哒!");
+         talk(3, cx + 10, -60, "你们的粮草是我们的了！");
+         talk(5, cx + 190, 40, "翎魔大军，前进！");`,
+      );
+      await page.waitForTimeout(400);
+      const tree = await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tree());
+      expect((tree.match(/talk \| sprite bubble/g) ?? []).length).toBeGreaterThanOrEqual(3);
+      await screenshot(page, "battle-talk");
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it("plays the first level to its result screen: the lineup summoned as provisions allow until the enemy base falls", async () => {
     const { page, errors, close } = await openBattle(0);
     try {

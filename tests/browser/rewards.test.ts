@@ -20,6 +20,12 @@ export async function openHall(query = "?test=1&phone=1") {
   }, RETURNING);
   await page.reload();
   await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Hall", null, { timeout: 20000 });
+  // The task guide's run that this save starts would cover the screens under test: its overlay goes.
+  await page.evaluate(`(async () => {
+    const live = await import("/src/core/live.ts");
+    const h = live.hallControl();
+    if (h && h._guideObj) { h._guideObj.destroy(); h._guideObj = null; }
+  })()`);
   // A hall controller stand-in in the live slot until the real hall lands. (Code as text: the
   // page imports the game's own modules from the dev server.)
   await page.evaluate(`(async () => {

@@ -5,6 +5,8 @@ import type { Headless } from "../../src/engine";
 import { g_DataMgr } from "../../src/core/DataMgr";
 import { hallControl } from "../../src/core/live";
 import { GUIDE_HALL_STEPS } from "../../src/hall/guide/guideHall";
+import { GUIDE_TASK_STEPS } from "../../src/hall/guide/guideTask";
+import { GUIDE_JD_STEPS } from "../../src/hall/guide/guideJD";
 import { addMonkeyRoute, addSceneHook, type MonkeyRandom } from "./engine";
 import { overlayOf, shownTarget, pathOf } from "../guideKit";
 
@@ -17,15 +19,28 @@ function followFinger(g: Headless, rng: MonkeyRandom): void {
 
 for (const scene of ["Hall", "Game"]) addSceneHook({ scene, tick: (g, _s, rng) => followFinger(g, rng) });
 
+// Steps that start a battle are left out: the runs reach them by themselves.
+const STARTS_BATTLE = { hall: [17], task: [8, 9], jd: [20, 22] };
+
 addMonkeyRoute({
-  name: "a new-player guide step out of turn",
+  name: "a guide step out of turn",
   scene: "Hall",
   go(g, rng) {
-    if (overlayOf(g)) return;
-    const s = rng.pick(GUIDE_HALL_STEPS)!;
-    // the battle-start step leads into a guided battle, which the hall run reaches by itself
-    if (s.step === 17) return;
-    g_DataMgr.g_guideNum = s.step;
-    hallControl()?.showGuide(true);
+    const h = hallControl();
+    if (!h || overlayOf(g)) return;
+    const d = g_DataMgr;
+    const kind = rng.pick(["hall", "task", "jd"] as const)!;
+    const table = kind === "hall" ? GUIDE_HALL_STEPS : kind === "task" ? GUIDE_TASK_STEPS : GUIDE_JD_STEPS;
+    const s = rng.pick(table.filter((t) => !STARTS_BATTLE[kind].includes(t.step)))!;
+    if (kind === "hall") {
+      d.g_guideNum = s.step;
+      h.showGuide(true);
+    } else if (kind === "task") {
+      d.g_guideTaskNum = s.step;
+      h.showGuideTask(true);
+    } else {
+      d.g_guideJDNum = s.step;
+      h.showGuideJD(true);
+    }
   },
 });

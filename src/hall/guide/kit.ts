@@ -137,3 +137,32 @@ export abstract class HallGuideOverlay extends GuideOverlayBase {
     if (h && h._guideObj === this.node) h._guideObj = null;
   }
 }
+
+/** The first shown node of this name under the node a finder gives (a search of the whole subtree). */
+export const named = (root: () => Node | null, name: string) => (): Node | null => {
+  const walk = (n: Node): Node | null => {
+    for (const k of n.children) {
+      if (!k.active) continue;
+      if (k.name === name) return k;
+      const f = walk(k);
+      if (f) return f;
+    }
+    return null;
+  };
+  const r = root();
+  return r ? walk(r) : null;
+};
+
+/** The k-th card of the roster screen's list (its order: deployed, owned, the rest). */
+export const rosterCardAt = (k: number) => (): Node | null => screenOf("btn_wj")?.find("wjList/list/content")?.children[k] ?? null;
+
+/** The equipment screen (shown over the lord panel). */
+export const equipScreen = (): Node | null => host()?.zggzNode?.getChildByName("UIzb") ?? null;
+
+/** The k-th item cell of the equipment screen's list (after its fixed button cell). */
+export const equipCell = (k: number) => (): Node | null => equipScreen()?.find("scroll/content")?.children.filter((c) => c.name !== "btnzbNode")[k] ?? null;
+
+/** The barracks screen's component, when its tab is shown. */
+export function barracks<T>(): T | null {
+  return (screenOf("btn_juying")?.getComponent("UIbarrack") as unknown as T | null) ?? null;
+}
