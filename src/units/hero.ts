@@ -4,29 +4,24 @@
 // knock-back hits like a general, and its death tells the controller where it fell (revive there,
 // or the support countdown).
 import { registerComponent, type Node, type NodeSpec } from "../engine";
-import type { ActiveSkillRow } from "../data/tables";
 import { G_zgHero } from "../data/scriptTables";
 import { gameControl, type GameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_DataMgr } from "../core/DataMgr";
-import { roundAmount } from "../core/damage";
 import { g_heroRes } from "../core/resPaths";
 import { g_deepCopy, g_getEffect } from "../core/utils";
-import type { HasZBData } from "../core/gData";
+import { dressLord, itemShare, wornItems } from "../core/lordGear";
 import { LORD_TRAITS, LordUnit } from "./Lord";
 import { PLAYER_SIDE, type UnitTraits } from "./UnitCore";
-import { addLordLevel, addStratagems, statsOf, titleBuffs } from "./generalStats";
-import { critPushes, eventModeTarget, MONSTER_ON_HIT, monsterOnHit, monsterStunSeconds, PLAYER_ROLL_STUNS } from "./playerSide";
-import { originY, pushPoint, runPush } from "./push";
-import { showTitleAura } from "./looks";
+import { addLordLevel, addStratagems, statsOf } from "./generalStats";
+import { PLAYER_ROLL_STUNS, PlayerSide, playerPushPoint } from "./playerSide";
+import { runPush } from "./push";
+import { wearTitle17 } from "./looks";
 import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
 
 export const HERO_TRAITS: UnitTraits = { ...LORD_TRAITS, rollStuns: PLAYER_ROLL_STUNS };
 
-/** The worn slots in the order the equipment is applied. */
-export const zbPos: readonly (keyof HasZBData)[] = ["pf", "wuqi", "xianglian", "yanjing", "pifeng"];
-
-export class hero extends LordUnit {
+export class hero extends PlayerSide(LordUnit) {
   protected readonly records = { fh: "_fhData", fhNum: "_fhNum", cd: "_heroCDdata" } as const;
   protected readonly ownBuffSide = 1 as const;
 
@@ -38,8 +33,7 @@ export class hero extends LordUnit {
 
   /** Sets the lord up from the worn skin's row and the lord level; flag 1 plays the summon flash. */
   initHero(flag?: number): void {
-    this._buffArr.length = 0;
-    for (const k of Object.keys(this._skillCDMap)) delete this._skillCDMap[k];
+    this.clearBuffsAndReady();
     const worn = g_DataMgr.pinfo.hasZBData;
     const skin = worn?.pf ?? G_zgHero[0].ID;
     const row = G_zgHero.find((r) => r.ID === skin) ?? G_zgHero[0];
@@ -53,45 +47,31 @@ export class hero extends LordUnit {
     const path = g_getEffect(row.skinID, g_heroRes);
     if (!path) return;
     const bodySkin = LordUnit.equipRow(skin)?.skin ?? "body1";
-    this.loadBody(path, (sk) => {
-      sk.setSkin(bodySkin);
-      sk.timeScale = 1;
-      this.setChangeAnimate("idle", true);
-      this.onAniCompleted();
-      this.updatazb();
-    });
+    this.loadFigure(path, bodySkin, () => this.updatazb());
     if (flag === 1) this.showYjEffect();
   }
 
   /** The worn items in slot order, at their levels; then stratagems, title, life bonus, walking. */
   updatazb(): void {
+    const gm = ManagerRegistry.gameMgr;
     const worn = g_DataMgr.pinfo.hasZBData;
-    const bag = g_DataMgr.pinfo.knapsack ?? [];
     const base = this._heroInitData;
     const sx = this._heroSxData;
-    for (const slot of zbPos) {
-      const id = worn?.[slot];
-      const row = LordUnit.equipRow(id);
-      if (!row) continue;
-      const glv = bag.find((g) => g.gID === id)?.glv ?? 0;
-      const at = (list: number[] | undefined) => list?.[Math.max(0, Math.min(glv, list.length - 1))] ?? 0;
-      if (row.Attack) sx.attack += roundAmount((base.attack * at(row.Attack)) / 100);
-      if (row.HP) sx.HP += roundAmount((base.HP * at(row.HP)) / 100);
-      this.wearPiece(row);
+    // the figure is dressed as the equipment screens dress it; the pieces' stats follow in slot order
+    const sk = this.body;
+    if (worn && sk?.skeletonData) dressLord(sk, worn, gm?.equipList);
+    for (const { row, glv } of wornItems(worn, g_DataMgr.pinfo.knapsack ?? [], gm?.equipList)) {
+      const share = itemShare(base, row, glv);
+      sx.attack += share.attack;
+      sx.HP += share.HP;
+      this.wearPiece(g_deepCopy(row), false);
     }
-    const gm = ManagerRegistry.gameMgr;
     const gc = gameControl();
     if (gm?.gameModel === 3) addStratagems(sx, base, gc?._zsbuffArr ?? [], 3);
     if (g_DataMgr.towerInfo.titleID === 17) {
-      for (const b of titleBuffs(17)) this._buffArr.push(b);
-      showTitleAura(this.node);
+      wearTitle17(this);
     }
-    this.checkSxBuff();
-    this._isMove = true;
-    this._target = gc?._enemyTower ?? null;
-    this.showHead();
-    this.holdWeaponPassive();
-    this.getZYBuffData();
+    this.takeField(gc?._enemyTower ?? null);
   }
 
   /** 2005's debuff is cast at the start too (the player's lord). */
@@ -99,32 +79,10 @@ export class hero extends LordUnit {
     return id === 2005;
   }
 
-  override checkAttack(): void {
-    if (!this._isJX && !this._isMove && !this._isAttack && this.isActing() && !eventModeTarget(this)) return;
-    super.checkAttack();
-  }
-
-  protected override critPushes(skillId: number, crit: boolean): boolean {
-    return critPushes(skillId, crit);
-  }
-  protected override stunSeconds(src: number | ActiveSkillRow, attacker: Node | null, mode: number): number {
-    return monsterStunSeconds(src, mode) ?? super.stunSeconds(src, attacker, mode);
-  }
-  protected override extraOnHitBuffs(): ReadonlySet<number> {
-    return MONSTER_ON_HIT;
-  }
-  protected override onHitBuff(skillId: number, buffId: number, attacker: Node | null): void {
-    if (!monsterOnHit(this, skillId, buffId)) super.onHitBuff(skillId, buffId, attacker);
-  }
-  holdPoison(seconds: number): void {
-    this.holdCounted("_duEffect", (fx) => fx.initDu?.(), seconds, false);
-  }
-
   /** Pushed 100 px left (to −280 at most) away from the origin's y; 1009: 80 px, y kept. */
   protected override knockBack(attacker: Node, skillId: number): void {
     if (this._curHP <= 0) return;
-    const to = pushPoint(this.node, attacker, skillId === 1009 ? 80 : 100, -1, originY(attacker), skillId === 1009);
-    runPush(this.node, to, () => this.showXY(skillId, attacker));
+    runPush(this.node, playerPushPoint(this.node, attacker, skillId), () => this.showXY(skillId, attacker));
   }
 
   protected reportDeath(gc: GameControl, pos: { x: number; y: number }): void {
