@@ -59,7 +59,16 @@ describe("offers, hub and arena shop in the browser", () => {
       await clickNode(page, "Canvas/layer/UIlmzl/bg/wfNode/slNode/btn_slts", 900);
       await screenshot(page, "rewards-b-help");
       await clickNode(page, "Canvas/jjIntro/bg/btn_true");
+      // a promotion reported by the last arena battle shows once over the ladder
+      await page.evaluate(`(async () => {
+        const { g_DataMgr } = await import("/src/core/DataMgr.ts");
+        g_DataMgr.rankCount = 1;
+      })()`);
       await clickNode(page, "Canvas/layer/UIlmzl/bg/wfNode/btn_jjc", 900);
+      expect(await shown(page, "Canvas/layer/UIlmzl/bg/tssj")).toBe(true);
+      await screenshot(page, "rewards-b-promotion");
+      await page.waitForTimeout(1600);
+      expect(await shown(page, "Canvas/layer/UIlmzl/bg/tssj")).toBe(false);
       await screenshot(page, "rewards-b-arena");
       await clickNode(page, "Canvas/layer/UIlmzl/bg/jjNode/btn_jjshop", 900);
       await screenshot(page, "rewards-b-shop");
