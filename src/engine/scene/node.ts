@@ -236,7 +236,7 @@ export class Node extends EventTarget {
   }
 
   private activateTree(): void {
-    const nodes: Node[] = [];
+    const nodes = takeList();
     collectActivating(this, nodes);
     for (const n of nodes) n.hierActive = true;
     for (const n of nodes) {
@@ -266,10 +266,11 @@ export class Node extends EventTarget {
         n.compWalks--;
       }
     }
+    giveList(nodes);
   }
 
   private deactivateTree(): void {
-    const nodes: Node[] = [];
+    const nodes = takeList();
     collectPostOrder(this, nodes, true);
     for (const n of nodes) n.hierActive = false;
     for (const n of nodes) {
@@ -281,6 +282,7 @@ export class Node extends EventTarget {
         n.compWalks--;
       }
     }
+    giveList(nodes);
   }
 
   /** The component list, ready to change: a copy while a walk over the current one is in progress. */
@@ -296,28 +298,32 @@ export class Node extends EventTarget {
   destroy(): void {
     if (this.destroyed) return;
     const wasActive = this.hierActive;
-    const nodes: Node[] = [];
+    const nodes = takeList();
     collectPostOrder(this, nodes, false);
     for (const n of nodes) n.destroyed = true;
     if (this.parentNode) this.parentNode.unlink(this);
-    const drop = () => {
-      for (const n of nodes) {
-        E.actions.stopAll(n);
-        dropTargetHandlers(n);
-        for (const c of n.comps) {
-          E.scheduler.unscheduleAll(c);
-          dropTargetHandlers(c);
-        }
-      }
-    };
-    drop();
+    dropBound(nodes);
     if (wasActive) {
       for (const n of nodes) n.hierActive = false;
-      for (const n of nodes) for (const c of n.comps.slice()) disableComponent(c);
+      for (const n of nodes) {
+        const comps = n.comps;
+        n.compWalks++;
+        try {
+          for (let i = 0; i < comps.length; i++) disableComponent(comps[i]);
+        } finally {
+          n.compWalks--;
+        }
+      }
     }
     for (const n of nodes) for (const c of n.comps.slice()) destroyComponent(c);
-    drop();
+    dropBound(nodes);
     for (const n of nodes) n.offAll();
+    giveList(nodes);
+  }
+
+  /** @internal Components of a node, for the destroy walk. */
+  static compsOf(n: Node): readonly Component[] {
+    return n.comps;
   }
 
   // ---- components ------------------------------------------------------------------------------
@@ -625,6 +631,31 @@ export class Node extends EventTarget {
   /** @internal */
   static hierActiveOf(n: Node): boolean {
     return n.hierActive;
+  }
+}
+
+/**
+ * Working lists of the tree walks, reused: a walk takes one and gives it back empty when done (a
+ * walk started by a hook inside another takes a list of its own).
+ */
+const spareLists: Node[][] = [];
+function takeList(): Node[] {
+  return spareLists.pop() ?? [];
+}
+function giveList(list: Node[]): void {
+  list.length = 0;
+  if (spareLists.length < 8) spareLists.push(list);
+}
+
+/** Drops the timers, actions and handlers bound to destroyed nodes and their components. */
+function dropBound(nodes: readonly Node[]): void {
+  for (const n of nodes) {
+    E.actions.stopAll(n);
+    dropTargetHandlers(n);
+    for (const c of Node.compsOf(n)) {
+      E.scheduler.unscheduleAll(c);
+      dropTargetHandlers(c);
+    }
   }
 }
 

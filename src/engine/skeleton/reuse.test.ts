@@ -55,15 +55,21 @@ describe("setting skeleton data again", () => {
     expect(fired).toEqual([]);
   });
 
-  it("other data gets slots of its own, and going back gives the first data's slots", () => {
-    const a = figure("a");
-    const b = figure("b");
+  it("other data gets slots of its own; going back to earlier data gives its slots again, reset", () => {
+    const [a, b, c] = [figure("a"), figure("b"), figure("c")];
     sk.skeletonData = a;
+    const setup = look();
     const aSlots = sk.slots.slice();
+    sk.findSlot("body")!.color.g = 7;
+    sk.setAttachment("wuqi", null);
     sk.skeletonData = b;
     expect(sk.slots.some((s, i) => s === aSlots[i])).toBe(false);
     expect(sk.slots.map((s) => s.data)).toEqual(b.slots);
+    sk.skeletonData = null;
+    sk.skeletonData = c;
+    expect(sk.slots.map((s) => s.data)).toEqual(c.slots);
     sk.skeletonData = a;
-    expect(sk.slots.map((s) => s.data)).toEqual(a.slots);
+    expect(sk.slots.every((s, i) => s === aSlots[i])).toBe(true);
+    expect(look()).toEqual(setup);
   });
 });

@@ -42,6 +42,8 @@ export class Slot {
 
 /** The slot list of a player without data (never written). */
 const NO_SLOTS: Slot[] = [];
+/** How many earlier data a player keeps the slots of. */
+const SPARE_DATA = 4;
 
 export class Skeleton extends Component implements SkeletonDrawable, CachedDrawable {
   /** Playback speed multiplier (negative counts as 0). */
@@ -51,9 +53,8 @@ export class Skeleton extends Component implements SkeletonDrawable, CachedDrawa
   private data: SkeletonData | null = null;
   private skin: Skin | null = null;
   private slotList: Slot[] = NO_SLOTS;
-  /** The slots of the last data set, and that data (see `skeletonData`). */
-  private spareData: SkeletonData | null = null;
-  private spareSlots: Slot[] | null = null;
+  /** Slots of data set before, most recent last (see `skeletonData`). */
+  private spare: { data: SkeletonData; slots: Slot[] }[] | null = null;
   private tint = new Color();
   private readonly state = new AnimationState();
   private readonly look = new SlotLook();
@@ -68,17 +69,32 @@ export class Skeleton extends Component implements SkeletonDrawable, CachedDrawa
   set skeletonData(d: SkeletonData | null) {
     this.state.clear();
     const prev = this.data;
-    if (prev && this.slotList.length > 0) {
-      // Kept for the next data: a pooled player set to the same data again keeps its slots.
-      this.spareData = prev;
-      this.spareSlots = this.slotList;
-    }
+    if (prev && prev !== d && this.slotList.length > 0) this.keepSpare(prev, this.slotList);
     this.data = d;
     this.skin = d ? d.defaultSkin : null;
     if (!d) this.slotList = NO_SLOTS;
-    else if (d === this.spareData && this.spareSlots) this.slotList = this.spareSlots;
-    else this.slotList = d.slots.map((s) => new Slot(s));
+    else if (d !== prev) this.slotList = this.takeSpare(d) ?? d.slots.map((s) => new Slot(s));
     this.setSlotsToSetupPose();
+  }
+
+  /** Keeps the slots of data being replaced, for a later return to that data (a pooled effect reused). */
+  private keepSpare(data: SkeletonData, slots: Slot[]): void {
+    const spare = (this.spare ??= []);
+    for (let i = 0; i < spare.length; i++) if (spare[i].data === data) return;
+    if (spare.length >= SPARE_DATA) spare.shift();
+    spare.push({ data, slots });
+  }
+  private takeSpare(data: SkeletonData): Slot[] | null {
+    const spare = this.spare;
+    if (!spare) return null;
+    for (let i = 0; i < spare.length; i++) {
+      if (spare[i].data === data) {
+        const slots = spare[i].slots;
+        spare.splice(i, 1);
+        return slots;
+      }
+    }
+    return null;
   }
 
   /** Tint of the whole skeleton; writing accepts a colour or a hex text. */
@@ -190,13 +206,15 @@ export class Skeleton extends Component implements SkeletonDrawable, CachedDrawa
 
   /** Every slot back to its setup attachment (current skin, then default) and colour. */
   setSlotsToSetupPose(): void {
-    this.slotList.forEach((slot, i) => {
+    const slots = this.slotList;
+    for (let i = 0; i < slots.length; i++) {
+      const slot = slots[i];
       const name = slot.data.attachment;
       const att = name === null ? null : this.lookup(i, name);
       slot.setAttachment(att);
       slot.unresolved = name !== null && !att;
-      slot.color = slot.data.color.clone();
-    });
+      slot.color.set(slot.data.color);
+    }
   }
 
   setStartListener(fn: EntryListener | null): void {
