@@ -92,6 +92,22 @@ describe("the opponent's lord", () => {
     b.seconds(30);
     expect(b.ctl._efhNum).toBe(1);
   });
+
+  it("a revive re-arm from before a restart is void: the next opponent's lord has no revive to take", () => {
+    const b = arena();
+    b.runUntil(() => !!b.ctl._curEHero, 60 * 12);
+    b.ctl._efhData = { time: 5 };
+    b.ctl._efhNum = 1;
+    doubleOf(b.ctl._curEHero)!.takeDamage(1e9);
+    b.runUntil(() => b.ctl._efhNum === 0, 60);
+    // the battle is won before the re-arm falls due: the next opponent, a new field
+    doubleOf(b.ctl._enemyTower)!.takeDamage(1e9);
+    b.seconds(1.1);
+    expect((b.ctl.level as ArenaOpponentRow).ID).toBe(9);
+    b.seconds(5);
+    expect(b.ctl._efhNum).toBe(0);
+    expect(b.ctl._efhData).toBeNull();
+  });
 });
 
 describe("the opponent's active skill", () => {

@@ -130,7 +130,8 @@ describe("trial floors 1 to 3 through the pick and the flip cards", () => {
     expect(b.records().lmslData2).toMatchObject({ slLevel: 1, historyNum: 1 });
     expect(popupOf(b, "gkCard")).toBeNull();
     const p2 = pickCard(b, 2);
-    expect(b.ctl._zsbuffArr.map((r) => r.ID)).toEqual(p1 === p2 ? [p1] : expect.arrayContaining([p2]));
+    expect(b.ctl._zsbuffArr.map((r) => r.ID)).toContain(p2);
+    expect(b.ctl._zsbuffArr.length).toBeLessThanOrEqual(2);
     baseFalls(b, "enemy");
     b.seconds(1.1);
     // floor 3 (index 2): the flip cards of the set for floor ID 2, no pick

@@ -83,3 +83,12 @@ describe("a trial floor with stratagems", () => {
     expect(count()).toBe(1);
   });
 });
+
+describe("the income of \"木牛马\"", () => {
+  it.each([106, 206, 306])("row %i gives 7 provisions a second (5 + the share rounded up)", (id) => {
+    const b = startBattle({ mode: 4, popups: "real" });
+    b.ctl._zsbuffArr = [zs(id)];
+    pickCard(b, 0);
+    expect(b.ctl._xhAddSpeed).toBe(7);
+  });
+});

@@ -67,7 +67,7 @@ function within(a: XY, b: XY, reach: number): boolean {
   return dx * dx + dy * dy <= reach * reach;
 }
 
-/** The value of a per-level list at level L (0 where the list has none). */
+/** The value of a per-level list at level L (undefined where the row has no such list). */
 function atLevel<T>(list: readonly T[] | undefined, L: number): T | undefined {
   return list ? list[L] : undefined;
 }

@@ -5,6 +5,7 @@ import type { Skeleton } from "../engine/skeleton";
 import type { EquipRow, LordLevelRow, LordRow } from "../data/tables";
 import type { GoodsData, HasZBData } from "./gData";
 import { GameMgr } from "./GameMgr";
+import { roundAmount } from "./damage";
 import { g_idEquals } from "./utils";
 
 /** The worn slots in their fixed order: skin, weapon, necklace, head piece, cape. */
@@ -52,7 +53,52 @@ export function lordRowOf(skin: unknown, lords: readonly LordRow[]): LordRow {
   return lords.find((r) => g_idEquals(r.ID, skin)) ?? lords[0];
 }
 
-const pct = (base: number, percent: number | undefined): number => Math.round((base * (percent ?? 0)) / 100);
+/** A whole share of a base value: base × percent ÷ 100, to the nearest whole number, halves up. */
+const pct = (base: number, percent: number | undefined): number => roundAmount((base * (percent ?? 0)) / 100);
+
+/** HP and attack added to a base. */
+export interface StatShare {
+  HP: number;
+  attack: number;
+}
+
+/**
+ * The lord level's share of base HP and attack: the `zgList` row at position level − 1 (none for a
+ * level outside the table). The lord's own stats and every roster general's take it the same way.
+ */
+export function lordLevelShare(base: StatShare, level: number, zgList: readonly LordLevelRow[] | null | undefined): StatShare {
+  const row = zgList?.[level - 1];
+  return row ? { HP: pct(base.HP, row.HP), attack: pct(base.attack, row.attack) } : { HP: 0, attack: 0 };
+}
+
+/** A worn item: its slot, its row and its level in the bag (0 when the bag has no entry of it). */
+export interface WornItem {
+  slot: ZbSlot;
+  row: EquipRow;
+  glv: number;
+}
+
+/** The worn items in slot order (empty slots and IDs without a row are passed over). */
+export function wornItems(worn: HasZBData | null | undefined, bag: readonly GoodsData[], equipList: readonly EquipRow[] | null | undefined): WornItem[] {
+  const out: WornItem[] = [];
+  for (const slot of zbPos) {
+    const row = equipRowOf(worn?.[slot], equipList);
+    if (row) out.push({ slot, row, glv: bagEntryOf(bag, row.ID)?.glv ?? 0 });
+  }
+  return out;
+}
+
+/** An item's share of the base HP and attack at its level (a level past its list counts as its last). */
+export function itemShare(base: StatShare, item: EquipRow, glv: number): StatShare {
+  const at = (list: readonly number[] | undefined) => list?.[Math.max(0, Math.min(glv, list.length - 1))] ?? 0;
+  return { HP: item.HP ? pct(base.HP, at(item.HP)) : 0, attack: item.Attack ? pct(base.attack, at(item.Attack)) : 0 };
+}
+
+/** An item's skills on a lord's skill list: its `skill` appended, its `pgSkill` as the normal attack. */
+export function addItemSkills(skills: number[], item: EquipRow): void {
+  if (item.skill) skills.push(...item.skill);
+  if (item.pgSkill !== undefined) skills[0] = item.pgSkill;
+}
 
 /**
  * The lord's HP, attack and skill list: the skin's base values, plus the lord level's percent of
@@ -62,18 +108,15 @@ const pct = (base: number, percent: number | undefined): number => Math.round((b
  */
 export function lordStats(view: LordGearView, t: LordGearTables): LordGearStats {
   const base = lordRowOf(view.hasZBData?.pf, t.lords);
-  const lv = t.zgList?.[Math.max(0, (view.level ?? 1) - 1)] ?? null;
-  let HP = base.HP + pct(base.HP, lv?.HP);
-  let attack = base.attack + pct(base.attack, lv?.attack);
+  const lv = lordLevelShare(base, view.level ?? 1, t.zgList);
+  let HP = base.HP + lv.HP;
+  let attack = base.attack + lv.attack;
   const skills = [...base.skill];
-  for (const slot of zbPos) {
-    const row = equipRowOf(view.hasZBData?.[slot], t.equipList);
-    if (!row) continue;
-    const glv = bagEntryOf(view.knapsack, row.ID)?.glv ?? 0;
-    if (row.HP) HP += pct(base.HP, row.HP[glv]);
-    if (row.Attack) attack += pct(base.attack, row.Attack[glv]);
-    if (row.skill) skills.push(...row.skill);
-    if (row.pgSkill) skills[0] = row.pgSkill;
+  for (const { row, glv } of wornItems(view.hasZBData, view.knapsack, t.equipList)) {
+    const share = itemShare(base, row, glv);
+    HP += share.HP;
+    attack += share.attack;
+    addItemSkills(skills, row);
   }
   return { base, HP, attack, skills };
 }

@@ -4,10 +4,12 @@
 // one-hit immunity that re-arms after its time, and the lord's death report. The lords have no
 // general skills or passives; their buff totals are the speed totals only, their cool-downs are
 // the full ones, and no stun, taunt or chain tests an immunity.
+import type { Node } from "../engine";
 import type { BuffRow, EquipRow } from "../data/tables";
 import { gameControl, type GameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_getDataInArr } from "../core/utils";
+import { addItemSkills } from "../core/lordGear";
 import { buffOf, firstBuff, levelBuff, skillRowOf, UnitCore, type UnitTraits } from "./UnitCore";
 import { showYjEffect } from "./RosterGeneral";
 
@@ -72,18 +74,18 @@ export abstract class LordUnit extends UnitCore {
   }
 
   /**
-   * One worn piece: its buffs (`getZbBuff`), its skill appended, its `pgSkill` as the normal
-   * attack, the weapon's reach and row, and (not for the skin) the piece drawn on its slot.
+   * One worn piece: its buffs (`getZbBuff`), its skills (core's gear rule: appended, `pgSkill` as
+   * the normal attack), the weapon's reach and row, and (not for the skin, and only with `draw`)
+   * the piece drawn on its slot. The player's lord is dressed whole by `dressLord` instead.
    */
-  protected wearPiece(row: EquipRow): void {
+  protected wearPiece(row: EquipRow, draw = true): void {
     if (row.buffid) this.getZbBuff(row.buffid);
-    if (row.skill) for (const s of row.skill) this._curHero.skill.push(s);
-    if (row.pgSkill !== undefined) this._curHero.skill[0] = row.pgSkill;
+    addItemSkills(this._curHero.skill, row);
     if (row.location === "wuqi") {
       if (row.distance !== undefined) this._curHero.attackDistance = row.distance;
       this._wqData = row;
     }
-    if (row.location !== "pf") this.drawPiece(row);
+    if (draw && row.location !== "pf") this.drawPiece(row);
   }
 
   /** The piece's attachment (named like its slot) from its skin, put into the slot of that name. */
@@ -141,6 +143,16 @@ export abstract class LordUnit extends UnitCore {
     const row = skillRowOf(w.skill[0]);
     const b = row ? levelBuff(row, 0, 1) : 0;
     if (b) this._buffArr.push(b);
+  }
+
+  /** After the equipment: the life bonus, the walk toward `target` with the marker, the weapon's passive, the buff totals. */
+  protected takeField(target: Node | null): void {
+    this.checkSxBuff();
+    this._isMove = true;
+    this._target = target;
+    this.showHead();
+    this.holdWeaponPassive();
+    this.getZYBuffData();
   }
 
   /** The summon flash. */

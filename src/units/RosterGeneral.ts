@@ -15,7 +15,9 @@ import type { BuffRow, GeneralRow, SkillRow } from "../data/tables";
 import { gameControl } from "../core/live";
 import { ceilAmount, roundAmount } from "../core/damage";
 import { G_createPrefab } from "../core/ui-helpers";
-import { g_getRandom } from "../core/utils";
+import { g_DataMgr } from "../core/DataMgr";
+import { g_deepCopy, g_getDataInArr, g_getRandom } from "../core/utils";
+import { generalRowOf } from "./generalStats";
 import { showCXbuff } from "./bullet";
 import { openEffect } from "./fx";
 import { attached, buffOf, buffTime, distance, ENEMY_SIDE, heroEffectPath, isBase, levelBuff, levelList, PLAYER_SIDE, skillRowOf, UnitCore } from "./UnitCore";
@@ -62,6 +64,31 @@ export abstract class RosterGeneralUnit extends UnitCore {
   /** The summon flash. */
   showYjEffect(): void {
     showYjEffect(this);
+  }
+
+  /**
+   * The look of general `skinID` for a unit of the enemy side (boss, arena general): its roster
+   * row, and a private copy of the player's saved row of it (a blank row when not owned).
+   */
+  protected takeLookOf(skinID: number): GeneralRow | null {
+    this._ID = skinID;
+    this._rosterRow = generalRowOf(skinID);
+    const saved = g_getDataInArr(skinID, g_DataMgr.generalSaveArr);
+    this._curSaveHero = saved ? g_deepCopy(saved) : { ID: skinID, getType: 0, chipNum: 0, level: 0, pzLevel: 0, szState: 0, skillLv: 0 };
+    return this._rosterRow;
+  }
+
+  /**
+   * The figure loaded in its default skin (when there is one; `after` once it is on), the spawn
+   * passives, the buff totals, and the walk toward `target` with the strip marker.
+   */
+  protected enterField(path: string | null, target: Node | null, after?: () => void): void {
+    if (path) this.loadFigure(path, "default", after);
+    this.spawnPassives();
+    this.getZYBuffData();
+    this._isMove = true;
+    this._target = target;
+    this.showHead();
   }
 
   /** The spawn passives of 39 (the heal armed), 4 and 36 (every level buff) and 24 (the first). */

@@ -703,6 +703,23 @@ export abstract class UnitCore extends Component implements Unit {
     this.body?.setAnimation(0, name, loop);
   }
 
+  /** A fresh set-up: no buffs, and no skill marked ready or cooling. */
+  protected clearBuffsAndReady(): void {
+    this._buffArr.length = 0;
+    for (const k of Object.keys(this._skillCDMap)) delete this._skillCDMap[k];
+  }
+
+  /** Loads the body in skin `skin`, looping "idle" at normal speed with the listeners, then `after`. */
+  protected loadFigure(path: string, skin: string, after?: () => void): void {
+    this.loadBody(path, (sk) => {
+      sk.setSkin(skin);
+      sk.timeScale = 1;
+      this.setChangeAnimate("idle", true);
+      this.onAniCompleted();
+      after?.();
+    });
+  }
+
   /** Loads the body's skeleton data (at once when cached) and hands it over. */
   loadBody(path: string, done: (sk: Skeleton) => void): void {
     const sk = this.body;

@@ -7,12 +7,11 @@ import { registerComponent, type NodeSpec } from "../engine";
 import type { GeneralRow, MonsterRow } from "../data/tables";
 import { gameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
-import { g_DataMgr } from "../core/DataMgr";
 import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr, g_getEffect } from "../core/utils";
 import { RosterGeneralUnit } from "./RosterGeneral";
 import { BOSS_TRAITS, ENEMY_SIDE } from "./UnitCore";
-import { generalRowOf, passiveBuffs } from "./generalStats";
+import { passiveBuffs } from "./generalStats";
 import { unitBar } from "./general";
 
 const BOSS_PICK = ["monster", "boss"];
@@ -32,36 +31,20 @@ export class boss extends RosterGeneralUnit {
 
   /** Sets the boss up from monster row `monsterId` at `level`; flag 1 plays the summon flash. */
   initBoss(monsterId: number, level: number, flash?: number): void {
-    this._buffArr.length = 0;
-    for (const k of Object.keys(this._skillCDMap)) delete this._skillCDMap[k];
+    this.clearBuffsAndReady();
     const row = g_getDataInArr(monsterId, ManagerRegistry.gameMgr?.monstArr) as MonsterRow | null;
     if (!row) return;
     this.spawn = [monsterId, level];
     this._curHero = g_deepCopy(row) as unknown as boss["_curHero"];
-    this._ID = row.skinID;
-    this._generalData = this._rosterRow = generalRowOf(this._ID);
-    const saved = g_getDataInArr(this._ID, g_DataMgr.generalSaveArr);
-    this._curSaveHero = saved ? g_deepCopy(saved) : { ID: this._ID, getType: 0, chipNum: 0, level: 0, pzLevel: 0, szState: 0, skillLv: 0 };
+    this._generalData = this.takeLookOf(row.skinID);
     this.updataSxByLv(level);
     this.unode._sLevel = 6;
-    this._curSaveHero.skillLv = 6;
+    if (this._curSaveHero) this._curSaveHero.skillLv = 6;
     if (this._rosterRow) for (const b of passiveBuffs(this._rosterRow, 6)) this._buffArr.push(b);
     this.checkSxBuff();
     if (flash === 1) this.showYjEffect();
     // A look without a skeleton still fights and falls (its death ends at once), so waves and wins go on.
-    const path = g_getEffect(this._ID, g_heroRes);
-    if (path)
-      this.loadBody(path, (sk) => {
-        sk.setSkin("default");
-        sk.timeScale = 1;
-        this.setChangeAnimate("idle", true);
-        this.onAniCompleted();
-      });
-    this.spawnPassives();
-    this.getZYBuffData();
-    this._isMove = true;
-    this._target = gameControl()?._myTower ?? null;
-    this.showHead();
+    this.enterField(g_getEffect(this._ID, g_heroRes), gameControl()?._myTower ?? null);
   }
 
   override skillLevel(): number {

@@ -12,9 +12,8 @@ import { g_heroRes } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr, g_getEffect } from "../core/utils";
 import { LORD_TRAITS, LordUnit } from "./Lord";
 import { buffOf, ENEMY_SIDE, levelStats } from "./UnitCore";
-import { titleBuffs } from "./generalStats";
 import { originY, pushPoint, runPush } from "./push";
-import { showTitleAura } from "./looks";
+import { wearTitle17 } from "./looks";
 import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
 
 export class ehero extends LordUnit {
@@ -29,8 +28,7 @@ export class ehero extends LordUnit {
 
   /** Sets the opponent's lord up from enemy row `rowId` at `level`; flag 1 plays the summon flash. */
   initEHero(rowId: number, level: number, flash?: number): void {
-    this._buffArr.length = 0;
-    for (const k of Object.keys(this._skillCDMap)) delete this._skillCDMap[k];
+    this.clearBuffsAndReady();
     const row = g_getDataInArr(rowId, ManagerRegistry.gameMgr?.enemyArr) as EnemyRow | null;
     if (!row) return;
     this._curHero = g_deepCopy(row) as unknown as ehero["_curHero"];
@@ -45,13 +43,7 @@ export class ehero extends LordUnit {
     if (!path) return;
     const bodySkin = LordUnit.equipRow(this._ID)?.skin ?? "body1";
     if (flash === 1) this.showYjEffect();
-    this.loadBody(path, (sk) => {
-      sk.setSkin(bodySkin);
-      sk.timeScale = 1;
-      this.setChangeAnimate("idle", true);
-      this.onAniCompleted();
-      this.updatazb();
-    });
+    this.loadFigure(path, bodySkin, () => this.updatazb());
   }
 
   /** The equipment list in its order; the opponent's title; the life bonus; walking. */
@@ -64,15 +56,9 @@ export class ehero extends LordUnit {
     const gc = gameControl();
     const ld = gc?._levelData as { chID?: number } | null | undefined;
     if (ManagerRegistry.gameMgr?.gameModel === 3 && ld?.chID === 17) {
-      for (const b of titleBuffs(17)) this._buffArr.push(b);
-      showTitleAura(this.node);
+      wearTitle17(this);
     }
-    this.checkSxBuff();
-    this._isMove = true;
-    this._target = gc?._myTower ?? null;
-    this.showHead();
-    this.holdWeaponPassive();
-    this.getZYBuffData();
+    this.takeField(gc?._myTower ?? null);
   }
 
   /** "addlife" rows compound: each on the HP the rows before it reached. */

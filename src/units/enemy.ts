@@ -7,14 +7,13 @@ import { registerComponent, type Node, type NodeSpec } from "../engine";
 import type { EnemyRow, GeneralRow } from "../data/tables";
 import { gameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
-import { g_DataMgr } from "../core/DataMgr";
 import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr, g_getEffect } from "../core/utils";
 import { pushPoint } from "./push";
-import { showTitleAura } from "./looks";
+import { wearTitle17 } from "./looks";
 import { RosterGeneralUnit } from "./RosterGeneral";
 import { BOSS_TRAITS, ENEMY_SIDE, levelStats, type UnitTraits } from "./UnitCore";
-import { generalRowOf, passiveBuffs, titleBuffs } from "./generalStats";
+import { passiveBuffs } from "./generalStats";
 import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
 
 export const ENEMY_TRAITS: UnitTraits = {
@@ -37,15 +36,11 @@ export class enemy extends RosterGeneralUnit {
 
   /** Sets the arena general up from arena row `rowId` at `level`; flag 1 plays the summon flash. */
   initEnemy(rowId: number, level: number, flash?: number): void {
-    this._buffArr.length = 0;
-    for (const k of Object.keys(this._skillCDMap)) delete this._skillCDMap[k];
+    this.clearBuffsAndReady();
     const row = g_getDataInArr(rowId, ManagerRegistry.gameMgr?.enemyArr) as EnemyRow | null;
     if (!row) return;
     this._curHero = g_deepCopy(row) as unknown as enemy["_curHero"];
-    this._ID = row.skinID;
-    this._generalData = this._rosterRow = generalRowOf(this._ID);
-    const saved = g_getDataInArr(this._ID, g_DataMgr.generalSaveArr);
-    this._curSaveHero = saved ? g_deepCopy(saved) : { ID: this._ID, getType: 0, chipNum: 0, level: 0, pzLevel: 0, szState: 0, skillLv: 0 };
+    this._generalData = this.takeLookOf(row.skinID);
     const gc = gameControl();
     const ld = (gc?._levelData ?? null) as { AddHP?: number; chID?: number } | null;
     this._heroSxData = levelStats(this._curHero, level, false);
@@ -54,24 +49,11 @@ export class enemy extends RosterGeneralUnit {
     this._heroInitData = g_deepCopy(this._heroSxData);
     if (this._rosterRow) for (const b of passiveBuffs(this._rosterRow, this.skillLevel())) this._buffArr.push(b);
     if (ManagerRegistry.gameMgr?.gameModel === 3 && ld?.chID === 17) {
-      for (const b of titleBuffs(17)) this._buffArr.push(b);
-      showTitleAura(this.node);
+      wearTitle17(this);
     }
     this.checkSxBuff();
     if (flash === 1) this.showYjEffect();
-    const path = g_getEffect(this._ID, g_heroRes);
-    if (path)
-      this.loadBody(path, (sk) => {
-        sk.setSkin("default");
-        sk.timeScale = 1;
-        this.setChangeAnimate("idle", true);
-        this.onAniCompleted();
-      });
-    this.spawnPassives();
-    this.getZYBuffData();
-    this._isMove = true;
-    this._target = gc?._myTower ?? null;
-    this.showHead();
+    this.enterField(g_getEffect(this._ID, g_heroRes), gc?._myTower ?? null);
   }
 
   protected rageBase(): { attack: number; intervalTime: number } {

@@ -15,11 +15,11 @@ import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr, g_getEffect, g_getRandom } from "../core/utils";
 import type { GeneralSave } from "../core/gData";
 import { originY, pushPoint } from "./push";
-import { showTitleAura } from "./looks";
+import { wearTitle17 } from "./looks";
 import { critPushes, eventModeTarget, MONSTER_ON_HIT, monsterOnHit, monsterStunSeconds, PLAYER_ROLL_STUNS } from "./playerSide";
 import { RosterGeneralUnit } from "./RosterGeneral";
 import { PLAYER_SIDE, type UnitTraits } from "./UnitCore";
-import { addLordLevel, addStratagems, generalRowOf, generalStatRow, passiveBuffs, statsOf, titleBuffs } from "./generalStats";
+import { addLordLevel, addStratagems, generalRowOf, generalStatRow, passiveBuffs, statsOf } from "./generalStats";
 
 export const GENERAL_TRAITS: UnitTraits = {
   testsImmunity: true,
@@ -54,8 +54,7 @@ export class general extends RosterGeneralUnit {
 
   /** Sets the general up (level index absent: the saved level; flag 1: the summon flash). */
   initGenneral(id: number, levelIndex?: number, flag?: number): void {
-    this._buffArr.length = 0;
-    for (const k of Object.keys(this._skillCDMap)) delete this._skillCDMap[k];
+    this.clearBuffsAndReady();
     const row = generalRowOf(id);
     if (!row) return;
     this._curHero = g_deepCopy(row) as unknown as general["_curHero"];
@@ -78,27 +77,14 @@ export class general extends RosterGeneralUnit {
     addStratagems(sx, stat, gameControl()?._zsbuffArr ?? [], gm?.gameModel ?? 0);
     for (const b of passiveBuffs(row, save.skillLv)) this._buffArr.push(b);
     if (g_DataMgr.towerInfo.titleID === 17) {
-      for (const b of titleBuffs(17)) this._buffArr.push(b);
-      showTitleAura(this.node);
+      wearTitle17(this);
     }
     this.checkSxBuff();
     if (flag === 1) this.showYjEffect();
     const path = g_getEffect(id, g_heroRes);
     if (!path) return;
     this._ID = id;
-    this.loadBody(path, (sk) => {
-      sk.setSkin("default");
-      sk.timeScale = 1;
-      this.setChangeAnimate("idle", true);
-      this.onAniCompleted();
-      this.setTalk();
-    });
-    this.spawnPassives();
-    this.getZYBuffData();
-    this._isMove = true;
-    const gc = gameControl();
-    this._target = gc?._enemyTower ?? null;
-    this.showHead();
+    this.enterField(path, gameControl()?._enemyTower ?? null, () => this.setTalk());
   }
 
   /** One line of its speech list, shown after 5 to 20 s for 1.5 s (once). */

@@ -10,6 +10,7 @@ import type { UnitStats } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { roundAmount } from "../core/damage";
 import { g_deepCopy, g_getDataInArr } from "../core/utils";
+import { lordLevelShare } from "../core/lordGear";
 
 /** The row of general `id`, or null. */
 export function generalRowOf(id: number): GeneralRow | null {
@@ -36,11 +37,9 @@ export function statsOf(base: GeneralStatRow): UnitStats {
 
 /** HP and attack raised by the lord level's percents of the base values. */
 export function addLordLevel(stats: UnitStats, base: { HP: number; attack: number }, lordLevel: number): void {
-  const list = ManagerRegistry.gameMgr?.zgList;
-  const row = list?.[lordLevel - 1];
-  if (!row) return;
-  stats.HP += roundAmount((base.HP * row.HP) / 100);
-  stats.attack += roundAmount((base.attack * row.attack) / 100);
+  const share = lordLevelShare(base, lordLevel, ManagerRegistry.gameMgr?.zgList);
+  stats.HP += share.HP;
+  stats.attack += share.attack;
 }
 
 /**

@@ -9,22 +9,18 @@ import { G_zgHero } from "../data/scriptTables";
 import { gameControl, type GameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_DataMgr } from "../core/DataMgr";
-import { roundAmount } from "../core/damage";
 import { g_heroRes } from "../core/resPaths";
 import { g_deepCopy, g_getEffect } from "../core/utils";
-import type { HasZBData } from "../core/gData";
+import { dressLord, itemShare, wornItems } from "../core/lordGear";
 import { LORD_TRAITS, LordUnit } from "./Lord";
 import { PLAYER_SIDE, type UnitTraits } from "./UnitCore";
-import { addLordLevel, addStratagems, statsOf, titleBuffs } from "./generalStats";
+import { addLordLevel, addStratagems, statsOf } from "./generalStats";
 import { critPushes, eventModeTarget, MONSTER_ON_HIT, monsterOnHit, monsterStunSeconds, PLAYER_ROLL_STUNS } from "./playerSide";
 import { originY, pushPoint, runPush } from "./push";
-import { showTitleAura } from "./looks";
+import { wearTitle17 } from "./looks";
 import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
 
 export const HERO_TRAITS: UnitTraits = { ...LORD_TRAITS, rollStuns: PLAYER_ROLL_STUNS };
-
-/** The worn slots in the order the equipment is applied. */
-export const zbPos: readonly (keyof HasZBData)[] = ["pf", "wuqi", "xianglian", "yanjing", "pifeng"];
 
 export class hero extends LordUnit {
   protected readonly records = { fh: "_fhData", fhNum: "_fhNum", cd: "_heroCDdata" } as const;
@@ -38,8 +34,7 @@ export class hero extends LordUnit {
 
   /** Sets the lord up from the worn skin's row and the lord level; flag 1 plays the summon flash. */
   initHero(flag?: number): void {
-    this._buffArr.length = 0;
-    for (const k of Object.keys(this._skillCDMap)) delete this._skillCDMap[k];
+    this.clearBuffsAndReady();
     const worn = g_DataMgr.pinfo.hasZBData;
     const skin = worn?.pf ?? G_zgHero[0].ID;
     const row = G_zgHero.find((r) => r.ID === skin) ?? G_zgHero[0];
@@ -53,45 +48,31 @@ export class hero extends LordUnit {
     const path = g_getEffect(row.skinID, g_heroRes);
     if (!path) return;
     const bodySkin = LordUnit.equipRow(skin)?.skin ?? "body1";
-    this.loadBody(path, (sk) => {
-      sk.setSkin(bodySkin);
-      sk.timeScale = 1;
-      this.setChangeAnimate("idle", true);
-      this.onAniCompleted();
-      this.updatazb();
-    });
+    this.loadFigure(path, bodySkin, () => this.updatazb());
     if (flag === 1) this.showYjEffect();
   }
 
   /** The worn items in slot order, at their levels; then stratagems, title, life bonus, walking. */
   updatazb(): void {
+    const gm = ManagerRegistry.gameMgr;
     const worn = g_DataMgr.pinfo.hasZBData;
-    const bag = g_DataMgr.pinfo.knapsack ?? [];
     const base = this._heroInitData;
     const sx = this._heroSxData;
-    for (const slot of zbPos) {
-      const id = worn?.[slot];
-      const row = LordUnit.equipRow(id);
-      if (!row) continue;
-      const glv = bag.find((g) => g.gID === id)?.glv ?? 0;
-      const at = (list: number[] | undefined) => list?.[Math.max(0, Math.min(glv, list.length - 1))] ?? 0;
-      if (row.Attack) sx.attack += roundAmount((base.attack * at(row.Attack)) / 100);
-      if (row.HP) sx.HP += roundAmount((base.HP * at(row.HP)) / 100);
-      this.wearPiece(row);
+    // the figure is dressed as the equipment screens dress it; the pieces' stats follow in slot order
+    const sk = this.body;
+    if (worn && sk?.skeletonData) dressLord(sk, worn, gm?.equipList);
+    for (const { row, glv } of wornItems(worn, g_DataMgr.pinfo.knapsack ?? [], gm?.equipList)) {
+      const share = itemShare(base, row, glv);
+      sx.attack += share.attack;
+      sx.HP += share.HP;
+      this.wearPiece(g_deepCopy(row), false);
     }
-    const gm = ManagerRegistry.gameMgr;
     const gc = gameControl();
     if (gm?.gameModel === 3) addStratagems(sx, base, gc?._zsbuffArr ?? [], 3);
     if (g_DataMgr.towerInfo.titleID === 17) {
-      for (const b of titleBuffs(17)) this._buffArr.push(b);
-      showTitleAura(this.node);
+      wearTitle17(this);
     }
-    this.checkSxBuff();
-    this._isMove = true;
-    this._target = gc?._enemyTower ?? null;
-    this.showHead();
-    this.holdWeaponPassive();
-    this.getZYBuffData();
+    this.takeField(gc?._enemyTower ?? null);
   }
 
   /** 2005's debuff is cast at the start too (the player's lord). */

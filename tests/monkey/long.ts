@@ -4,7 +4,11 @@
 // every scene is played. After every leg the saved records are checked (no text that does not
 // parse, no NaN, negative count or stray null); an exception or a bad record stops the run with
 // the command that repeats the failing leg and the inputs that led to it.
-import { bootHall, SEEDS, type SeedName } from "../hallFixtures";
+import { bootHall, MARCH_5, SEEDS, type SeedName } from "../hallFixtures";
+import { createHeadless, type Headless } from "../../src/engine";
+import { bootGame } from "../../src/core/boot";
+import { GAME_CONTENT } from "../../src/content";
+import { registerArt } from "../../src/art";
 import { addSceneHook, recordFaults, runMonkey, type MonkeyStats } from "./engine";
 import { ManagerRegistry } from "../../src/core/ManagerRegistry";
 import "./routes";
@@ -21,6 +25,14 @@ addSceneHook({
     if (s >= 45 && g.director.getSceneName() === "Game") ManagerRegistry.sceneMgr.openScene("Hall");
   },
 });
+
+/** A first launch on an empty store, left at the start of Loading, so the monkey plays it too. */
+function bootNew(): Headless {
+  const g = createHeadless({ wallStartMs: MARCH_5 });
+  bootGame(g.engine, { art: registerArt, content: GAME_CONTENT });
+  g.step();
+  return g;
+}
 
 function arg(name: string, def: number): number {
   const i = process.argv.indexOf("--" + name);
@@ -49,7 +61,7 @@ export async function measure() {
     };
     let stats: MonkeyStats;
     try {
-      const g = bootHall(start === "new" ? {} : start);
+      const g = start === "new" ? bootNew() : bootHall(start);
       stats = runMonkey(g, {
         seed: legSeed,
         seconds: 0,
@@ -74,7 +86,7 @@ export async function measure() {
     console.log(`leg ${leg} (${start}): ${stats.actions} inputs, ${stats.taps} taps, ${stats.drags} drags; ${done} in all, ${((performance.now() - t0) / 1000).toFixed(0)} s`);
   }
   if (!process.exitCode) {
-    const frames = Object.entries(scenes).map(([k, v]) => `${k || "(none)"} ${Math.round(v / 60)} s`).join(", ");
+    const frames = Object.entries(scenes).map(([k, v]) => `${k || "(none)"} ${(v / 60).toFixed(1)} s`).join(", ");
     console.log(`monkey: seed ${seed}, ${done} inputs, no exception and no bad record; game time by scene: ${frames}; ${tapped.size} controls tapped`);
   }
   return { columns: [], rows: [], figures: {} };
