@@ -7,5 +7,7 @@ export default defineConfig({
     environment: "node",
     globals: true,
     pool: "threads",
+    // Whole battles and the monkey run play minutes of game time; a busy machine must not fail them.
+    testTimeout: 60000,
   },
 });

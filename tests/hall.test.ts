@@ -1,5 +1,6 @@
 // The hall: its load order and top bar, tabs and their refusals, the popup layer, the entry
 // popups, the one-second clock, lord experience, and a chapter battle started and returned from.
+import { isStandIn } from "../src/hall/ui";
 import { describe, expect, it } from "vitest";
 import { bootHall, clearTip, saved, SEEDS, tapAfterPause, textAt, tipText } from "./hallFixtures";
 import { GAME_CONTENT } from "../src/content";
@@ -132,10 +133,10 @@ describe("popups", () => {
     expect(h.showProfeb(g_loadPrefab.set)).not.toBeNull();
     expect(h.showProfeb(g_loadPrefab.set)).toBeNull();
     expect(h.layerNode!.children.filter((c) => c.name === "set")).toHaveLength(1);
-    // a screen still a stand-in (whichever is not built yet: no component of its name): nothing opens
+    // a screen still a stand-in (whichever is not built yet): nothing opens
     const standIn = Object.values(g_loadPrefab).find((p) => {
       const n = G_createPrefab(p);
-      const still = !!n && !n.getComponent(p.split("/").pop()!);
+      const still = !!n && isStandIn(n);
       n?.destroy();
       return still;
     });

@@ -6,7 +6,8 @@ import { G_refreshZindex } from "../src/core/ui-helpers";
 import { DepthOrder } from "../src/battle/depthOrder";
 import { Skeleton } from "../src/engine/skeleton";
 import { effectPool, numberPool, playEffectOnce, setFxPooling, showFloatingNumber } from "../src/units/fx";
-import type { UnitCore } from "../src/units/UnitCore";
+import { rowAtLevel, skillRowOf, type UnitCore } from "../src/units/UnitCore";
+import { ManagerRegistry } from "../src/core/ManagerRegistry";
 import { placeUnits, startBattle, traceFrame, withSave, type Battle } from "./harness/battle";
 
 const HIT = "textrue/effect/eff_behit";
@@ -92,6 +93,9 @@ function wholeBattle(pool: boolean): { frames: number; ended: boolean; digest: s
   const save = withSave({ generalData: [1, 2, 3].map((ID) => ({ ID, getType: 1, chipNum: 0, level: 15, pzLevel: 3, szState: 1, skillLv: 2 })) });
   const b = startBattle({ mode: 1, chapter: 3, level: 4, seed: 3, units: "real", save });
   setFxPooling(pool);
+  const gm = ManagerRegistry.gameMgr;
+  const tables = () => JSON.stringify([gm.skillList, gm.zSkillList]);
+  const before = tables();
   let h = 0x811c9dc5;
   let f = 0;
   for (; f < 60 * 120 && !b.ctl._ended; f++) {
@@ -102,6 +106,8 @@ function wholeBattle(pool: boolean): { frames: number; ended: boolean; digest: s
   }
   const built = effectPool()?.built ?? 0;
   setFxPooling(true);
+  // the hits read the shared skill rows and never wrote on them
+  expect(tables()).toBe(before);
   return { frames: f, ended: b.ctl._ended, digest: h.toString(16), built };
 }
 
@@ -119,6 +125,19 @@ describe("a whole battle with the pools", () => {
   });
 });
 const RECORDED = { frames: 1671, ended: true, digest: "78d90c7c" };
+
+describe("the row a hit reads", () => {
+  it("is the shared row without a skill level, else one levelled row per row and level", () => {
+    field();
+    const shared = skillRowOf(9)!;
+    expect(rowAtLevel(shared, undefined)).toBe(shared);
+    const at2 = rowAtLevel(shared, 2)!;
+    expect(at2).toEqual({ ...shared, _sLevel: 2 });
+    expect(rowAtLevel(shared, 2)).toBe(at2);
+    expect(rowAtLevel(shared, 3)!._sLevel).toBe(3);
+    expect("_sLevel" in shared).toBe(false);
+  });
+});
 
 describe("the field's depth order", () => {
   it("numbers the field as a stable sort by y does, frame after frame, while nodes come, go and tie", () => {

@@ -30,12 +30,14 @@ export class GlobalMgr {
   readonly globalrelease = new Map<string, unknown>();
   /** Paths loaded so far, in the order their loads completed (a path may appear twice). */
   readonly keylist: string[] = [];
+  /** The paths present in `keylist`, for the cache tests on every load (the list only grows). */
+  private readonly keyset = new Set<string>();
   /** A floating tip is on screen. */
   isShowTip = false;
 
   /** A prefab from "preBundle"; a cached one is handed back at once, before this returns. */
   loadPrefab(path: string, callback?: (p: Prefab) => void): void {
-    if (this.keylist.includes(path)) {
+    if (this.keyset.has(path)) {
       const p = this.prefabArr.get(path);
       if (p) {
         callback?.(p);
@@ -59,7 +61,7 @@ export class GlobalMgr {
   }
 
   private loadOther(bundle: Bundle | null, bundleName: string, path: string, kind: AssetKind, errText: string, callback?: (a: unknown) => void): void {
-    if (this.keylist.includes(path)) {
+    if (this.keyset.has(path)) {
       const hit = this.globalrelease.get(path);
       if (!this.released(bundle, path, kind, hit)) {
         callback?.(hit);
@@ -67,6 +69,7 @@ export class GlobalMgr {
       }
       // Loaded once but released since: forget it and load it again.
       for (let i = this.keylist.indexOf(path); i >= 0; i = this.keylist.indexOf(path)) this.keylist.splice(i, 1);
+      this.keyset.delete(path);
       this.globalrelease.delete(path);
     }
     this.fetch(bundle, bundleName, path, kind, errText, (asset) => {
@@ -93,6 +96,7 @@ export class GlobalMgr {
         return;
       }
       this.keylist.push(path);
+      this.keyset.add(path);
       done(asset);
     });
   }

@@ -10,6 +10,9 @@ import { getAwardSpec, propItemSpec } from "./getAward";
 import { UIxsflSpec } from "./UIxsfl";
 import { UItaskSpec } from "./UItask";
 import { UIguajiSpec } from "./UIguaji";
+import { TCtuisSpec, tsMangheSpec } from "./TCtuis";
+import { UIlmzlSpec, jjIntroSpec, rankItemSpec } from "./UIlmzl";
+import { jjshopItemSpec, jjshopSpec } from "./jjshop";
 
 export const registerRewards: ContentModule = (reg) => {
   reg.prefab(g_loadPrefab.getAward, getAwardSpec);
@@ -23,4 +26,11 @@ export const registerRewards: ContentModule = (reg) => {
   reg.prefab(g_loadPrefab.UIxsfl, UIxsflSpec);
   reg.prefab(g_loadPrefab.UItask, UItaskSpec);
   reg.prefab(g_loadPrefab.UIguaji, UIguajiSpec);
+  reg.prefab(g_loadPrefab.TCtuis, TCtuisSpec);
+  reg.prefab(g_loadPrefab.tsManghe, tsMangheSpec);
+  reg.prefab(g_loadPrefab.UIlmzl, UIlmzlSpec);
+  reg.prefab(g_loadPrefab.jjIntro, jjIntroSpec);
+  reg.prefab(g_itemPrefab.rankItem, rankItemSpec);
+  reg.prefab(g_loadPrefab.jjshop, jjshopSpec);
+  reg.prefab(g_itemPrefab.jjshopItem, jjshopItemSpec);
 };

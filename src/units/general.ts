@@ -7,16 +7,15 @@
 // event mode it never strikes the enemy base.
 import { Label } from "../engine/ui/label";
 import { registerComponent, tween, type Node, type NodeSpec } from "../engine";
-import type { ActiveSkillRow, GeneralStatRow } from "../data/tables";
+import type { GeneralStatRow } from "../data/tables";
 import { gameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_DataMgr } from "../core/DataMgr";
 import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr, g_getEffect, g_getRandom } from "../core/utils";
 import type { GeneralSave } from "../core/gData";
-import { originY, pushPoint } from "./push";
 import { wearTitle17 } from "./looks";
-import { critPushes, eventModeTarget, MONSTER_ON_HIT, monsterOnHit, monsterStunSeconds, PLAYER_ROLL_STUNS } from "./playerSide";
+import { PLAYER_ROLL_STUNS, PlayerSide, playerPushPoint } from "./playerSide";
 import { RosterGeneralUnit } from "./RosterGeneral";
 import { PLAYER_SIDE, type UnitTraits } from "./UnitCore";
 import { addLordLevel, addStratagems, generalRowOf, generalStatRow, passiveBuffs, statsOf } from "./generalStats";
@@ -32,7 +31,7 @@ export const GENERAL_TRAITS: UnitTraits = {
   rollStuns: PLAYER_ROLL_STUNS,
 };
 
-export class general extends RosterGeneralUnit {
+export class general extends PlayerSide(RosterGeneralUnit) {
   protected readonly kind = "general" as const;
   protected readonly clonePath = g_loadPrefab.general;
   /** the stat row: the base of every percent bonus */
@@ -120,37 +119,14 @@ export class general extends RosterGeneralUnit {
     (c as general).initGenneral(this._ID);
   }
 
-  /** In the event mode the enemy base is never struck: the nearest unit instead, or nothing. */
-  override checkAttack(): void {
-    if (!this._isJX && !this._isMove && !this._isAttack && this.isActing() && !eventModeTarget(this)) return;
-    super.checkAttack();
-  }
-
   /** While the counter window of 44 is open no hit of any kind reaches the general. */
   protected override ignoresHit(): boolean {
     return this._isfjGd;
   }
 
-  protected override critPushes(skillId: number, crit: boolean): boolean {
-    return critPushes(skillId, crit);
-  }
-  protected override stunSeconds(src: number | ActiveSkillRow, attacker: Node | null, mode: number): number {
-    return monsterStunSeconds(src, mode) ?? super.stunSeconds(src, attacker, mode);
-  }
-  protected override extraOnHitBuffs(): ReadonlySet<number> {
-    return MONSTER_ON_HIT;
-  }
-  protected override onHitBuff(skillId: number, buffId: number, attacker: Node | null): void {
-    if (!monsterOnHit(this, skillId, buffId)) super.onHitBuff(skillId, buffId, attacker);
-  }
-  /** The poison mark, counted per application. */
-  holdPoison(seconds: number): void {
-    this.holdCounted("_duEffect", (fx) => fx.initDu?.(), seconds, false);
-  }
-
   /** Pushed 100 px left (to −280 at most) away from the origin's y; 1009: 80 px, y kept. */
   protected override pushPlan(attacker: Node, skillId: number): { x: number; y: number } {
-    return pushPoint(this.node, attacker, skillId === 1009 ? 80 : 100, -1, originY(attacker), skillId === 1009);
+    return playerPushPoint(this.node, attacker, skillId);
   }
 
   /** A general's death counts nothing. */

@@ -4,7 +4,6 @@
 // knock-back hits like a general, and its death tells the controller where it fell (revive there,
 // or the support countdown).
 import { registerComponent, type Node, type NodeSpec } from "../engine";
-import type { ActiveSkillRow } from "../data/tables";
 import { G_zgHero } from "../data/scriptTables";
 import { gameControl, type GameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
@@ -15,14 +14,14 @@ import { dressLord, itemShare, wornItems } from "../core/lordGear";
 import { LORD_TRAITS, LordUnit } from "./Lord";
 import { PLAYER_SIDE, type UnitTraits } from "./UnitCore";
 import { addLordLevel, addStratagems, statsOf } from "./generalStats";
-import { critPushes, eventModeTarget, MONSTER_ON_HIT, monsterOnHit, monsterStunSeconds, PLAYER_ROLL_STUNS } from "./playerSide";
-import { originY, pushPoint, runPush } from "./push";
+import { PLAYER_ROLL_STUNS, PlayerSide, playerPushPoint } from "./playerSide";
+import { runPush } from "./push";
 import { wearTitle17 } from "./looks";
 import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
 
 export const HERO_TRAITS: UnitTraits = { ...LORD_TRAITS, rollStuns: PLAYER_ROLL_STUNS };
 
-export class hero extends LordUnit {
+export class hero extends PlayerSide(LordUnit) {
   protected readonly records = { fh: "_fhData", fhNum: "_fhNum", cd: "_heroCDdata" } as const;
   protected readonly ownBuffSide = 1 as const;
 
@@ -80,32 +79,10 @@ export class hero extends LordUnit {
     return id === 2005;
   }
 
-  override checkAttack(): void {
-    if (!this._isJX && !this._isMove && !this._isAttack && this.isActing() && !eventModeTarget(this)) return;
-    super.checkAttack();
-  }
-
-  protected override critPushes(skillId: number, crit: boolean): boolean {
-    return critPushes(skillId, crit);
-  }
-  protected override stunSeconds(src: number | ActiveSkillRow, attacker: Node | null, mode: number): number {
-    return monsterStunSeconds(src, mode) ?? super.stunSeconds(src, attacker, mode);
-  }
-  protected override extraOnHitBuffs(): ReadonlySet<number> {
-    return MONSTER_ON_HIT;
-  }
-  protected override onHitBuff(skillId: number, buffId: number, attacker: Node | null): void {
-    if (!monsterOnHit(this, skillId, buffId)) super.onHitBuff(skillId, buffId, attacker);
-  }
-  holdPoison(seconds: number): void {
-    this.holdCounted("_duEffect", (fx) => fx.initDu?.(), seconds, false);
-  }
-
   /** Pushed 100 px left (to −280 at most) away from the origin's y; 1009: 80 px, y kept. */
   protected override knockBack(attacker: Node, skillId: number): void {
     if (this._curHP <= 0) return;
-    const to = pushPoint(this.node, attacker, skillId === 1009 ? 80 : 100, -1, originY(attacker), skillId === 1009);
-    runPush(this.node, to, () => this.showXY(skillId, attacker));
+    runPush(this.node, playerPushPoint(this.node, attacker, skillId), () => this.showXY(skillId, attacker));
   }
 
   protected reportDeath(gc: GameControl, pos: { x: number; y: number }): void {

@@ -2,12 +2,13 @@
 // struck or choosing a target, beyond the shared core: the stuns of the monster skills 1003, 1010,
 // 1012, 1013 and 1019 (entry 0 of their buffs), the on-hit buffs of 1008 and 1018 (poison shown,
 // counted per application), the push of a critical 1016, and the event mode's rule that the
-// enemy base is never struck.
+// enemy base is never struck; `PlayerSide` puts these on top of either fighter layer.
 import type { Node } from "../engine";
 import type { ActiveSkillRow } from "../data/tables";
 import { gameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { attached, buffTime, firstBuff, isBase, skillRowOf, type UnitCore } from "./UnitCore";
+import { originY, pushPoint } from "./push";
 
 /** Skills whose own stun follows a roll that allows it, on the player's side. */
 export const PLAYER_ROLL_STUNS: ReadonlySet<number> = new Set([17, 27, 46, 49, 1003, 1010, 1012, 1019, 2007, 2008, 2009]);
@@ -37,6 +38,11 @@ export function monsterOnHit(u: HoldsPoison, skillId: number, buffId: number): b
 /** A critical hit of 1016 pushes. */
 export const critPushes = (skillId: number, crit: boolean): boolean => skillId === 1016 && crit;
 
+/** The player's push: 100 px left (to −280 at most) away from the origin's y; 1009: 80 px, y kept. */
+export function playerPushPoint(node: Node, attacker: Node, skillId: number): { x: number; y: number } {
+  return pushPoint(node, attacker, skillId === 1009 ? 80 : 100, -1, originY(attacker), skillId === 1009);
+}
+
 /**
  * The event mode's target rule before the attack decision: a base target gives way to the nearest
  * unit of the hostile list; false when there is none (the unit does nothing this frame).
@@ -51,4 +57,38 @@ export function eventModeTarget(u: UnitCore & { _target: Node | null }): boolean
     if (!u._target) return false;
   }
   return true;
+}
+
+type UnitClass = abstract new (...args: any[]) => UnitCore;
+
+/**
+ * The player's side on top of a fighter layer (the roster general's or the lord's): the event
+ * mode's target rule before the attack decision, the push of a critical 1016, the monster stuns,
+ * the monster on-hit buffs and the poison mark (counted per application).
+ */
+export function PlayerSide<TBase extends UnitClass>(Base: TBase) {
+  abstract class PlayerSideUnit extends Base {
+    /** In the event mode the enemy base is never struck: the nearest unit instead, or nothing. */
+    override checkAttack(): void {
+      if (!this._isJX && !this._isMove && !this._isAttack && this.isActing() && !eventModeTarget(this)) return;
+      super.checkAttack();
+    }
+    protected override critPushes(skillId: number, crit: boolean): boolean {
+      return critPushes(skillId, crit);
+    }
+    protected override stunSeconds(src: number | ActiveSkillRow, attacker: Node | null, mode: number): number {
+      return monsterStunSeconds(src, mode) ?? super.stunSeconds(src, attacker, mode);
+    }
+    protected override extraOnHitBuffs(): ReadonlySet<number> {
+      return MONSTER_ON_HIT;
+    }
+    protected override onHitBuff(skillId: number, buffId: number, attacker: Node | null): void {
+      if (!monsterOnHit(this, skillId, buffId)) super.onHitBuff(skillId, buffId, attacker);
+    }
+    /** The poison mark, counted per application. */
+    holdPoison(seconds: number): void {
+      this.holdCounted("_duEffect", (fx) => fx.initDu?.(), seconds, false);
+    }
+  }
+  return PlayerSideUnit;
 }

@@ -36,3 +36,47 @@ describe("welfare, task and idle popups in the browser", () => {
     }
   }, 60000);
 });
+
+describe("offers, hub and arena shop in the browser", () => {
+  it("shows the gift pack, the blind box, the hub, the arena ladder, a help picture and the shop", async () => {
+    const { browser, page, errors } = await openSeeded("late", {
+      rankData1: { rankNum: 1, rankStar: 4, jjtzTime: 2, jjVideoNum: 2 },
+      lmslData2: { historyNum: 20, slLevel: 20, sltzTime: 1, slVideoNum: 1, awardLqData: { "0": 2 } },
+      SilverCoin: { jjCoin: 1500 },
+      tuisData: { tsTime: 540, tsIndex: 1, mhTime: 321, mhAwardIndex: 2 },
+    });
+    try {
+      await showOnHall(page, "prefab/uipre/TCtuis");
+      await screenshot(page, "rewards-b-gift");
+      await clickNode(page, "Canvas/layer/TCtuis/bg/btn_close");
+      await clickNode(page, "Canvas/bg/fightUI/UIfight/top/right/btn_mh", 900);
+      expect(await shown(page, "Canvas/tsManghe/bg/btn_videolq")).toBe(true);
+      await screenshot(page, "rewards-b-blindbox");
+      await clickNode(page, "Canvas/tsManghe/bg/btn_close");
+      await clickNode(page, "Canvas/bg/fightUI/UIfight/top/right/btn_lmzl", 900);
+      expect(await shown(page, "Canvas/layer/UIlmzl/bg/wfNode")).toBe(true);
+      await screenshot(page, "rewards-b-hub");
+      await clickNode(page, "Canvas/layer/UIlmzl/bg/wfNode/slNode/btn_slts", 900);
+      await screenshot(page, "rewards-b-help");
+      await clickNode(page, "Canvas/jjIntro/bg/btn_true");
+      // a promotion reported by the last arena battle shows once over the ladder
+      await page.evaluate(`(async () => {
+        const { g_DataMgr } = await import("/src/core/DataMgr.ts");
+        g_DataMgr.rankCount = 1;
+      })()`);
+      await clickNode(page, "Canvas/layer/UIlmzl/bg/wfNode/btn_jjc", 900);
+      expect(await shown(page, "Canvas/layer/UIlmzl/bg/tssj")).toBe(true);
+      await screenshot(page, "rewards-b-promotion");
+      await page.waitForTimeout(1600);
+      expect(await shown(page, "Canvas/layer/UIlmzl/bg/tssj")).toBe(false);
+      await screenshot(page, "rewards-b-arena");
+      await clickNode(page, "Canvas/layer/UIlmzl/bg/jjNode/btn_jjshop", 900);
+      await screenshot(page, "rewards-b-shop");
+      await clickNode(page, "Canvas/layer/jjshop/bg/list/content/item1/btn_buy", 900);
+      await screenshot(page, "rewards-b-shop-bought");
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  }, 90000);
+});

@@ -196,7 +196,7 @@ function credit(pairs: readonly (readonly number[])[]): void {
 }
 
 /** Taps the control under a battle guide's finger, as the player does; false when no guide shows one. */
-function followGuide(g: Headless): boolean {
+export function followGuide(g: Headless): boolean {
   const canvas = g.director.getScene()?.getChildByName("Canvas");
   for (const o of ["guideGame", "guideTask"]) {
     const overlay = canvas?.getChildByName(o);

@@ -10,6 +10,7 @@ import { g_loadPrefab } from "../../src/core/resPaths";
 import { G_createPrefab } from "../../src/core/ui-helpers";
 import type { game } from "../../src/battle/game";
 import { bootOnSave, placeUnits, startBattle, type Battle } from "../../tests/harness/battle";
+import { followGuide } from "../balance/sim";
 
 const now = () => performance.now();
 
@@ -20,7 +21,8 @@ function simSpeed11(): { sim: number; wall: number; end: string } {
   const t0 = now();
   let f = 0;
   for (; f < maxFrames && !c()._ended; f++) {
-    if (f % 60 === 0) for (const card of c().cards()) if (!card.cooling && c()._ybNum >= card._costNum) card.onClick();
+    // the new player's guide holds the battle until the control under its finger is tapped
+    if (f % 60 === 0 && !followGuide(g)) for (const card of c().cards()) if (!card.cooling && c()._ybNum >= card._costNum) card.onClick();
     g.step();
   }
   const wall = (now() - t0) / 1000;

@@ -45,6 +45,8 @@ export class Node extends EventTarget {
   private kids: Node[] = [];
   private kidsShared = false;
   private comps: Component[] = [];
+  /** Walks of `comps` in progress: a change made meanwhile goes to a fresh copy, so each walk sees the list as it began. */
+  private compWalks = 0;
   private ownActive = true;
   private hier = false;
   private destroyed = false;
@@ -239,16 +241,29 @@ export class Node extends EventTarget {
     for (const n of nodes) n.hierActive = true;
     for (const n of nodes) {
       if (!n.hierActive) continue;
-      for (const c of n.comps.slice()) {
-        if (!n.hierActive) break;
-        loadComponent(c);
+      const comps = n.comps;
+      n.compWalks++;
+      try {
+        for (let i = 0; i < comps.length; i++) {
+          if (!n.hierActive) break;
+          loadComponent(comps[i]);
+        }
+      } finally {
+        n.compWalks--;
       }
     }
     for (const n of nodes) {
       if (!n.hierActive) continue;
-      for (const c of n.comps.slice()) {
-        if (!n.hierActive) break;
-        if (c.__lc.enabled && c.__lc.loaded) enableComponent(c);
+      const comps = n.comps;
+      n.compWalks++;
+      try {
+        for (let i = 0; i < comps.length; i++) {
+          if (!n.hierActive) break;
+          const c = comps[i];
+          if (c.__lc.enabled && c.__lc.loaded) enableComponent(c);
+        }
+      } finally {
+        n.compWalks--;
       }
     }
   }
@@ -257,7 +272,21 @@ export class Node extends EventTarget {
     const nodes: Node[] = [];
     collectPostOrder(this, nodes, true);
     for (const n of nodes) n.hierActive = false;
-    for (const n of nodes) for (const c of n.comps.slice()) disableComponent(c);
+    for (const n of nodes) {
+      const comps = n.comps;
+      n.compWalks++;
+      try {
+        for (let i = 0; i < comps.length; i++) disableComponent(comps[i]);
+      } finally {
+        n.compWalks--;
+      }
+    }
+  }
+
+  /** The component list, ready to change: a copy while a walk over the current one is in progress. */
+  private writableComps(): Component[] {
+    if (this.compWalks > 0) this.comps = this.comps.slice();
+    return this.comps;
   }
 
   /**
@@ -303,7 +332,7 @@ export class Node extends EventTarget {
     if (!Ctor) throw new Error(`addComponent: no component registered as "${String(C)}"`);
     const c = new Ctor();
     (c as { node: Node }).node = this;
-    this.comps.push(c);
+    this.writableComps().push(c);
     if (this.hierActive) {
       loadComponent(c);
       if (this.hierActive && c.__lc.enabled && !c.__lc.destroyed) enableComponent(c);
@@ -342,7 +371,7 @@ export class Node extends EventTarget {
   /** @internal Unlinks a component being destroyed. */
   detachComponent(c: Component): void {
     const i = this.comps.indexOf(c);
-    if (i >= 0) this.comps.splice(i, 1);
+    if (i >= 0) this.writableComps().splice(i, 1);
   }
 
   // ---- transform -------------------------------------------------------------------------------

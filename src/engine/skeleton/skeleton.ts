@@ -40,6 +40,9 @@ export class Slot {
   }
 }
 
+/** The slot list of a player without data (never written). */
+const NO_SLOTS: Slot[] = [];
+
 export class Skeleton extends Component implements SkeletonDrawable, CachedDrawable {
   /** Playback speed multiplier (negative counts as 0). */
   timeScale = 1;
@@ -47,7 +50,10 @@ export class Skeleton extends Component implements SkeletonDrawable, CachedDrawa
   loop = true;
   private data: SkeletonData | null = null;
   private skin: Skin | null = null;
-  private slotList: Slot[] = [];
+  private slotList: Slot[] = NO_SLOTS;
+  /** The slots of the last data set, and that data (see `skeletonData`). */
+  private spareData: SkeletonData | null = null;
+  private spareSlots: Slot[] | null = null;
   private tint = new Color();
   private readonly state = new AnimationState();
   private readonly look = new SlotLook();
@@ -61,9 +67,17 @@ export class Skeleton extends Component implements SkeletonDrawable, CachedDrawa
   /** New data: default skin, setup slots, no animation (nothing fires for a dropped one). */
   set skeletonData(d: SkeletonData | null) {
     this.state.clear();
+    const prev = this.data;
+    if (prev && this.slotList.length > 0) {
+      // Kept for the next data: a pooled player set to the same data again keeps its slots.
+      this.spareData = prev;
+      this.spareSlots = this.slotList;
+    }
     this.data = d;
     this.skin = d ? d.defaultSkin : null;
-    this.slotList = d ? d.slots.map((s) => new Slot(s)) : [];
+    if (!d) this.slotList = NO_SLOTS;
+    else if (d === this.spareData && this.spareSlots) this.slotList = this.spareSlots;
+    else this.slotList = d.slots.map((s) => new Slot(s));
     this.setSlotsToSetupPose();
   }
 
