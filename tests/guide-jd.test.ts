@@ -80,8 +80,8 @@ describe("feature runs the dispatch starts", () => {
     const g = bootHall(guideSave({ task: 9, c: { "1": 5, "2": 7, "3": 7 }, gj: { guideBX: 1, guideZg: 1, guideJJ: 1 }, more: { rankData1: { sjDateIndex: 99, rankNum: 0, rankStar: 10, jjtzTime: tickets, jjVideoNum: 2 } } }));
     expect(counters()).toEqual([-1, 0, 18]);
     const walked = walkGuide(g, 6, () => g.director.getSceneName() === "Game");
-    expect(walked[0]).toBe("btn_guide18");
-    expect(walked[walked.length - 1]).toBe("btn_guide20");
+    // the hub's arena button is tapped through the hole, and its challenge button by the overlay
+    expect(walked).toEqual(["btn_guide18", "btn_guide19", "btn_guide20"]);
     g.step(2);
     expect(g.director.getSceneName()).toBe("Game");
     expect(GameMgr.getInstance().gameModel).toBe(3);

@@ -54,7 +54,7 @@ export const TARGET_DELAY_S = 0.6;
 export const MISSING_GRACE_S = 1.5;
 
 const DEFAULT_HOLE: readonly [number, number] = [150, 150];
-const DIM = "rgba(0,0,0,0.62)";
+const DIM = "rgba(0,0,0,0.66)";
 const FAR = 6000;
 
 /** The bubble's height for a step, from the target's height. */
@@ -112,7 +112,6 @@ export function guideOverlaySpec(name: string, steps: readonly StepSpec[], comp:
       { name: "block", w: 720, h: 1280, comps: [ScreenBlocker] },
       { name: "zz_talk", active: false, w: 720, h: 1280, shape: { kind: "rect", w: FAR, h: FAR, fill: DIM } },
       ...masks,
-      ...targets,
       {
         name: "btn_talk",
         x: BUBBLE_OFF_X,
@@ -126,6 +125,8 @@ export function guideOverlaySpec(name: string, steps: readonly StepSpec[], comp:
           { name: "lb", x: 64, y: 0, w: 500, label: { text: "", size: 30, color: "#3a2312", width: 500, lineHeight: 40 } },
         ],
       },
+      // the finger above the bubble: at talk steps it points at the bubble itself
+      ...targets,
     ],
   };
 }
@@ -249,6 +250,8 @@ export abstract class GuideOverlayBase extends Component implements GuideOverlay
     const w = Math.max(60, r.width + 16), h = Math.max(60, r.height + 16);
     if (this.target) {
       this.target.setPosition(c.x, c.y);
+      // a bubble placed by the target keeps its place beside it (screens slide and pop in)
+      if (this.btnTalk && (s.bubble === "above" || s.bubble === "below")) this.btnTalk.y = bubbleY(s.bubble, c.y);
       this.target.setContentSize(w, h);
       const ring = this.target.getChildByName("ring");
       const rs = ring?.getComponent(Shape);

@@ -11,6 +11,8 @@ import { FIGURE, HallGuideOverlay, barracks, guideText, inTab, named, onLayer, o
 
 const hub = () => hallControl()?.layerNode?.getChildByName("UIlmzl") ?? null;
 const barrack = (path: string) => inTab("btn_juying", path);
+/** The first shown of a hub control and its video twin (shown in its place when no free try is left). */
+const either = (a: string, b: string) => (): Node | null => named(hub, a)() ?? named(hub, b)();
 
 export const GUIDE_JD_STEPS: readonly StepSpec[] = [
   { step: 1, shows: 1, at: [-129, -574], size: [140, 112], bubble: "rest", find: tabNode("btn_juying") },
@@ -32,9 +34,9 @@ export const GUIDE_JD_STEPS: readonly StepSpec[] = [
   { step: 17, shows: 17, at: [310, 268], size: [110, 110], bubble: "below", find: inTab("btn_fight", "top/right/btn_gj") },
   { step: 18, shows: 18, at: [129, 405], size: [110, 110], bubble: "rest", find: inTab("btn_fight", "top/right/btn_lmzl") },
   { step: 19, shows: 19, at: [45, 419], size: [300, 160], bubble: "none", pass: true, find: named(hub, "btn_jjc") },
-  { step: 20, shows: 20, at: [45, -476], size: [260, 100], bubble: "none", find: named(hub, "btn_tz") },
+  { step: 20, shows: 20, at: [45, -476], size: [260, 100], bubble: "none", find: either("btn_tz", "btn_videotz") },
   { step: 21, shows: 18, at: [129, 405], size: [110, 110], bubble: "rest", find: inTab("btn_fight", "top/right/btn_lmzl") },
-  { step: 22, shows: 22, at: [237, 73], size: [220, 100], bubble: "rest", find: named(hub, "btn_sltz") },
+  { step: 22, shows: 22, at: [237, 73], size: [220, 100], bubble: "rest", find: either("btn_sltz", "btn_videosltz") },
 ];
 
 /** What the steps use of the barracks screen. */
