@@ -124,6 +124,18 @@ describe("the second guided battle", () => {
     expect(b.ctl._guideObj).toBeNull();
   });
 
+  it("the bubble stands clear of the control it points at (the skill button lies at the bubble's resting height)", () => {
+    const b = startBattle({ mode: 1, chapter: 1, level: 1, guideNum: 18 });
+    tapGuide(b.g);
+    b.g.runUntil(() => shownTarget(b.g)?.name === "btn_guide19", 600);
+    b.g.runSeconds(0.6);
+    const box = (n: import("../src/engine").Node) => n.getBoundingBoxToWorld();
+    const t = box(shownTarget(b.g)!);
+    const bubble = box(overlayOf(b.g)!.getChildByName("btn_talk")!);
+    const overlapY = Math.min(t.y + t.height, bubble.y + bubble.height) - Math.max(t.y, bubble.y);
+    expect(overlapY).toBeLessThanOrEqual(0);
+  });
+
   it("a counter with no battle step leaves no overlay behind", () => {
     const b = startBattle({ mode: 1, chapter: 1, level: 1, guideNum: 2 });
     b.step(3);

@@ -57,12 +57,19 @@ const DEFAULT_HOLE: readonly [number, number] = [150, 150];
 const DIM = "rgba(0,0,0,0.66)";
 const FAR = 6000;
 
-/** The bubble's height for a step, from the target's height. */
-export function bubbleY(at: BubbleAt, targetY: number): number {
-  if (at === "above") return targetY + 200;
-  if (at === "below") return targetY - 200;
-  if (at === "high") return BUBBLE_HIGH_Y;
-  return BUBBLE_REST_Y;
+/** The bubble's half height (its frame with the figure). */
+const BUBBLE_HALF_H = 85;
+
+/**
+ * The bubble's height for a step, from the target's height and size: its table place, moved clear
+ * of the target when the two would overlap (the bubble never hides the control it points at).
+ */
+export function bubbleY(at: BubbleAt, targetY: number, targetH = 0): number {
+  const y = at === "above" ? targetY + 200 : at === "below" ? targetY - 200 : at === "high" ? BUBBLE_HIGH_Y : BUBBLE_REST_Y;
+  const gap = BUBBLE_HALF_H + targetH / 2 + 12;
+  if (targetH <= 0 || Math.abs(y - targetY) >= gap) return y;
+  // above the target unless that leaves the screen, else below it
+  return targetY + gap + BUBBLE_HALF_H <= 640 ? targetY + gap : targetY - gap;
 }
 
 /**
@@ -214,7 +221,7 @@ export abstract class GuideOverlayBase extends Component implements GuideOverlay
     b.active = true;
     b.x = BUBBLE_OFF_X;
     if (s.bubble === "none") return;
-    b.y = bubbleY(s.bubble, this.target ? this.target.y : s.at[1]);
+    b.y = s.talk ? bubbleY(s.bubble, 0) : bubbleY(s.bubble, this.target ? this.target.y : s.at[1], this.target?.height ?? 0);
     tween(b).to(BUBBLE_SLIDE_S, { x: 0 }, { easing: "cubicOut" }).start();
   }
 
@@ -250,8 +257,8 @@ export abstract class GuideOverlayBase extends Component implements GuideOverlay
     const w = Math.max(60, r.width + 16), h = Math.max(60, r.height + 16);
     if (this.target) {
       this.target.setPosition(c.x, c.y);
-      // a bubble placed by the target keeps its place beside it (screens slide and pop in)
-      if (this.btnTalk && (s.bubble === "above" || s.bubble === "below")) this.btnTalk.y = bubbleY(s.bubble, c.y);
+      // the bubble keeps its place beside the target (screens slide and pop in)
+      if (this.btnTalk && s.bubble !== "none" && !s.talk) this.btnTalk.y = bubbleY(s.bubble, c.y, h);
       this.target.setContentSize(w, h);
       const ring = this.target.getChildByName("ring");
       const rs = ring?.getComponent(Shape);

@@ -58,6 +58,27 @@ describe("the task guide in Chromium", () => {
     }
   }, 120000);
 
+  it("the second guided battle: the start from the chapter panel, the second general's card, the active skill", async () => {
+    const { browser, page, errors } = await openOn(save(1, { "1": 1 }, [1, 14]));
+    try {
+      const steps = await followGuide(page, { shots: "guide-second-battle", waitMs: 9000 });
+      expect(steps).toEqual(["btn_guide17", "btn_guide18", "btn_guide19"]);
+      expect(await scene(page)).toBe("Game");
+      const st = (await page.evaluate(`(async () => {
+        const { g_DataMgr } = await import("/src/core/DataMgr.ts");
+        const { gameControl } = await import("/src/core/live.ts");
+        const c = gameControl();
+        return { guide: g_DataMgr.g_guideNum, skill: g_DataMgr.towerInfo.skillID, paused: c._isGamePause, gens: c._generalArr.length - 1 };
+      })()`)) as { guide: number; skill: number; paused: boolean; gens: number };
+      expect(st).toEqual({ guide: -1, skill: 2, paused: false, gens: 1 });
+      await page.waitForTimeout(800);
+      await screenshot(page, "guide-second-battle-cast");
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  }, 120000);
+
   it("the lord's equipment run: the equipment screen, the skin's upgrade, the brick worn", async () => {
     const { browser, page, errors } = await openOn(save(9, { "1": 5, "2": 6, "3": 5 }, [1, 14, 9], { gjData: { guideBX: 1 } }));
     try {
