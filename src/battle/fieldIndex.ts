@@ -6,6 +6,7 @@
 // a knock-back), never less than a few pixels. The answers are those of a scan of the list in
 // order (ties go to the earlier entry).
 import type { Node } from "../engine";
+import { PX, PY } from "../engine/scene/transform";
 
 /** The least slack, pixels: what a unit may move between the rebuild and a search in the same frame. */
 export const INDEX_SLACK = 4;
@@ -77,7 +78,12 @@ export class SideIndex {
       this.cellOf = new Int32Array(n * 2);
       this.xs = new Float64Array(n * 2);
       this.ys = new Float64Array(n * 2);
+      this.lx = new Float64Array(n * 2);
+      this.ly = new Float64Array(n * 2);
     }
+    // positions read once per build, straight from the transforms (no number objects made)
+    const lx = this.lx;
+    const ly = this.ly;
     let minX = Infinity;
     let maxX = -Infinity;
     let minY = Infinity;
@@ -85,8 +91,11 @@ export class SideIndex {
     let step = 0;
     for (let i = 0; i < n; i++) {
       const p = list[i];
-      const x = p.x;
-      const y = p.y;
+      const tf = p.__tf;
+      const x = tf[PX];
+      const y = tf[PY];
+      lx[i] = x;
+      ly[i] = y;
       const c = p as CachedNode;
       if (c._fieldX !== undefined) {
         const d = Math.max(Math.abs(x - c._fieldX), Math.abs(y - (c._fieldY ?? y)));
@@ -116,7 +125,7 @@ export class SideIndex {
     const start = this.cellStart;
     start.fill(0, 0, cells + 1);
     for (let i = 0; i < n; i++) {
-      const c = this.cellIndex(list[i].x, list[i].y);
+      const c = this.cellIndex(lx[i], ly[i]);
       this.cellOf[i] = c;
       start[c + 1]++;
     }
@@ -133,8 +142,8 @@ export class SideIndex {
       const node = list[i];
       this.nodes[at] = node;
       this.order[at] = i;
-      this.xs[at] = node.x;
-      this.ys[at] = node.y;
+      this.xs[at] = lx[i];
+      this.ys[at] = ly[i];
       let u = (node as CachedNode)._fieldUnit;
       if (u === undefined) {
         u = (node as CachedNode)._fieldUnit = this.unitOf(node);
@@ -145,6 +154,9 @@ export class SideIndex {
     }
   }
 
+  /** positions in list order during a build */
+  private lx = new Float64Array(64);
+  private ly = new Float64Array(64);
   private cursorBuf = new Int32Array(64);
   private tmpCursor(cells: number): Int32Array {
     if (this.cursorBuf.length < cells) this.cursorBuf = new Int32Array(cells * 2);
@@ -220,12 +232,14 @@ export class SideIndex {
             const by = ys[k] - y;
             if (bx * bx + by * by > within) continue;
             const node = this.nodes[k];
-            const dx = node.x - x;
-            const dy = node.y - y;
+            const tf = node.__tf;
+            const nx = tf[PX];
+            const dx = nx - x;
+            const dy = tf[PY] - y;
             const d = dx * dx + dy * dy;
             if (d > bestD || (d === bestD && this.order[k] > this.order[best])) continue;
             if (!node.isValid || node.parent === null) continue;
-            if (dir === 0 ? node.x < x : dir === 1 ? node.x > x : false) continue;
+            if (dir === 0 ? nx < x : dir === 1 ? nx > x : false) continue;
             const base = this.bases[k];
             if (base ? noBases : this.units[k]?._curHP === 0) continue;
             best = k;

@@ -2,7 +2,7 @@
 // number, in one of seven looks (0 damage, 1 skill, 2 poison, 3 critical, 4 bleeding, 5 healing,
 // 6 miss). It pops in, rises, fades and removes itself 1.5 s after it appeared (back to the battle's
 // pool when it came from one).
-import { Component, registerComponent, tween, type NodeSpec } from "../engine";
+import { type Action, Component, registerComponent, tween, type NodeSpec } from "../engine";
 import { Label } from "../engine/ui/label";
 import type { FloatingNumber } from "../core/live";
 import { recycleOrDestroy } from "../core/nodePool";
@@ -45,14 +45,30 @@ export class piaozi extends Component implements FloatingNumber {
     const n = this.node;
     n.zIndex = 100;
     n.scale = 0.1;
-    tween(n)
-      .parallel(
-        tween().to(1, { y: n.y + look.rise }, { easing: "sineOut" }),
-        tween().to(0.5, { scale: look.scale }, { easing: "elasticOut" }),
-      )
-      .to(0.5, { opacity: 0 })
-      .call(() => recycleOrDestroy(n))
-      .start();
+    n.runAction(this.showOf(look));
+  }
+
+  /**
+   * The show of one look, built once per node and run again at every number the node shows (a
+   * pooled node shows many): it rises by the look's height from where it starts, pops to the
+   * look's size, then fades and goes back to its pool.
+   */
+  private shows: (Action | undefined)[] = [];
+  private showOf(look: Look): Action {
+    const i = NUMBER_LOOKS.indexOf(look);
+    let a = this.shows[i];
+    if (!a) {
+      const n = this.node;
+      a = this.shows[i] = tween()
+        .parallel(
+          tween().by(1, { y: look.rise }, { easing: "sineOut" }),
+          tween().to(0.5, { scale: look.scale }, { easing: "elasticOut" }),
+        )
+        .to(0.5, { opacity: 0 })
+        .call(() => recycleOrDestroy(n))
+        .toAction();
+    }
+    return a;
   }
 
   /** Back to the built state for reuse (units/fx.ts): every look hidden, full size, opaque. */
