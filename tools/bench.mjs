@@ -14,8 +14,8 @@
 import { execFileSync } from "node:child_process";
 import { readdirSync, mkdirSync, rmSync } from "node:fs";
 import { join, dirname, basename, extname } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
-import { rolldown } from "rolldown";
+import { fileURLToPath } from "node:url";
+import { importBundled } from "./bundle.mjs";
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const rowDir = join(root, "tools", "bench");
@@ -38,18 +38,8 @@ if (childAt < 0) {
 }
 
 /** Bundles a row module (and what it imports from the repository) into one ES module for Node. */
-async function load(file) {
-  const bundle = await rolldown({
-    input: join(rowDir, file),
-    platform: "node",
-    // packages stay packages; only our own sources are bundled
-    external: (id) => !id.startsWith(".") && !id.startsWith("/") && !/^[A-Za-z]:[\\/]/.test(id),
-    logLevel: "silent",
-  });
-  const dest = join(out, basename(file, extname(file)) + ".mjs");
-  await bundle.write({ file: dest, format: "esm", sourcemap: false });
-  await bundle.close();
-  return import(pathToFileURL(dest).href);
+function load(file) {
+  return importBundled(join(rowDir, file), join(out, basename(file, extname(file)) + ".mjs"));
 }
 
 function printTable(title, columns, rows, notes) {

@@ -2,21 +2,13 @@
 // `npm run balance -- [--chapters N] [--players P] [--seed S] [--tries T] [--verbose] [--json]`:
 // the balance simulator (tools/balance/sim.ts), bundled for Node with the tables read from disk
 // by the benchmark's headless loader (tools/bench/_headless.ts).
-import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
-import { rolldown } from "rolldown";
+import { fileURLToPath } from "node:url";
+import { importBundled } from "../bundle.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
-const out = join(root, "node_modules", ".cache", "balance");
-mkdirSync(out, { recursive: true });
-const bundle = await rolldown({
-  input: join(root, "tools", "bench", "_headless.ts"),
-  platform: "node",
-  external: (id) => !id.startsWith(".") && !id.startsWith("/"),
-  logLevel: "silent",
-});
-await bundle.write({ file: join(out, "headless.mjs"), format: "esm" });
-await bundle.close();
-const { measureHeadless } = await import(pathToFileURL(join(out, "headless.mjs")).href);
+const { measureHeadless } = await importBundled(
+  join(root, "tools", "bench", "_headless.ts"),
+  join(root, "node_modules", ".cache", "balance", "headless.mjs"),
+);
 await measureHeadless("../balance/sim.ts");
