@@ -26,6 +26,18 @@ addSceneHook({
   },
 });
 
+// Declining the agreement stops the game on its ended screen, as the page cannot close itself: the
+// player opens the page again, and so does the monkey, so a first launch is played past Loading.
+addSceneHook({
+  scene: "Loading",
+  tick(g) {
+    if (g.director.getScene()?.find("Canvas/ended")?.activeInHierarchy) {
+      bootGame(g.engine, { art: registerArt, content: GAME_CONTENT });
+      g.step();
+    }
+  },
+});
+
 /** A first launch on an empty store, left at the start of Loading, so the monkey plays it too. */
 function bootNew(): Headless {
   const g = createHeadless({ wallStartMs: MARCH_5 });
