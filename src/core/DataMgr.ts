@@ -47,6 +47,13 @@ export const DataEncrypt = {
    * (full, blocked) is reported on the console and answered with false; it never throws.
    */
   setEncItem(key: EncKey, value: unknown): boolean {
+    // Another page of the game owns the save: this one writes nothing (it has said so already).
+    if (!E.owner.check()) return false;
+    // A record whose unreadable text could not be copied keeps that text: it plays from memory.
+    if (heldKeys.has(key)) {
+      tellSaveProblem();
+      return false;
+    }
     try {
       E.storage.setItem(ENC_PREFIX + key, JSON.stringify(value));
       return true;
@@ -91,6 +98,11 @@ export const SAVE_FAIL_TIP = "进度无法保存：浏览器存储已满或被�
 
 /** Records whose save failed in this run (each is reported on the console once). */
 const saveFailures = new Set<string>();
+/**
+ * Records whose stored text could not be used nor copied to its backup key in this run: the
+ * text stays under the record's key, and the record is played from memory without being saved.
+ */
+const heldKeys = new Set<string>();
 let saveTipShown = false;
 
 /** Tells the player, once per run, that progress cannot be kept. */
@@ -107,6 +119,7 @@ function tellSaveProblem(): void {
  */
 export function checkSaveStorage(): void {
   saveFailures.clear();
+  heldKeys.clear();
   saveTipShown = false;
   if (E.storage.unavailable) {
     E.log.error("local storage cannot be opened: progress is kept in memory only and lost when the page closes");
@@ -128,15 +141,19 @@ function errText(err: unknown): string {
 
 /**
  * Keeps an unusable stored text under its backup key, with a console line. When the copy
- * itself cannot be written the original stays where it is (nothing is removed) and that is
- * reported too. Answers whether the copy was made.
+ * itself cannot be written the original stays where it is: nothing is removed, the record is
+ * not saved in this run (it plays from memory), the player gets the storage tip and the console
+ * says so. Answers whether the copy was made.
  */
 function keepBadText(key: EncKey, text: string, why: string): boolean {
+  if (!E.owner.check()) return false;
   const bak = backupKeyOf(key);
   try {
     E.storage.setItem(bak, text);
   } catch (err) {
-    E.log.error("saved record " + ENC_PREFIX + key + " " + why + "; its backup failed (" + errText(err) + "), the text is left in place");
+    E.log.error("saved record " + ENC_PREFIX + key + " " + why + "; its backup failed (" + errText(err) + "), the text is left in place and the record is not saved in this run");
+    heldKeys.add(key);
+    tellSaveProblem();
     return false;
   }
   E.log.warn("saved record " + ENC_PREFIX + key + " " + why + "; the old text is kept under " + bak);
@@ -866,6 +883,7 @@ function readStored(key: EncKey, kind: "object" | "list"): { value: unknown; tex
 }
 
 function removeQuietly(key: EncKey): void {
+  if (!E.owner.check()) return;
   try {
     E.storage.removeItem(ENC_PREFIX + key);
   } catch (err) {

@@ -16,6 +16,7 @@ import { registerPlaceholderScenes, registerPlaceholderScreens } from "./scenes"
 import { clearContent, contentRegistry, runContentResets, type ContentModule } from "./content";
 import { G_sceneSlots } from "./constants";
 import { Util } from "./Util";
+import { claimSave } from "./saveOwner";
 
 export interface BootOptions {
   /** The config tables by name (default: the shipped files). A table left out fails to load. */
@@ -73,6 +74,8 @@ function registerTables(engine: Engine, tables: Partial<Record<TableName, unknow
 
 export function bootGame(engine: Engine = E, opts: BootOptions = {}): void {
   resetRuntime();
+  // This page owns the save from now on; an older page of the game stops writing.
+  claimSave(engine, () => bootGame(engine, opts));
   engine.assets.onError = reportAssetError;
   registerPlaceholderArt(engine.assets);
   opts.art?.(engine.assets);

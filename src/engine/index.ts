@@ -7,6 +7,7 @@ export * from "./core/livelist";
 export * from "./core/math";
 export * from "./platform/storage";
 export * from "./platform/app";
+export * from "./platform/owner";
 export * from "./scene/component";
 export * from "./scene/node";
 export * from "./scene/director";

@@ -3,6 +3,7 @@ import { Rng } from "./rng";
 import { WallClock } from "./wallclock";
 import { BrowserStorage, KeyValueStorage, MemoryStorage } from "../platform/storage";
 import { AppShell } from "../platform/app";
+import { SaveOwner, newPageId } from "../platform/owner";
 import { Director } from "../scene/director";
 import { Scheduler } from "../time/scheduler";
 import { ActionManager } from "../time/actions";
@@ -34,6 +35,8 @@ export interface EngineOptions {
   /** window size in pixels (headless default: the design size) */
   window?: { width: number; height: number };
   storage?: KeyValueStorage;
+  /** This page's id for the one-writer rule of the storage (default: a fresh one). */
+  pageId?: string;
 }
 
 /**
@@ -48,6 +51,8 @@ export class Engine {
   readonly wall: WallClock;
   readonly rng: Rng;
   readonly storage: KeyValueStorage;
+  /** Which page of the storage may write it (the one that claimed last). */
+  readonly owner: SaveOwner;
   readonly log: Log;
   readonly headless: boolean;
   readonly director: Director;
@@ -72,6 +77,7 @@ export class Engine {
       : new WallClock({ source: () => Date.now(), tzOffsetMin: o.tzOffsetMin ?? -new Date().getTimezoneOffset() });
     this.rng = new Rng(o.seed ?? 1);
     this.storage = o.storage ?? (this.headless ? new MemoryStorage() : new BrowserStorage());
+    this.owner = new SaveOwner(this.storage, o.pageId ?? newPageId());
     this.log = new Log(!this.headless);
     const design = o.design ?? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
     this.director = new Director(design, o.window ?? design);
@@ -80,7 +86,7 @@ export class Engine {
     this.actions = new ActionManager(ref);
     this.assets = new AssetManager(ref);
     this.input = new InputManager();
-    this.app = new AppShell(this.director);
+    this.app = new AppShell(this.director, this.wall);
     this.audio = createHeadlessAudio(() => this.clock.frame);
   }
 

@@ -1,19 +1,25 @@
 import { EventTarget } from "../core/events";
 import type { Director } from "../scene/director";
+import type { WallClock } from "../core/wallclock";
 
 /**
- * The app around the game: quit, background/foreground notifications ("hide", "show"), the
- * window size ("resize"), notices for the player ("notice"). quit() only records the request and emits "quit"; the canvas backend
- * stops its loop and shows an ended screen.
+ * The app around the game: quit, background/foreground notifications ("hide", and "show" with the
+ * milliseconds spent hidden by the wall clock, never below 0), the window size ("resize"), notices
+ * for the player ("notice"). quit() only records the request and emits "quit"; the canvas backend
+ * stops its loop and shows an ended screen. Headless, a test calls hide() and show() itself.
  */
 export class AppShell extends EventTarget {
   private quitFlag = false;
   private hiddenFlag = false;
+  private hiddenAt = 0;
   private fitRule: (() => void) | null = null;
   /** Notices shown to the player so far (see notice). */
   readonly notices: string[] = [];
 
-  constructor(private readonly director: Director) {
+  constructor(
+    private readonly director: Director,
+    private readonly wall: WallClock,
+  ) {
     super();
   }
   quit(): void {
@@ -31,13 +37,14 @@ export class AppShell extends EventTarget {
   hide(): void {
     if (this.hiddenFlag) return;
     this.hiddenFlag = true;
+    this.hiddenAt = this.wall.now();
     this.emit("hide");
   }
   /** The page came back. */
   show(): void {
     if (!this.hiddenFlag) return;
     this.hiddenFlag = false;
-    this.emit("show");
+    this.emit("show", Math.max(0, this.wall.now() - this.hiddenAt));
   }
   /**
    * A short message for the player that does not belong to any screen (a save that cannot be

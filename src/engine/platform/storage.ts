@@ -10,14 +10,45 @@ export interface KeyValueStorage {
    * (everything stored is lost when the page closes).
    */
   readonly unavailable?: boolean;
+  /**
+   * Calls fn with the key whenever another page on the same storage changes an item (the browser's
+   * storage event; linked memory storages headless). Answers the function that stops it.
+   */
+  watch?(fn: (key: string | null) => void): () => void;
 }
 
+type Watcher = (key: string | null) => void;
+
 export class MemoryStorage implements KeyValueStorage {
-  private readonly map = new Map<string, string>();
+  private map = new Map<string, string>();
+  /** Every storage on the same map (one per "page"), for change notices between them. */
+  private group: MemoryStorage[] = [this];
+  private readonly watchers: Watcher[] = [];
   /** When set, writes throw like a full browser storage does. */
   failWrites = false;
   constructor(seed?: Record<string, string>) {
     if (seed) for (const [k, v] of Object.entries(seed)) this.map.set(k, v);
+  }
+  /**
+   * Another page's view of the same items: what one writes the other reads, and each is told of
+   * the other's changes as a browser page is told of another tab's.
+   */
+  openAnother(): MemoryStorage {
+    const other = new MemoryStorage();
+    other.map = this.map;
+    other.group = this.group;
+    this.group.push(other);
+    return other;
+  }
+  watch(fn: Watcher): () => void {
+    this.watchers.push(fn);
+    return () => {
+      const i = this.watchers.indexOf(fn);
+      if (i >= 0) this.watchers.splice(i, 1);
+    };
+  }
+  private changed(k: string): void {
+    for (const s of this.group) if (s !== this) for (const w of [...s.watchers]) w(k);
   }
   getItem(k: string): string | null {
     return this.map.has(k) ? this.map.get(k)! : null;
@@ -25,9 +56,10 @@ export class MemoryStorage implements KeyValueStorage {
   setItem(k: string, v: string): void {
     if (this.failWrites) throw new Error("QuotaExceededError: storage is full");
     this.map.set(k, String(v));
+    this.changed(k);
   }
   removeItem(k: string): void {
-    this.map.delete(k);
+    if (this.map.delete(k)) this.changed(k);
   }
   keys(): string[] {
     return [...this.map.keys()];
@@ -54,6 +86,16 @@ export class BrowserStorage implements KeyValueStorage {
   }
   get unavailable(): boolean {
     return this.backing === null;
+  }
+  watch(fn: Watcher): () => void {
+    const g = globalThis as unknown as { addEventListener?: (t: string, f: (e: StorageEvent) => void) => void; removeEventListener?: (t: string, f: (e: StorageEvent) => void) => void };
+    if (!this.backing || !g.addEventListener) return () => {};
+    const backing = this.backing;
+    const on = (e: StorageEvent) => {
+      if (e.storageArea === backing) fn(e.key);
+    };
+    g.addEventListener("storage", on);
+    return () => g.removeEventListener?.("storage", on);
   }
   getItem(k: string): string | null {
     return this.backing ? this.backing.getItem(k) : this.fallback.getItem(k);
