@@ -370,6 +370,27 @@ describe("achievement check and claim", () => {
     expect(g.hall.calls).toContain("showGuideJD:false");
   });
 
+  it("the title popup works on the records alone once a tab switch has closed its barracks", () => {
+    const g = bootHall({ ...titleSave, towerData: { chHasMap: { 1: 2 } } }, { double: false });
+    const canvas = g.findNode("Canvas");
+    g.click(canvas, "bottom/btn_juying");
+    const s = g.findNode("Canvas/bg/towerUI/UIbarrack");
+    g.click(s, "bg/btn_ch");
+    g.click(s, "chbagNode/scroll/content/chItem0");
+    const pop = layer(g, "chInfo")!;
+    // a guide step switches the tab under the popup
+    (g.hall as unknown as { pressTab(name: string): void }).pressTab("btn_fight");
+    g.step();
+    expect(s.isValid).toBe(false);
+    g.click(pop, "bg/btn_sy");
+    expect(g.saved("towerData").titleID).toBe(1);
+    expect([pop.find("bg/btn_sy")!.active, pop.find("bg/btn_xx")!.active]).toEqual([false, true]);
+    g.click(pop, "bg/btn_xx");
+    expect(g.saved("towerData").titleID).toBe(0);
+    g.click(pop, "bg/btn_close");
+    expect(g.log.lines.filter((l) => /destroyed|frame failed|Error/.test(l))).toEqual([]);
+  });
+
   it("a title not achieved shows its condition and no button; wearing and taking off", () => {
     const g = bootHall({ ...titleSave, towerData: { chHasMap: { 1: 2, 2: 0, 5: 2 } } });
     const { s, pop } = openTitle(g, 1);

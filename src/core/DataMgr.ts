@@ -26,6 +26,7 @@ import {
   SAVE_VERSION,
   START_SKIN_ID,
 } from "./gData";
+import { BAG_COUNTS, repairCounts, repairWholeFields } from "./saveRepair";
 import { G_dataArr, G_slDateArr, G_ydDateArr, g_seasonIndex } from "./seasons";
 import { g_deepCopy, g_getDataInArr, g_getDateKey, g_idEquals } from "./utils";
 
@@ -345,6 +346,7 @@ function mendWornAndBag(rec: Obj): string[] {
       bad.push("knapsack (" + (bag.length - kept.length) + " unreadable entries dropped)");
       rec.knapsack = kept;
     }
+    kept.forEach((g, i) => bad.push(...repairWholeFields(g as Obj, BAG_COUNTS, 0, () => 0, "knapsack[" + i + "].")));
   }
   return bad;
 }
@@ -397,6 +399,10 @@ export class DataMgr {
 
   /** Records loaded in this run; the daily reset never writes one that was not. */
   private readonly loaded = new Set<EncKey>();
+  /** True once the record has been loaded in this run. */
+  hasLoaded(key: EncKey): boolean {
+    return this.loaded.has(key);
+  }
 
   // -------------------------------------------------------------------------------------------
   // Save operations: each writes its whole record and answers whether storage took it.
@@ -480,6 +486,7 @@ export class DataMgr {
     if (stored === null) return { rec: copyDefault(defName) as T, isNew: true, repaired: false };
     const value = stored.value as Obj;
     const bad = checkFields(value, g_Data[defName], rules);
+    bad.push(...repairCounts(value, defName));
     if (extra) bad.push(...extra(value));
     if (bad.length > 0) keepBadText(key, stored.text, "has bad fields (" + summariseFaults(bad) + "), mended");
     return { rec: value as T, isNew: false, repaired: bad.length > 0 };
@@ -540,10 +547,7 @@ export class DataMgr {
    * A stamp in the future (clock set back) adds nothing; an unreadable stamp counts as now.
    */
   private offlineStamina(p: PlayerInfo): void {
-    if (p.strengNum < 0) {
-      E.log.warn("player record: negative stamina " + p.strengNum + " set to 0");
-      p.strengNum = 0;
-    }
+    // A negative stored stamina has been raised to 0 with the record's other counts.
     const cap = MAX_STRENGTH;
     if (p.strengNum >= cap) return;
     const now = E.wall.now();
@@ -732,6 +736,7 @@ export class DataMgr {
           item[f] = 0;
         }
       }
+      bad.push(...repairWholeFields(item, GENERAL_FIELDS, 0, () => 0, item.ID + "."));
       out.push(item as unknown as GeneralSave);
     }
     if (bad.length > 0) keepBadText(EncType.generalData, text, "has bad fields (" + summariseFaults(bad) + "), mended");

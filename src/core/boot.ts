@@ -17,6 +17,7 @@ import { clearContent, contentRegistry, runContentResets, type ContentModule } f
 import { G_sceneSlots } from "./constants";
 import { Util } from "./Util";
 import { claimSave } from "./saveOwner";
+import { creditTimeAway } from "./lineClock";
 
 export interface BootOptions {
   /** The config tables by name (default: the shipped files). A table left out fails to load. */
@@ -76,6 +77,7 @@ export function bootGame(engine: Engine = E, opts: BootOptions = {}): void {
   resetRuntime();
   // This page owns the save from now on; an older page of the game stops writing.
   claimSave(engine, () => bootGame(engine, opts));
+  creditTimeAway(engine);
   engine.assets.onError = reportAssetError;
   registerPlaceholderArt(engine.assets);
   opts.art?.(engine.assets);

@@ -59,6 +59,35 @@ describe("a save that cannot be written", () => {
   });
 });
 
+describe("an unreadable record on a full storage", () => {
+  // The damaged text is longer than the record's default, so the default would still fit in its
+  // place while a copy of the text does not.
+  const damaged = '{"coin":123456,"yxCoin":9000,"level":30,"knapsack":[' + "1,".repeat(800) + "oops";
+  const key = ENC_PREFIX + EncType.SilverCoin;
+
+  it("is never overwritten while its copy cannot be written: it plays from memory, unsaved, and the player is told", () => {
+    const storage = new MemoryStorage({ [key]: damaged });
+    storage.quotaChars = storage.usedChars() + 200;
+    const { eng, dm } = run(storage);
+    dm.initSaveData();
+    expect(storage.getItem(key)).toBe(damaged);
+    expect(dm.pinfo.level).toBe(1);
+    dm.pinfo.coin = 50;
+    expect(dm.savePinfo()).toBe(false);
+    expect(storage.getItem(key)).toBe(damaged);
+    expect(eng.app.notices).toEqual([SAVE_FAIL_TIP]);
+    expect(eng.log.lines.filter((l) => l.includes(key + " does not parse") && l.includes("not saved in this run"))).toHaveLength(1);
+
+    // with room again, the next start keeps the copy first, then starts the record afresh
+    storage.quotaChars = null;
+    const next = run(storage);
+    next.dm.initSaveData();
+    const bak = storage.keys().find((k) => k.startsWith(key + ".bak."))!;
+    expect(storage.getItem(bak)).toBe(damaged);
+    expect(JSON.parse(storage.getItem(key)!).level).toBe(1);
+  });
+});
+
 describe("a record with many bad entries", () => {
   it("is reported in one short line naming the first few and counting the rest", () => {
     const bad = Array.from({ length: 100_001 }, (_, i) => ({ ID: "x" + i, junk: "y".repeat(20) }));

@@ -26,6 +26,11 @@ export class MemoryStorage implements KeyValueStorage {
   private readonly watchers: Watcher[] = [];
   /** When set, writes throw like a full browser storage does. */
   failWrites = false;
+  /**
+   * When set, a write that would make the keys and values hold more characters than this throws,
+   * as a browser storage with that much room does (a smaller value may still replace a bigger one).
+   */
+  quotaChars: number | null = null;
   constructor(seed?: Record<string, string>) {
     if (seed) for (const [k, v] of Object.entries(seed)) this.map.set(k, v);
   }
@@ -55,6 +60,11 @@ export class MemoryStorage implements KeyValueStorage {
   }
   setItem(k: string, v: string): void {
     if (this.failWrites) throw new Error("QuotaExceededError: storage is full");
+    if (this.quotaChars !== null) {
+      const old = this.map.get(k);
+      const after = this.usedChars() - (old === undefined ? 0 : k.length + old.length) + k.length + String(v).length;
+      if (after > this.quotaChars) throw new Error("QuotaExceededError: storage is full");
+    }
     this.map.set(k, String(v));
     this.changed(k);
   }
@@ -63,6 +73,12 @@ export class MemoryStorage implements KeyValueStorage {
   }
   keys(): string[] {
     return [...this.map.keys()];
+  }
+  /** Characters held by the keys and values. */
+  usedChars(): number {
+    let n = 0;
+    for (const [k, v] of this.map) n += k.length + v.length;
+    return n;
   }
   /** A plain copy of everything stored, for tests. */
   snapshot(): Record<string, string> {

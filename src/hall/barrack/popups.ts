@@ -18,6 +18,14 @@ import { CH_ATLAS, GUIDE_JD, UIbarrack, chItem, costRich, setFrame, skillItem, s
 
 const gm = () => ManagerRegistry.gameMgr;
 
+/**
+ * The barracks screen a popup was opened from, while it lives: the popups sit on the hall's root
+ * and outlive the screen when the tab changes under them, and then work on the records alone.
+ */
+function liveBarracks(screen: Node | null | undefined): UIbarrack | null {
+  return screen?.isValid ? screen.getComponent(UIbarrack) : null;
+}
+
 // ---------------------------------------------------------------------------------------------
 // skillUp
 
@@ -128,7 +136,7 @@ export class skillUp extends Component {
     if (r !== "ok") return;
     this.updataShowSkill();
     this.showsjAni();
-    this._barracks?.getComponent(UIbarrack)?.freshRed();
+    liveBarracks(this._barracks)?.freshRed();
     hallControl()?.updataInfo();
   }
 
@@ -138,7 +146,7 @@ export class skillUp extends Component {
     if (!row || this._locked) return;
     g_DataMgr.towerInfo.skillID = row.ID;
     g_DataMgr.saveTower();
-    if (this._item) this._barracks?.getComponent(UIbarrack)?.setChange(this._item);
+    if (this._item?.isValid) liveBarracks(this._barracks)?.setChange(this._item);
     this.destroyFun();
   }
 
@@ -278,9 +286,8 @@ export class chInfo extends Component {
     info.chHasMap[String(row.ID)] = 2;
     g_DataMgr.saveTower();
     draw();
-    show(this._item, false, "red");
-    const barracks = this._item?.getComponent(chItem)?._pointNode;
-    if (barracks?.isValid) barracks.getComponent(UIbarrack)?.freshRed();
+    if (this._item?.isValid) show(this._item, false, "red");
+    liveBarracks(this._item?.getComponent(chItem)?._pointNode)?.freshRed();
   }
 
   updataBtn(): void {
@@ -295,7 +302,7 @@ export class chInfo extends Component {
 
   onBtnClick(e: ClickEvent): void {
     if (!throttledClick()) return;
-    const barracks = this._item?.getComponent(chItem)?._pointNode?.getComponent(UIbarrack) ?? null;
+    const barracks = liveBarracks(this._item?.getComponent(chItem)?._pointNode);
     switch (e.target.name) {
       case "btn_sy":
         if (this._data && titleState(g_DataMgr.towerInfo, this._data.ID) !== 0) {
