@@ -6,14 +6,14 @@ import { Node, buildNode, type Engine } from "../engine";
 import "../engine/ui/button";
 import "../engine/ui/label";
 import "../engine/ui/shape";
-import { ENC_PREFIX } from "./gData";
 
-/** Where the page that owns the save writes its id. */
-export const SAVE_OWNER_KEY = ENC_PREFIX + "saveOwner";
+/** Where the page that owns the save writes its id (not a record: no record prefix). */
+export const SAVE_OWNER_KEY = "saveOwner";
 /** The scene of a page whose save another page has taken. */
 export const SAVE_TAKEN_SCENE = "SaveElsewhere";
 
-export const SAVE_TAKEN_TEXT = "主公，翎魔三国已在另一个窗口中打开。\n为免两处进度互相覆盖，此窗口已停止存档。\n点击下方按钮，可在此窗口读取最新进度继续游戏（另一窗口将停止存档）。";
+export const SAVE_TAKEN_TEXT =
+  "主公，翎魔三国已在另一个窗口打开。\n为免进度互相覆盖，此窗口已停止存档。\n点击下方按钮，即在此窗口读取最新进度继续，另一窗口随之停止存档。";
 export const SAVE_TAKEN_BUTTON = "在此窗口继续";
 
 let restartGame: (() => void) | null = null;
@@ -65,7 +65,7 @@ function buildSaveTakenScene(): Node {
         h: 460,
         shape: { kind: "roundRect", fill: "rgba(20,12,16,0.92)", r: 20, stroke: { color: "#f2c14e", width: 3 } },
         children: [
-          { name: "txt", y: 70, label: { text: SAVE_TAKEN_TEXT, size: 28, color: "#ffffff", width: 560 } },
+          { name: "txt", y: 70, label: { text: SAVE_TAKEN_TEXT, size: 27, color: "#ffffff", width: 580 } },
           {
             name: "btn_continue",
             y: -150,

@@ -53,7 +53,7 @@ describe("counts repaired at load", () => {
     expect([s.signDay, s.hjkboxNum, s.byOpenNum, s.bjNum]).toEqual([1, 10, 5, 0]);
     expect(dm.generalSaveArr[0]).toMatchObject({ chipNum: 0, level: 0 });
     expect(dm.gameInfo).toEqual({ gkNum: 1, gkCompelet: { "1": 0 }, gkBoxLq: { "1": [0, 0, 2] } });
-    expect([dm.rankSaveData.rankNum, dm.rankSaveData.rankStar, dm.rankSaveData.buyTimeArr]).toEqual([0, 10, { "1": 0 }]);
+    expect([dm.rankSaveData.rankNum, dm.rankSaveData.rankStar, dm.rankSaveData.buyTimeArr]).toEqual([0, 0, { "1": 0 }]);
     expect([dm.tuisSaveData.tsIndex, dm.tuisSaveData.mhTime]).toEqual([0, 0]);
   });
 

@@ -44,7 +44,7 @@ const COUNT_RULES: Partial<Record<DefaultName, CountRules>> = {
     counts: ["onLineTime", "guidech", "guidegj", "guideZg", "guideJJ", "guideBX", "guideLMZL", "guideLMSL"],
     lists: ["gjShare"],
   },
-  rankData: { counts: ["sjDateIndex", "rankNum", "jjtzTime", "jjVideoNum"], fromOne: ["rankStar"], maps: ["buyTimeArr"] },
+  rankData: { counts: ["sjDateIndex", "rankNum", "rankStar", "jjtzTime", "jjVideoNum"], maps: ["buyTimeArr"] },
   tuisData: { counts: ["tsTime", "tsIndex", "mhTime", "mhState", "mhAwardIndex"] },
   slData: { counts: ["sjDateIndex", "slLevel", "historyNum", "sltzTime", "slVideoNum", "awardIndex"], maps: ["awardLqData"] },
   ntrqData: { counts: ["ntDateIndex", "dayNum", "ntLevel", "historyNum", "nttzTime", "ntVideoNum", "awardIndex"], maps: ["awardLqData"] },

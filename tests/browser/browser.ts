@@ -15,7 +15,9 @@ export async function openGame(
     executablePath: process.env.CHROME_PATH,
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
   });
-  const page = await browser.newPage({ viewport, deviceScaleFactor: opts.scale ?? 2 });
+  // a context of its own, so that a test can open a second tab on the same storage
+  const context = await browser.newContext({ viewport, deviceScaleFactor: opts.scale ?? 2 });
+  const page = await context.newPage();
   if (opts.beforeLoad) await page.addInitScript(opts.beforeLoad);
   const errors: string[] = [];
   page.on("console", (m) => {
