@@ -89,6 +89,18 @@ describe("shop", () => {
     expect(awards(g)[0].find("bg/award")!.children).toHaveLength(5);
   });
 
+  it("a damaged save's negative pity counter starts again at 10, so the tenth purchase is guaranteed", () => {
+    const rich = { loginTime: "2023225", isAgreeXY: 1, saveTime: 4, strengNum: 40, nPowerUseLTime: 0, updataNum: 10, yxCoin: 3000 };
+    const g = shop({ SilverCoin: rich, signData: { tsaveTime: 5, xsflNum: 0, hjkboxNum: -4 } });
+    expect(g_DataMgr.signData.hjkboxNum).toBe(10);
+    for (let k = 0; k < 10; k++) {
+      g.tap(SHOP + "/kbao/btn_hj");
+      if (k < 9) confirmAll(g);
+    }
+    expect(g.saved("signData").hjkboxNum).toBe(10);
+    expect(g.saved("SilverCoin").yxCoin).toBe(0);
+  });
+
   it("the gold pity counter carries across a restart: the tenth purchase resets it to 10 and the line reads 10", () => {
     const storage = new MemoryStorage();
     const rich = { loginTime: "2023225", isAgreeXY: 1, saveTime: 4, strengNum: 40, nPowerUseLTime: 0, updataNum: 10, yxCoin: 3000 };
