@@ -7,7 +7,7 @@
 // progress is saved), the double once at most; presses while a video is asked for, after the
 // double, or once the screen has begun to leave are ignored.
 import { Component, Node, registerComponent, tween, type NodeSpec } from "../engine";
-import "../engine/ui/block";
+import { ScreenBlocker, modalLayer } from "../engine/ui/block";
 import type { ClickEvent } from "../engine/ui/button";
 import { Label } from "../engine/ui/label";
 import { Skeleton } from "../engine/skeleton";
@@ -408,7 +408,7 @@ export const gameOverSpec: NodeSpec = {
   w: 720,
   h: 1280,
   children: [
-    { name: "mask", w: 720, h: 1280, sprite: ui("dim"), block: true },
+    modalLayer("mask", "rgba(0,0,0,0.7)"),
     {
       name: "win",
       active: false,
@@ -477,7 +477,7 @@ export const gameOverSpec: NodeSpec = {
         button("btn_true", "确定", -700, -280),
       ],
     },
-    { name: "loadingBlock", active: false, w: 720, h: 1280, block: true },
+    { name: "loadingBlock", active: false, w: 720, h: 1280, comps: [ScreenBlocker] },
   ],
   comps: [gameOver],
 };

@@ -1,6 +1,7 @@
 // The arena shop `jjshop`: goods for arena coins, each unlocked by an arena tier and bought a
 // fixed number of times per arena season (the purchases left live in the arena record, refilled
 // by the data store when a new season starts). Bought goods are credited by the award popup.
+import { modalLayer } from "../engine/ui/block";
 import { Component, registerComponent, type Node, type NodeSpec } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
 import { openScreen } from "../core/content";
@@ -69,7 +70,7 @@ export const jjshopSpec: NodeSpec = {
   w: 720,
   h: 1280,
   children: [
-    { name: "block", w: 720, h: 1280, block: true, shape: { kind: "rect", fill: "rgba(0,0,0,0.7)", w: 6000, h: 6000 } },
+    modalLayer("block", "rgba(0,0,0,0.7)"),
     {
       name: "bg",
       children: [

@@ -9,13 +9,13 @@ export async function openGame(
   query = "?test=1",
   path = "",
   viewport = { width: 405, height: 720 },
-  opts: { scale?: number; beforeLoad?: () => void } = {},
+  opts: { scale?: number; touch?: boolean; beforeLoad?: () => void } = {},
 ): Promise<{ browser: Browser; page: Page; errors: string[] }> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH,
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
   });
-  const page = await browser.newPage({ viewport, deviceScaleFactor: opts.scale ?? 2 });
+  const page = await browser.newPage({ viewport, deviceScaleFactor: opts.scale ?? 2, hasTouch: opts.touch ?? false, isMobile: opts.touch ?? false });
   if (opts.beforeLoad) await page.addInitScript(opts.beforeLoad);
   const errors: string[] = [];
   page.on("console", (m) => {
