@@ -13,7 +13,7 @@ interface Frame {
   /** uniformly black rows from the top and from the bottom */
   blackTop: number;
   blackBottom: number;
-  /** mean brightness (0..255) of the top and bottom 8 % of the rows */
+  /** mean brightness (0..255) of the top and bottom 8 % of the rows, across the middle of the width */
   lumTop: number;
   lumBottom: number;
   /** the colour of the canvas's top-left pixel */
@@ -46,10 +46,11 @@ function readCanvas(page: Page): Promise<Frame> {
     while (blackTop < H && black(blackTop)) blackTop++;
     let blackBottom = 0;
     while (blackBottom < H && black(H - 1 - blackBottom)) blackBottom++;
+    // brightness over the middle fifth of the width: inside the view on any window
     const lum = (y0: number, y1: number): number => {
       let sum = 0, n = 0;
       for (let y = y0; y < y1; y += 2) {
-        for (let x = 0; x < W; x += 5) {
+        for (let x = Math.round(W * 0.4); x < W * 0.6; x += 3) {
           const i = (y * W + x) * 4;
           sum += 0.3 * d[i] + 0.59 * d[i + 1] + 0.11 * d[i + 2];
           n++;
