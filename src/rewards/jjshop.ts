@@ -4,6 +4,7 @@
 import { modalLayer } from "../engine/ui/block";
 import { Component, registerComponent, type Node, type NodeSpec } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
+import { BACKDROP_H } from "../core/constants";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
 import { hallControl, type AwardItem } from "../core/live";
@@ -70,7 +71,9 @@ export const jjshopSpec: NodeSpec = {
   w: 720,
   h: 1280,
   children: [
-    modalLayer("block", "rgba(0,0,0,0.7)"),
+    // a screen over the hub: it covers the hub whole, its header and counter included
+    modalLayer("block", "#100a08"),
+    P("pic", "textrue/bg", "hall", 0, 0, { w: 720, h: BACKDROP_H, opacity: 70 }),
     {
       name: "bg",
       children: [
