@@ -14,6 +14,7 @@ import { Skeleton } from "../engine/skeleton";
 import { Sprite, resolveFrame } from "../engine/ui/sprite";
 import { getAwardBy, drawAwardItem } from "../core/award";
 import { openScreen } from "../core/content";
+import { hideUnderReveal } from "../core/ui-helpers";
 import { g_DataMgr } from "../core/DataMgr";
 import { GameMgr } from "../core/GameMgr";
 import { SceneMgr } from "../core/SceneMgr";
@@ -214,8 +215,16 @@ export class gameOver extends Component {
   }
 
   /** Introduces the next queued new general (the new-general popup calls it back when it closes). */
+  /**
+   * Opens the reveal of the next new general. The result screen hides under each reveal and shows
+   * again when the last one ends (it calls here again), so the two never show at once.
+   */
   showNewWJ(): void {
-    if (this._ngIndex >= this._newGeneralArr.length || !this.node.isValid || this._leaving) return;
+    if (!this.node.isValid || this._leaving) return;
+    if (this._ngIndex >= this._newGeneralArr.length) {
+      if (this._ngIndex > 0) hideUnderReveal(this.node, false);
+      return;
+    }
     const pop = openScreen(g_loadPrefab.getGeneral, this.node.parent);
     if (!pop) return;
     const reveal = pop.components.find((c) => typeof (c as unknown as GeneralReveal).initGetGeneral === "function") as unknown as GeneralReveal | undefined;
@@ -224,6 +233,7 @@ export class gameOver extends Component {
       return;
     }
     const id = this._newGeneralArr[this._ngIndex++];
+    hideUnderReveal(this.node, true);
     reveal.initGetGeneral(id, this.node);
   }
 

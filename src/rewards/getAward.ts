@@ -18,6 +18,7 @@ import { hallControl, type AwardItem, type AwardPopup, type GeneralReveal } from
 import { runVideoAction, type VideoScreen } from "../core/portal";
 import { g_audios, g_itemPrefab, g_loadPrefab } from "../core/resPaths";
 import { openScreen } from "../core/content";
+import { hideUnderReveal } from "../core/ui-helpers";
 import { g_idEquals } from "../core/utils";
 import { Prefab } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
@@ -390,11 +391,10 @@ export class getAward extends Component implements AwardPopup, VideoScreen {
     reveal.initGetGeneral(id, this.node);
   }
 
-  /** Shows or hides the whole popup (its cards fly on unseen); hidden, it takes every touch. */
   private showPanel(on: boolean): void {
     this.revealing = !on;
-    this.node.opacity = on ? 255 : 0;
-    this.setBlockLayer(!on);
+    hideUnderReveal(this.node, !on);
+    if (on) this.setBlockLayer(false);
   }
 
   onBtnClick(e: ClickEvent): void {

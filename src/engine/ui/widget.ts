@@ -57,14 +57,14 @@ export class Widget extends Component {
     const n = this.node;
     const p = n.parent;
     if (!p) return;
+    this.lastW = p.width;
+    this.lastH = p.height;
     if (this.edge) {
       if (Number.isNaN(this.designY)) this.designY = n.y;
       const extra = (E.director.visibleSize.height - E.director.designSize.height) / 2;
       n.y = this.designY + (this.edge === "top" ? extra : -extra);
       return;
     }
-    this.lastW = p.width;
-    this.lastH = p.height;
     const r = this.toScreen ? screenRectIn(p) : p.getLocalRect();
     const sx = Math.abs(n.scaleX) || 1, sy = Math.abs(n.scaleY) || 1;
     const { left, right, top, bottom } = this;

@@ -214,6 +214,10 @@ describe("edge alignment", () => {
     const extra = (g.engine.director.visibleSize.height - 1280) / 2;
     expect(g.findNode("Canvas/pop/bg/title").y).toBeCloseTo(580 + extra, 6);
     expect(g.findNode("Canvas/pop/bg/ok").y).toBeCloseTo(-560 - extra, 6);
+    // between refits the node may be moved (a tween) and stays where it was put
+    g.findNode("Canvas/pop/bg/ok").y = -700;
+    g.step(3);
+    expect(g.findNode("Canvas/pop/bg/ok").y).toBe(-700);
     g.engine.director.setFit(true, true);
     g.engine.director.setWindowSize(1000, 1000);
     expect(g.findNode("Canvas/pop/bg/title").y).toBe(580);
