@@ -387,7 +387,8 @@ export function wjSjieSpec(): NodeSpec {
           { name: "role", y: 130, scale: 0.9, skeleton: { path: "", loop: true } },
           text("ok", "升阶成功", 0, 400, 44, GOLD),
           { name: "rows", y: -60, children: [compareRow("zl", "战力", 60), compareRow("gj", "攻击", 0), compareRow("hp", "生命", -60)] },
-          text("hint", "点击任意地方关闭", 0, -290, 24, "#dddddd"),
+          // inside the panel, clear of the rank-up button under it
+          text("hint", "点击任意地方关闭", 0, -195, 24, "#dddddd"),
         ],
       },
     ],

@@ -2,9 +2,9 @@
 // reach every edge (no black band at the top or bottom), the hall's top bar and tabs sit at the
 // edges, a popup dims the whole screen (the battle's HUD included); on wide windows the letterbox
 // bands take the page's colour. A picture of the hall, a popup, a busy battle, its pause menu and
-// the result screen is written for every size.
+// the result screen is written for every size, and one of a new player's first battle on a tall phone.
 import type { Page } from "playwright-core";
-import { screenshot } from "./browser";
+import { openGame, screenshot } from "./browser";
 import { click, has, openHall, type Handle } from "./hallPage";
 
 interface Frame {
@@ -168,6 +168,29 @@ describe.each(SIZES)("the whole screen at %ix%i", (width, height) => {
         expect(result.blackBottom / result.rows).toBeLessThanOrEqual(0.01);
       }
       console.log("screen " + JSON.stringify(report));
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it.runIf(tall)("a new player's first battle, under its guide, reaches every edge", async () => {
+    // stepped by hand until the first launch's agreement is given
+    const { browser, page, errors } = await openGame("?test=1&step=1", "", { width, height }, { scale: 3, touch: true });
+    try {
+      await page.evaluate(() => localStorage.clear());
+      await page.reload();
+      await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game !== undefined);
+      await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.step(2));
+      expect(await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tap("Canvas/xy/btn_agree"))).toBe(true);
+      await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.resume());
+      await sceneIs(page, "Game");
+      await page.waitForTimeout(1500);
+      await screenshot(page, `screen-first-battle-${tag}`);
+      const first = await readCanvas(page);
+      console.log("first battle " + JSON.stringify({ size: tag, blackTop: first.blackTop / first.rows, blackBottom: first.blackBottom / first.rows }));
+      expect(first.blackTop / first.rows).toBeLessThanOrEqual(0.01);
+      expect(first.blackBottom / first.rows).toBeLessThanOrEqual(0.01);
       expect(errors).toEqual([]);
     } finally {
       await browser.close();
