@@ -25,6 +25,18 @@ function end(b: Battle, win: boolean): gameOver {
   return n.getComponent("gameOver") as unknown as gameOver;
 }
 
+/**
+ * Waits out the reveal of a new general: the result screen hides under it (a tap there reaches
+ * nothing) and shows again when it ends.
+ */
+function revealed(b: Battle, over: gameOver): void {
+  expect(over.node.opacity).toBe(0);
+  const paid = over._paidTimes;
+  b.g.tap(OVER + "/win/btn_video");
+  expect(over._paidTimes).toBe(paid);
+  b.g.runUntil(() => over.node.opacity === 255, 600);
+}
+
 /** The records that a result may change, for a field-by-field comparison. */
 function snapshot(b: Battle) {
   const r = b.records();
@@ -77,6 +89,7 @@ describe("a chapter win", () => {
 
     // the buttons slide in; the double is tapped twice and the confirm once during the leave: one more payment
     b.seconds(1.5);
+    revealed(b, over);
     expect(b.find(OVER + "/win/btn_video").x).toBe(140);
     b.g.tap(OVER + "/win/btn_video");
     const leaving = snapshot(b);
@@ -95,6 +108,7 @@ describe("a chapter win", () => {
     const before = snapshot(b);
     const over = end(b, true);
     b.seconds(1.5);
+    revealed(b, over);
     const btn = b.find(OVER + "/win/btn_video");
     const ok = b.find(OVER + "/win/btn_true");
     // two presses delivered in the same frame, then confirm in the next, before the hall opens
@@ -114,6 +128,7 @@ describe("a chapter win", () => {
     const before = snapshot(b);
     const over = end(b, true);
     b.seconds(1.5);
+    revealed(b, over);
     const asks: ((ok: boolean) => void)[] = [];
     const gateway = h5Mgr();
     G_storeGlobals.G_isMobile = true;

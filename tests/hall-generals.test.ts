@@ -201,12 +201,24 @@ describe("rank-up", () => {
     h.checkChjs = () => (checks++, realCh());
     const pop = openRankUp(g, 1);
     const coinBefore = g_DataMgr.pinfo.coin;
+    const lordUp = () => g.findNode("Canvas").getChildByName("zgUp");
+    let lordUps = 0;
     for (let i = 0; i < 3; i++) {
+      const level = g_DataMgr.pinfo.level;
       tapAfterPause(g, "Canvas/wjsjie/bg/btn_sj");
-      // a lord level gained shows its popup over everything; it is tapped away first
-      if (g.findNode("Canvas").getChildByName("zgUp")) tapAfterPause(g, "Canvas/zgUp/btn_close");
-      if (i < 2) tapAfterPause(g, "Canvas/wjsjie/sjcgNode/btn_closets");
+      g.step(2);
+      // one popup at a time: a lord level gained waits for the success panel to close
+      expect(lordUp()).toBeNull();
+      if (i === 2) break;
+      tapAfterPause(g, "Canvas/wjsjie/sjcgNode/btn_closets");
+      g.step(2);
+      expect(lordUp() !== null).toBe(g_DataMgr.pinfo.level > level);
+      if (lordUp()) {
+        lordUps++;
+        tapAfterPause(g, "Canvas/zgUp/btn_close");
+      }
     }
+    expect(lordUps).toBeGreaterThan(0);
     expect(gains).toEqual([2250, 2250, 3900]);
     expect(saved(g, "generalData").find((s: { ID: number }) => s.ID === 1).pzLevel).toBe(4);
     expect(checks).toBe(1);

@@ -115,12 +115,19 @@ describe("list mode", () => {
     const before = coin(g);
     const { node, pop } = popup(g);
     expect(g_DataMgr.g_guideTaskNum).toBe(4);
-    expect(node.find("bg/btn_true/finger")!.active).toBe(true);
+    // the finger shows on 确定 once the hold ends, so the tap it asks for counts
+    expect(node.find("bg/btn_true/finger")!.active).toBe(false);
     expect(node.getChildByName("blocklayer")!.active).toBe(true);
     pop.initAward(list);
     expect(coin(g) - before).toBe(gain);
-    g.runSeconds(1.6);
+    // held (and, with a new general, hidden under its reveal): no finger yet
+    g.runSeconds(1);
+    expect(node.find("bg/btn_true/finger")!.active).toBe(false);
+    expect(node.opacity).toBe(gain ? 0 : 255);
+    g.runSeconds(1.5);
     expect(node.getChildByName("blocklayer")!.active).toBe(false);
+    expect(node.find("bg/btn_true/finger")!.active).toBe(true);
+    expect(node.opacity).toBe(255);
     g.tap("Canvas/getAward/bg/btn_true");
     expect(g.hall.calls).toContain("showGuideTask(true)");
   });
@@ -179,6 +186,13 @@ describe("card mode", () => {
     expect(RevealDouble.shown).toEqual([14]);
     g.runSeconds(2);
     expect(RevealDouble.shown).toEqual([14, 5]);
+    // one at a time: under a reveal the popup is hidden and a tap there closes nothing
+    expect(node.opacity).toBe(0);
+    g.tap("Canvas/getAward/bg/btn_true");
+    expect(open(g)).toBe(1);
+    // the last reveal ends: the popup shows again and answers its first tap
+    g.runSeconds(2);
+    expect(node.opacity).toBe(255);
     g.tap("Canvas/getAward/bg/btn_true");
     expect(open(g)).toBe(0);
     expect(gen(g, 1).chipNum).toBe(1);

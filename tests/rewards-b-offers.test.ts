@@ -92,7 +92,8 @@ describe("blind box", () => {
     expect(saved(g, "signData").mangheNum).toBe(0);
     expect(saved(g, "tuisData")).toMatchObject({ mhTime: 600, mhAwardIndex: 2 });
     expect(JSON.stringify(saved(g, "generalData"))).not.toBe(JSON.stringify(gens0));
-    // no early opening left
+    // no early opening left (the award popup shows again once a new general's reveal ends)
+    g.runUntil(() => g.findNode("Canvas/getAward").opacity === 255, 600);
     tapAfterPause(g, "Canvas/getAward/bg/btn_true");
     g.runSeconds(0.5);
     tapAfterPause(g, "Canvas/bg/fightUI/UIfight/top/right/btn_mh");

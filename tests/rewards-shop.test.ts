@@ -25,6 +25,8 @@ function confirmAll(g: RewardsGame): void {
   g.runSeconds(3.2);
   for (const a of awards(g)) {
     const path = "Canvas/getAward/bg/btn_true";
+    // a new general's reveal shows alone; the popup comes back when the last one ends
+    for (let i = 0; i < 60 && a.isValid && a.opacity === 0; i++) g.runSeconds(0.25);
     if (a.isValid) g.tap(path);
     g.runSeconds(0.6);
   }

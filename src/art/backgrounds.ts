@@ -7,6 +7,11 @@
  * margin; the horizon lies at row HORIZON and the lane band (field y −200..200) is rows 440..840.
  * The player's side (left) flies blue banners, the hostile side (right) red ones.
  *
+ * The field, hall and loading frames are BACKDROP_H tall: the 1280 design rows in the middle and
+ * the sky and the ground carried on above and below (`ext` rows each side), so the extra height of
+ * a tall phone shows the scene's art. Painters draw the design rows at 0..h and paint their sky
+ * from −ext and their ground down to h + ext.
+ *
  * These are the heaviest painters of the game: a frame is painted on first draw only, so nothing
  * here runs while the Loading scene counts.
  */
@@ -14,6 +19,7 @@ import type { Ctx2D } from "../engine/render/surface";
 import { SpriteFrame } from "../engine/ui/sprite";
 import { PAL, alpha, ink, rrPath, seq, shapePath, text, tone, vgrad } from "./style";
 import { chapterTitle } from "./frames/names";
+import { BACKDROP_H } from "../core/constants";
 
 export const FIELD_W = 1560;
 export const FIELD_H = 1280;
@@ -77,9 +83,9 @@ function chapterTheme(chapter: number): Theme {
 // ----------------------------------------------------------------------------------------------
 // Scenery pieces
 
-function sky(ctx: Ctx2D, w: number, t: Theme, rand: () => number): void {
+function sky(ctx: Ctx2D, w: number, t: Theme, rand: () => number, ext = 0): void {
   ctx.fillStyle = vgrad(ctx, 0, HORIZON + 60, t.skyTop, t.skyBottom);
-  ctx.fillRect(0, 0, w, HORIZON + 60);
+  ctx.fillRect(0, -ext, w, HORIZON + 60 + ext);
   // sun or moon
   const sx = w * (0.2 + rand() * 0.6);
   const g = ctx.createRadialGradient(sx, 130, 10, sx, 130, 160);
@@ -87,7 +93,7 @@ function sky(ctx: Ctx2D, w: number, t: Theme, rand: () => number): void {
   g.addColorStop(0.3, alpha(t.sun, 0.35));
   g.addColorStop(1, alpha(t.sun, 0));
   ctx.fillStyle = g;
-  ctx.fillRect(sx - 160, 0, 320, 300);
+  ctx.fillRect(sx - 160, -30, 320, 330);
   ctx.beginPath();
   ctx.arc(sx, 130, t.night ? 36 : 46, 0, Math.PI * 2);
   ctx.fillStyle = t.sun;
@@ -95,6 +101,7 @@ function sky(ctx: Ctx2D, w: number, t: Theme, rand: () => number): void {
   if (t.night) {
     ctx.fillStyle = "rgba(255,255,240,0.8)";
     for (let i = 0; i < 60; i++) ctx.fillRect(rand() * w, rand() * HORIZON * 0.8, 2, 2);
+    for (let i = 0; i < (ext * 60) / (HORIZON * 0.8); i++) ctx.fillRect(((i * 733) % 997) * (w / 997), -ext + ((i * 389) % 211) * (ext / 211), 2, 2);
   } else {
     // soft clouds
     ctx.fillStyle = "rgba(255,255,255,0.7)";
@@ -206,9 +213,9 @@ function warBanner(ctx: Ctx2D, x: number, y: number, h: number, colour: string, 
   text(ctx, mark, x + (d * fw) / 2, y - h * 0.72, fw * 0.6, PAL.gold, PAL.ink, 4);
 }
 
-function ground(ctx: Ctx2D, w: number, h: number, t: Theme, rand: () => number): void {
+function ground(ctx: Ctx2D, w: number, h: number, t: Theme, rand: () => number, ext = 0): void {
   ctx.fillStyle = vgrad(ctx, HORIZON, h, tone(t.ground, 0.08), tone(t.groundDark, -0.25));
-  ctx.fillRect(0, HORIZON, w, h - HORIZON);
+  ctx.fillRect(0, HORIZON, w, h - HORIZON + ext);
   // the trodden lane band, slightly lighter, with soft edges
   const g = ctx.createLinearGradient(0, LANE_TOP - 30, 0, LANE_BOTTOM + 40);
   g.addColorStop(0, alpha(t.ground, 0));
@@ -316,15 +323,15 @@ function lantern(ctx: Ctx2D, x: number, y: number, s: number): void {
 // ----------------------------------------------------------------------------------------------
 // Whole pictures
 
-function paintField(ctx: Ctx2D, w: number, h: number, t: Theme, seed: number): void {
+function paintField(ctx: Ctx2D, w: number, h: number, t: Theme, seed: number, ext = 0): void {
   const rand = seq(seed);
-  sky(ctx, w, t, rand);
+  sky(ctx, w, t, rand, ext);
   ridge(ctx, w, HORIZON + 10, 230, t.far, rand, 7, t.snow);
   ridge(ctx, w, HORIZON + 30, 130, t.near, rand, 11, false);
   // the two sides' strongholds on the horizon
   fortress(ctx, w * 0.1, HORIZON + 34, 0.9, t.night ? "#6a6070" : "#b8a890", PAL.own, false);
   fortress(ctx, w * 0.9, HORIZON + 34, 0.9, t.night ? "#5a4a50" : "#a89080", PAL.foe, true);
-  ground(ctx, w, h, t, rand);
+  ground(ctx, w, h, t, rand, ext);
   ctx.fillStyle = vgrad(ctx, HORIZON - 6, HORIZON + 40, alpha(t.groundDark, 0.55), alpha(t.groundDark, 0));
   ctx.fillRect(0, HORIZON - 6, w, 46);
   if (t.water) river(ctx, w, LANE_BOTTOM + 130);
@@ -351,7 +358,7 @@ function paintField(ctx: Ctx2D, w: number, h: number, t: Theme, seed: number): v
   ctx.fillRect(0, h - 262, w, 10);
   ctx.fillRect(0, h - 238, w, 10);
   ctx.fillStyle = vgrad(ctx, h - 220, h, alpha(t.groundDark, 0.2), alpha(tone(t.groundDark, -0.6), 0.9));
-  ctx.fillRect(0, h - 220, w, 220);
+  ctx.fillRect(0, h - 220, w, 220 + ext);
   if (t.fire) {
     // burning camps on the far side: flames and smoke on the horizon, embers in the air
     for (let i = 0; i < 7; i++) {
@@ -374,13 +381,13 @@ function paintField(ctx: Ctx2D, w: number, h: number, t: Theme, seed: number): v
   if (t.night) {
     for (let i = 0; i < 6; i++) lantern(ctx, 130 + i * 260, HORIZON + 90, 1);
     ctx.fillStyle = "rgba(20,10,40,0.18)";
-    ctx.fillRect(0, 0, w, h);
+    ctx.fillRect(0, -ext, w, h + 2 * ext);
   }
 }
 
-function paintArena(ctx: Ctx2D, w: number, h: number): void {
+function paintArena(ctx: Ctx2D, w: number, h: number, ext = 0): void {
   const rand = seq(77);
-  sky(ctx, w, THEMES[1], rand);
+  sky(ctx, w, THEMES[1], rand, ext);
   ridge(ctx, w, HORIZON + 10, 160, "#a0705a", rand, 8);
   // tiered stands all along the back
   for (let k = 0; k < 4; k++) {
@@ -391,10 +398,10 @@ function paintArena(ctx: Ctx2D, w: number, h: number): void {
   }
   // stone floor with flagstones
   ctx.fillStyle = vgrad(ctx, HORIZON + 46, h, "#c8b898", "#6a5a48");
-  ctx.fillRect(0, HORIZON + 46, w, h - HORIZON - 46);
+  ctx.fillRect(0, HORIZON + 46, w, h - HORIZON - 46 + ext);
   ctx.strokeStyle = "rgba(60,40,30,0.35)";
   ctx.lineWidth = 2;
-  for (let y = HORIZON + 80; y < h; y += 70) {
+  for (let y = HORIZON + 80; y < h + ext; y += 70) {
     ctx.beginPath();
     ctx.moveTo(0, y);
     ctx.lineTo(w, y);
@@ -420,9 +427,9 @@ function paintArena(ctx: Ctx2D, w: number, h: number): void {
   text(ctx, "竞技场", w / 2, 170, 64, PAL.gold, PAL.lacquerDark, 10);
 }
 
-function paintTrial(ctx: Ctx2D, w: number, h: number): void {
+function paintTrial(ctx: Ctx2D, w: number, h: number, ext = 0): void {
   const t: Theme = { skyTop: "#3a2a6a", skyBottom: "#b89ad8", far: "#6a5a9a", near: "#4a3a7a", ground: "#8a80a8", groundDark: "#5a5078", accent: "#b04cf0", sun: "#f0e0ff" };
-  paintField(ctx, w, h, t, 303);
+  paintField(ctx, w, h, t, 303, ext);
   // the trial tower at the far right
   const x = w * 0.5;
   for (let k = 0; k < 6; k++) {
@@ -444,9 +451,9 @@ function paintTrial(ctx: Ctx2D, w: number, h: number): void {
   ctx.fillRect(0, HORIZON - 60, w, 140);
 }
 
-function paintEvent(ctx: Ctx2D, w: number, h: number): void {
+function paintEvent(ctx: Ctx2D, w: number, h: number, ext = 0): void {
   const t: Theme = { ...THEMES[3], skyTop: "#2a1a3e", skyBottom: "#a04050", night: true, sun: "#fff0c0" };
-  paintField(ctx, w, h, t, 909);
+  paintField(ctx, w, h, t, 909, ext);
   const rand = seq(4242);
   // fireworks
   for (let i = 0; i < 6; i++) {
@@ -479,9 +486,9 @@ function paintEvent(ctx: Ctx2D, w: number, h: number): void {
 }
 
 /** The hall: a palace courtyard under a clear sky. */
-export function paintHall(ctx: Ctx2D, w: number, h: number): void {
+export function paintHall(ctx: Ctx2D, w: number, h: number, ext = 0): void {
   const rand = seq(1234);
-  sky(ctx, w, THEMES[0], rand);
+  sky(ctx, w, THEMES[0], rand, ext);
   ridge(ctx, w, 430, 200, "#8fb8c8", rand, 5);
   // palace hall
   const cx = w / 2;
@@ -514,10 +521,10 @@ export function paintHall(ctx: Ctx2D, w: number, h: number): void {
     ctx.fillRect(cx - 200 - k * 30, 520 + k * 18, 400 + k * 60, 18);
   }
   ctx.fillStyle = vgrad(ctx, 610, h, "#d8ccb0", "#9a8a6a");
-  ctx.fillRect(0, 610, w, h - 610);
+  ctx.fillRect(0, 610, w, h - 610 + ext);
   ctx.strokeStyle = "rgba(90,70,50,0.25)";
   ctx.lineWidth = 2;
-  for (let y = 640; y < h; y += 60) {
+  for (let y = 640; y < h + ext; y += 60) {
     ctx.beginPath();
     ctx.moveTo(0, y);
     ctx.lineTo(w, y);
@@ -531,10 +538,10 @@ export function paintHall(ctx: Ctx2D, w: number, h: number): void {
 }
 
 /** The loading picture: dusk over the mountains, a great banner. */
-export function paintLoading(ctx: Ctx2D, w: number, h: number): void {
+export function paintLoading(ctx: Ctx2D, w: number, h: number, ext = 0): void {
   const rand = seq(99);
   ctx.fillStyle = vgrad(ctx, 0, h, "#1d1430", "#6a2a3a", "#3a1a3a");
-  ctx.fillRect(0, 0, w, h);
+  ctx.fillRect(0, -ext, w, h + 2 * ext);
   ctx.fillStyle = "rgba(255,250,230,0.8)";
   for (let i = 0; i < 80; i++) ctx.fillRect(rand() * w, rand() * h * 0.5, 2, 2);
   ctx.beginPath();
@@ -544,7 +551,7 @@ export function paintLoading(ctx: Ctx2D, w: number, h: number): void {
   ridge(ctx, w, 900, 340, "#3a2240", rand, 5);
   ridge(ctx, w, 1000, 220, "#24162c", rand, 6);
   ctx.fillStyle = "#140c18";
-  ctx.fillRect(0, 1000, w, h - 1000);
+  ctx.fillRect(0, 1000, w, h - 1000 + ext);
   fortress(ctx, w * 0.3, 1005, 1.2, "#3a2a3a", PAL.lacquer, false);
   warBanner(ctx, w * 0.82, 1150, 520, PAL.lacquer, "魔", true);
 }
@@ -555,24 +562,37 @@ export function paintLoading(ctx: Ctx2D, w: number, h: number): void {
 /** Frame names of the battle backgrounds, in the order the background prefab holds them. */
 export const BATTLE_BACKGROUNDS: readonly string[] = [...Array.from({ length: CHAPTERS }, (_, i) => "bg_" + (i + 1)), "bg_jjc", "bg_sl", "bg_nt"];
 
+/** Rows of art above (and below) the design rows of a backdrop frame. */
+const EXT = (BACKDROP_H - FIELD_H) / 2;
+
+/** A backdrop frame BACKDROP_H tall whose painter draws its design rows from EXT down. */
+function backdrop(name: string, w: number, paint: (ctx: Ctx2D, w: number, h: number, ext: number) => void): SpriteFrame {
+  return new SpriteFrame(name, w, BACKDROP_H, (ctx, fw) => {
+    ctx.save();
+    ctx.translate(0, EXT);
+    paint(ctx, fw, FIELD_H, EXT);
+    ctx.restore();
+  });
+}
+
 export function battleBackground(name: string): SpriteFrame | null {
   const m = /^bg_(\d+)$/.exec(name);
   if (m) {
     const c = Number(m[1]);
     if (c < 1 || c > CHAPTERS) return null;
-    return new SpriteFrame(name, FIELD_W, FIELD_H, (ctx, w, h) => paintField(ctx, w, h, chapterTheme(c), 1000 + c * 7919));
+    return backdrop(name, FIELD_W, (ctx, w, h, ext) => paintField(ctx, w, h, chapterTheme(c), 1000 + c * 7919, ext));
   }
-  if (name === "bg_jjc") return new SpriteFrame(name, FIELD_W, FIELD_H, paintArena);
-  if (name === "bg_sl") return new SpriteFrame(name, FIELD_W, FIELD_H, paintTrial);
-  if (name === "bg_nt") return new SpriteFrame(name, FIELD_W, FIELD_H, paintEvent);
+  if (name === "bg_jjc") return backdrop(name, FIELD_W, paintArena);
+  if (name === "bg_sl") return backdrop(name, FIELD_W, paintTrial);
+  if (name === "bg_nt") return backdrop(name, FIELD_W, paintEvent);
   return null;
 }
 
 export function hallBackground(): SpriteFrame {
-  return new SpriteFrame("hall", 720, 1280, paintHall);
+  return backdrop("hall", 720, paintHall);
 }
 export function loadingBackground(): SpriteFrame {
-  return new SpriteFrame("loading", 720, 1280, paintLoading);
+  return backdrop("loading", 720, paintLoading);
 }
 
 /** A chapter picture: the chapter's field around its horizon, framed, with the chapter number. */

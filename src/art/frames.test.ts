@@ -8,6 +8,7 @@ import { shippedTables } from "../data/tableSource";
 import { ALL_ATLAS_PATHS, EXTRA_ATLASES, FRAME_LISTS, frameList, installFrameArt, makeAtlas, makeFrame } from "./atlases";
 import { FONT_NAMES, GLYPHS, makeFont, missFrame } from "./fonts";
 import { FIELD_W, FIELD_H } from "./backgrounds";
+import { BACKDROP_H } from "../core/constants";
 
 type Row = Record<string, any>;
 const T = shippedTables() as Record<string, Record<string, any>>;
@@ -143,12 +144,14 @@ describe("painted atlases", () => {
     for (const [a, f] of icons) expect(size(a, f), f).toEqual(size(g_skinAtlas.prop, "prop_1"));
     // a shot's hit box width is its icon's height − 10: keep near the 80 × 23 box
     for (const f of makeAtlas(g_skinAtlas.zdIcon)!.getSpriteFrames()) expect([f.width, f.height]).toEqual([18, 94]);
-    // battle fields cover the camera's whole pan (x −360..1080) at the design height
-    for (const f of makeAtlas(EXTRA_ATLASES.bg)!.getSpriteFrames().filter((f) => f.name.startsWith("bg_"))) {
-      expect(f.width).toBeGreaterThanOrEqual(1440);
-      expect(f.height).toBe(1280);
+    // battle fields cover the camera's whole pan (x −360..1080); they and the hall and loading
+    // pictures reach past the design height, above and below, for a tall phone's extra rows
+    for (const f of makeAtlas(EXTRA_ATLASES.bg)!.getSpriteFrames()) {
+      if (f.name.startsWith("bg_")) expect(f.width).toBeGreaterThanOrEqual(1440);
+      expect(f.height, f.name).toBe(BACKDROP_H);
     }
-    expect([FIELD_W, FIELD_H]).toEqual(size(EXTRA_ATLASES.bg, "bg_1"));
+    expect(BACKDROP_H).toBeGreaterThanOrEqual((720 * 21) / 9);
+    expect([FIELD_W, FIELD_H]).toEqual([size(EXTRA_ATLASES.bg, "bg_1")[0], 1280]);
   });
 
   it("orders the component frame lists as the screens index them", () => {

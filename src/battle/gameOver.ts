@@ -7,13 +7,14 @@
 // progress is saved), the double once at most; presses while a video is asked for, after the
 // double, or once the screen has begun to leave are ignored.
 import { Component, Node, registerComponent, tween, type NodeSpec } from "../engine";
-import "../engine/ui/block";
+import { ScreenBlocker, modalLayer } from "../engine/ui/block";
 import type { ClickEvent } from "../engine/ui/button";
 import { Label } from "../engine/ui/label";
 import { Skeleton } from "../engine/skeleton";
 import { Sprite, resolveFrame } from "../engine/ui/sprite";
 import { getAwardBy, drawAwardItem } from "../core/award";
 import { openScreen } from "../core/content";
+import { hideUnderReveal } from "../core/ui-helpers";
 import { g_DataMgr } from "../core/DataMgr";
 import { GameMgr } from "../core/GameMgr";
 import { SceneMgr } from "../core/SceneMgr";
@@ -214,8 +215,16 @@ export class gameOver extends Component {
   }
 
   /** Introduces the next queued new general (the new-general popup calls it back when it closes). */
+  /**
+   * Opens the reveal of the next new general. The result screen hides under each reveal and shows
+   * again when the last one ends (it calls here again), so the two never show at once.
+   */
   showNewWJ(): void {
-    if (this._ngIndex >= this._newGeneralArr.length || !this.node.isValid || this._leaving) return;
+    if (!this.node.isValid || this._leaving) return;
+    if (this._ngIndex >= this._newGeneralArr.length) {
+      if (this._ngIndex > 0) hideUnderReveal(this.node, false);
+      return;
+    }
     const pop = openScreen(g_loadPrefab.getGeneral, this.node.parent);
     if (!pop) return;
     const reveal = pop.components.find((c) => typeof (c as unknown as GeneralReveal).initGetGeneral === "function") as unknown as GeneralReveal | undefined;
@@ -224,6 +233,7 @@ export class gameOver extends Component {
       return;
     }
     const id = this._newGeneralArr[this._ngIndex++];
+    hideUnderReveal(this.node, true);
     reveal.initGetGeneral(id, this.node);
   }
 
@@ -408,7 +418,7 @@ export const gameOverSpec: NodeSpec = {
   w: 720,
   h: 1280,
   children: [
-    { name: "mask", w: 720, h: 1280, sprite: ui("dim"), block: true },
+    modalLayer("mask", "rgba(0,0,0,0.7)"),
     {
       name: "win",
       active: false,
@@ -477,7 +487,7 @@ export const gameOverSpec: NodeSpec = {
         button("btn_true", "确定", -700, -280),
       ],
     },
-    { name: "loadingBlock", active: false, w: 720, h: 1280, block: true },
+    { name: "loadingBlock", active: false, w: 720, h: 1280, comps: [ScreenBlocker] },
   ],
   comps: [gameOver],
 };

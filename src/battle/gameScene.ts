@@ -10,6 +10,8 @@ import "../engine/ui/sprite";
 import "../engine/ui/button";
 import "../engine/ui/progress";
 import "../engine/ui/layout";
+import "../engine/ui/widget";
+import { BACKDROP_H } from "../core/constants";
 import "../engine/ui/shape";
 import "../engine/skeleton";
 import { game } from "./game";
@@ -27,7 +29,8 @@ export const BG_NAMES: readonly string[] = [...Array.from({ length: 24 }, (_, i)
 
 export const bggroundSpec: NodeSpec = {
   name: "bgground",
-  children: BG_NAMES.map((n) => ({ name: n, active: false, w: 1560, h: 1280, sprite: { atlas: ATLAS.bg, frame: n } })),
+  // the pictures' sky and ground run on above and below the design height, for a tall phone
+  children: BG_NAMES.map((n) => ({ name: n, active: false, w: 1560, h: BACKDROP_H, sprite: { atlas: ATLAS.bg, frame: n } })),
 };
 
 /** Summon card: quality frame, head, cost, cooldown overlay; the whole card is its button. */
@@ -106,10 +109,16 @@ function gameCanvasSpec(): NodeSpec {
       },
       {
         name: "uiControl",
+        // the HUD covers the visible area, so its bars can keep to the screen's edges
+        w: 720,
+        h: 1280,
+        widget: { top: 0, bottom: 0, left: 0, right: 0 },
         children: [
           {
             name: "top",
             y: 560,
+            // title, clock, pause button and progress strip keep to the screen's top edge
+            widget: { top: 80 },
             children: [
               { name: "topbg", y: 20, w: 720, h: 150, sprite: ui("dim") },
               { name: "uiLevel", y: 50, label: { text: "", size: 32, color: "#ffe08a", outline: OUTLINE, bold: true } },
@@ -137,11 +146,13 @@ function gameCanvasSpec(): NodeSpec {
               { name: "dijd", x: 262, y: -95, w: 56, h: 56, sprite: ui("marker_foe"), children: [{ name: "lb", label: { text: "敌", size: 26, color: "#ffffff", outline: OUTLINE } }] },
             ],
           },
-          { name: "skillAni", x: -215, y: 380, w: 260, h: 10, layout: { type: "vertical", spacing: 10 } },
+          { name: "skillAni", x: -215, y: 380, w: 260, h: 10, layout: { type: "vertical", spacing: 10 }, widget: { top: 255 } },
           { name: "bossComing", y: 200, active: false, skeleton: { path: "textrue/ui/bossComing", skin: "t1" } },
           {
             name: "bottom",
             y: -540,
+            // cards, provisions, skill button and lord card keep to the bottom edge
+            widget: { bottom: 100 },
             children: [
               {
                 name: "hero",

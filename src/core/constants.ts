@@ -12,6 +12,12 @@ export const MAX_JJLEVEL = 3;
 /** Equipment levels: 0-based, raised while below MAX_ZBLEVEL - 1. */
 export const MAX_ZBLEVEL = 10;
 
+/**
+ * Height of the backdrop pictures (hall, loading, battle fields): the 1280 design rows with sky and
+ * ground carried on 200 rows above and below, enough for every screen up to 21:9 under the width fit.
+ */
+export const BACKDROP_H = 1680;
+
 /** The basic award type codes. */
 export const G_PROPMENUE = {
   /** one equipment item per unit of the count; the award carries the equipment ID */

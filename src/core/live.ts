@@ -233,6 +233,8 @@ export interface HallControl {
   checkZGRed(): boolean;
   getzl(): number;
   checkLvup(exp: number): void;
+  /** Popups that a rule opens with another show one at a time: the lord's level-up waits while this node shows. */
+  holdPopupsWhile?(node: Node | null): void;
   checkChjs(): void;
   showProfeb(path: string): Node | null;
   showGetTS(type: number): void;

@@ -9,7 +9,7 @@ import { Skeleton, box, rig, type TrackEntry } from "../engine/skeleton";
 import type { ClickEvent } from "../engine/ui/button";
 import "../engine/ui/button";
 import "../engine/ui/shape";
-import { modalLayer } from "../engine/ui/block";
+import { ScreenBlocker, modalLayer } from "../engine/ui/block";
 import { TABLE_NAMES, tablePath, type TableName } from "../data/tables";
 import { AudioMgr } from "./AudioMgr";
 import { G_Bundles, type BundleName } from "./bundles";
@@ -20,6 +20,7 @@ import { initManagers } from "./managers";
 import { getH5api } from "./portal";
 import { allSpinePaths, g_audios, g_effects, g_heroEffectRes, g_heroRes, g_loadPrefab, g_skinAtlas } from "./resPaths";
 import { g_CheckIpad, g_setString } from "./ui-helpers";
+import { BACKDROP_H } from "./constants";
 import { g_getDateKey } from "./utils";
 
 /** Text of the screen shown after the player declines the agreement (a page cannot close itself). */
@@ -326,7 +327,7 @@ export class loading extends Component {
         name: "ended",
         w: 720,
         h: 1280,
-        block: true,
+        comps: [ScreenBlocker],
         shape: { kind: "rect", fill: "#000000", w: 4000, h: 4000 },
         children: [{ name: "txt", label: { text: ENDED_TEXT, size: 40, color: "#ffffff" } }],
       }),
@@ -399,7 +400,7 @@ export function buildLoadingScene(): Node {
         shape: { kind: "rect", w: 2000, h: 2400, fill: { type: "linear", angle: 90, stops: [[0, "#1b1420"], [1, "#3b2230"]] } },
       },
       // the painted picture over the plain fill, when the art layer has made it
-      { name: "bgpic", w: 720, h: 1280, sprite: { atlas: "textrue/bg", frame: "loading" } },
+      { name: "bgpic", w: 720, h: BACKDROP_H, sprite: { atlas: "textrue/bg", frame: "loading" } },
       { name: "title", y: 420, label: { text: "翎魔三国", size: 88, color: "#f2c14e", outline: ["#3a1a10", 4] } },
       { name: "loadAni", y: 140, w: 200, h: 240, skeleton: { path: LOAD_ANI_PATH } },
       { name: "loadPb", y: -400, w: BAR_W, h: 22, slider: { progress: 0 }, shape: { kind: "roundRect", fill: "#2a2a2a", r: 11 } },

@@ -2,6 +2,7 @@
 // screen fit, depth ordering and the small node animations every screen uses.
 import { E, Node, instantiate, tween, type XY } from "../engine";
 import type { Label } from "../engine/ui/label";
+import { ScreenBlocker } from "../engine/ui/block";
 import { ManagerRegistry } from "./ManagerRegistry";
 import { prefabOf } from "./content";
 
@@ -88,4 +89,24 @@ export function showLayerAni(node: Node, endScale = 1, peakScale = 1.1): void {
     .to(0.25, { scale: peakScale }, { easing: "sineInOut" })
     .to(0.05, { scale: endScale }, { easing: "sineInOut" })
     .start();
+}
+
+const UNDER_REVEAL = "underReveal";
+
+/**
+ * Hides a popup while another one that a rule opened with it (a new general's reveal) shows over
+ * it, and shows it again: popups show one at a time. Hidden, the popup is not drawn and a blocker
+ * over it takes every touch, so nothing unseen is tapped; its animations and timers run on.
+ */
+export function hideUnderReveal(popup: Node, hidden: boolean): void {
+  popup.opacity = hidden ? 0 : 255;
+  const block = popup.getChildByName(UNDER_REVEAL);
+  if (hidden && !block) {
+    const b = new Node(UNDER_REVEAL);
+    b.setContentSize(720, 1280);
+    b.addComponent(ScreenBlocker);
+    popup.addChild(b);
+  } else if (!hidden && block) {
+    block.destroy();
+  }
 }

@@ -178,6 +178,26 @@ export class Hall extends Component implements HallControl {
 
   override update(): void {
     tickLineClock("hall", () => this.updataPower());
+    if (this.heldPopups.length > 0 && !this.holding()) this.heldPopups.splice(0).forEach((open) => open());
+  }
+
+  /** A shown node that later popups wait for (the rank-up's success panel), and the waiting ones. */
+  private holdNode: Node | null = null;
+  private readonly heldPopups: Array<() => void> = [];
+
+  holdPopupsWhile(node: Node | null): void {
+    this.holdNode = node;
+  }
+  private holding(): boolean {
+    const h = this.holdNode;
+    if (h && h.isValid && h.activeInHierarchy) return true;
+    this.holdNode = null;
+    return false;
+  }
+  /** Opens a popup now, or when the held node closes. */
+  private openInTurn(open: () => void): void {
+    if (this.holding()) this.heldPopups.push(open);
+    else open();
   }
 
   override onDestroy(): void {
@@ -427,13 +447,15 @@ export class Hall extends Component implements HallControl {
     if (p.level > this._startLv) {
       const gained = p.level - this._startLv;
       this._startLv = -1;
-      ManagerRegistry.configMgr?.loadPrefab(g_prefabPath.zgUp, () => {
-        if (!this.node.isValid) return;
-        const pop = G_createPrefab(g_prefabPath.zgUp);
-        if (!pop) return;
-        this.node.addChild(pop);
-        (pop.getComponent("zgUp") as (Component & ZgUpScreen) | null)?.initZGlv?.(gained);
-      });
+      ManagerRegistry.configMgr?.loadPrefab(g_prefabPath.zgUp, () =>
+        this.openInTurn(() => {
+          if (!this.node.isValid) return;
+          const pop = G_createPrefab(g_prefabPath.zgUp);
+          if (!pop) return;
+          this.node.addChild(pop);
+          (pop.getComponent("zgUp") as (Component & ZgUpScreen) | null)?.initZGlv?.(gained);
+        }),
+      );
     }
     this.updataInfo();
   }

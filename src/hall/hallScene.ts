@@ -2,6 +2,8 @@
 // the top bar, the popup layer, the ranking panel, the platform sub-view and the hidden card pool,
 // drawn in that order. Node names are the ones other screens look up.
 import { Node, buildNode, type NodeSpec } from "../engine";
+import "../engine/ui/widget";
+import { BACKDROP_H } from "../core/constants";
 import { Hall } from "./Hall";
 import { BG_ATLAS, GOLD, PROP_ATLAS, UI_ATLAS, ZBICON_ATLAS, pic, redDot, text } from "./ui";
 
@@ -53,9 +55,13 @@ function currency(name: string, x: number, icon: string, active = true): NodeSpe
   };
 }
 
+/** The top bar's holder: the design frame carried to the screen's top edge. */
 function topBar(): NodeSpec {
   return {
     name: "top",
+    w: 720,
+    h: 1280,
+    widget: { top: 0 },
     children: [
       {
         name: "info",
@@ -107,10 +113,12 @@ export function buildHallScene(): Node {
     w: 720,
     h: 1280,
     children: [
-      { name: "hallBg", w: 720, h: 1280, sprite: { atlas: BG_ATLAS, frame: "hall" } },
+      // the backdrop's art runs on above and below the design frame, for a tall phone
+      { name: "hallBg", w: 720, h: BACKDROP_H, sprite: { atlas: BG_ATLAS, frame: "hall" } },
       { name: "bg", children: ["fightUI", "generalUI", "towerUI", "shopUI", "zhugUI"].map(panel) },
-      { name: "bottomBg", y: -578, w: 720, h: 128, shape: { kind: "rect", fill: { type: "linear", stops: [[0, "#1c1014"], [1, "#4a2a1c"]] } } },
-      { name: "bottom", children: TAB_LOOK.map(tab) },
+      // the tab bar and its strip keep to the bottom edge
+      { name: "bottomBg", y: -578, w: 720, h: 128, widget: { bottom: -2 }, shape: { kind: "rect", fill: { type: "linear", stops: [[0, "#1c1014"], [1, "#4a2a1c"]] } } },
+      { name: "bottom", w: 720, h: 1280, widget: { bottom: 0 }, children: TAB_LOOK.map(tab) },
       panel("zggzUI"),
       topBar(),
       { name: "layer" },

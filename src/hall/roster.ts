@@ -7,6 +7,7 @@
 import { Component, Node, buildNode, registerComponent, tween, type NodeSpec } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
 import { ScrollView } from "../engine/ui/scrollview";
+import "../engine/ui/widget";
 import { Skeleton, type SkeletonData } from "../engine/skeleton";
 import { g_DataMgr } from "../core/DataMgr";
 import { ManagerRegistry } from "../core/ManagerRegistry";
@@ -425,6 +426,8 @@ export function generalSpec(): NodeSpec {
           {
             name: "info",
             y: 470,
+            // the header keeps under the hall's top bar at the screen's top edge
+            widget: { edge: "top" },
             children: [
               { name: "bar", w: 700, h: 70, shape: { kind: "roundRect", r: 18, fill: "rgba(42,24,14,0.85)", stroke: { color: "#c99a4b", width: 2 } } },
               text("wdNum", "我的收集：0/0", -150, 0, 28, "#ffffff", { w: 340 }),

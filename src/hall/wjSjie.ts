@@ -132,6 +132,7 @@ export class wjsjie extends Component {
         return;
       case "btn_closets":
         if (this.sjcgNode) this.sjcgNode.active = false;
+        show(this.node, "mask", true);
         if (!this.node.getChildByName("bg")?.active) this.destroyFun();
         return;
     }
@@ -157,6 +158,9 @@ export class wjsjie extends Component {
     }
     g_DataMgr.savePinfo();
     const before = { ...(d._heroSxData ?? { zl: 0, attack: 0, HP: 0 }) };
+    // 升阶成功 shows first; a lord level-up that the rank-up brings opens when it closes
+    hallControl()?.holdPopupsWhile?.(this.sjcgNode);
+    if (this.sjcgNode) this.sjcgNode.active = true;
     hallControl()?.checkLvup(sjieExpArr[save.pzLevel] ?? 0);
     const pz = save.pzLevel + 1;
     g_DataMgr.saveGeneralData({ ID: save.ID, pzLevel: pz });
@@ -175,6 +179,8 @@ export class wjsjie extends Component {
     if (!d || !after || !panel) return;
     gm().playEffect(g_audios.gxhd);
     panel.active = true;
+    // one dim: the success panel's own, over the rank-up panel
+    show(this.node, "mask", false);
     this.updataGeneral(d._generalID);
     const rows: Array<[string, number, number]> = [
       ["zl", before.zl, after.zl],
@@ -381,7 +387,8 @@ export function wjSjieSpec(): NodeSpec {
           { name: "role", y: 130, scale: 0.9, skeleton: { path: "", loop: true } },
           text("ok", "升阶成功", 0, 400, 44, GOLD),
           { name: "rows", y: -60, children: [compareRow("zl", "战力", 60), compareRow("gj", "攻击", 0), compareRow("hp", "生命", -60)] },
-          text("hint", "点击任意地方关闭", 0, -290, 24, "#dddddd"),
+          // inside the panel, clear of the rank-up button under it
+          text("hint", "点击任意地方关闭", 0, -195, 24, "#dddddd"),
         ],
       },
     ],

@@ -3,11 +3,14 @@
 // and the event with a strip of milestone rewards paid once each; the arena panel with the ladder
 // of ten places, the tier, the arena shop and the promotion overlay. The help popup `jjIntro`
 // and the ladder row `rankItem` belong to it.
+import { modalLayer } from "../engine/ui/block";
+import { fromTop } from "../engine/ui/widget";
 import { Component, registerComponent, tween, type Node, type NodeSpec } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
 import { Skeleton } from "../engine/skeleton";
 import { Sprite } from "../engine/ui/sprite";
 import { awardLookOf } from "../core/award";
+import { BACKDROP_H } from "../core/constants";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
 import { hallControl, type AwardItem } from "../core/live";
@@ -199,7 +202,7 @@ const promotion: NodeSpec = {
   w: 720,
   h: 1280,
   children: [
-    { name: "dim", w: 720, h: 1280, block: true, shape: { kind: "rect", fill: "rgba(0,0,0,0.7)", w: 6000, h: 6000 } },
+    modalLayer("dim", "rgba(0,0,0,0.7)"),
     { name: "jj", y: 150, scale: 1.6, skeleton: { path: "textrue/ui/jj", loop: true } },
     T("zqwz", "最强王者", 0, -40, 52, GOLD, { active: false, label: { bold: true } as never }),
     T("wzjj", "已至最高阶", 0, -40, 44, GOLD, { active: false }),
@@ -218,15 +221,16 @@ export const UIlmzlSpec: NodeSpec = {
   w: 720,
   h: 1280,
   children: [
-    { name: "block", w: 720, h: 1280, block: true, shape: { kind: "rect", fill: "rgba(16,10,8,0.92)", w: 6000, h: 6000 } },
+    // a screen over the hall: it covers the hall whole, its top bar included
+    modalLayer("block", "#100a08"),
     {
       name: "bg",
       children: [
-        P("pic", "textrue/bg", "hall", 0, 0, { w: 720, h: 1280, opacity: 70 }),
-        { name: "titleBar", y: 580, w: 440, h: 84, sprite: { atlas: UI, frame: "title_bar" } },
-        T("title", "翎魔战令", 0, 582, 40, GOLD, { label: { bold: true } as never }),
-        { name: "btn_back", x: -300, y: 580, w: 72, h: 72, button: true, sprite: { atlas: UI, frame: "btn_back" } },
-        {
+        P("pic", "textrue/bg", "hall", 0, 0, { w: 720, h: BACKDROP_H, opacity: 70 }),
+        fromTop({ name: "titleBar", y: 580, w: 440, h: 84, sprite: { atlas: UI, frame: "title_bar" } }),
+        fromTop(T("title", "翎魔战令", 0, 582, 40, GOLD, { label: { bold: true } as never })),
+        fromTop({ name: "btn_back", x: -300, y: 580, w: 72, h: 72, button: true, sprite: { atlas: UI, frame: "btn_back" } }),
+        fromTop({
           name: "jjcoinNode",
           x: 250,
           y: 580,
@@ -234,7 +238,7 @@ export const UIlmzlSpec: NodeSpec = {
           h: 52,
           shape: { kind: "roundRect", r: 26, fill: "rgba(0,0,0,0.55)" },
           children: [P("icon", "textrue/prop", "prop_4", -62, 0, { w: 46, h: 46 }), T("num", "0", 16, 0, 26, "#ffffff", { w: 100 })],
-        },
+        }),
         {
           name: "wfNode",
           children: [
@@ -725,7 +729,7 @@ export const jjIntroSpec: NodeSpec = {
   w: 720,
   h: 1280,
   children: [
-    { name: "block", w: 720, h: 1280, block: true, shape: { kind: "rect", fill: "rgba(0,0,0,0.6)", w: 6000, h: 6000 } },
+    modalLayer("block", "rgba(0,0,0,0.6)"),
     {
       name: "bg",
       children: [

@@ -4,6 +4,7 @@
 // draw, so a closed app never gives a use back nor takes one without its reward.
 import { Component, registerComponent, tween, type Node, type NodeSpec } from "../engine";
 import "../engine/ui/button";
+import "../engine/ui/widget";
 import "../engine/ui/richtext";
 import type { ClickEvent } from "../engine/ui/button";
 import { Label } from "../engine/ui/label";
@@ -102,6 +103,8 @@ export const UIshopSpec: NodeSpec = {
     {
       name: "bj",
       y: 395,
+      // the top row keeps under the hall's top bar at the screen's top edge
+      widget: { edge: "top" },
       children: [currency("zs", "btn_bjzs", -170, "icon_2", "翎魔玉宝箱"), currency("coin", "btn_bjcoin", 170, "icon_1", "金币宝箱")],
     },
     { name: "ren", x: -1000, y: 150, scale: 0.75, skeleton: { path: "", loop: true } },

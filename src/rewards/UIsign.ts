@@ -2,9 +2,9 @@
 // more after a rewarded video (in either order); the cycle moves on at a start-up on a new day,
 // once the current day's free claim is made (the data store does that at start-up).
 import { Component, registerComponent, type Node, type NodeSpec } from "../engine";
-import "../engine/ui/block";
+import { modalLayer } from "../engine/ui/block";
 import "../engine/ui/button";
-import "../engine/ui/shape";
+import { DIM_COLOR } from "../engine/ui/shape";
 import { Button, type ClickEvent } from "../engine/ui/button";
 import { Label } from "../engine/ui/label";
 import { Sprite } from "../engine/ui/sprite";
@@ -75,7 +75,7 @@ export const UIsignSpec: NodeSpec = {
   w: 720,
   h: 1280,
   children: [
-    { name: "block", w: 720, h: 1280, block: true, shape: { kind: "dimWithHole" } },
+    modalLayer("block", DIM_COLOR),
     {
       name: "bg",
       w: 680,

@@ -4,9 +4,9 @@
 // crediting rule, and is saved at once: a closed app, a second tap or a tap during the reveal
 // can neither lose a reward nor pay it twice.
 import { Component, Node, instantiate, registerComponent, tween, type NodeSpec } from "../engine";
-import "../engine/ui/block";
+import { ScreenBlocker, modalLayer } from "../engine/ui/block";
 import "../engine/ui/button";
-import "../engine/ui/shape";
+import { DIM_COLOR } from "../engine/ui/shape";
 import { Label } from "../engine/ui/label";
 import { Sprite } from "../engine/ui/sprite";
 import { Skeleton } from "../engine/skeleton";
@@ -18,6 +18,7 @@ import { hallControl, type AwardItem, type AwardPopup, type GeneralReveal } from
 import { runVideoAction, type VideoScreen } from "../core/portal";
 import { g_audios, g_itemPrefab, g_loadPrefab } from "../core/resPaths";
 import { openScreen } from "../core/content";
+import { hideUnderReveal } from "../core/ui-helpers";
 import { g_idEquals } from "../core/utils";
 import { Prefab } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
@@ -84,7 +85,7 @@ export const getAwardSpec: NodeSpec = {
   w: 720,
   h: 1280,
   children: [
-    { name: "block", w: 720, h: 1280, block: true, shape: { kind: "dimWithHole" } },
+    modalLayer("block", DIM_COLOR),
     {
       name: "bg",
       children: [
@@ -106,7 +107,7 @@ export const getAwardSpec: NodeSpec = {
       ],
     },
     { name: "bgAni", active: false, skeleton: { path: "textrue/ui/bgAni" } },
-    { name: "blocklayer", w: 720, h: 1280, active: false, block: true },
+    { name: "blocklayer", w: 720, h: 1280, active: false, comps: [ScreenBlocker] },
   ],
   comps: [],
 };
@@ -148,6 +149,10 @@ export class getAward extends Component implements AwardPopup, VideoScreen {
   /** a video for the double button is on its way */
   _videoPending = false;
   private closed = false;
+  /** A guide's finger to show on 确定 when the hold ends. */
+  private fingerDue = false;
+  /** A new-general reveal shows over this popup, which is hidden meanwhile. */
+  private revealing = false;
 
   override onLoad(): void {
     const n = this.node;
@@ -158,9 +163,10 @@ export class getAward extends Component implements AwardPopup, VideoScreen {
     this._newGeneralArr = [];
     for (const b of ["bg/btn_true", "bg/btn_double"]) n.find(b)?.on("click", this.onBtnClick, this);
     const dm = g_DataMgr;
-    const finger = n.find("bg/btn_true/finger");
+    // A guided popup holds its confirm button through the reveal; the finger shows on it as the
+    // hold ends, so the tap it asks for always counts.
     const guard = (): void => {
-      if (finger) finger.active = true;
+      this.fingerDue = true;
       this.setBlockLayer(true);
     };
     if (dm.g_guideNum === 9) guard();
@@ -177,6 +183,10 @@ export class getAward extends Component implements AwardPopup, VideoScreen {
   private setBlockLayer(on: boolean): void {
     const b = this.node.getChildByName("blocklayer");
     if (b) b.active = on;
+    if (!on && this.fingerDue && !this.revealing) {
+      const finger = this.node.find("bg/btn_true/finger");
+      if (finger) finger.active = true;
+    }
   }
 
   private item(): Node {
@@ -356,9 +366,17 @@ export class getAward extends Component implements AwardPopup, VideoScreen {
     if (layer?.active) tween(this.node).delay(1.5).call(() => this.setBlockLayer(false)).start();
   }
 
-  /** Opens the new-general popup for the next queued general, beside this popup. */
+  /**
+   * Opens the new-general popup for the next queued general, beside this popup. The two never show
+   * at once: this popup's panel and dim are hidden while a reveal shows, and come back when the
+   * last reveal ends (it calls here again), with the hold over, so the first tap on 确定 counts.
+   */
   showNewWJ(): void {
-    if (this._ngIndex >= this._newGeneralArr.length || this.closed) return;
+    if (this.closed) return;
+    if (this._ngIndex >= this._newGeneralArr.length) {
+      if (this._ngIndex > 0) this.showPanel(true);
+      return;
+    }
     const id = this._newGeneralArr[this._ngIndex];
     const pop = openScreen(g_loadPrefab.getGeneral, this.node.parent);
     if (!pop) return;
@@ -369,7 +387,14 @@ export class getAward extends Component implements AwardPopup, VideoScreen {
       return;
     }
     this._ngIndex++;
+    this.showPanel(false);
     reveal.initGetGeneral(id, this.node);
+  }
+
+  private showPanel(on: boolean): void {
+    this.revealing = !on;
+    hideUnderReveal(this.node, !on);
+    if (on) this.setBlockLayer(false);
   }
 
   onBtnClick(e: ClickEvent): void {

@@ -2,10 +2,10 @@
 // a day per resource. The coin, 翎魔玉, bricks and equipment supplies share their daily uses with
 // the shop's boxes. The popup stays open, so the player can claim again while uses are left.
 import { Component, registerComponent, type Node, type NodeSpec } from "../engine";
-import "../engine/ui/block";
+import { modalLayer } from "../engine/ui/block";
 import "../engine/ui/button";
 import "../engine/ui/richtext";
-import "../engine/ui/shape";
+import { DIM_COLOR } from "../engine/ui/shape";
 import type { ClickEvent } from "../engine/ui/button";
 import { Label } from "../engine/ui/label";
 import { Sprite } from "../engine/ui/sprite";
@@ -40,7 +40,7 @@ export const gettsSpec: NodeSpec = {
   w: 720,
   h: 1280,
   children: [
-    { name: "block", w: 720, h: 1280, block: true, shape: { kind: "dimWithHole" } },
+    modalLayer("block", DIM_COLOR),
     {
       name: "bg",
       w: 580,

@@ -1,8 +1,10 @@
 // The arena shop `jjshop`: goods for arena coins, each unlocked by an arena tier and bought a
 // fixed number of times per arena season (the purchases left live in the arena record, refilled
 // by the data store when a new season starts). Bought goods are credited by the award popup.
+import { modalLayer } from "../engine/ui/block";
 import { Component, registerComponent, type Node, type NodeSpec } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
+import { BACKDROP_H } from "../core/constants";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
 import { hallControl, type AwardItem } from "../core/live";
@@ -69,7 +71,9 @@ export const jjshopSpec: NodeSpec = {
   w: 720,
   h: 1280,
   children: [
-    { name: "block", w: 720, h: 1280, block: true, shape: { kind: "rect", fill: "rgba(0,0,0,0.7)", w: 6000, h: 6000 } },
+    // a screen over the hub: it covers the hub whole, its header and counter included
+    modalLayer("block", "#100a08"),
+    P("pic", "textrue/bg", "hall", 0, 0, { w: 720, h: BACKDROP_H, opacity: 70 }),
     {
       name: "bg",
       children: [

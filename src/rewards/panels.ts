@@ -3,9 +3,9 @@
 // never shows a ranking. The update notice (`UInotice`) pays a fixed compensation once per
 // opening; nothing in the game opens it.
 import { Component, registerComponent, tween, type Node, type NodeSpec } from "../engine";
-import "../engine/ui/block";
+import { modalLayer } from "../engine/ui/block";
 import "../engine/ui/button";
-import "../engine/ui/shape";
+import { DIM_COLOR } from "../engine/ui/shape";
 import type { ClickEvent } from "../engine/ui/button";
 import { G_storeGlobals } from "../core/DataMgr";
 import { openScreen } from "../core/content";
@@ -35,7 +35,7 @@ export const UIrankSpec: NodeSpec = {
   w: 720,
   h: 1280,
   children: [
-    { name: "block", w: 720, h: 1280, block: true, shape: { kind: "dimWithHole" } },
+    modalLayer("block", DIM_COLOR),
     {
       name: "bg",
       w: 660,
@@ -129,7 +129,7 @@ export const UInoticeSpec: NodeSpec = {
   w: 720,
   h: 1280,
   children: [
-    { name: "block", w: 720, h: 1280, block: true, shape: { kind: "dimWithHole" } },
+    modalLayer("block", DIM_COLOR),
     {
       name: "bg",
       w: 600,

@@ -9,14 +9,15 @@ export async function openGame(
   query = "?test=1",
   path = "",
   viewport = { width: 405, height: 720 },
-  opts: { scale?: number; beforeLoad?: () => void } = {},
+  opts: { scale?: number; touch?: boolean; beforeLoad?: () => void } = {},
 ): Promise<{ browser: Browser; page: Page; errors: string[] }> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH,
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
   });
   // a context of its own, so that a test can open a second tab on the same storage
-  const context = await browser.newContext({ viewport, deviceScaleFactor: opts.scale ?? 2 });
+  const touch = opts.touch ?? false;
+  const context = await browser.newContext({ viewport, deviceScaleFactor: opts.scale ?? 2, hasTouch: touch, isMobile: touch });
   const page = await context.newPage();
   if (opts.beforeLoad) await page.addInitScript(opts.beforeLoad);
   const errors: string[] = [];

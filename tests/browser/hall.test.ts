@@ -1,43 +1,7 @@
 // The hall in Chromium from a seed save, at the design size and at a phone's size: the hall with
 // its top bar, tabs and chapter panel, a chapter battle started from it, and the way back.
-import type { Page } from "playwright-core";
-import { closeEntryPopups } from "./entryPopups";
-import { openGame, screenshot } from "./browser";
-import { SEEDS, type SeedName } from "../hallSeeds";
-
-type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string; step(n: number): void; resume(): void; screenPoint(p: string): { x: number; y: number } | null };
-const PREFIX = "88817092-Tmjh";
-
-const has = (page: Page, path: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.has(q), path);
-const handle = (page: Page) => page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game !== undefined);
-
-/** Opens the game with a seed save in local storage and waits for the hall. */
-export async function openHall(seed: SeedName, viewport: { width: number; height: number }, more: Record<string, unknown> = {}) {
-  const opened = await openGame("?test=1", "", viewport);
-  const { page } = opened;
-  const records = { ...SEEDS[seed], ...more };
-  await page.evaluate(
-    ([prefix, recs]) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(recs as Record<string, unknown>)) localStorage.setItem(prefix + k, JSON.stringify(v));
-    },
-    [PREFIX, records] as const,
-  );
-  await page.reload();
-  await handle(page);
-  await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Hall", null, { timeout: 20000 });
-  await page.waitForTimeout(900);
-  await closeEntryPopups(page);
-  return opened;
-}
-
-/** A real mouse click at the centre of a node. */
-export async function click(page: Page, path: string): Promise<void> {
-  const p = await page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.screenPoint(q), path);
-  expect(p, path).not.toBeNull();
-  const box = (await page.locator("canvas").boundingBox())!;
-  await page.mouse.click(box.x + p!.x, box.y + p!.y);
-}
+import { screenshot } from "./browser";
+import { click, has, openHall, type Handle } from "./hallPage";
 
 const SIZES: Array<[string, { width: number; height: number }]> = [
   ["720", { width: 720, height: 1280 }],

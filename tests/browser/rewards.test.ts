@@ -150,6 +150,8 @@ describe("shop and daily screens in Chromium", () => {
       expect(await tap("Canvas/bg/shopUI/UIshop/kbao/btn_by")).toBe(true);
       await page.waitForTimeout(3600);
       await screenshot(page, "rewards-shop-silver");
+      // a new general's reveal shows alone; the award popup answers once it has gone
+      await shown("Canvas/getGeneral", false);
       expect(await tap("Canvas/getAward/bg/btn_true")).toBe(true);
       await shown("Canvas/getAward", false);
       await hall("h.showGetTS(1);");

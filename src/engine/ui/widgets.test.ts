@@ -10,6 +10,7 @@ import { Shape } from "./shape";
 import { Camera } from "./camera";
 import { Layout } from "./layout";
 import "./mask";
+import { Widget, fromBottom, fromTop } from "./widget";
 
 const atlas = registerAtlas(new SpriteAtlas("test/ui"));
 atlas.paint("hp", 60, 8, () => {});
@@ -141,5 +142,100 @@ describe("layout", () => {
     col.find("b")!.active = true;
     g.step();
     expect(type === "vertical" ? col.height : col.width).toBe(extent + 30);
+  });
+});
+
+describe("edge alignment", () => {
+  // a 390 × 844 phone under the width fit: 720 × 1558 design units show
+  const phone = { window: { width: 390, height: 844 } };
+  it("sticks nodes to the visible edges, centres and stretches them, and follows every refit", () => {
+    const g = withScene(
+      (c) =>
+        c.addChild(
+          buildNode({
+            name: "ui",
+            w: 720,
+            h: 1280,
+            children: [
+              { name: "bar", w: 720, h: 100, widget: { top: 0 } },
+              { name: "tabs", w: 600, h: 120, anchor: [0.5, 0], widget: { bottom: 10, horizontalCenter: 0 } },
+              { name: "pause", w: 80, h: 80, widget: { top: 20, right: 30 } },
+              { name: "mid", w: 100, h: 100, widget: { verticalCenter: 50, left: 0 } },
+              { name: "bg", widget: { top: 0, bottom: 0, left: 0, right: 0 } },
+              { name: "frame", w: 720, h: 1280, widget: { bottom: 0 }, children: [{ name: "tab", y: -574 }] },
+            ],
+          }),
+        ),
+      phone,
+    );
+    const ui = g.findNode("Canvas/ui");
+    ui.addComponent(Widget).top = 0;
+    ui.getComponent(Widget)!.bottom = 0;
+    g.step();
+    const vis = g.engine.director.visibleSize;
+    expect(vis.height).toBeCloseTo(1558.15, 1);
+    const half = vis.height / 2;
+    const at = (p: string) => g.findNode("Canvas/ui/" + p);
+    expect(ui.height).toBeCloseTo(vis.height, 6);
+    expect(at("bar").y).toBeCloseTo(half - 50, 6);
+    expect([at("tabs").x, at("tabs").y]).toEqual([0, -half + 10]);
+    expect(at("pause").x).toBe(360 - 30 - 40);
+    expect(at("pause").y).toBeCloseTo(half - 20 - 40, 6);
+    expect([at("mid").x, at("mid").y]).toEqual([-360 + 50, 50]);
+    expect([at("bg").width, at("bg").height]).toEqual([720, vis.height]);
+    // a design frame carried to the bottom edge: its tab keeps 66 units from the edge, as in 720 × 1280
+    const tab = g.findNode("Canvas/ui/frame/tab");
+    expect(tab.convertToWorldSpaceAR({ x: 0, y: 0 }).y).toBeCloseTo(640 - 574, 6);
+
+    // turned to a wide window the fit letterboxes: everything returns to the design frame
+    g.engine.director.setFit(true, true);
+    g.engine.director.setWindowSize(844, 390);
+    expect(g.engine.director.visibleSize.height).toBe(1280);
+    g.step();
+    expect(at("bar").y).toBe(590);
+    expect(at("tabs").y).toBe(-630);
+    expect(at("bg").height).toBe(1280);
+    expect(at("frame").y).toBe(0);
+  });
+
+  it("keeps a popup's header at its design distance from the top edge, through a pop-in scale", () => {
+    const g = withScene(
+      (c) =>
+        c.addChild(
+          buildNode({
+            name: "pop",
+            w: 720,
+            h: 1280,
+            children: [{ name: "bg", scale: 0, children: [fromTop({ name: "title", y: 580, label: { text: "标题", size: 40 } }), fromBottom({ name: "ok", y: -560, w: 200, h: 80 })] }],
+          }),
+        ),
+      phone,
+    );
+    const extra = (g.engine.director.visibleSize.height - 1280) / 2;
+    expect(g.findNode("Canvas/pop/bg/title").y).toBeCloseTo(580 + extra, 6);
+    expect(g.findNode("Canvas/pop/bg/ok").y).toBeCloseTo(-560 - extra, 6);
+    // between refits the node may be moved (a tween) and stays where it was put
+    g.findNode("Canvas/pop/bg/ok").y = -700;
+    g.step(3);
+    expect(g.findNode("Canvas/pop/bg/ok").y).toBe(-700);
+    g.engine.director.setFit(true, true);
+    g.engine.director.setWindowSize(1000, 1000);
+    expect(g.findNode("Canvas/pop/bg/title").y).toBe(580);
+  });
+
+  it("aligns to the visible area from a nested node with toScreen", () => {
+    const g = withScene(
+      (c) => c.addChild(buildNode({ name: "pop", x: 100, y: 40, children: [{ name: "dim", widget: { top: 0, bottom: 0, left: 0, right: 0, toScreen: true } }] })),
+      phone,
+    );
+    const canvas = g.findNode("Canvas");
+    canvas.setContentSize(720, g.engine.director.visibleSize.height);
+    g.step();
+    const dim = g.findNode("Canvas/pop/dim");
+    expect(dim.width).toBeCloseTo(720, 6);
+    expect(dim.height).toBeCloseTo(g.engine.director.visibleSize.height, 6);
+    const o = dim.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(o.x).toBeCloseTo(360, 6);
+    expect(o.y).toBeCloseTo(g.engine.director.visibleSize.height / 2, 6);
   });
 });
