@@ -41,6 +41,9 @@ export class Node extends EventTarget {
   /** Children are drawn and hit only inside this node's rectangle (masks, scroll views). */
   clipChildren = false;
 
+  /** @internal The layout the node was built from (prefab.ts), for copies of it. */
+  __builtFrom: unknown = null;
+
   private parentNode: Node | null = null;
   private kids: Node[] = [];
   private kidsShared = false;

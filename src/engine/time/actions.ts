@@ -290,6 +290,19 @@ export class Parallel extends Action {
     if (!all) return -1;
     return left === Infinity ? df : left;
   }
+  /**
+   * While exactly one branch is still running, the group only hands each frame down to it (the
+   * finished ones are skipped), so that branch's current action stands for the whole group.
+   */
+  override leaf(): IntervalAction | null {
+    let running = -1;
+    for (let i = 0; i < this.done.length; i++) {
+      if (this.done[i]) continue;
+      if (running >= 0) return null;
+      running = i;
+    }
+    return running >= 0 ? this.actions[running].leaf() : null;
+  }
 }
 
 /** Runs an action `times` times (Infinity: forever), each pass starting where the last one ended. */
