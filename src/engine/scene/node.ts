@@ -220,6 +220,8 @@ export class Node extends EventTarget {
   /** Attached (through its ancestors) to the running scene, active or not. */
   get inScene(): boolean {
     if (this.destroyed) return false;
+    // active in the hierarchy is only ever true under the running scene
+    if (this.hier) return true;
     let n: Node = this;
     while (n.parentNode) n = n.parentNode;
     return n === E.director.getScene();
