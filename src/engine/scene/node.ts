@@ -43,6 +43,8 @@ export class Node extends EventTarget {
 
   /** @internal The layout the node was built from (prefab.ts), for copies of it. */
   __builtFrom: unknown = null;
+  /** @internal The node's running actions (time/actions.ts). */
+  __actionRuns: unknown[] | null = null;
 
   private parentNode: Node | null = null;
   private kids: Node[] = [];

@@ -383,7 +383,6 @@ export class ActionManager {
   private rows = new Float64Array(64 * ROW);
   private dead = 0;
   private walking = 0;
-  private readonly byNode = new WeakMap<Node, ActionRun[]>();
 
   constructor(private readonly frameRef: () => number) {}
 
@@ -412,34 +411,43 @@ export class ActionManager {
     this.rows[o + FAST] = 0;
     run.mgr = this;
     run.slot = slot;
-    let list = this.byNode.get(node);
-    if (!list) this.byNode.set(node, (list = []));
-    list.push(run);
+    (node.__actionRuns ??= []).push(run);
     action.startWith(node, run);
     if (!run.dead) this.note(slot, run);
     return run;
   }
+  // A node keeps its running runs itself (`__actionRuns`, the runs of every manager it has run
+  // actions in); each manager looks only at its own.
   remove(node: Node, action: Action): void {
-    const list = this.byNode.get(node);
-    const run = list?.find((r) => r.action === action);
+    const list = node.__actionRuns as ActionRun[] | null;
+    const run = list?.find((r) => r.action === action && r.mgr === this);
     if (run) this.stop(run);
   }
   stop(run: ActionRun): void {
     if (run.dead) return;
     this.drop(run);
-    const list = this.byNode.get(run.node);
+    const list = run.node.__actionRuns as ActionRun[] | null;
     if (!list) return;
     const i = list.indexOf(run);
     if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) run.node.__actionRuns = null;
   }
   stopAll(node: Node): void {
-    const list = this.byNode.get(node);
+    const list = node.__actionRuns as ActionRun[] | null;
     if (!list) return;
-    this.byNode.delete(node);
-    for (const r of list) this.drop(r);
+    let kept: ActionRun[] | null = null;
+    for (const r of list) {
+      if (r.mgr === this) this.drop(r);
+      else (kept ??= []).push(r);
+    }
+    node.__actionRuns = kept;
   }
   count(node: Node): number {
-    return this.byNode.get(node)?.length ?? 0;
+    const list = node.__actionRuns as ActionRun[] | null;
+    if (!list) return 0;
+    let n = 0;
+    for (const r of list) if (r.mgr === this) n++;
+    return n;
   }
 
   /**
