@@ -104,7 +104,7 @@ describe("battle node pools", () => {
     const spriteFrame = (n: Node) => (n.getChildByName("icon")!.getComponent("Sprite") as unknown as { spriteFrame: unknown }).spriteFrame;
     const newFrame = spriteFrame(fresh);
     // a shot of a skill with a skeleton picture that turns its part, from a levelled shooter
-    const row = ManagerRegistry.gameMgr.skillList.find((r) => r && (r.ID === 16 || r.ID === 505) && r.bSpineID !== undefined);
+    const row = [16, 505].map((id) => skillRowOf(id)).find((r) => r && r.bSpineID !== undefined);
     (gen as Node & { _sLevel?: number })._sLevel = 3;
     fresh.getComponent(bullet)!.initGeneralBullet(gen, row ? row.ID : 1, 0);
     expect(JSON.stringify(look(fresh))).not.toBe(newLook);

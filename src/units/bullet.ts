@@ -119,15 +119,7 @@ export class bullet extends Component {
     if (sbody) {
       sbody.active = false;
       sbody.angle = 0;
-      const sk = sbody.getComponent(Skeleton);
-      if (sk) {
-        sk.setCompleteListener(null);
-        sk.setEventListener(null);
-        sk.setStartListener(null);
-        sk.skeletonData = null;
-        sk.timeScale = 1;
-        sk.loop = true;
-      }
+      sbody.getComponent(Skeleton)?.clearForReuse();
     }
   }
 

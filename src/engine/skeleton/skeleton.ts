@@ -233,6 +233,16 @@ export class Skeleton extends Component implements SkeletonDrawable, CachedDrawa
     }
   }
 
+  /** Back to a player without data, as a layout without a path builds it: no listeners, speed 1, looping (for a reused node). */
+  clearForReuse(): void {
+    this.setStartListener(null);
+    this.setCompleteListener(null);
+    this.setEventListener(null);
+    this.skeletonData = null;
+    this.timeScale = 1;
+    this.loop = true;
+  }
+
   setStartListener(fn: EntryListener | null): void {
     this.state.onStart = fn;
   }
