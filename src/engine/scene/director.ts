@@ -126,7 +126,8 @@ export class ComponentSystem {
         else comps[i].update!(dt);
       }
     } finally {
-      if (--this.walking === 0 && this.dead > 0) this.compact();
+      // squeezed once a quarter of the table is dropped: a few drops a frame cost no pass each
+      if (--this.walking === 0 && this.dead * 4 > this.entries.length) this.compact();
     }
   }
 

@@ -501,7 +501,8 @@ export class ActionManager {
         } else this.note(i, this.runs[i]!);
       }
     } finally {
-      if (--this.walking === 0 && this.dead > 0) this.compact();
+      // squeezed once a quarter of the table is dropped: a few drops a frame cost no pass each
+      if (--this.walking === 0 && this.dead * 4 > this.runs.length) this.compact();
     }
   }
 
