@@ -5,7 +5,10 @@ import { Node as NodeCtor, type Node } from "../src/engine";
 import { G_refreshZindex } from "../src/core/ui-helpers";
 import { DepthOrder } from "../src/battle/depthOrder";
 import { Skeleton } from "../src/engine/skeleton";
-import { effectPool, numberPool, playEffectOnce, setFxPooling, showFloatingNumber } from "../src/units/fx";
+import { effectPool, numberPool, playEffectOnce, setFxPooling, showFloatingNumber, takeBullet } from "../src/units/fx";
+import { bullet } from "../src/units/bullet";
+import { prefabOf } from "../src/core/content";
+import { g_prefabPath } from "../src/core/resPaths";
 import { rowAtLevel, skillRowOf, type UnitCore } from "../src/units/UnitCore";
 import { ManagerRegistry } from "../src/core/ManagerRegistry";
 import { placeUnits, startBattle, traceFrame, withSave, type Battle } from "./harness/battle";
@@ -74,6 +77,50 @@ describe("battle node pools", () => {
     ]);
     expect([effectPool()!.freeCount, numberPool()!.freeCount]).toEqual([1, 1]);
     b.step(2);
+  });
+
+  it("a shot that ends goes back to the pool, and the next shot gets the node as a new one would be", () => {
+    const { b, gen, mon } = field();
+    const shooter = gen.getComponent("general") as unknown as UnitCore;
+    shooter._target = mon;
+    const prefab = prefabOf(g_prefabPath.bulletPro)!;
+    const fresh = takeBullet(prefab);
+    b.ctl.bodyNode!.addChild(fresh);
+    const look = (n: Node) => {
+      const icon = n.getChildByName("icon")!;
+      const sbody = n.getChildByName("sbody")!;
+      return {
+        node: [n.angle, n.width, n.height, n._firstPos, n._sLevel],
+        icon: [icon.active, icon.angle],
+        sbody: [sbody.active, sbody.angle, sbody.getComponent(Skeleton)!.skeletonData?.name ?? null, sbody.getComponent(Skeleton)!.animation],
+      };
+    };
+    const fields = (n: Node) => {
+      const c = n.getComponent(bullet)! as unknown as Record<string, unknown>;
+      return Object.fromEntries(Object.keys(c).filter((k) => !["node", "__lc", "built", "life"].includes(k) && typeof c[k] !== "function").map((k) => [k, c[k]]));
+    };
+    const newLook = JSON.stringify(look(fresh));
+    const newFields = fields(fresh);
+    const spriteFrame = (n: Node) => (n.getChildByName("icon")!.getComponent("Sprite") as unknown as { spriteFrame: unknown }).spriteFrame;
+    const newFrame = spriteFrame(fresh);
+    // a shot of a skill with a skeleton picture that turns its part, from a levelled shooter
+    const row = [16, 505].map((id) => skillRowOf(id)).find((r) => r && r.bSpineID !== undefined);
+    (gen as Node & { _sLevel?: number })._sLevel = 3;
+    fresh.getComponent(bullet)!.initGeneralBullet(gen, row ? row.ID : 1, 0);
+    expect(JSON.stringify(look(fresh))).not.toBe(newLook);
+    b.seconds(3);
+    expect([fresh.isValid, fresh.parent]).toEqual([true, null]);
+    const next = takeBullet(prefab);
+    expect(next).toBe(fresh);
+    expect(JSON.stringify(look(next))).toBe(newLook);
+    expect(spriteFrame(next)).toBe(newFrame);
+    expect(fields(next)).toEqual(newFields);
+    // and it flies again as a plain shot
+    b.ctl.bodyNode!.addChild(next);
+    next.getComponent(bullet)!.initGeneralBullet(gen, 1, 0);
+    expect(next.getComponent(bullet)!._target).toBe(mon);
+    b.seconds(3);
+    expect(next.parent).toBeNull();
   });
 
   it("the pools belong to one battle: the next battle builds its own", () => {

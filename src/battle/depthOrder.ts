@@ -18,6 +18,14 @@ export class DepthOrder {
   /** Numbers the children of `field` by depth (zIndex 1 is the highest y). */
   refresh(field: Node): void {
     const kids = field.children;
+    // the same children array as last frame: nobody came, went or moved in the sibling order (the
+    // array a node hands out never changes), so last frame's order holds them all
+    if (kids === this.kids && field === this.field) {
+      this.settle(this.list.length);
+      return;
+    }
+    this.kids = kids;
+    this.field = field;
     const n = kids.length;
     if (this.ys.length < n) {
       this.ys = new Float64Array(n * 2);
@@ -45,6 +53,14 @@ export class DepthOrder {
       if (k._depthStamp === stamp) list[m++] = k;
     }
     list.length = m;
+    this.settle(m);
+  }
+  private kids: readonly Node[] | null = null;
+  private field: Node | null = null;
+
+  /** Sorts the m entries of the list from last frame's order by this frame's heights, and numbers them. */
+  private settle(m: number): void {
+    const list = this.list;
     const ys = this.ys;
     const at = this.at;
     for (let i = 0; i < m; i++) {

@@ -102,12 +102,7 @@ export class effect extends Component implements BattleEffect {
     this._curHP = this._maxHP = 0;
     const sk = this._eSpine;
     if (sk) {
-      sk.setCompleteListener(null);
-      sk.setStartListener(null);
-      sk.setEventListener(null);
-      sk.skeletonData = null;
-      sk.timeScale = 1;
-      sk.loop = true;
+      sk.clearForReuse();
       sk.node.active = true;
       sk.node.setScale(1, 1);
     }

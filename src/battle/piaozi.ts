@@ -45,28 +45,32 @@ export class piaozi extends Component implements FloatingNumber {
     const n = this.node;
     n.zIndex = 100;
     n.scale = 0.1;
-    n.runAction(this.showOf(look));
+    const show = this.showOf(look);
+    n.runAction(show.rise);
+    n.runAction(show.pop);
   }
 
   /**
    * The show of one look, built once per node and run again at every number the node shows (a
-   * pooled node shows many): it rises by the look's height from where it starts, pops to the
-   * look's size, then fades and goes back to its pool.
+   * pooled node shows many): it rises by the look's height from where it starts while it pops to
+   * the look's size, then fades and goes back to its pool. The rise (with the fade after it) and
+   * the pop are two runs of one step at a time each, which the action loop advances cheaply; the
+   * pop ends first, so the fade starts when the rise ends, as it would after both together.
    */
-  private shows: (Action | undefined)[] = [];
-  private showOf(look: Look): Action {
+  private shows: ({ rise: Action; pop: Action } | undefined)[] = [];
+  private showOf(look: Look): { rise: Action; pop: Action } {
     const i = NUMBER_LOOKS.indexOf(look);
     let a = this.shows[i];
     if (!a) {
       const n = this.node;
-      a = this.shows[i] = tween()
-        .parallel(
-          tween().by(1, { y: look.rise }, { easing: "sineOut" }),
-          tween().to(0.5, { scale: look.scale }, { easing: "elasticOut" }),
-        )
-        .to(0.5, { opacity: 0 })
-        .call(() => recycleOrDestroy(n))
-        .toAction();
+      a = this.shows[i] = {
+        rise: tween()
+          .by(1, { y: look.rise }, { easing: "sineOut" })
+          .to(0.5, { opacity: 0 })
+          .call(() => recycleOrDestroy(n))
+          .toAction(),
+        pop: tween().to(0.5, { scale: look.scale }, { easing: "elasticOut" }).toAction(),
+      };
     }
     return a;
   }

@@ -51,7 +51,7 @@ import { g_effects, g_eventSoundPath, g_heroEffectRes, g_prefabPath, g_skinAtlas
 import { buffRowOf, roundAmount, type RollRow, type RollStats, type SkillHitData } from "../core/damage";
 import { g_deepCopy, g_getDataInArr, g_getRandom, g_idEquals } from "../core/utils";
 import type { GeneralSave } from "../core/gData";
-import { openEffect, playEffectOnce, playHealEffect, showFloatingNumber, type EffectApi } from "./fx";
+import { openEffect, playEffectOnce, playHealEffect, showFloatingNumber, takeBullet, type EffectApi } from "./fx";
 import { recycleChildren } from "../core/nodePool";
 
 /** Fields that the rules hang on a unit's (or shot's) node. */
@@ -636,7 +636,7 @@ export abstract class UnitCore extends Component implements Unit {
     const skill = this._skillID;
     ManagerRegistry.configMgr.loadPrefab(g_prefabPath.bulletPro, (p: Prefab) => {
       if (!this.isValid || !parent.isValid) return;
-      const n = instantiate(p);
+      const n = takeBullet(p);
       parent.addChild(n);
       n.setPosition(this.node.x, this.node.y);
       const b = n.getComponent("bullet") as unknown as { initGeneralBullet?(shooter: Node, skillId: number, side: number): void } | null;

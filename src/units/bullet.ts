@@ -15,7 +15,8 @@ import { gameControl, type UnitStats } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { roundAmount } from "../core/damage";
 import { g_prefabPath, g_skinAtlas } from "../core/resPaths";
-import { playEffectOnce } from "./fx";
+import { playEffectOnce, takeBullet } from "./fx";
+import { recycleOrDestroy } from "../core/nodePool";
 import { attached, buffOf, effectPath, heroEffectPath, isBase, levelBuff, savedGeneral, skillRowOf, UnitCore, unitOf, type UnitNode } from "./UnitCore";
 
 const SHOOTER_KINDS = ["general", "hero", "boss", "monster", "enemy", "ehero"];
@@ -81,6 +82,45 @@ export class bullet extends Component {
   override onLoad(): void {
     this.icon = this.node.getChildByName("icon");
     this.sbody = this.node.getChildByName("sbody");
+    const n = this.node;
+    this.built = { w: n.width, h: n.height, iconAngle: this.icon?.angle ?? 0, iconFrame: this.icon?.getComponent(Sprite)?.spriteFrame ?? null };
+  }
+
+  /** The node's own look as built, for its reuse. */
+  private built: { w: number; h: number; iconAngle: number; iconFrame: Sprite["spriteFrame"] } | null = null;
+  /** Counts the node's shots: a load that answers after its shot ended belongs to no later shot. */
+  private life = 0;
+
+  /**
+   * Back to the built state for the next shot (units/fx.ts pools the node; its actions and timers
+   * are already dropped): every field as a new projectile has it, the picture, the turn and the
+   * size as built, the skeleton part hidden and empty, and no fields left on the node.
+   */
+  recycle(): void {
+    const fresh = new bullet() as unknown as Record<string, unknown>;
+    const own = this as unknown as Record<string, unknown>;
+    for (const k of Object.keys(fresh)) if (!KEPT_FIELDS.has(k) && typeof fresh[k] !== "function") own[k] = fresh[k];
+    this.life++;
+    const n = this.unode;
+    n._firstPos = undefined;
+    n._sLevel = undefined;
+    n.angle = 0;
+    n.zIndex = 0;
+    const b = this.built;
+    if (b) n.setContentSize(b.w, b.h);
+    const icon = this.icon;
+    if (icon) {
+      icon.active = true;
+      icon.angle = b?.iconAngle ?? icon.angle;
+      const sp = icon.getComponent(Sprite);
+      if (sp && b) sp.spriteFrame = b.iconFrame;
+    }
+    const sbody = this.sbody;
+    if (sbody) {
+      sbody.active = false;
+      sbody.angle = 0;
+      sbody.getComponent(Skeleton)?.clearForReuse();
+    }
   }
 
   /** A unit's projectile; side flag 1 is the enemy side. */
@@ -427,8 +467,9 @@ export class bullet extends Component {
     const sbody = this.sbody;
     sbody.active = true;
     const sk = sbody.getComponent(Skeleton) ?? sbody.addComponent(Skeleton);
+    const life = this.life;
     ManagerRegistry.configMgr?.loadSpine(path, (data) => {
-      if (!this.isValid) return;
+      if (!this.isValid || life !== this.life) return;
       sk.skeletonData = data as SkeletonData;
       sk.setCompleteListener(this.onSkeletonComplete);
       if (sk.skeletonData?.findAnimation(anim)) sk.setAnimation(0, anim, loop);
@@ -442,16 +483,19 @@ export class bullet extends Component {
     else if (name === "a2" || name === "behitattack" || name === "skill") this.end();
   };
 
-  /** Ends the projectile or zone: its node goes. */
+  /** Ends the projectile or zone: its node goes (back to the battle's pool when it came from one). */
   end(): void {
     if (this.ended) return;
     this.ended = true;
     this.flight?.stop();
     this.spin?.stop();
-    if (this.node.isValid) this.node.destroy();
+    recycleOrDestroy(this.node);
   }
 }
 registerComponent("bullet", bullet);
+
+/** What a reused projectile keeps of its component: the engine's state, its parts and its shot count. */
+const KEPT_FIELDS: ReadonlySet<string> = new Set(["node", "__lc", "icon", "sbody", "built", "life"]);
 
 
 const boxMat = new Mat23();
@@ -496,7 +540,7 @@ export function showCXbuff(caster: Node, target: Node, skill: number, side: numb
     const gc = gameControl();
     const layer = gc?.bodyEffectNode ?? gc?.bodyNode ?? null;
     if (!attached(target) || !layer || !caster.isValid) return;
-    const n = instantiate(p);
+    const n = takeBullet(p);
     layer.addChild(n);
     n.setPosition(target.x, target.y - 20);
     (n.getComponent("bullet") as bullet | null)?.initSkillBullet(caster, skill, side);

@@ -35,6 +35,7 @@ export function openEffect(parent: Node, x: number, y: number, init: (fx: Effect
 interface FxPools {
   effect: NodePool | null;
   number: NodePool | null;
+  bullet: NodePool | null;
 }
 let poolsOf = new WeakMap<GameControl, FxPools>();
 let pooling = true;
@@ -47,7 +48,7 @@ function battlePools(): FxPools | null {
   const gc = gameControl();
   if (!gc || !gc.node?.isValid) return null;
   let p = poolsOf.get(gc);
-  if (!p) poolsOf.set(gc, (p = { effect: null, number: null }));
+  if (!p) poolsOf.set(gc, (p = { effect: null, number: null, bullet: null }));
   return p;
 }
 /** The effect pool of the running battle (null outside one). */
@@ -67,6 +68,17 @@ export function numberPool(): NodePool | null {
   if (!pools || !numberPrefab) return null;
   if (!pools.number || pools.number.prefab !== numberPrefab) pools.number = new NodePool(numberPrefab);
   return pools.number;
+}
+
+/**
+ * A projectile or zone node of the prefab `p`: from the running battle's pool (it goes back when
+ * it ends), else newly built. It is detached: add it to a parent.
+ */
+export function takeBullet(p: Prefab): Node {
+  const pools = battlePools();
+  if (!pools) return instantiate(p);
+  if (!pools.bullet || pools.bullet.prefab !== p) pools.bullet = new NodePool(p);
+  return pools.bullet.take();
 }
 
 /**

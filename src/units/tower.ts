@@ -13,7 +13,7 @@ import { g_DataMgr } from "../core/DataMgr";
 import { ceilAmount, roundAmount, type RollRow, type RollStats, type SkillHitData } from "../core/damage";
 import { FORTRESS_PATH, g_eventSoundPath, g_heroRes, g_prefabPath } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr } from "../core/utils";
-import { openEffect, playEffectOnce, showFloatingNumber, type EffectApi } from "./fx";
+import { openEffect, playEffectOnce, showFloatingNumber, takeBullet, type EffectApi } from "./fx";
 import { attached, buffOf, effectPath, rowAtLevel, rowOver, skillRowOf, type UnitNode } from "./UnitCore";
 
 const ATTACKER_KINDS = ["general", "hero", "monster", "boss", "enemy", "ehero", "bullet"];
@@ -283,7 +283,7 @@ export class tower extends Component {
     if (!parent) return;
     ManagerRegistry.configMgr?.loadPrefab(g_prefabPath.bulletPro, (p: Prefab) => {
       if (!this.isValid || !parent.isValid) return;
-      const n = instantiate(p);
+      const n = takeBullet(p);
       parent.addChild(n);
       const b = n.getComponent("bullet") as unknown as { initBullet?(base: Node, skill?: number): void } | null;
       if (b?.initBullet) b.initBullet(this.node);

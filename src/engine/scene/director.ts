@@ -10,10 +10,18 @@ import type { Node } from "./node";
  * The update list is a table in enable order: per slot the component and a state byte (0 gone,
  * 1 waiting for its start, 2 started), so the loop reads no entry objects.
  */
+/** A component whose updates the loop may pass over (ComponentSystem.pass). */
+export interface PassAware {
+  /** The component leaves the update list with `left` of the updates it asked to be passed over still to come. */
+  passEnded?(left: number): void;
+}
+
 export class ComponentSystem {
   private entries: UpdateEntry[] = [];
   private comps: Component[] = [];
   private states = new Uint8Array(256);
+  /** per slot: how many of the component's next updates the loop passes over (see `pass`) */
+  private skips = new Int32Array(256);
   private dead = 0;
   private walking = 0;
   private pendingStart: Component[] = [];
@@ -30,10 +38,14 @@ export class ComponentSystem {
         const grown = new Uint8Array(this.states.length * 2);
         grown.set(this.states);
         this.states = grown;
+        const skips = new Int32Array(this.states.length);
+        skips.set(this.skips);
+        this.skips = skips;
       }
       this.entries.push(e);
       this.comps.push(c);
       this.states[slot] = lc.started ? 2 : 1;
+      this.skips[slot] = 0;
     }
     if (!lc.started) this.pendingStart.push(c);
   }
@@ -41,6 +53,11 @@ export class ComponentSystem {
   disabled(c: Component): void {
     const e = c.__lc.update;
     if (e) {
+      const left = this.skips[e.slot];
+      if (left !== 0) {
+        this.skips[e.slot] = 0;
+        (c as PassAware).passEnded?.(left);
+      }
       c.__lc.update = null;
       e.dead = true;
       this.states[e.slot] = 0;
@@ -49,6 +66,22 @@ export class ComponentSystem {
       // in a row (a large subtree destroyed) cost one pass, not one pass each
       if (this.walking === 0 && this.dead * 2 > this.entries.length) this.compact();
     }
+  }
+  /**
+   * @internal The loop passes over the component's next `updates` updates (0: none), for a
+   * component that knows nothing would happen in them and makes up for them itself (see
+   * PassAware). Answers false for a component not in the update list (nothing is passed over).
+   */
+  pass(c: Component, updates: number): boolean {
+    const e = c.__lc.update;
+    if (!e) return false;
+    this.skips[e.slot] = updates;
+    return true;
+  }
+  /** @internal How many of the updates asked to be passed over are still to come. */
+  passLeft(c: Component): number {
+    const e = c.__lc.update;
+    return e ? this.skips[e.slot] : 0;
   }
   /** Components in the update list, for diagnostics. */
   get updateCount(): number {
@@ -87,10 +120,14 @@ export class ComponentSystem {
       const comps = this.comps;
       for (let i = 0; i < n; i++) {
         // re-read: a component enabled by an update may have grown the table
-        if (this.states[i] === 2) comps[i].update!(dt);
+        if (this.states[i] !== 2) continue;
+        const skip = this.skips[i];
+        if (skip !== 0) this.skips[i] = skip - 1;
+        else comps[i].update!(dt);
       }
     } finally {
-      if (--this.walking === 0 && this.dead > 0) this.compact();
+      // squeezed once a quarter of the table is dropped: a few drops a frame cost no pass each
+      if (--this.walking === 0 && this.dead * 4 > this.entries.length) this.compact();
     }
   }
 
@@ -106,6 +143,7 @@ export class ComponentSystem {
         entries[j] = e;
         this.comps[j] = this.comps[i];
         states[j] = states[i];
+        this.skips[j] = this.skips[i];
         e.slot = j;
       }
       j++;

@@ -41,6 +41,11 @@ export class Node extends EventTarget {
   /** Children are drawn and hit only inside this node's rectangle (masks, scroll views). */
   clipChildren = false;
 
+  /** @internal The layout the node was built from (prefab.ts), for copies of it. */
+  __builtFrom: unknown = null;
+  /** @internal The node's running actions (time/actions.ts). */
+  __actionRuns: unknown[] | null = null;
+
   private parentNode: Node | null = null;
   private kids: Node[] = [];
   private kidsShared = false;
@@ -217,6 +222,8 @@ export class Node extends EventTarget {
   /** Attached (through its ancestors) to the running scene, active or not. */
   get inScene(): boolean {
     if (this.destroyed) return false;
+    // active in the hierarchy is only ever true under the running scene
+    if (this.hier) return true;
     let n: Node = this;
     while (n.parentNode) n = n.parentNode;
     return n === E.director.getScene();

@@ -86,6 +86,23 @@ const warned = new Set<string>();
 export function registerSpecHandler(key: WidgetKey | (string & {}), fn: SpecHandler): void {
   handlers.set(key, fn);
   if (!order.includes(key)) order.push(key);
+  // a key known from now on: every spec's keys are worked out again
+  plans = new WeakMap();
+}
+
+/** The widget keys a spec carries, in handler order, worked out once per spec object. */
+let plans = new WeakMap<NodeSpec, string[]>();
+function planOf(spec: NodeSpec): string[] {
+  let plan = plans.get(spec);
+  if (plan) return plan;
+  plan = [];
+  const bag = spec as unknown as Record<string, unknown>;
+  for (const key of order) if (bag[key] !== undefined) plan.push(key);
+  for (const key of Object.keys(bag)) {
+    if (bag[key] !== undefined && !CORE_KEYS.has(key) && !handlers.has(key) && !order.includes(key)) warnOnce(key);
+  }
+  plans.set(spec, plan);
+  return plan;
 }
 
 /** Builds the node tree a spec describes (not yet in any scene). */
@@ -110,18 +127,17 @@ export function buildNode(spec: NodeSpec): Node {
   if (spec.fields) Object.assign(n, spec.fields);
   if (spec.children) for (const c of spec.children) n.addChild(buildNode(c));
   const bag = spec as unknown as Record<string, unknown>;
-  for (const key of order) {
+  const plan = planOf(spec);
+  for (let i = 0; i < plan.length; i++) {
+    const key = plan[i];
     const v = bag[key];
     if (v === undefined) continue;
     const h = handlers.get(key);
     if (h) h(n, v, spec);
     else warnOnce(key);
   }
-  for (const key of Object.keys(bag)) {
-    if (bag[key] !== undefined && !CORE_KEYS.has(key) && !handlers.has(key) && !order.includes(key)) warnOnce(key);
-  }
   if (spec.comps) for (const C of spec.comps) n.addComponent(C);
-  sources.set(n, spec);
+  n.__builtFrom = spec;
   return n;
 }
 
@@ -131,7 +147,6 @@ function warnOnce(key: string): void {
   E?.log.warn(`node spec key "${key}" has no handler; ignored`);
 }
 
-const sources = new WeakMap<Node, NodeSpec>();
 
 /** A template for node trees, registered under an asset path ("prefab/game/bullet"). */
 export class Prefab {
@@ -158,7 +173,7 @@ export function instantiate(p: Prefab | Node): Node {
     n.name = p.name;
     return n;
   }
-  const spec = sources.get(p);
+  const spec = p.__builtFrom as NodeSpec | null;
   if (!spec) throw new Error(`instantiate: ${p.name} was not built from a spec`);
   const n = buildNode(spec);
   n.name = p.name;

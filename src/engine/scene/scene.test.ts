@@ -1,6 +1,6 @@
 import { Component, registerComponent } from "./component";
 import { Node } from "./node";
-import { buildNode, instantiate, Prefab, registerSpecHandler } from "./prefab";
+import { buildNode, instantiate, Prefab, registerSpecHandler, type NodeSpec } from "./prefab";
 import { Probe, probeTree, withScene } from "../testkit/fixture";
 import { createHeadless } from "../testkit/headless";
 import { tween } from "../time/tween";
@@ -287,5 +287,14 @@ describe("prefabs", () => {
     buildNode({ name: "q", mask: true });
     buildNode({ name: "q", mask: true });
     expect(g.log.lines.filter((l) => l.includes('"mask"')).length).toBe(1);
+  });
+
+  it("a key given its meaning after a spec was built is applied to that spec's later builds", () => {
+    const g = createHeadless();
+    const spec = { name: "late", glowLater: 3 } as NodeSpec;
+    buildNode(spec);
+    expect(g.log.lines.filter((l) => l.includes('"glowLater"')).length).toBe(1);
+    registerSpecHandler("glowLater", (node, v: number) => (node._glow = v));
+    expect(buildNode(spec)._glow).toBe(3);
   });
 });

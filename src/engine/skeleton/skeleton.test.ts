@@ -164,3 +164,68 @@ describe("Skeleton in a running scene", () => {
     expect(g.log.lines.at(-1)).toBe("skeleton data not exists: test/none");
   });
 });
+
+describe("Skeleton players in the update loop", () => {
+  /**
+   * One player in a running scene and a twin updated by hand every frame: whatever the loop
+   * passes over, both fire the same things at the same frames and read the same time. `act`
+   * changes both players (or the scene's one) at chosen frames.
+   */
+  function twins(frames: number, act: (f: number, live: Skeleton, twin: Skeleton, node: Node) => void) {
+    const logs = { live: [] as string[], twin: [] as string[] };
+    const g = withScene((c) => {
+      const n = new Node("body");
+      c.addChild(n);
+      n.addComponent(Skeleton).skeletonData = figure();
+    });
+    const node = g.findNode("Canvas/body");
+    const live = node.getComponent(Skeleton)!;
+    const twin = new Node("twin").addComponent(Skeleton);
+    twin.skeletonData = live.skeletonData;
+    for (const [k, s] of [["live", live], ["twin", twin]] as const) {
+      s.setEventListener((_e, ev) => logs[k].push(`${frame} ${ev.name}`));
+      s.setCompleteListener((e) => logs[k].push(`${frame} done ${e.animation.name}`));
+    }
+    let frame = 0;
+    const times: string[] = [];
+    for (frame = 1; frame <= frames; frame++) {
+      act(frame, live, twin, node);
+      g.step();
+      if (node.activeInHierarchy) twin.update(1 / 60);
+      // (now and then: a read makes up the passed-over time at once)
+      if (frame % 37 === 0) times.push(`${live.getCurrent()?.trackTime}|${twin.getCurrent()?.trackTime}`);
+    }
+    return { logs, times, g };
+  }
+
+  it.each([
+    ["a looping idle and a one-pass attack", (f: number, a: Skeleton, b: Skeleton) => {
+      if (f === 1) for (const s of [a, b]) s.setAnimation(0, "idle", true);
+      if (f === 150) for (const s of [a, b]) s.setAnimation(0, "attack", false);
+    }],
+    ["a time scale changed mid-pass", (f: number, a: Skeleton, b: Skeleton) => {
+      if (f === 1) for (const s of [a, b]) s.setAnimation(0, "attack", true);
+      if (f === 7) for (const s of [a, b]) s.timeScale = 0.35;
+      if (f === 80) for (const s of [a, b]) s.timeScale = 0;
+      if (f === 100) for (const s of [a, b]) s.timeScale = 2;
+    }],
+    ["its node hidden and shown again mid-pass", (f: number, a: Skeleton, b: Skeleton, n: Node) => {
+      if (f === 1) for (const s of [a, b]) s.setAnimation(0, "attack", true);
+      if (f === 10) n.active = false;
+      if (f === 50) n.active = true;
+    }],
+    ["the animation replaced mid-pass", (f: number, a: Skeleton, b: Skeleton) => {
+      if (f === 1) for (const s of [a, b]) s.setAnimation(0, "idle", true);
+      if (f === 40) for (const s of [a, b]) s.setAnimation(0, "attack", true);
+      if (f === 52) for (const s of [a, b]) s.clearTracks();
+      if (f === 60) for (const s of [a, b]) s.setAnimation(0, "attack", false);
+    }],
+  ])("fire and count time like a player updated every frame: %s", (_name, act) => {
+    const { logs, times, g } = twins(240, act);
+    expect(logs.live.length).toBeGreaterThan(1);
+    expect(logs.live).toEqual(logs.twin);
+    for (const t of times) expect(t.split("|")[0]).toBe(t.split("|")[1]);
+    // the loop passes over most frames of a player that has nothing to fire
+    expect(g.engine.director.components.updateCount).toBe(1);
+  });
+});

@@ -10,6 +10,7 @@ import { Color, toColor } from "../core/math";
 import type { RGB } from "../render/paint";
 import type { Ctx2D } from "../render/surface";
 import { Component, registerComponent } from "../scene/component";
+import type { ComponentSystem, PassAware } from "../scene/director";
 import { registerSpecHandler } from "../scene/prefab";
 import type { Attachment, SkeletonData, Skin, SlotData } from "./data";
 import { lookKey, partCache, SlotLook, type CachedDrawable } from "./picture-cache";
@@ -45,9 +46,20 @@ const NO_SLOTS: Slot[] = [];
 /** How many earlier data a player keeps the slots of. */
 const SPARE_DATA = 4;
 
-export class Skeleton extends Component implements SkeletonDrawable, CachedDrawable {
+/** The most updates a player asks the update loop to pass over at once. */
+const MAX_PASS = 1 << 16;
+
+export class Skeleton extends Component implements SkeletonDrawable, CachedDrawable, PassAware {
   /** Playback speed multiplier (negative counts as 0). */
-  timeScale = 1;
+  get timeScale(): number {
+    return this.speed;
+  }
+  set timeScale(v: number) {
+    if (v === this.speed) return;
+    this.catchUp(true);
+    this.speed = v;
+  }
+  private speed = 1;
   /** Loop flag used when an animation is started through the `animation` property. */
   loop = true;
   private data: SkeletonData | null = null;
@@ -67,6 +79,7 @@ export class Skeleton extends Component implements SkeletonDrawable, CachedDrawa
   }
   /** New data: default skin, setup slots, no animation (nothing fires for a dropped one). */
   set skeletonData(d: SkeletonData | null) {
+    this.catchUp(true);
     this.state.clear();
     const prev = this.data;
     if (prev && prev !== d && this.slotList.length > 0) this.keepSpare(prev, this.slotList);
@@ -164,19 +177,22 @@ export class Skeleton extends Component implements SkeletonDrawable, CachedDrawa
       E.log.error(`skeleton ${d ? d.name : "(no data)"}: animation "${name}" not exists!`);
       return null;
     }
+    this.catchUp(true);
     return this.state.set(anim, loop);
   }
 
   getCurrent(_track = 0): TrackEntry | null {
+    this.catchUp(false);
     return this.state.current;
   }
 
   /** Stops playback; the dropped animation fires nothing. The pose returns to setup. */
   clearTracks(): void {
+    this.catchUp(true);
     this.state.clear();
   }
   clearTrack(_track = 0): void {
-    this.state.clear();
+    this.clearTracks();
   }
 
   findSlot(name: string): Slot | null {
@@ -217,6 +233,16 @@ export class Skeleton extends Component implements SkeletonDrawable, CachedDrawa
     }
   }
 
+  /** Back to a player without data, as a layout without a path builds it: no listeners, speed 1, looping (for a reused node). */
+  clearForReuse(): void {
+    this.setStartListener(null);
+    this.setCompleteListener(null);
+    this.setEventListener(null);
+    this.skeletonData = null;
+    this.timeScale = 1;
+    this.loop = true;
+  }
+
   setStartListener(fn: EntryListener | null): void {
     this.state.onStart = fn;
   }
@@ -227,8 +253,47 @@ export class Skeleton extends Component implements SkeletonDrawable, CachedDrawa
     this.state.onEvent = fn;
   }
 
+  /**
+   * One frame of playback. Between the frames in which something fires (an event, the end of a
+   * pass), a frame only moves the time on: the update loop is asked to pass over those frames,
+   * and the time they add is made up exactly (the same additions) when the player next updates,
+   * or sooner when the time is read or the playback changed.
+   */
   override update(dt: number): void {
-    this.state.update(dt * Math.max(0, this.timeScale));
+    if (this.passed !== 0) this.catchUp(false);
+    const delta = dt * Math.max(0, this.speed);
+    const state = this.state;
+    state.update(delta);
+    const quiet = state.quietUpdates(delta, MAX_PASS);
+    const sys = E.director.components;
+    if (quiet > 0 && sys.pass(this, quiet)) {
+      this.passSys = sys;
+      this.passed = quiet;
+      this.passDelta = delta;
+    }
+  }
+  /** Updates the loop was asked to pass over (0: none), of `passDelta` each, in that loop. */
+  private passed = 0;
+  private passDelta = 0;
+  private passSys: ComponentSystem | null = null;
+
+  /**
+   * Adds the time of the updates passed over so far; `cut` also takes back the request for the
+   * rest (the playback is about to change), so the loop updates the player again from now on.
+   */
+  private catchUp(cut: boolean): void {
+    const asked = this.passed;
+    if (asked === 0) return;
+    const sys = this.passSys!;
+    const left = sys.passLeft(this);
+    this.state.advanceQuiet(asked - left, this.passDelta);
+    if (cut && left > 0) sys.pass(this, 0);
+    this.passed = cut ? 0 : left;
+  }
+  /** @internal Left the update list before its passed-over updates were all made up. */
+  passEnded(left: number): void {
+    this.state.advanceQuiet(this.passed - left, this.passDelta);
+    this.passed = 0;
   }
 
   override onDestroy(): void {
@@ -272,6 +337,7 @@ export class Skeleton extends Component implements SkeletonDrawable, CachedDrawa
     if (!data) return null;
     const p = (this.poseIn ??= { data, anim: null, time: 0, slots: this.slotList, resolve: (i, name) => this.lookup(i, name) });
     p.data = data;
+    this.catchUp(false);
     p.anim = this.state.currentAnimation;
     p.time = this.state.poseTime();
     p.slots = this.slotList;

@@ -86,6 +86,39 @@ export class AnimationState {
     return Math.min(d, Math.max(0, e.trackTime - e.pass * d));
   }
 
+  /**
+   * How many of the next updates, each moving the time on by `delta`, would fire nothing (no event,
+   * no pass end), counted exactly as `update` adds and compares, at most `cap`.
+   */
+  quietUpdates(delta: number, cap: number): number {
+    const e = this.entry;
+    if (!e || e.done) return cap;
+    const d = e.animation.duration;
+    const events = e.animation.events;
+    const next = e.cursor < events.length ? events[e.cursor].time : Infinity;
+    const base = e.pass * d;
+    let t = e.trackTime;
+    if (!(delta > 0)) {
+      const local = t - base + TIME_EPSILON;
+      return next <= local || local >= d ? 0 : cap;
+    }
+    for (let k = 0; k < cap; k++) {
+      t += delta;
+      const local = t - base + TIME_EPSILON;
+      if (next <= local || local >= d) return k;
+    }
+    return cap;
+  }
+
+  /** Makes up `n` updates of `delta` that `quietUpdates` found to fire nothing: only the time moves. */
+  advanceQuiet(n: number, delta: number): void {
+    const e = this.entry;
+    if (!e || e.done || !(delta > 0)) return;
+    let t = e.trackTime;
+    for (let i = 0; i < n; i++) t += delta;
+    e.trackTime = t;
+  }
+
   update(delta: number): void {
     const e = this.entry;
     if (!e || e.done) return;

@@ -290,6 +290,19 @@ export class Parallel extends Action {
     if (!all) return -1;
     return left === Infinity ? df : left;
   }
+  /**
+   * While exactly one branch is still running, the group only hands each frame down to it (the
+   * finished ones are skipped), so that branch's current action stands for the whole group.
+   */
+  override leaf(): IntervalAction | null {
+    let running = -1;
+    for (let i = 0; i < this.done.length; i++) {
+      if (this.done[i]) continue;
+      if (running >= 0) return null;
+      running = i;
+    }
+    return running >= 0 ? this.actions[running].leaf() : null;
+  }
 }
 
 /** Runs an action `times` times (Infinity: forever), each pass starting where the last one ended. */
@@ -370,7 +383,6 @@ export class ActionManager {
   private rows = new Float64Array(64 * ROW);
   private dead = 0;
   private walking = 0;
-  private readonly byNode = new WeakMap<Node, ActionRun[]>();
 
   constructor(private readonly frameRef: () => number) {}
 
@@ -399,34 +411,43 @@ export class ActionManager {
     this.rows[o + FAST] = 0;
     run.mgr = this;
     run.slot = slot;
-    let list = this.byNode.get(node);
-    if (!list) this.byNode.set(node, (list = []));
-    list.push(run);
+    (node.__actionRuns ??= []).push(run);
     action.startWith(node, run);
     if (!run.dead) this.note(slot, run);
     return run;
   }
+  // A node keeps its running runs itself (`__actionRuns`, the runs of every manager it has run
+  // actions in); each manager looks only at its own.
   remove(node: Node, action: Action): void {
-    const list = this.byNode.get(node);
-    const run = list?.find((r) => r.action === action);
+    const list = node.__actionRuns as ActionRun[] | null;
+    const run = list?.find((r) => r.action === action && r.mgr === this);
     if (run) this.stop(run);
   }
   stop(run: ActionRun): void {
     if (run.dead) return;
     this.drop(run);
-    const list = this.byNode.get(run.node);
+    const list = run.node.__actionRuns as ActionRun[] | null;
     if (!list) return;
     const i = list.indexOf(run);
     if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) run.node.__actionRuns = null;
   }
   stopAll(node: Node): void {
-    const list = this.byNode.get(node);
+    const list = node.__actionRuns as ActionRun[] | null;
     if (!list) return;
-    this.byNode.delete(node);
-    for (const r of list) this.drop(r);
+    let kept: ActionRun[] | null = null;
+    for (const r of list) {
+      if (r.mgr === this) this.drop(r);
+      else (kept ??= []).push(r);
+    }
+    node.__actionRuns = kept;
   }
   count(node: Node): number {
-    return this.byNode.get(node)?.length ?? 0;
+    const list = node.__actionRuns as ActionRun[] | null;
+    if (!list) return 0;
+    let n = 0;
+    for (const r of list) if (r.mgr === this) n++;
+    return n;
   }
 
   /**
@@ -480,7 +501,8 @@ export class ActionManager {
         } else this.note(i, this.runs[i]!);
       }
     } finally {
-      if (--this.walking === 0 && this.dead > 0) this.compact();
+      // squeezed once a quarter of the table is dropped: a few drops a frame cost no pass each
+      if (--this.walking === 0 && this.dead * 4 > this.runs.length) this.compact();
     }
   }
 

@@ -131,7 +131,8 @@ export class Scheduler {
         rows = this.rows;
       }
     } finally {
-      if (--this.walking === 0 && this.dead > 0) this.compact();
+      // squeezed once a quarter of the table is dropped: a few drops a frame cost no pass each
+      if (--this.walking === 0 && this.dead * 4 > this.timers.length) this.compact();
     }
   }
 

@@ -151,3 +151,25 @@ describe("node actions", () => {
     expect(EASINGS[e](1)).toBeCloseTo(1, 9);
   });
 });
+
+describe("a parallel group", () => {
+  it("moves each branch on every frame, and the step after it starts when the longest branch ends", () => {
+    const g = withScene((c) => c.addChild(new Node("a")));
+    const a = g.findNode("Canvas/a");
+    let doneAt = -1;
+    tween(a)
+      .parallel(tween().by(1, { y: 150 }, { easing: "sineOut" }), tween().to(0.5, { scale: 2 }, { easing: "elasticOut" }))
+      .to(0.25, { opacity: 0 })
+      .call(() => (doneAt = f))
+      .start();
+    let f = 0;
+    for (f = 1; f <= 90; f++) {
+      g.step();
+      const y = f >= 60 ? 150 : 150 * EASINGS.sineOut(f / 60);
+      const s = f >= 30 ? 2 : 1 + EASINGS.elasticOut(f / 30);
+      const op = f <= 60 ? 255 : f >= 75 ? 0 : 255 - 255 * ((f - 60) / 15);
+      expect([a.y, a.scaleX, a.opacity]).toEqual([y, s, Math.max(0, op)]);
+    }
+    expect(doneAt).toBe(75);
+  });
+});

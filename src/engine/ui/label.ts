@@ -189,7 +189,23 @@ export class Label extends TextComponent {
   protected relayout(): void {
     this.block = null;
     this.styleKey = "";
-    if (this.node) this.layout();
+    if (!this.node) return;
+    if (this.settingUp) this.laidOutLate = true;
+    else this.layout();
+  }
+  /** True while a layout sets the label up: its setters then lay the text out once, at the end. */
+  private settingUp = false;
+  private laidOutLate = false;
+  /** @internal Runs `fn` (a series of setters), then lays the text out once if any of them asked for it. */
+  setUp(fn: (l: Label) => void): void {
+    this.settingUp = true;
+    this.laidOutLate = false;
+    try {
+      fn(this);
+    } finally {
+      this.settingUp = false;
+    }
+    if (this.laidOutLate) this.relayout();
   }
 
   private layout(): TextBlock {
@@ -318,8 +334,9 @@ export interface LabelSpec {
   bold?: boolean;
 }
 
-registerSpecHandler("label", (node, spec: LabelSpec) => {
-  const l = node.addComponent(Label);
+registerSpecHandler("label", (node, spec: LabelSpec) => node.addComponent(Label).setUp((l) => setUpLabel(node, l, spec)));
+
+function setUpLabel(node: Node, l: Label, spec: LabelSpec): void {
   // The overflow first: until it is set the label is in "none" and would size the node to its
   // (still empty) text, losing the box the layout gave the node.
   if (spec.width !== undefined) {
@@ -344,4 +361,4 @@ registerSpecHandler("label", (node, spec: LabelSpec) => {
   if (spec.align) l.hAlign = spec.align;
   if (spec.vAlign) l.vAlign = spec.vAlign;
   l.string = spec.text;
-});
+}
