@@ -9,6 +9,8 @@ export interface StepControl {
   start(): void;
   stop(): void;
   renderNow(): void;
+  /** The renderer drawing the frames. */
+  readonly renderer?: { readonly kind: string };
 }
 
 export interface TestHandle {
@@ -30,6 +32,8 @@ export interface TestHandle {
   resume(): void;
   /** Console lines the engine captured. */
   logs(): readonly string[];
+  /** Which renderer draws the frames: "2d" or "webgl". */
+  renderer(): string;
 }
 
 export function createTestHandle(engine: Engine, loop: StepControl): TestHandle {
@@ -68,6 +72,7 @@ export function createTestHandle(engine: Engine, loop: StepControl): TestHandle 
     },
     resume: () => loop.start(),
     logs: () => engine.log.lines,
+    renderer: () => loop.renderer?.kind ?? "2d",
   };
 }
 

@@ -1,0 +1,860 @@
+/**
+ * The drawing context of the WebGL renderer. It answers the part of the Canvas 2D interface the
+ * drawers use, so that the same drawers draw the same node tree through either renderer:
+ * - pictures (drawImage) and solid rectangles become quads of one vertex stream; quads are sent in
+ *   one draw call for as long as they come from the same texture page and blend mode;
+ * - a clip that is an upright rectangle on screen is a scissor box; any other clip path (a radial
+ *   fill's slice, a rotated mask) and a solid path fill (the guide's dim layer with its hole) are
+ *   drawn through the stencil buffer;
+ * - the rest (text drawn directly, strokes, gradient fills) is drawn by a Canvas 2D context into an
+ *   overlay the size of the canvas, which is laid over the frame at that point of the draw order.
+ *   The drawers cache their pictures, so only rare drawing (the backend's notice) takes this way.
+ * Colours are premultiplied by alpha, as the canvas composes them.
+ */
+import { parseCss } from "./paint";
+import { TexturePages, type Uploadable } from "./gl-pages";
+import { createSurface, surfaceContext, type Ctx2D, type Surface } from "./surface";
+
+const VERT = `
+attribute vec2 aPos;
+attribute vec2 aUV;
+attribute vec4 aColor;
+uniform vec2 uView;
+varying vec2 vUV;
+varying vec4 vColor;
+void main() {
+  gl_Position = vec4(aPos.x * uView.x - 1.0, 1.0 - aPos.y * uView.y, 0.0, 1.0);
+  vUV = aUV;
+  vColor = aColor;
+}`;
+const FRAG = `
+precision mediump float;
+uniform sampler2D uTex;
+varying vec2 vUV;
+varying vec4 vColor;
+void main() {
+  gl_FragColor = texture2D(uTex, vUV) * vColor;
+}`;
+
+/** Quads per draw call at most (16-bit indices). */
+const MAX_QUADS = 16384;
+/** Bytes per vertex: x, y, u, v as floats, then r, g, b, a as bytes. */
+const STRIDE = 20;
+const STENCIL_BIT = 0x80;
+
+type PathOp = { op: number; args: number[]; t: number[] };
+const MOVE = 0, LINE = 1, CLOSE = 2, RECT = 3, ARC = 4, ELLIPSE = 5, ROUND = 6, BEZIER = 7, QUAD = 8;
+
+interface ClipEntry {
+  /** Device-space outline (x, y pairs per subpath) and its box. */
+  polys: number[][];
+  box: number[];
+}
+
+interface State {
+  t: number[];
+  alpha: number;
+  comp: GlobalCompositeOperation;
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  strokeStyle: string | CanvasGradient | CanvasPattern;
+  lineWidth: number;
+  lineCap: CanvasLineCap;
+  lineJoin: CanvasLineJoin;
+  font: string;
+  textAlign: CanvasTextAlign;
+  textBaseline: CanvasTextBaseline;
+  smoothing: boolean;
+  scissor: number[] | null;
+  stencils: number;
+}
+
+/** The transform as getTransform reports it (a reused object: read it at once). */
+interface Matrix2D {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+}
+
+export class GLContext {
+  globalAlpha = 1;
+  globalCompositeOperation: GlobalCompositeOperation = "source-over";
+  imageSmoothingEnabled = true;
+  imageSmoothingQuality: ImageSmoothingQuality = "low";
+  fillStyle: string | CanvasGradient | CanvasPattern = "#000000";
+  strokeStyle: string | CanvasGradient | CanvasPattern = "#000000";
+  lineWidth = 1;
+  lineCap: CanvasLineCap = "butt";
+  lineJoin: CanvasLineJoin = "miter";
+  miterLimit = 10;
+  font = "10px sans-serif";
+  textAlign: CanvasTextAlign = "start";
+  textBaseline: CanvasTextBaseline = "alphabetic";
+  /** Draw calls and quads of the last frame. */
+  readonly stats = { drawCalls: 0, quads: 0, fallbacks: 0 };
+  readonly pages: TexturePages;
+  private readonly program: WebGLProgram;
+  private readonly buf: WebGLBuffer;
+  private readonly ibuf: WebGLBuffer;
+  private readonly uView: WebGLUniformLocation | null;
+  private readonly bytes = new ArrayBuffer(MAX_QUADS * 4 * STRIDE);
+  private readonly f32 = new Float32Array(this.bytes);
+  private readonly u32 = new Uint32Array(this.bytes);
+  private quads = 0;
+  private batchTex: WebGLTexture | null = null;
+  private batchAdd = false;
+  private readonly t = [1, 0, 0, 1, 0, 0];
+  private readonly tOut: Matrix2D = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  private readonly states: State[] = [];
+  private path: PathOp[] = [];
+  private scissor: number[] | null = null;
+  private readonly clips: ClipEntry[] = [];
+  private readonly white: { tex: WebGLTexture | null; u: number; v: number } = { tex: null, u: 0, v: 0 };
+  private readonly whitePic: Surface;
+  private overlay: { surface: Surface; ctx: Ctx2D; dirty: boolean; tex: WebGLTexture | null } | null = null;
+  private readonly colors = new Map<string, number[] | null>();
+  private width = 0;
+  private height = 0;
+
+  constructor(
+    readonly gl: WebGLRenderingContext,
+    readonly canvas: HTMLCanvasElement,
+  ) {
+    const max = gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
+    this.pages = new TexturePages(gl, Math.min(4096, max), 4, 8, () => this.flush());
+    this.program = link(gl, VERT, FRAG);
+    gl.useProgram(this.program);
+    this.uView = gl.getUniformLocation(this.program, "uView");
+    gl.uniform1i(gl.getUniformLocation(this.program, "uTex"), 0);
+    this.buf = gl.createBuffer()!;
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.buf);
+    gl.bufferData(gl.ARRAY_BUFFER, this.bytes.byteLength, gl.DYNAMIC_DRAW);
+    const idx = new Uint16Array(MAX_QUADS * 6);
+    for (let i = 0, v = 0; i < idx.length; i += 6, v += 4) {
+      idx[i] = v;
+      idx[i + 1] = v + 1;
+      idx[i + 2] = v + 2;
+      idx[i + 3] = v;
+      idx[i + 4] = v + 2;
+      idx[i + 5] = v + 3;
+    }
+    this.ibuf = gl.createBuffer()!;
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.ibuf);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, idx, gl.STATIC_DRAW);
+    const pos = gl.getAttribLocation(this.program, "aPos");
+    const uv = gl.getAttribLocation(this.program, "aUV");
+    const col = gl.getAttribLocation(this.program, "aColor");
+    gl.enableVertexAttribArray(pos);
+    gl.enableVertexAttribArray(uv);
+    gl.enableVertexAttribArray(col);
+    gl.vertexAttribPointer(pos, 2, gl.FLOAT, false, STRIDE, 0);
+    gl.vertexAttribPointer(uv, 2, gl.FLOAT, false, STRIDE, 8);
+    gl.vertexAttribPointer(col, 4, gl.UNSIGNED_BYTE, true, STRIDE, 16);
+    gl.enable(gl.BLEND);
+    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    gl.disable(gl.DEPTH_TEST);
+    gl.disable(gl.CULL_FACE);
+    gl.activeTexture(gl.TEXTURE0);
+    // Solid fills sample a white picture, so they share the pages' batches.
+    this.whitePic = createSurface(4, 4);
+    const wctx = surfaceContext(this.whitePic);
+    wctx.fillStyle = "#ffffff";
+    wctx.fillRect(0, 0, 4, 4);
+  }
+
+  /** Starts a frame: the canvas's size, the stencil and clips cleared. */
+  beginFrame(): void {
+    const gl = this.gl;
+    const w = this.canvas.width;
+    const h = this.canvas.height;
+    if (w !== this.width || h !== this.height) {
+      this.width = w;
+      this.height = h;
+      this.overlay = null;
+    }
+    gl.viewport(0, 0, w, h);
+    gl.useProgram(this.program);
+    gl.uniform2f(this.uView, 2 / w, 2 / h);
+    gl.disable(gl.SCISSOR_TEST);
+    gl.disable(gl.STENCIL_TEST);
+    gl.stencilMask(0xff);
+    gl.clearStencil(0);
+    gl.clear(gl.STENCIL_BUFFER_BIT);
+    this.scissor = null;
+    this.clips.length = 0;
+    this.states.length = 0;
+    this.pages.beginFrame();
+    this.stats.drawCalls = 0;
+    this.stats.quads = 0;
+    this.stats.fallbacks = 0;
+  }
+
+  // --- transform -------------------------------------------------------------------------------
+
+  setTransform(a: number | DOMMatrix2DInit = 1, b = 0, c = 0, d = 1, e = 0, f = 0): void {
+    const t = this.t;
+    if (typeof a === "object") {
+      t[0] = a.a ?? 1;
+      t[1] = a.b ?? 0;
+      t[2] = a.c ?? 0;
+      t[3] = a.d ?? 1;
+      t[4] = a.e ?? 0;
+      t[5] = a.f ?? 0;
+      return;
+    }
+    t[0] = a;
+    t[1] = b;
+    t[2] = c;
+    t[3] = d;
+    t[4] = e;
+    t[5] = f;
+  }
+  resetTransform(): void {
+    this.setTransform(1, 0, 0, 1, 0, 0);
+  }
+  getTransform(): DOMMatrix {
+    const t = this.t;
+    const o = this.tOut;
+    o.a = t[0];
+    o.b = t[1];
+    o.c = t[2];
+    o.d = t[3];
+    o.e = t[4];
+    o.f = t[5];
+    return o as unknown as DOMMatrix;
+  }
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const t = this.t;
+    const [ta, tb, tc, td, te, tf] = t;
+    t[0] = ta * a + tc * b;
+    t[1] = tb * a + td * b;
+    t[2] = ta * c + tc * d;
+    t[3] = tb * c + td * d;
+    t[4] = ta * e + tc * f + te;
+    t[5] = tb * e + td * f + tf;
+  }
+  translate(x: number, y: number): void {
+    this.transform(1, 0, 0, 1, x, y);
+  }
+  scale(x: number, y: number): void {
+    this.transform(x, 0, 0, y, 0, 0);
+  }
+  rotate(r: number): void {
+    const c = Math.cos(r), s = Math.sin(r);
+    this.transform(c, s, -s, c, 0, 0);
+  }
+
+  // --- state -----------------------------------------------------------------------------------
+
+  save(): void {
+    this.states.push({
+      t: this.t.slice(),
+      alpha: this.globalAlpha,
+      comp: this.globalCompositeOperation,
+      fillStyle: this.fillStyle,
+      strokeStyle: this.strokeStyle,
+      lineWidth: this.lineWidth,
+      lineCap: this.lineCap,
+      lineJoin: this.lineJoin,
+      font: this.font,
+      textAlign: this.textAlign,
+      textBaseline: this.textBaseline,
+      smoothing: this.imageSmoothingEnabled,
+      scissor: this.scissor,
+      stencils: this.clips.length,
+    });
+  }
+
+  restore(): void {
+    const s = this.states.pop();
+    if (!s) return;
+    this.setTransform(s.t[0], s.t[1], s.t[2], s.t[3], s.t[4], s.t[5]);
+    this.globalAlpha = s.alpha;
+    this.globalCompositeOperation = s.comp;
+    this.fillStyle = s.fillStyle;
+    this.strokeStyle = s.strokeStyle;
+    this.lineWidth = s.lineWidth;
+    this.lineCap = s.lineCap;
+    this.lineJoin = s.lineJoin;
+    this.font = s.font;
+    this.textAlign = s.textAlign;
+    this.textBaseline = s.textBaseline;
+    this.imageSmoothingEnabled = s.smoothing;
+    if (s.scissor !== this.scissor) {
+      this.flush();
+      this.setScissor(s.scissor);
+    }
+    if (this.clips.length > s.stencils) {
+      this.flush();
+      while (this.clips.length > s.stencils) this.popStencil();
+    }
+  }
+
+  // --- pictures and rectangles -----------------------------------------------------------------
+
+  drawImage(img: CanvasImageSource, a: number, b: number, c?: number, d?: number, e?: number, f?: number, g?: number, h?: number): void {
+    const pic = img as unknown as Uploadable;
+    let sx = 0, sy = 0, sw = pic.width, sh = pic.height, dx = a, dy = b, dw = sw, dh = sh;
+    if (e !== undefined) {
+      sx = a; sy = b; sw = c!; sh = d!; dx = e; dy = f!; dw = g!; dh = h!;
+    } else if (c !== undefined) {
+      dw = c;
+      dh = d!;
+    }
+    const alpha = this.globalAlpha;
+    if (!(alpha > 0) || !(sw !== 0 && sh !== 0)) return;
+    const r = this.pages.region(pic);
+    if (!r) return;
+    const p = r.page;
+    const iw = 1 / p.width, ih = 1 / p.height;
+    const u0 = (r.x + sx) * iw, v0 = (r.y + sy) * ih, u1 = (r.x + sx + sw) * iw, v1 = (r.y + sy + sh) * ih;
+    const k = Math.round(Math.min(1, alpha) * 255);
+    this.quad(p.tex, dx, dy, dw, dh, u0, v0, u1, v1, (k << 24) | (k << 16) | (k << 8) | k);
+  }
+
+  fillRect(x: number, y: number, w: number, h: number): void {
+    const rgba = this.solid(this.fillStyle);
+    if (rgba === null) {
+      this.fallback((o) => o.fillRect(x, y, w, h));
+      return;
+    }
+    if (rgba === 0) return;
+    const wt = this.whiteRegion();
+    if (!wt) return;
+    this.quad(wt.tex, x, y, w, h, wt.u, wt.v, wt.u, wt.v, rgba);
+  }
+
+  clearRect(x: number, y: number, w: number, h: number): void {
+    this.fallback((o) => o.clearRect(x, y, w, h));
+  }
+
+  // --- paths -----------------------------------------------------------------------------------
+
+  beginPath(): void {
+    this.path = [];
+  }
+  private rec(op: number, args: number[]): void {
+    this.path.push({ op, args, t: this.t.slice() });
+  }
+  moveTo(x: number, y: number): void {
+    this.rec(MOVE, [x, y]);
+  }
+  lineTo(x: number, y: number): void {
+    this.rec(LINE, [x, y]);
+  }
+  closePath(): void {
+    this.rec(CLOSE, []);
+  }
+  rect(x: number, y: number, w: number, h: number): void {
+    this.rec(RECT, [x, y, w, h]);
+  }
+  roundRect(x: number, y: number, w: number, h: number, r: number | DOMPointInit | Iterable<number | DOMPointInit> = 0): void {
+    const rr = typeof r === "number" ? r : Array.isArray(r) && typeof r[0] === "number" ? (r[0] as number) : 0;
+    this.rec(ROUND, [x, y, w, h, rr]);
+  }
+  arc(x: number, y: number, r: number, a0: number, a1: number, ccw = false): void {
+    this.rec(ARC, [x, y, r, a0, a1, ccw ? 1 : 0]);
+  }
+  ellipse(x: number, y: number, rx: number, ry: number, rot: number, a0: number, a1: number, ccw = false): void {
+    this.rec(ELLIPSE, [x, y, rx, ry, rot, a0, a1, ccw ? 1 : 0]);
+  }
+  bezierCurveTo(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.rec(BEZIER, [a, b, c, d, e, f]);
+  }
+  quadraticCurveTo(a: number, b: number, c: number, d: number): void {
+    this.rec(QUAD, [a, b, c, d]);
+  }
+
+  clip(): void {
+    const polys = this.flatten();
+    const rect = uprightRect(polys);
+    this.flush();
+    if (rect) {
+      const s = this.scissor;
+      this.setScissor(s ? [Math.max(s[0], rect[0]), Math.max(s[1], rect[1]), Math.min(s[2], rect[2]), Math.min(s[3], rect[3])] : rect);
+      return;
+    }
+    this.pushStencil({ polys, box: boxOf(polys) });
+  }
+
+  fill(_rule?: CanvasFillRule): void {
+    const rgba = this.solid(this.fillStyle);
+    if (rgba === null) {
+      const ops = this.path;
+      this.fallback((o) => {
+        replayPath(o, ops);
+        o.fill(_rule);
+      });
+      return;
+    }
+    if (rgba === 0) return;
+    // The outline's inside (odd coverage) marked in the stencil's top bit, then covered in colour.
+    const polys = this.flatten();
+    const box = boxOf(polys);
+    this.flush();
+    const gl = this.gl;
+    const level = this.clips.length;
+    gl.enable(gl.STENCIL_TEST);
+    this.markStencil(polys, level);
+    // Colour where marked, clearing the mark as it goes.
+    gl.stencilFunc(gl.EQUAL, STENCIL_BIT | level, 0xff);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.INVERT);
+    gl.stencilMask(STENCIL_BIT);
+    const wt = this.whiteRegion();
+    const saved = this.t.slice();
+    this.setTransform(1, 0, 0, 1, 0, 0);
+    if (wt) this.quad(wt.tex, box[0], box[1], box[2] - box[0], box[3] - box[1], wt.u, wt.v, wt.u, wt.v, rgba);
+    this.draw();
+    this.setTransform(saved[0], saved[1], saved[2], saved[3], saved[4], saved[5]);
+    this.applyStencil();
+  }
+
+  stroke(): void {
+    const ops = this.path;
+    this.fallback((o) => {
+      replayPath(o, ops);
+      o.stroke();
+    });
+  }
+
+  // --- text and the rest, through the overlay --------------------------------------------------
+
+  fillText(text: string, x: number, y: number, maxWidth?: number): void {
+    this.fallback((o) => (maxWidth === undefined ? o.fillText(text, x, y) : o.fillText(text, x, y, maxWidth)));
+  }
+  strokeText(text: string, x: number, y: number, maxWidth?: number): void {
+    this.fallback((o) => (maxWidth === undefined ? o.strokeText(text, x, y) : o.strokeText(text, x, y, maxWidth)));
+  }
+  measureText(text: string): TextMetrics {
+    const o = this.overlayCtx();
+    o.font = this.font;
+    return o.measureText(text);
+  }
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient {
+    return this.overlayCtx().createLinearGradient(x0, y0, x1, y1);
+  }
+  createRadialGradient(x0: number, y0: number, r0: number, x1: number, y1: number, r1: number): CanvasGradient {
+    return this.overlayCtx().createRadialGradient(x0, y0, r0, x1, y1, r1);
+  }
+  createPattern(img: CanvasImageSource, rep: string | null): CanvasPattern | null {
+    return this.overlayCtx().createPattern(img, rep);
+  }
+  setLineDash(): void {}
+  getLineDash(): number[] {
+    return [];
+  }
+
+  /** Waits for the frame's pixels and reads them (the top-left pixel when no box is given). */
+  getImageData(x = 0, y = 0, w = 1, h = 1): ImageData {
+    this.flush();
+    const gl = this.gl;
+    const px = new Uint8ClampedArray(w * h * 4);
+    gl.readPixels(x, this.height - y - h, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px);
+    // Rows come bottom first.
+    const out = new Uint8ClampedArray(px.length);
+    for (let r = 0; r < h; r++) out.set(px.subarray((h - 1 - r) * w * 4, (h - r) * w * 4), r * w * 4);
+    return new ImageData(out, w, h);
+  }
+
+  /** Sends the waiting quads and lays the overlay down. */
+  flush(): void {
+    this.draw();
+    if (this.overlay?.dirty) this.drawOverlay();
+  }
+
+  dispose(): void {
+    this.pages.dispose();
+  }
+
+  // --- internals -------------------------------------------------------------------------------
+
+  /** A solid colour as packed premultiplied bytes (0 when nothing shows), or null for a gradient or pattern. */
+  private solid(style: string | CanvasGradient | CanvasPattern): number | null {
+    if (typeof style !== "string") return null;
+    let c = this.colors.get(style);
+    if (c === undefined) {
+      if (this.colors.size > 512) this.colors.clear();
+      this.colors.set(style, (c = parseCss(style)));
+    }
+    if (!c) return null;
+    const a = Math.max(0, Math.min(1, c[3] * this.globalAlpha));
+    if (a <= 0) return 0;
+    const r = Math.round((c[0] / 255) * a * 255), g = Math.round((c[1] / 255) * a * 255), b = Math.round((c[2] / 255) * a * 255);
+    const k = Math.round(a * 255);
+    return ((k << 24) | (b << 16) | (g << 8) | r) >>> 0;
+  }
+
+  /** Where the white picture sits (solid fills sample its middle). */
+  private whiteRegion(): { tex: WebGLTexture | null; u: number; v: number } | null {
+    const r = this.pages.region(this.whitePic as Uploadable);
+    if (!r) return null;
+    const w = this.white;
+    w.tex = r.page.tex;
+    w.u = (r.x + 2) / r.page.width;
+    w.v = (r.y + 2) / r.page.height;
+    return w;
+  }
+
+  /** One quad of the rectangle (x, y, w, h) in the current space, sampling u0..u1 x v0..v1. */
+  private quad(tex: WebGLTexture | null, x: number, y: number, w: number, h: number, u0: number, v0: number, u1: number, v1: number, rgba: number): void {
+    if (!tex) return;
+    if (this.overlay?.dirty) this.drawOverlay();
+    const add = this.globalCompositeOperation === "lighter";
+    if ((tex !== this.batchTex || add !== this.batchAdd) && this.quads > 0) this.draw();
+    if (this.quads >= MAX_QUADS) this.draw();
+    this.batchTex = tex;
+    this.batchAdd = add;
+    const t = this.t;
+    const a = t[0], b = t[1], c = t[2], d = t[3], e = t[4], f = t[5];
+    const x1 = x + w, y1 = y + h;
+    const f32 = this.f32, u32 = this.u32;
+    let o = this.quads * 20;
+    f32[o] = a * x + c * y + e; f32[o + 1] = b * x + d * y + f; f32[o + 2] = u0; f32[o + 3] = v0; u32[o + 4] = rgba;
+    o += 5;
+    f32[o] = a * x1 + c * y + e; f32[o + 1] = b * x1 + d * y + f; f32[o + 2] = u1; f32[o + 3] = v0; u32[o + 4] = rgba;
+    o += 5;
+    f32[o] = a * x1 + c * y1 + e; f32[o + 1] = b * x1 + d * y1 + f; f32[o + 2] = u1; f32[o + 3] = v1; u32[o + 4] = rgba;
+    o += 5;
+    f32[o] = a * x + c * y1 + e; f32[o + 1] = b * x + d * y1 + f; f32[o + 2] = u0; f32[o + 3] = v1; u32[o + 4] = rgba;
+    this.quads++;
+  }
+
+  /** Sends the waiting quads as one draw call. */
+  private draw(): void {
+    const n = this.quads;
+    if (n === 0) return;
+    const gl = this.gl;
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.buf);
+    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, n * 20));
+    gl.bindTexture(gl.TEXTURE_2D, this.batchTex);
+    if (this.batchAdd) gl.blendFunc(gl.ONE, gl.ONE);
+    gl.drawElements(gl.TRIANGLES, n * 6, gl.UNSIGNED_SHORT, 0);
+    if (this.batchAdd) gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    this.stats.drawCalls++;
+    this.stats.quads += n;
+    this.quads = 0;
+  }
+
+  private setScissor(s: number[] | null): void {
+    const gl = this.gl;
+    this.scissor = s;
+    if (!s) {
+      gl.disable(gl.SCISSOR_TEST);
+      return;
+    }
+    gl.enable(gl.SCISSOR_TEST);
+    const x0 = Math.max(0, Math.round(s[0])), y0 = Math.max(0, Math.round(s[1]));
+    const x1 = Math.min(this.width, Math.round(s[2])), y1 = Math.min(this.height, Math.round(s[3]));
+    gl.scissor(x0, this.height - Math.max(y0, y1), Math.max(0, x1 - x0), Math.max(0, y1 - y0));
+  }
+
+  /** Marks the inside of the outline (within the current clip level) in the stencil's top bit. */
+  private markStencil(polys: number[][], level: number): void {
+    const gl = this.gl;
+    gl.colorMask(false, false, false, false);
+    gl.stencilFunc(gl.EQUAL, level, 0x7f);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.INVERT);
+    gl.stencilMask(STENCIL_BIT);
+    this.fan(polys);
+    gl.colorMask(true, true, true, true);
+  }
+
+  /** Draws each outline as a triangle fan from its first point (odd coverage marks the inside). */
+  private fan(polys: number[][]): void {
+    const gl = this.gl;
+    const wt = this.whiteRegion();
+    const f32 = this.f32, u32 = this.u32;
+    let v = 0;
+    const put = (x: number, y: number) => {
+      const o = v * 5;
+      f32[o] = x; f32[o + 1] = y; f32[o + 2] = wt ? wt.u : 0; f32[o + 3] = wt ? wt.v : 0; u32[o + 4] = 0xffffffff;
+      v++;
+    };
+    for (const p of polys) {
+      for (let i = 2; i + 3 < p.length; i += 2) {
+        if (v + 3 > MAX_QUADS * 4) break;
+        put(p[0], p[1]);
+        put(p[i], p[i + 1]);
+        put(p[i + 2], p[i + 3]);
+      }
+    }
+    if (v === 0) return;
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.buf);
+    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, v * 5));
+    gl.bindTexture(gl.TEXTURE_2D, wt ? wt.tex : null);
+    gl.drawArrays(gl.TRIANGLES, 0, v);
+    this.stats.drawCalls++;
+  }
+
+  private pushStencil(c: ClipEntry): void {
+    const gl = this.gl;
+    const level = this.clips.length;
+    if (level >= 0x7e) return;
+    gl.enable(gl.STENCIL_TEST);
+    this.markStencil(c.polys, level);
+    // Marked pixels move up one level (and lose the mark).
+    this.coverStencil(c.box, STENCIL_BIT | level, 0xff, level + 1);
+    this.clips.push(c);
+    this.applyStencil();
+  }
+
+  private popStencil(): void {
+    const c = this.clips.pop()!;
+    const level = this.clips.length;
+    this.coverStencil(c.box, level + 1, 0x7f, level);
+    this.applyStencil();
+  }
+
+  /** Sets the stencil of pixels in the box whose value (under mask) is `ref` to `to`. */
+  private coverStencil(box: number[], ref: number, mask: number, to: number): void {
+    const gl = this.gl;
+    const x0 = box[0] - 1, y0 = box[1] - 1, x1 = box[2] + 1, y1 = box[3] + 1;
+    gl.enable(gl.STENCIL_TEST);
+    gl.colorMask(false, false, false, false);
+    // Inverting the bits in which the two values differ turns `ref` into `to`.
+    gl.stencilFunc(gl.EQUAL, ref, mask);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.INVERT);
+    gl.stencilMask(ref ^ to);
+    this.fan([[x0, y0, x1, y0, x1, y1, x0, y1]]);
+    gl.stencilMask(0xff);
+    gl.colorMask(true, true, true, true);
+  }
+
+  /** Draws from here on only where the stencil holds the current clip level. */
+  private applyStencil(): void {
+    const gl = this.gl;
+    const level = this.clips.length;
+    gl.stencilMask(0xff);
+    if (level === 0) {
+      gl.disable(gl.STENCIL_TEST);
+      return;
+    }
+    gl.enable(gl.STENCIL_TEST);
+    gl.stencilFunc(gl.EQUAL, level, 0x7f);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+  }
+
+  /** The current path in device pixels, one point list per subpath. */
+  private flatten(): number[][] {
+    const out: number[][] = [];
+    let cur: number[] | null = null;
+    let sx = 0, sy = 0, lx = 0, ly = 0;
+    const put = (t: number[], x: number, y: number) => {
+      if (!cur) {
+        cur = [];
+        out.push(cur);
+      }
+      cur.push(t[0] * x + t[2] * y + t[4], t[1] * x + t[3] * y + t[5]);
+      lx = x;
+      ly = y;
+    };
+    const steps = (t: number[], r: number, sweep: number) => {
+      const s = Math.sqrt(Math.abs(t[0] * t[3] - t[1] * t[2])) * r;
+      return Math.max(2, Math.min(128, Math.ceil((Math.abs(sweep) / (Math.PI * 2)) * Math.max(12, s * 0.8))));
+    };
+    const arcPts = (t: number[], x: number, y: number, rx: number, ry: number, rot: number, a0: number, a1: number, ccw: boolean) => {
+      let sweep = a1 - a0;
+      const TAU = Math.PI * 2;
+      if (!ccw && sweep < 0) sweep = sweep <= -TAU ? TAU : (sweep % TAU) + TAU;
+      else if (ccw && sweep > 0) sweep = sweep >= TAU ? -TAU : (sweep % TAU) - TAU;
+      if (Math.abs(sweep) > TAU) sweep = Math.sign(sweep) * TAU;
+      const n = steps(t, Math.max(rx, ry), sweep);
+      const cr = Math.cos(rot), sr = Math.sin(rot);
+      for (let i = 0; i <= n; i++) {
+        const a = a0 + (sweep * i) / n;
+        const ex = Math.cos(a) * rx, ey = Math.sin(a) * ry;
+        put(t, x + ex * cr - ey * sr, y + ex * sr + ey * cr);
+      }
+    };
+    for (const p of this.path) {
+      const a = p.args, t = p.t;
+      switch (p.op) {
+        case MOVE:
+          cur = null;
+          put(t, a[0], a[1]);
+          sx = a[0];
+          sy = a[1];
+          break;
+        case LINE:
+          put(t, a[0], a[1]);
+          break;
+        case CLOSE:
+          cur = null;
+          lx = sx;
+          ly = sy;
+          break;
+        case RECT:
+          cur = null;
+          put(t, a[0], a[1]);
+          put(t, a[0] + a[2], a[1]);
+          put(t, a[0] + a[2], a[1] + a[3]);
+          put(t, a[0], a[1] + a[3]);
+          cur = null;
+          break;
+        case ROUND: {
+          cur = null;
+          const [x, y, w, h] = a;
+          const r = Math.max(0, Math.min(a[4], Math.abs(w) / 2, Math.abs(h) / 2));
+          const H = Math.PI / 2;
+          arcPts(t, x + w - r, y + r, r, r, 0, -H, 0, false);
+          arcPts(t, x + w - r, y + h - r, r, r, 0, 0, H, false);
+          arcPts(t, x + r, y + h - r, r, r, 0, H, 2 * H, false);
+          arcPts(t, x + r, y + r, r, r, 0, 2 * H, 3 * H, false);
+          cur = null;
+          break;
+        }
+        case ARC:
+          arcPts(t, a[0], a[1], a[2], a[2], 0, a[3], a[4], a[5] === 1);
+          break;
+        case ELLIPSE:
+          arcPts(t, a[0], a[1], a[2], a[3], a[4], a[5], a[6], a[7] === 1);
+          break;
+        case BEZIER: {
+          const x0 = lx, y0 = ly;
+          for (let i = 1; i <= 16; i++) {
+            const u = i / 16, v = 1 - u;
+            put(t, v * v * v * x0 + 3 * v * v * u * a[0] + 3 * v * u * u * a[2] + u * u * u * a[4], v * v * v * y0 + 3 * v * v * u * a[1] + 3 * v * u * u * a[3] + u * u * u * a[5]);
+          }
+          break;
+        }
+        case QUAD: {
+          const x0 = lx, y0 = ly;
+          for (let i = 1; i <= 12; i++) {
+            const u = i / 12, v = 1 - u;
+            put(t, v * v * x0 + 2 * v * u * a[0] + u * u * a[2], v * v * y0 + 2 * v * u * a[1] + u * u * a[3]);
+          }
+          break;
+        }
+      }
+    }
+    return out.filter((p) => p.length >= 6);
+  }
+
+  private overlayCtx(): Ctx2D {
+    if (!this.overlay) {
+      const surface = createSurface(Math.max(1, this.width), Math.max(1, this.height));
+      this.overlay = { surface, ctx: surfaceContext(surface), dirty: false, tex: null };
+    }
+    return this.overlay.ctx;
+  }
+
+  /** Draws with a Canvas 2D context into the overlay, in the current state. */
+  private fallback(draw: (o: Ctx2D) => void): void {
+    this.draw();
+    const o = this.overlayCtx();
+    const t = this.t;
+    o.setTransform(t[0], t[1], t[2], t[3], t[4], t[5]);
+    o.globalAlpha = this.globalAlpha;
+    o.globalCompositeOperation = this.globalCompositeOperation;
+    o.fillStyle = this.fillStyle;
+    o.strokeStyle = this.strokeStyle;
+    o.lineWidth = this.lineWidth;
+    o.lineCap = this.lineCap;
+    o.lineJoin = this.lineJoin;
+    o.miterLimit = this.miterLimit;
+    o.font = this.font;
+    o.textAlign = this.textAlign;
+    o.textBaseline = this.textBaseline;
+    o.imageSmoothingEnabled = this.imageSmoothingEnabled;
+    draw(o);
+    this.overlay!.dirty = true;
+    this.stats.fallbacks++;
+  }
+
+  /** Lays the overlay over the frame (under the current clip) and empties it. */
+  private drawOverlay(): void {
+    const ov = this.overlay!;
+    ov.dirty = false;
+    const gl = this.gl;
+    this.draw();
+    if (!ov.tex) {
+      ov.tex = gl.createTexture();
+      gl.bindTexture(gl.TEXTURE_2D, ov.tex);
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.NEAREST);
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.NEAREST);
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+    }
+    gl.bindTexture(gl.TEXTURE_2D, ov.tex);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, ov.surface as TexImageSource);
+    const saved = this.t.slice();
+    const comp = this.globalCompositeOperation;
+    this.globalCompositeOperation = "source-over";
+    this.setTransform(1, 0, 0, 1, 0, 0);
+    this.quad(ov.tex, 0, 0, this.width, this.height, 0, 0, 1, 1, 0xffffffff);
+    this.draw();
+    this.setTransform(saved[0], saved[1], saved[2], saved[3], saved[4], saved[5]);
+    this.globalCompositeOperation = comp;
+    ov.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ov.ctx.globalCompositeOperation = "source-over";
+    ov.ctx.clearRect(0, 0, this.width, this.height);
+  }
+}
+
+/** An outline that is one upright rectangle on screen, as a box x0, y0, x1, y1; else null. */
+function uprightRect(polys: number[][]): number[] | null {
+  if (polys.length !== 1 || polys[0].length !== 8) return null;
+  const p = polys[0];
+  const xs = [p[0], p[2], p[4], p[6]], ys = [p[1], p[3], p[5], p[7]];
+  for (let i = 0; i < 4; i++) {
+    const j = (i + 1) % 4;
+    const dx = Math.abs(xs[i] - xs[j]), dy = Math.abs(ys[i] - ys[j]);
+    if (dx > 1e-3 && dy > 1e-3) return null;
+  }
+  return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+}
+
+function boxOf(polys: number[][]): number[] {
+  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  for (const p of polys) {
+    for (let i = 0; i < p.length; i += 2) {
+      if (p[i] < x0) x0 = p[i];
+      if (p[i] > x1) x1 = p[i];
+      if (p[i + 1] < y0) y0 = p[i + 1];
+      if (p[i + 1] > y1) y1 = p[i + 1];
+    }
+  }
+  return x0 <= x1 ? [x0, y0, x1, y1] : [0, 0, 0, 0];
+}
+
+/** Traces a recorded path onto a Canvas 2D context, each piece under the transform it was made in. */
+function replayPath(o: Ctx2D, ops: PathOp[]): void {
+  const keep = o.getTransform();
+  o.beginPath();
+  for (const p of ops) {
+    const a = p.args, t = p.t;
+    o.setTransform(t[0], t[1], t[2], t[3], t[4], t[5]);
+    switch (p.op) {
+      case MOVE: o.moveTo(a[0], a[1]); break;
+      case LINE: o.lineTo(a[0], a[1]); break;
+      case CLOSE: o.closePath(); break;
+      case RECT: o.rect(a[0], a[1], a[2], a[3]); break;
+      case ROUND: o.roundRect(a[0], a[1], a[2], a[3], a[4]); break;
+      case ARC: o.arc(a[0], a[1], a[2], a[3], a[4], a[5] === 1); break;
+      case ELLIPSE: o.ellipse(a[0], a[1], a[2], a[3], a[4], a[5], a[6], a[7] === 1); break;
+      case BEZIER: o.bezierCurveTo(a[0], a[1], a[2], a[3], a[4], a[5]); break;
+      case QUAD: o.quadraticCurveTo(a[0], a[1], a[2], a[3]); break;
+    }
+  }
+  o.setTransform(keep);
+}
+
+function link(gl: WebGLRenderingContext, vs: string, fs: string): WebGLProgram {
+  const sh = (type: number, src: string) => {
+    const s = gl.createShader(type)!;
+    gl.shaderSource(s, src);
+    gl.compileShader(s);
+    if (!gl.getShaderParameter(s, gl.COMPILE_STATUS) && !gl.isContextLost()) throw new Error("shader: " + gl.getShaderInfoLog(s));
+    return s;
+  };
+  const p = gl.createProgram()!;
+  gl.attachShader(p, sh(gl.VERTEX_SHADER, vs));
+  gl.attachShader(p, sh(gl.FRAGMENT_SHADER, fs));
+  gl.bindAttribLocation(p, 0, "aPos");
+  gl.linkProgram(p);
+  if (!gl.getProgramParameter(p, gl.LINK_STATUS) && !gl.isContextLost()) throw new Error("program: " + gl.getProgramInfoLog(p));
+  return p;
+}
