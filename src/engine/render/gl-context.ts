@@ -15,6 +15,37 @@ import { parseCss } from "./paint";
 import { TexturePages, type Uploadable } from "./gl-pages";
 import { createSurface, surfaceContext, type Ctx2D, type Surface } from "./surface";
 
+/**
+ * Shaders. A quad that lands on whole pixels at its picture's own size (or with smoothing turned
+ * off, as the canvas would draw it) samples its texels unfiltered: a software rasteriser filters at
+ * several times the cost of a plain read. WebGL 2 reads the same page through two samplers and the
+ * quad says which (its u coordinate is raised by 2); WebGL 1 filters every quad.
+ */
+const VERT2 = `#version 300 es
+in vec2 aPos;
+in vec2 aUV;
+in vec4 aColor;
+uniform vec2 uView;
+out vec2 vUV;
+out vec4 vColor;
+out float vExact;
+void main() {
+  gl_Position = vec4(aPos.x * uView.x - 1.0, 1.0 - aPos.y * uView.y, 0.0, 1.0);
+  vExact = step(1.5, aUV.x);
+  vUV = vec2(aUV.x - 2.0 * vExact, aUV.y);
+  vColor = aColor;
+}`;
+const FRAG2 = `#version 300 es
+precision mediump float;
+uniform sampler2D uTex;
+uniform sampler2D uExact;
+in vec2 vUV;
+in vec4 vColor;
+in float vExact;
+out vec4 outColor;
+void main() {
+  outColor = (vExact > 0.5 ? texture(uExact, vUV) : texture(uTex, vUV)) * vColor;
+}`;
 const VERT = `
 attribute vec2 aPos;
 attribute vec2 aUV;
@@ -24,7 +55,7 @@ varying vec2 vUV;
 varying vec4 vColor;
 void main() {
   gl_Position = vec4(aPos.x * uView.x - 1.0, 1.0 - aPos.y * uView.y, 0.0, 1.0);
-  vUV = aUV;
+  vUV = vec2(aUV.x - 2.0 * step(1.5, aUV.x), aUV.y);
   vColor = aColor;
 }`;
 const FRAG = `
@@ -93,7 +124,7 @@ export class GLContext {
   textAlign: CanvasTextAlign = "start";
   textBaseline: CanvasTextBaseline = "alphabetic";
   /** Draw calls and quads of the last frame. */
-  readonly stats = { drawCalls: 0, quads: 0, fallbacks: 0 };
+  readonly stats = { drawCalls: 0, quads: 0, fallbacks: 0, pixels: 0, linearPixels: 0 };
   readonly pages: TexturePages;
   private readonly program: WebGLProgram;
   private readonly buf: WebGLBuffer;
@@ -117,6 +148,8 @@ export class GLContext {
   private readonly colors = new Map<string, number[] | null>();
   private width = 0;
   private height = 0;
+  /** Texture unit 1 reads the bound page unfiltered (WebGL 2). */
+  private exactUnit = false;
 
   constructor(
     readonly gl: WebGLRenderingContext,
@@ -124,10 +157,21 @@ export class GLContext {
   ) {
     const max = gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
     this.pages = new TexturePages(gl, Math.min(4096, max), 4, 8, () => this.flush());
-    this.program = link(gl, VERT, FRAG);
+    const gl2 = typeof WebGL2RenderingContext !== "undefined" && gl instanceof WebGL2RenderingContext ? gl : null;
+    this.program = gl2 ? link(gl, VERT2, FRAG2) : link(gl, VERT, FRAG);
     gl.useProgram(this.program);
     this.uView = gl.getUniformLocation(this.program, "uView");
     gl.uniform1i(gl.getUniformLocation(this.program, "uTex"), 0);
+    if (gl2) {
+      gl.uniform1i(gl.getUniformLocation(this.program, "uExact"), 1);
+      const near = gl2.createSampler()!;
+      gl2.samplerParameteri(near, gl2.TEXTURE_MIN_FILTER, gl2.NEAREST);
+      gl2.samplerParameteri(near, gl2.TEXTURE_MAG_FILTER, gl2.NEAREST);
+      gl2.samplerParameteri(near, gl2.TEXTURE_WRAP_S, gl2.CLAMP_TO_EDGE);
+      gl2.samplerParameteri(near, gl2.TEXTURE_WRAP_T, gl2.CLAMP_TO_EDGE);
+      gl2.bindSampler(1, near);
+      this.exactUnit = true;
+    }
     this.buf = gl.createBuffer()!;
     gl.bindBuffer(gl.ARRAY_BUFFER, this.buf);
     gl.bufferData(gl.ARRAY_BUFFER, this.bytes.byteLength, gl.DYNAMIC_DRAW);
@@ -189,6 +233,8 @@ export class GLContext {
     this.stats.drawCalls = 0;
     this.stats.quads = 0;
     this.stats.fallbacks = 0;
+    this.stats.pixels = 0;
+    this.stats.linearPixels = 0;
   }
 
   // --- transform -------------------------------------------------------------------------------
@@ -309,9 +355,18 @@ export class GLContext {
     if (!r) return;
     const p = r.page;
     const iw = 1 / p.width, ih = 1 / p.height;
-    const u0 = (r.x + sx) * iw, v0 = (r.y + sy) * ih, u1 = (r.x + sx + sw) * iw, v1 = (r.y + sy + sh) * ih;
+    const raise = this.exactUnit && (!this.imageSmoothingEnabled || this.lands(sw, sh, dx, dy, dw, dh)) ? 2 : 0;
+    const u0 = (r.x + sx) * iw + raise, v0 = (r.y + sy) * ih, u1 = (r.x + sx + sw) * iw + raise, v1 = (r.y + sy + sh) * ih;
     const k = Math.round(Math.min(1, alpha) * 255);
     this.quad(p.tex, dx, dy, dw, dh, u0, v0, u1, v1, (k << 24) | (k << 16) | (k << 8) | k);
+  }
+
+  /** True when the picture's rectangle lands upright on whole pixels at its own size. */
+  private lands(sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): boolean {
+    const t = this.t;
+    if (t[1] !== 0 || t[2] !== 0) return false;
+    const x = t[0] * dx + t[4], y = t[3] * dy + t[5];
+    return Math.abs(Math.abs(t[0] * dw) - sw) < 0.01 && Math.abs(Math.abs(t[3] * dh) - sh) < 0.01 && Math.abs(x - Math.round(x)) < 0.01 && Math.abs(y - Math.round(y)) < 0.01;
   }
 
   fillRect(x: number, y: number, w: number, h: number): void {
@@ -321,9 +376,33 @@ export class GLContext {
       return;
     }
     if (rgba === 0) return;
+    if (rgba >>> 24 === 255 && this.clearBox(x, y, w, h, rgba)) return;
     const wt = this.whiteRegion();
     if (!wt) return;
     this.quad(wt.tex, x, y, w, h, wt.u, wt.v, wt.u, wt.v, rgba);
+  }
+
+  /**
+   * An opaque rectangle standing upright on whole pixels outside any stencil clip is cleared to
+   * its colour (a fill of the frame's background costs no blending then).
+   */
+  private clearBox(x: number, y: number, w: number, h: number, rgba: number): boolean {
+    const t = this.t;
+    if (t[1] !== 0 || t[2] !== 0 || this.clips.length > 0) return false;
+    const xa = t[0] * x + t[4], xb = t[0] * (x + w) + t[4], ya = t[3] * y + t[5], yb = t[3] * (y + h) + t[5];
+    const x0 = Math.min(xa, xb), x1 = Math.max(xa, xb), y0 = Math.min(ya, yb), y1 = Math.max(ya, yb);
+    const whole = (v: number) => Math.abs(v - Math.round(v)) < 1e-3;
+    if (!whole(x0) || !whole(x1) || !whole(y0) || !whole(y1)) return false;
+    this.flush();
+    const s = this.scissor;
+    const box = s ? [Math.max(s[0], x0), Math.max(s[1], y0), Math.min(s[2], x1), Math.min(s[3], y1)] : [x0, y0, x1, y1];
+    if (box[2] <= box[0] || box[3] <= box[1]) return true;
+    const gl = this.gl;
+    this.setScissor(box);
+    gl.clearColor((rgba & 255) / 255, ((rgba >>> 8) & 255) / 255, ((rgba >>> 16) & 255) / 255, 1);
+    gl.clear(gl.COLOR_BUFFER_BIT);
+    this.setScissor(s);
+    return true;
   }
 
   clearRect(x: number, y: number, w: number, h: number): void {
@@ -509,6 +588,9 @@ export class GLContext {
     const t = this.t;
     const a = t[0], b = t[1], c = t[2], d = t[3], e = t[4], f = t[5];
     const x1 = x + w, y1 = y + h;
+    const px = Math.abs((a * d - b * c) * w * h);
+    this.stats.pixels += px;
+    if (u0 < 1.5) this.stats.linearPixels += px;
     const f32 = this.f32, u32 = this.u32;
     let o = this.quads * 20;
     f32[o] = a * x + c * y + e; f32[o + 1] = b * x + d * y + f; f32[o + 2] = u0; f32[o + 3] = v0; u32[o + 4] = rgba;
@@ -529,6 +611,11 @@ export class GLContext {
     gl.bindBuffer(gl.ARRAY_BUFFER, this.buf);
     gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, n * 20));
     gl.bindTexture(gl.TEXTURE_2D, this.batchTex);
+    if (this.exactUnit) {
+      gl.activeTexture(gl.TEXTURE1);
+      gl.bindTexture(gl.TEXTURE_2D, this.batchTex);
+      gl.activeTexture(gl.TEXTURE0);
+    }
     if (this.batchAdd) gl.blendFunc(gl.ONE, gl.ONE);
     gl.drawElements(gl.TRIANGLES, n * 6, gl.UNSIGNED_SHORT, 0);
     if (this.batchAdd) gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);

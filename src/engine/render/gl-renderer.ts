@@ -64,7 +64,7 @@ export function hardwareWebGL(): boolean {
 export function createWebGLRenderer(canvas: HTMLCanvasElement): WebGLRenderer | null {
   let gl: WebGLRenderingContext | null = null;
   try {
-    gl = canvas.getContext("webgl", ATTRS);
+    gl = (canvas.getContext("webgl2", ATTRS) as WebGLRenderingContext | null) ?? canvas.getContext("webgl", ATTRS);
   } catch {
     gl = null;
   }
