@@ -10,7 +10,7 @@ export interface StepControl {
   stop(): void;
   renderNow(): void;
   /** The renderer drawing the frames. */
-  readonly renderer?: { readonly kind: string };
+  readonly renderer?: { readonly kind: string; readonly stats: { draws: number }; readonly ctx: { getImageData(x: number, y: number, w: number, h: number): unknown } };
 }
 
 export interface TestHandle {
@@ -34,6 +34,8 @@ export interface TestHandle {
   logs(): readonly string[];
   /** Which renderer draws the frames: "2d" or "webgl". */
   renderer(): string;
+  /** Waits until the last drawn frame is in pixels (reads one back); answers that frame's draw calls of components. */
+  sync(): number;
 }
 
 export function createTestHandle(engine: Engine, loop: StepControl): TestHandle {
@@ -73,6 +75,10 @@ export function createTestHandle(engine: Engine, loop: StepControl): TestHandle 
     resume: () => loop.start(),
     logs: () => engine.log.lines,
     renderer: () => loop.renderer?.kind ?? "2d",
+    sync: () => {
+      loop.renderer?.ctx.getImageData(0, 0, 1, 1);
+      return loop.renderer?.stats.draws ?? 0;
+    },
   };
 }
 

@@ -2,7 +2,7 @@
 // drawn from one node tree in one state by Canvas 2D and by WebGL, compared pixel by pixel. A pixel
 // counts as different when a channel is off by more than 16 of 255; filtering at the edges of
 // rotated and scaled pictures (the texture is sampled where the canvas resamples) is all that may
-// differ: at most 1.5 % of pixels, and at most 0.3 % by more than 64.
+// differ: at most 1 % of pixels, and at most 0.2 % by more than 64.
 import { writeFileSync, mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { openGame, RESULTS_DIR, screenshot } from "./browser";
@@ -45,8 +45,8 @@ describe("WebGL and Canvas 2D draw the same picture", () => {
       const line = `${scene}: ${r.width}x${r.height}, ${((r.over16 / n) * 100).toFixed(2)} % over 16, ${((r.over64 / n) * 100).toFixed(2)} % over 64, mean ${r.meanDiff.toFixed(2)}; ${r.quads} quads in ${r.drawCalls} draw calls`;
       console.log(line);
       expect(r.quads).toBeGreaterThan(scene === "bench" ? 1000 : 20);
-      expect(r.over16 / n, line).toBeLessThan(0.015);
-      expect(r.over64 / n, line).toBeLessThan(0.003);
+      expect(r.over16 / n, line).toBeLessThan(0.01);
+      expect(r.over64 / n, line).toBeLessThan(0.002);
       expect(errors).toEqual([]);
     } finally {
       await browser.close();
