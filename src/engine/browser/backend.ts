@@ -112,7 +112,14 @@ export class CanvasBackend {
   /** Draws the current scene now. */
   renderNow(): void {
     const t0 = performance.now();
-    this.renderer.render(this.engine.director.getScene());
+    try {
+      this.renderer.render(this.engine.director.getScene());
+    } catch (err) {
+      if (!(this.renderer instanceof WebGLRenderer)) throw err;
+      this.engine.log.error("WebGL frame failed:", err instanceof Error ? err.stack ?? err.message : String(err));
+      this.fallBackTo2D("WebGL failed");
+      this.renderer.render(this.engine.director.getScene());
+    }
     if (this.notice) {
       this.drawNotice(t0);
       this.renderer.flush();
