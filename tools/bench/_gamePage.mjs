@@ -25,11 +25,11 @@ export async function withBrowser(exe, body) {
 }
 
 /** A page of the game in the hall, on the seed save. */
-export async function openHall(browser, base, viewport, dpr) {
+export async function openHall(browser, base, viewport, dpr, query = "") {
   const page = await browser.newPage({ viewport, deviceScaleFactor: dpr });
   const errors = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(base + "?test=1");
+  await page.goto(base + "?test=1" + query);
   await page.evaluate(
     ([prefix, recs]) => {
       localStorage.clear();

@@ -423,6 +423,7 @@ export function runBench(canvas: HTMLCanvasElement, frames = 240, o: BenchOption
     }
   }
   const glMs = gl ? mean(glTimes) : 0;
+  const repaints = painted() - painted0;
   // Frames in a row, as a running loop draws them: one waits for the pixels only at the end.
   let run2d = 0, runGl = 0;
   {
@@ -471,7 +472,7 @@ export function runBench(canvas: HTMLCanvasElement, frames = 240, o: BenchOption
     webglQuads: gl ? gl.gl.stats.quads : 0,
     webglPixels: gl ? Math.round(gl.gl.stats.pixels) : 0,
     webglLinearPixels: gl ? Math.round(gl.gl.stats.linearPixels) : 0,
-    repaintsPerFrame: +((painted() - painted0) / frames).toFixed(3),
+    repaintsPerFrame: +(repaints / frames).toFixed(3),
     canvasCalls: calls,
     nodes: ours.stats.nodes,
     draws: ours.stats.draws,

@@ -123,7 +123,10 @@ export class GLContext {
   font = "10px sans-serif";
   textAlign: CanvasTextAlign = "start";
   textBaseline: CanvasTextBaseline = "alphabetic";
-  /** Draw calls and quads of the last frame. */
+  /**
+   * The last frame: draw calls, quads, drawings that went through the overlay, and the area of the
+   * quads (device pixels, parts off the canvas included), all of it and the filtered part.
+   */
   readonly stats = { drawCalls: 0, quads: 0, fallbacks: 0, pixels: 0, linearPixels: 0 };
   readonly pages: TexturePages;
   private readonly program: WebGLProgram;
