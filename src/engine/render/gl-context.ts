@@ -14,67 +14,14 @@
 import { parseCss } from "./paint";
 import { TexturePages, type Uploadable } from "./gl-pages";
 import { createSurface, surfaceContext, type Ctx2D, type Surface } from "./surface";
-
-/**
- * Shaders. A quad that lands on whole pixels at its picture's own size (or with smoothing turned
- * off, as the canvas would draw it) samples its texels unfiltered: a software rasteriser filters at
- * several times the cost of a plain read. WebGL 2 reads the same page through two samplers and the
- * quad says which (its u coordinate is raised by 2); WebGL 1 filters every quad.
- */
-const VERT2 = `#version 300 es
-in vec2 aPos;
-in vec2 aUV;
-in vec4 aColor;
-uniform vec2 uView;
-out vec2 vUV;
-out vec4 vColor;
-out float vExact;
-void main() {
-  gl_Position = vec4(aPos.x * uView.x - 1.0, 1.0 - aPos.y * uView.y, 0.0, 1.0);
-  vExact = step(1.5, aUV.x);
-  vUV = vec2(aUV.x - 2.0 * vExact, aUV.y);
-  vColor = aColor;
-}`;
-const FRAG2 = `#version 300 es
-precision mediump float;
-uniform sampler2D uTex;
-uniform sampler2D uExact;
-in vec2 vUV;
-in vec4 vColor;
-in float vExact;
-out vec4 outColor;
-void main() {
-  outColor = (vExact > 0.5 ? texture(uExact, vUV) : texture(uTex, vUV)) * vColor;
-}`;
-const VERT = `
-attribute vec2 aPos;
-attribute vec2 aUV;
-attribute vec4 aColor;
-uniform vec2 uView;
-varying vec2 vUV;
-varying vec4 vColor;
-void main() {
-  gl_Position = vec4(aPos.x * uView.x - 1.0, 1.0 - aPos.y * uView.y, 0.0, 1.0);
-  vUV = vec2(aUV.x - 2.0 * step(1.5, aUV.x), aUV.y);
-  vColor = aColor;
-}`;
-const FRAG = `
-precision mediump float;
-uniform sampler2D uTex;
-varying vec2 vUV;
-varying vec4 vColor;
-void main() {
-  gl_FragColor = texture2D(uTex, vUV) * vColor;
-}`;
+import { ARC, BEZIER, boxOf, CLOSE, ContextTransform, ELLIPSE, LINE, MOVE, QUAD, RECT, RecordedPath, replayPath, ROUND, uprightRect } from "./gl-path";
+import { FRAG, FRAG2, link, VERT, VERT2 } from "./gl-shaders";
 
 /** Quads per draw call at most (16-bit indices). */
 const MAX_QUADS = 16384;
 /** Bytes per vertex: x, y, u, v as floats, then r, g, b, a as bytes. */
 const STRIDE = 20;
 const STENCIL_BIT = 0x80;
-
-type PathOp = { op: number; args: number[]; t: number[] };
-const MOVE = 0, LINE = 1, CLOSE = 2, RECT = 3, ARC = 4, ELLIPSE = 5, ROUND = 6, BEZIER = 7, QUAD = 8;
 
 interface ClipEntry {
   /** Device-space outline (x, y pairs per subpath) and its box. */
@@ -99,17 +46,7 @@ interface State {
   stencils: number;
 }
 
-/** The transform as getTransform reports it (a reused object: read it at once). */
-interface Matrix2D {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
-}
-
-export class GLContext {
+export class GLContext extends ContextTransform {
   globalAlpha = 1;
   globalCompositeOperation: GlobalCompositeOperation = "source-over";
   imageSmoothingEnabled = true;
@@ -139,10 +76,8 @@ export class GLContext {
   private quads = 0;
   private batchTex: WebGLTexture | null = null;
   private batchAdd = false;
-  private readonly t = [1, 0, 0, 1, 0, 0];
-  private readonly tOut: Matrix2D = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
   private readonly states: State[] = [];
-  private path: PathOp[] = [];
+  private readonly path = new RecordedPath();
   private scissor: number[] | null = null;
   private readonly clips: ClipEntry[] = [];
   private readonly white: { tex: WebGLTexture | null; u: number; v: number } = { tex: null, u: 0, v: 0 };
@@ -158,6 +93,7 @@ export class GLContext {
     readonly gl: WebGLRenderingContext,
     readonly canvas: HTMLCanvasElement,
   ) {
+    super();
     const max = gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
     this.pages = new TexturePages(gl, Math.min(4096, max), 4, 8, () => this.flush());
     const gl2 = typeof WebGL2RenderingContext !== "undefined" && gl instanceof WebGL2RenderingContext ? gl : null;
@@ -238,61 +174,6 @@ export class GLContext {
     this.stats.fallbacks = 0;
     this.stats.pixels = 0;
     this.stats.linearPixels = 0;
-  }
-
-  // --- transform -------------------------------------------------------------------------------
-
-  setTransform(a: number | DOMMatrix2DInit = 1, b = 0, c = 0, d = 1, e = 0, f = 0): void {
-    const t = this.t;
-    if (typeof a === "object") {
-      t[0] = a.a ?? 1;
-      t[1] = a.b ?? 0;
-      t[2] = a.c ?? 0;
-      t[3] = a.d ?? 1;
-      t[4] = a.e ?? 0;
-      t[5] = a.f ?? 0;
-      return;
-    }
-    t[0] = a;
-    t[1] = b;
-    t[2] = c;
-    t[3] = d;
-    t[4] = e;
-    t[5] = f;
-  }
-  resetTransform(): void {
-    this.setTransform(1, 0, 0, 1, 0, 0);
-  }
-  getTransform(): DOMMatrix {
-    const t = this.t;
-    const o = this.tOut;
-    o.a = t[0];
-    o.b = t[1];
-    o.c = t[2];
-    o.d = t[3];
-    o.e = t[4];
-    o.f = t[5];
-    return o as unknown as DOMMatrix;
-  }
-  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    const t = this.t;
-    const [ta, tb, tc, td, te, tf] = t;
-    t[0] = ta * a + tc * b;
-    t[1] = tb * a + td * b;
-    t[2] = ta * c + tc * d;
-    t[3] = tb * c + td * d;
-    t[4] = ta * e + tc * f + te;
-    t[5] = tb * e + td * f + tf;
-  }
-  translate(x: number, y: number): void {
-    this.transform(1, 0, 0, 1, x, y);
-  }
-  scale(x: number, y: number): void {
-    this.transform(x, 0, 0, y, 0, 0);
-  }
-  rotate(r: number): void {
-    const c = Math.cos(r), s = Math.sin(r);
-    this.transform(c, s, -s, c, 0, 0);
   }
 
   // --- state -----------------------------------------------------------------------------------
@@ -415,42 +296,39 @@ export class GLContext {
   // --- paths -----------------------------------------------------------------------------------
 
   beginPath(): void {
-    this.path = [];
-  }
-  private rec(op: number, args: number[]): void {
-    this.path.push({ op, args, t: this.t.slice() });
+    this.path.begin();
   }
   moveTo(x: number, y: number): void {
-    this.rec(MOVE, [x, y]);
+    this.path.add(MOVE, [x, y], this.t);
   }
   lineTo(x: number, y: number): void {
-    this.rec(LINE, [x, y]);
+    this.path.add(LINE, [x, y], this.t);
   }
   closePath(): void {
-    this.rec(CLOSE, []);
+    this.path.add(CLOSE, [], this.t);
   }
   rect(x: number, y: number, w: number, h: number): void {
-    this.rec(RECT, [x, y, w, h]);
+    this.path.add(RECT, [x, y, w, h], this.t);
   }
   roundRect(x: number, y: number, w: number, h: number, r: number | DOMPointInit | Iterable<number | DOMPointInit> = 0): void {
     const rr = typeof r === "number" ? r : Array.isArray(r) && typeof r[0] === "number" ? (r[0] as number) : 0;
-    this.rec(ROUND, [x, y, w, h, rr]);
+    this.path.add(ROUND, [x, y, w, h, rr], this.t);
   }
   arc(x: number, y: number, r: number, a0: number, a1: number, ccw = false): void {
-    this.rec(ARC, [x, y, r, a0, a1, ccw ? 1 : 0]);
+    this.path.add(ARC, [x, y, r, a0, a1, ccw ? 1 : 0], this.t);
   }
   ellipse(x: number, y: number, rx: number, ry: number, rot: number, a0: number, a1: number, ccw = false): void {
-    this.rec(ELLIPSE, [x, y, rx, ry, rot, a0, a1, ccw ? 1 : 0]);
+    this.path.add(ELLIPSE, [x, y, rx, ry, rot, a0, a1, ccw ? 1 : 0], this.t);
   }
   bezierCurveTo(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    this.rec(BEZIER, [a, b, c, d, e, f]);
+    this.path.add(BEZIER, [a, b, c, d, e, f], this.t);
   }
   quadraticCurveTo(a: number, b: number, c: number, d: number): void {
-    this.rec(QUAD, [a, b, c, d]);
+    this.path.add(QUAD, [a, b, c, d], this.t);
   }
 
   clip(): void {
-    const polys = this.flatten();
+    const polys = this.path.flatten();
     const rect = uprightRect(polys);
     this.flush();
     if (rect) {
@@ -464,7 +342,7 @@ export class GLContext {
   fill(_rule?: CanvasFillRule): void {
     const rgba = this.solid(this.fillStyle);
     if (rgba === null) {
-      const ops = this.path;
+      const ops = this.path.snapshot();
       this.fallback((o) => {
         replayPath(o, ops);
         o.fill(_rule);
@@ -473,7 +351,7 @@ export class GLContext {
     }
     if (rgba === 0) return;
     // The outline's inside (odd coverage) marked in the stencil's top bit, then covered in colour.
-    const polys = this.flatten();
+    const polys = this.path.flatten();
     const box = boxOf(polys);
     this.flush();
     const gl = this.gl;
@@ -494,7 +372,7 @@ export class GLContext {
   }
 
   stroke(): void {
-    const ops = this.path;
+    const ops = this.path.snapshot();
     this.fallback((o) => {
       replayPath(o, ops);
       o.stroke();
@@ -726,102 +604,6 @@ export class GLContext {
     gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
   }
 
-  /** The current path in device pixels, one point list per subpath. */
-  private flatten(): number[][] {
-    const out: number[][] = [];
-    let cur: number[] | null = null;
-    let sx = 0, sy = 0, lx = 0, ly = 0;
-    const put = (t: number[], x: number, y: number) => {
-      if (!cur) {
-        cur = [];
-        out.push(cur);
-      }
-      cur.push(t[0] * x + t[2] * y + t[4], t[1] * x + t[3] * y + t[5]);
-      lx = x;
-      ly = y;
-    };
-    const steps = (t: number[], r: number, sweep: number) => {
-      const s = Math.sqrt(Math.abs(t[0] * t[3] - t[1] * t[2])) * r;
-      return Math.max(2, Math.min(128, Math.ceil((Math.abs(sweep) / (Math.PI * 2)) * Math.max(12, s * 0.8))));
-    };
-    const arcPts = (t: number[], x: number, y: number, rx: number, ry: number, rot: number, a0: number, a1: number, ccw: boolean) => {
-      let sweep = a1 - a0;
-      const TAU = Math.PI * 2;
-      if (!ccw && sweep < 0) sweep = sweep <= -TAU ? TAU : (sweep % TAU) + TAU;
-      else if (ccw && sweep > 0) sweep = sweep >= TAU ? -TAU : (sweep % TAU) - TAU;
-      if (Math.abs(sweep) > TAU) sweep = Math.sign(sweep) * TAU;
-      const n = steps(t, Math.max(rx, ry), sweep);
-      const cr = Math.cos(rot), sr = Math.sin(rot);
-      for (let i = 0; i <= n; i++) {
-        const a = a0 + (sweep * i) / n;
-        const ex = Math.cos(a) * rx, ey = Math.sin(a) * ry;
-        put(t, x + ex * cr - ey * sr, y + ex * sr + ey * cr);
-      }
-    };
-    for (const p of this.path) {
-      const a = p.args, t = p.t;
-      switch (p.op) {
-        case MOVE:
-          cur = null;
-          put(t, a[0], a[1]);
-          sx = a[0];
-          sy = a[1];
-          break;
-        case LINE:
-          put(t, a[0], a[1]);
-          break;
-        case CLOSE:
-          cur = null;
-          lx = sx;
-          ly = sy;
-          break;
-        case RECT:
-          cur = null;
-          put(t, a[0], a[1]);
-          put(t, a[0] + a[2], a[1]);
-          put(t, a[0] + a[2], a[1] + a[3]);
-          put(t, a[0], a[1] + a[3]);
-          cur = null;
-          break;
-        case ROUND: {
-          cur = null;
-          const [x, y, w, h] = a;
-          const r = Math.max(0, Math.min(a[4], Math.abs(w) / 2, Math.abs(h) / 2));
-          const H = Math.PI / 2;
-          arcPts(t, x + w - r, y + r, r, r, 0, -H, 0, false);
-          arcPts(t, x + w - r, y + h - r, r, r, 0, 0, H, false);
-          arcPts(t, x + r, y + h - r, r, r, 0, H, 2 * H, false);
-          arcPts(t, x + r, y + r, r, r, 0, 2 * H, 3 * H, false);
-          cur = null;
-          break;
-        }
-        case ARC:
-          arcPts(t, a[0], a[1], a[2], a[2], 0, a[3], a[4], a[5] === 1);
-          break;
-        case ELLIPSE:
-          arcPts(t, a[0], a[1], a[2], a[3], a[4], a[5], a[6], a[7] === 1);
-          break;
-        case BEZIER: {
-          const x0 = lx, y0 = ly;
-          for (let i = 1; i <= 16; i++) {
-            const u = i / 16, v = 1 - u;
-            put(t, v * v * v * x0 + 3 * v * v * u * a[0] + 3 * v * u * u * a[2] + u * u * u * a[4], v * v * v * y0 + 3 * v * v * u * a[1] + 3 * v * u * u * a[3] + u * u * u * a[5]);
-          }
-          break;
-        }
-        case QUAD: {
-          const x0 = lx, y0 = ly;
-          for (let i = 1; i <= 12; i++) {
-            const u = i / 12, v = 1 - u;
-            put(t, v * v * x0 + 2 * v * u * a[0] + u * u * a[2], v * v * y0 + 2 * v * u * a[1] + u * u * a[3]);
-          }
-          break;
-        }
-      }
-    }
-    return out.filter((p) => p.length >= 6);
-  }
-
   private overlayCtx(): Ctx2D {
     if (!this.overlay) {
       const surface = createSurface(Math.max(1, this.width), Math.max(1, this.height));
@@ -882,69 +664,4 @@ export class GLContext {
     ov.ctx.globalCompositeOperation = "source-over";
     ov.ctx.clearRect(0, 0, this.width, this.height);
   }
-}
-
-/** An outline that is one upright rectangle on screen, as a box x0, y0, x1, y1; else null. */
-function uprightRect(polys: number[][]): number[] | null {
-  if (polys.length !== 1 || polys[0].length !== 8) return null;
-  const p = polys[0];
-  const xs = [p[0], p[2], p[4], p[6]], ys = [p[1], p[3], p[5], p[7]];
-  for (let i = 0; i < 4; i++) {
-    const j = (i + 1) % 4;
-    const dx = Math.abs(xs[i] - xs[j]), dy = Math.abs(ys[i] - ys[j]);
-    if (dx > 1e-3 && dy > 1e-3) return null;
-  }
-  return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
-}
-
-function boxOf(polys: number[][]): number[] {
-  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
-  for (const p of polys) {
-    for (let i = 0; i < p.length; i += 2) {
-      if (p[i] < x0) x0 = p[i];
-      if (p[i] > x1) x1 = p[i];
-      if (p[i + 1] < y0) y0 = p[i + 1];
-      if (p[i + 1] > y1) y1 = p[i + 1];
-    }
-  }
-  return x0 <= x1 ? [x0, y0, x1, y1] : [0, 0, 0, 0];
-}
-
-/** Traces a recorded path onto a Canvas 2D context, each piece under the transform it was made in. */
-function replayPath(o: Ctx2D, ops: PathOp[]): void {
-  const keep = o.getTransform();
-  o.beginPath();
-  for (const p of ops) {
-    const a = p.args, t = p.t;
-    o.setTransform(t[0], t[1], t[2], t[3], t[4], t[5]);
-    switch (p.op) {
-      case MOVE: o.moveTo(a[0], a[1]); break;
-      case LINE: o.lineTo(a[0], a[1]); break;
-      case CLOSE: o.closePath(); break;
-      case RECT: o.rect(a[0], a[1], a[2], a[3]); break;
-      case ROUND: o.roundRect(a[0], a[1], a[2], a[3], a[4]); break;
-      case ARC: o.arc(a[0], a[1], a[2], a[3], a[4], a[5] === 1); break;
-      case ELLIPSE: o.ellipse(a[0], a[1], a[2], a[3], a[4], a[5], a[6], a[7] === 1); break;
-      case BEZIER: o.bezierCurveTo(a[0], a[1], a[2], a[3], a[4], a[5]); break;
-      case QUAD: o.quadraticCurveTo(a[0], a[1], a[2], a[3]); break;
-    }
-  }
-  o.setTransform(keep);
-}
-
-function link(gl: WebGLRenderingContext, vs: string, fs: string): WebGLProgram {
-  const sh = (type: number, src: string) => {
-    const s = gl.createShader(type)!;
-    gl.shaderSource(s, src);
-    gl.compileShader(s);
-    if (!gl.getShaderParameter(s, gl.COMPILE_STATUS) && !gl.isContextLost()) throw new Error("shader: " + gl.getShaderInfoLog(s));
-    return s;
-  };
-  const p = gl.createProgram()!;
-  gl.attachShader(p, sh(gl.VERTEX_SHADER, vs));
-  gl.attachShader(p, sh(gl.FRAGMENT_SHADER, fs));
-  gl.bindAttribLocation(p, 0, "aPos");
-  gl.linkProgram(p);
-  if (!gl.getProgramParameter(p, gl.LINK_STATUS) && !gl.isContextLost()) throw new Error("program: " + gl.getProgramInfoLog(p));
-  return p;
 }
