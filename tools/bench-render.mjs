@@ -1,7 +1,10 @@
 // Render benchmark: draws a full battle frame (see tools/render/bench-scene.ts) in the system
 // Chromium at 720 x 1280 density 1 and at 390 x 844 densities 2 and 3, and prints, for each, the
-// cost of our frame, the cost of a raw replay of the same frame's canvas calls, their ratio and the
-// pictures painted per frame once the first second is over. Usage:
+// cost of our frame, the cost of a raw replay of the same frame's canvas calls, their ratio, the
+// pictures painted per frame once the first second is over, and the same frame drawn by the WebGL
+// renderer (webgl_ms_dprN; webgl_speedup_dpr1 = Canvas 2D frame / WebGL frame at 720 x 1280 @1). Each
+// of those frames is waited for until its pixels are there; *_in_a_row_ms_dprN are the same frames
+// drawn one after another as a running loop draws them, waited for once at the end. Usage:
 //   node tools/bench-render.mjs [--units 100] [--effects 30] [--frames 240] [--dpr 1|2|3] [--json] [--check]
 // --dpr measures one density only; --json prints one JSON object; --check exits non-zero when a goal is missed (ratio <= 1.5 and at
 // most one repaint a frame at every density).
@@ -35,7 +38,11 @@ if (!exe) {
 const server = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "error", clearScreen: false });
 await server.listen();
 const port = server.httpServer.address().port;
-const browser = await chromium.launch({ executablePath: exe, args: process.env.BENCH_GPU ? ["--no-sandbox", "--enable-gpu-rasterization", "--ignore-gpu-blocklist"] : ["--no-sandbox", "--disable-gpu"] });
+// Without a graphics processor, WebGL runs on Chromium's software rasteriser, which must be let in.
+const browser = await chromium.launch({
+  executablePath: exe,
+  args: process.env.BENCH_GPU ? ["--no-sandbox", "--enable-gpu-rasterization", "--ignore-gpu-blocklist"] : ["--no-sandbox", "--disable-gpu", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
+});
 const results = [];
 try {
   for (const s of SETUPS.filter((x) => !only || x.dpr === only)) {
@@ -58,15 +65,20 @@ for (const r of results) {
   out[`render_ms_dpr${r.dpr}`] = r.renderMs;
   out[`replay_ratio_dpr${r.dpr}`] = r.replayRatio;
   out[`repaints_per_frame_dpr${r.dpr}`] = r.repaintsPerFrame;
+  out[`webgl_ms_dpr${r.dpr}`] = r.webglMs;
+  out[`canvas2d_in_a_row_ms_dpr${r.dpr}`] = r.run2dMs;
+  out[`webgl_in_a_row_ms_dpr${r.dpr}`] = r.runGlMs;
 }
+const one = results.find((r) => r.dpr === 1);
+if (one) out.webgl_speedup_dpr1 = one.webglSpeedup;
 if (json) console.log(JSON.stringify(out));
 else {
   const r0 = results[0];
   console.log(`render: ${r0.units} units of ${r0.unitRigs} generals and monsters, both bases, ${effects} effects, projectiles, numbers, HUD (${r0.rigs} rigs in all); ${frames} frames after 1 s`);
-  console.log("view          canvas     ours ms  p95 ms  replay ms  ours/replay  repaints/frame  calls  part pictures");
+  console.log("view          canvas     ours ms  p95 ms  replay ms  ours/replay  repaints/frame  calls  webgl ms  2d/webgl  draw calls  in a row: 2d, webgl  part pictures");
   for (const r of results) {
     console.log(
-      `${`${r.width}x${r.height} @${r.dpr}`.padEnd(13)} ${r.canvas.padEnd(10)} ${String(r.renderMs).padStart(7)} ${String(r.p95Ms).padStart(7)} ${String(r.replayMs).padStart(10)} ${String(r.replayRatio).padStart(12)} ${String(r.repaintsPerFrame).padStart(15)} ${String(r.canvasCalls).padStart(6)}  ${r.partPictures} (${r.partMiB} MiB)`,
+      `${`${r.width}x${r.height} @${r.dpr}`.padEnd(13)} ${r.canvas.padEnd(10)} ${String(r.renderMs).padStart(7)} ${String(r.p95Ms).padStart(7)} ${String(r.replayMs).padStart(10)} ${String(r.replayRatio).padStart(12)} ${String(r.repaintsPerFrame).padStart(15)} ${String(r.canvasCalls).padStart(6)} ${String(r.webglMs).padStart(9)} ${String(r.webglSpeedup).padStart(9)} ${String(r.webglDrawCalls).padStart(11)} ${`${r.run2dMs}, ${r.runGlMs}`.padStart(20)}  ${r.partPictures} (${r.partMiB} MiB)`,
     );
   }
 }

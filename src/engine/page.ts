@@ -25,7 +25,10 @@ export function openPage(canvasId = "game", opts: { devBuild?: boolean } = {}): 
   const engine = Engine.create({ backend: "canvas", seed: hostSeed() });
   const web = createWebAudio(() => engine.clock.frame);
   engine.audio = web.audio;
-  const backend = new CanvasBackend(engine, canvas, { audio: web.backend });
+  // "?renderer=2d" or "?renderer=webgl" forces a renderer; otherwise the backend picks.
+  const forced = query.get("renderer");
+  const renderer = forced === "2d" || forced === "webgl" ? forced : "auto";
+  const backend = new CanvasBackend(engine, canvas, { audio: web.backend, renderer });
   // A letterboxed view (a wide window) is framed in the page's own colour, not black.
   backend.renderer.barColor = getComputedStyle(document.body).backgroundColor || "#1b1410";
   const testing = query.get("test") === "1" || opts.devBuild === true;

@@ -9,6 +9,8 @@ export interface StepControl {
   start(): void;
   stop(): void;
   renderNow(): void;
+  /** The renderer drawing the frames. */
+  readonly renderer?: { readonly kind: string; readonly stats: { draws: number }; readonly ctx: { getImageData(x: number, y: number, w: number, h: number): unknown } };
 }
 
 export interface TestHandle {
@@ -30,6 +32,10 @@ export interface TestHandle {
   resume(): void;
   /** Console lines the engine captured. */
   logs(): readonly string[];
+  /** Which renderer draws the frames: "2d" or "webgl". */
+  renderer(): string;
+  /** Waits until the last drawn frame is in pixels (reads one back); answers that frame's draw calls of components. */
+  sync(): number;
 }
 
 export function createTestHandle(engine: Engine, loop: StepControl): TestHandle {
@@ -68,6 +74,11 @@ export function createTestHandle(engine: Engine, loop: StepControl): TestHandle 
     },
     resume: () => loop.start(),
     logs: () => engine.log.lines,
+    renderer: () => loop.renderer?.kind ?? "2d",
+    sync: () => {
+      loop.renderer?.ctx.getImageData(0, 0, 1, 1);
+      return loop.renderer?.stats.draws ?? 0;
+    },
   };
 }
 

@@ -9,11 +9,11 @@ export async function openGame(
   query = "?test=1",
   path = "",
   viewport = { width: 405, height: 720 },
-  opts: { scale?: number; touch?: boolean; beforeLoad?: () => void } = {},
+  opts: { scale?: number; touch?: boolean; beforeLoad?: () => void; args?: string[] } = {},
 ): Promise<{ browser: Browser; page: Page; errors: string[] }> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...(opts.args ?? [])],
   });
   // a context of its own, so that a test can open a second tab on the same storage
   const touch = opts.touch ?? false;

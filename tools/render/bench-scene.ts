@@ -5,10 +5,12 @@
  * step with the others, HP bars and names, 30 effects (hits, casts, zones, auras, status marks),
  * 20 projectiles (rigs and arrows), floating numbers rising and fading, and the HUD.
  *
- * Each frame is timed twice: drawn by our renderer from the scene graph, and as a raw replay of
- * the very canvas calls that frame made (recorded on a separate, untimed pass), with no scene
- * graph, no pose evaluation and no cache look-ups. Our time divided by the replay's is what the
- * scene graph costs on top of the canvas itself.
+ * Each frame is timed three times: drawn by our Canvas 2D renderer from the scene graph, as a raw
+ * replay of the very canvas calls that frame made (recorded on a separate, untimed pass), with no
+ * scene graph, no pose evaluation and no cache look-ups, and drawn by the WebGL renderer from the
+ * same scene graph on a second canvas of the same size. Our time divided by the replay's is what
+ * the scene graph costs on top of the canvas itself; the Canvas 2D time divided by the WebGL time
+ * is what batching the frame into textured quads gains.
  */
 import { Engine } from "../../src/engine/core/engine";
 import { Node } from "../../src/engine/scene/node";
@@ -19,6 +21,7 @@ import { Camera } from "../../src/engine/ui/camera";
 import { addShape } from "../../src/engine/ui/shape";
 import { partCache, Skeleton } from "../../src/engine/skeleton";
 import { Renderer } from "../../src/engine/render/renderer";
+import { createWebGLRenderer } from "../../src/engine/render/gl-renderer";
 import { EFFECT_ANIMS, FORTRESS_PATH } from "../../src/art/animTable";
 import { registerNumberFonts } from "../../src/art/fonts";
 import { generalPath, monsterPath } from "../../src/art/animTable";
@@ -366,9 +369,19 @@ const mean = (v: number[]) => v.reduce((s, x) => s + x, 0) / Math.max(1, v.lengt
  */
 export function runBench(canvas: HTMLCanvasElement, frames = 240, o: BenchOptions = {}, painted: () => number = () => 0) {
   const b = buildBench(o);
-  const backend = new CanvasBackend(b.engine, canvas);
+  // The densities are measured as named (the game's own cap is left to the game's own row).
+  const backend = new CanvasBackend(b.engine, canvas, { renderer: "2d", maxPixelRatio: 3 });
   const ours = backend.renderer;
   const ctx = ours.ctx;
+  const glCanvas = document.createElement("canvas");
+  glCanvas.width = canvas.width;
+  glCanvas.height = canvas.height;
+  const gl = createWebGLRenderer(glCanvas);
+  if (gl) gl.copyView(ours);
+  const glTimes: number[] = [];
+  const glSubmit: number[] = [];
+  let glUploads = 0;
+
   const ops: Op[] = [];
   const recorder = new Renderer(recording(ctx, ops));
   const ourTimes: number[] = [];
@@ -398,6 +411,42 @@ export function runBench(canvas: HTMLCanvasElement, frames = 240, o: BenchOption
     replay(ctx, ops);
     ctx.getImageData(0, 0, 1, 1);
     replayTimes.push(performance.now() - t2);
+    if (gl) {
+      // The same frame through WebGL; reading a pixel waits for the rasteriser to finish it.
+      const t3 = performance.now();
+      gl.render(b.engine.director.getScene());
+      glSubmit.push(performance.now() - t3);
+      gl.ctx.getImageData(0, 0, 1, 1);
+      glTimes.push(performance.now() - t3);
+      glUploads = gl.gl.pages.uploads;
+
+    }
+  }
+  const glMs = gl ? mean(glTimes) : 0;
+  const repaints = painted() - painted0;
+  // Frames in a row, as a running loop draws them: one waits for the pixels only at the end.
+  let run2d = 0, runGl = 0;
+  {
+    const n = Math.min(frames, 120);
+    const s0 = frames + warm;
+    ctx.getImageData(0, 0, 1, 1);
+    let t = performance.now();
+    for (let f = 0; f < n; f++) {
+      b.animate(s0 + f);
+      backend.renderNow();
+    }
+    ctx.getImageData(0, 0, 1, 1);
+    run2d = (performance.now() - t) / n;
+    if (gl) {
+      gl.ctx.getImageData(0, 0, 1, 1);
+      t = performance.now();
+      for (let f = 0; f < n; f++) {
+        b.animate(s0 + n + f);
+        gl.render(b.engine.director.getScene());
+      }
+      gl.ctx.getImageData(0, 0, 1, 1);
+      runGl = (performance.now() - t) / n;
+    }
   }
   const pc = partCache();
   const renderMs = mean(ourTimes);
@@ -413,7 +462,17 @@ export function runBench(canvas: HTMLCanvasElement, frames = 240, o: BenchOption
     p95Ms: +sorted[Math.floor(sorted.length * 0.95)].toFixed(3),
     replayMs: +replayMs.toFixed(3),
     replayRatio: +(renderMs / replayMs).toFixed(3),
-    repaintsPerFrame: +((painted() - painted0) / frames).toFixed(3),
+    webglMs: +glMs.toFixed(3),
+    webglSpeedup: glMs > 0 ? +(renderMs / glMs).toFixed(3) : 0,
+    webglDrawCalls: gl ? gl.gl.stats.drawCalls : 0,
+    webglSubmitMs: +mean(glSubmit).toFixed(3),
+    webglUploads: glUploads,
+    run2dMs: +run2d.toFixed(3),
+    runGlMs: +runGl.toFixed(3),
+    webglQuads: gl ? gl.gl.stats.quads : 0,
+    webglPixels: gl ? Math.round(gl.gl.stats.pixels) : 0,
+    webglLinearPixels: gl ? Math.round(gl.gl.stats.linearPixels) : 0,
+    repaintsPerFrame: +(repaints / frames).toFixed(3),
     canvasCalls: calls,
     nodes: ours.stats.nodes,
     draws: ours.stats.draws,

@@ -127,7 +127,8 @@ function demoScene(): Node {
   return root;
 }
 
-export function runDemo(canvas: HTMLCanvasElement): void {
+/** The demo's engine with its scene loading (drawn by whoever steps and renders it). */
+export function buildDemo(): Engine {
   const e = Engine.create({ backend: "canvas" });
   demoAtlas();
   numberFont("pgNum", "#ffffff");
@@ -153,6 +154,12 @@ export function runDemo(canvas: HTMLCanvasElement): void {
     title.on("touchend", () => (title.getComponent(Label)!.string = `点击 ${++taps}`));
     void RichText;
   });
-  const backend = startCanvasBackend(e, canvas);
+  return e;
+}
+
+export function runDemo(canvas: HTMLCanvasElement): void {
+  const e = buildDemo();
+  const r = new URLSearchParams(location.search).get("renderer");
+  const backend = startCanvasBackend(e, canvas, { renderer: r === "2d" || r === "webgl" ? r : "auto" });
   (window as unknown as Record<string, unknown>).__demo = { engine: e, backend };
 }

@@ -6,6 +6,7 @@
 import type { Engine } from "../core/engine";
 import { canvasMeasure } from "../render/canvas-measure";
 import { Renderer } from "../render/renderer";
+import { createWebGLRenderer, hardwareWebGL, WebGLRenderer } from "../render/gl-renderer";
 import { setResolution } from "../render/surface";
 import { fontString, setMeasure, wrapText } from "../render/text-layout";
 import { FixedStepper } from "./stepper";
@@ -13,8 +14,17 @@ import { FixedStepper } from "./stepper";
 export interface CanvasBackendOptions {
   /** Most steps run for one animation frame (default 4); a longer gap is dropped, not replayed. */
   maxStepsPerFrame?: number;
-  /** Cap on the device pixel ratio (default 3): beyond it the gain is invisible and the cost is not. */
+  /**
+   * Cap on the backing store's device pixels per CSS pixel (default 2): a phone at 3 draws 2.25
+   * times the pixels of 2 for a difference few can see.
+   */
   maxPixelRatio?: number;
+  /**
+   * Which renderer draws: "webgl" or "2d" forced, or "auto" (the default): WebGL where the browser
+   * offers it on a graphics processor, Canvas 2D otherwise. A WebGL renderer that fails to start, or
+   * whose context is lost, gives way to Canvas 2D on a fresh canvas, without a reload.
+   */
+  renderer?: "auto" | "2d" | "webgl";
   /** Sound output to unlock on the first pointer-down and to silence while the page is hidden. */
   audio?: { unlock(): void; suspend(): void } | null;
   /** Called after every drawn animation frame (benchmarks, diagnostics). */
@@ -36,8 +46,11 @@ export const NOTICE_MS = 6000;
 /** Shown when the game asks to quit: a page cannot close itself, so the game stops here. */
 export const ENDED_TEXT = "游戏已结束";
 
+/** Default cap on device pixels per CSS pixel. */
+export const DEFAULT_MAX_PIXEL_RATIO = 2;
+
 export class CanvasBackend {
-  readonly renderer: Renderer;
+  renderer: Renderer;
   private readonly stepper: FixedStepper;
   private readonly pixelCap: number;
   private raf = 0;
@@ -46,20 +59,27 @@ export class CanvasBackend {
   private dpr = 1;
   private pointerId: number | null = null;
   private readonly cleanups: Array<() => void> = [];
+  private canvasCleanups: Array<() => void> = [];
   private readonly frameInfo: FrameInfo = { steps: 0, stepMs: 0, renderMs: 0, nodes: 0, draws: 0 };
   /** The notice over the scene and when it goes (performance.now ms). */
   private notice: { text: string; until: number } | null = null;
 
   constructor(
     readonly engine: Engine,
-    readonly canvas: HTMLCanvasElement,
+    public canvas: HTMLCanvasElement,
     private readonly o: CanvasBackendOptions = {},
   ) {
-    const ctx = canvas.getContext("2d", { alpha: false });
-    if (!ctx) throw new Error("canvas 2D context unavailable");
-    this.renderer = new Renderer(ctx);
+    const want = o.renderer ?? "auto";
+    const tryGL = want === "webgl" || (want === "auto" && hardwareWebGL());
+    const gl = tryGL ? createWebGLRenderer(canvas) : null;
+    if (gl) this.renderer = gl;
+    else {
+      if (want === "webgl") engine.log.warn("WebGL unavailable: drawing with Canvas 2D");
+      // A canvas asked for a WebGL context gives no 2D one afterwards: draw on a fresh one.
+      this.renderer = this.canvas2D(tryGL ? this.swapCanvas(canvas) : canvas);
+    }
     this.stepper = new FixedStepper(1000 / 60, o.maxStepsPerFrame ?? 4);
-    this.pixelCap = o.maxPixelRatio ?? 3;
+    this.pixelCap = o.maxPixelRatio ?? DEFAULT_MAX_PIXEL_RATIO;
     setMeasure(canvasMeasure());
     // Drawing happens once per animation frame, after that frame's steps (see tick).
     engine.onRender = null;
@@ -86,16 +106,64 @@ export class CanvasBackend {
   dispose(): void {
     this.stop();
     for (const c of this.cleanups.splice(0)) c();
+    for (const c of this.canvasCleanups.splice(0)) c();
   }
 
   /** Draws the current scene now. */
   renderNow(): void {
     const t0 = performance.now();
-    this.renderer.render(this.engine.director.getScene());
-    if (this.notice) this.drawNotice(t0);
+    try {
+      this.renderer.render(this.engine.director.getScene());
+    } catch (err) {
+      if (!(this.renderer instanceof WebGLRenderer)) throw err;
+      this.engine.log.error("WebGL frame failed:", err instanceof Error ? err.stack ?? err.message : String(err));
+      this.fallBackTo2D("WebGL failed");
+      this.renderer.render(this.engine.director.getScene());
+    }
+    if (this.notice) {
+      this.drawNotice(t0);
+      this.renderer.flush();
+    }
     this.frameInfo.renderMs = performance.now() - t0;
     this.frameInfo.nodes = this.renderer.stats.nodes;
     this.frameInfo.draws = this.renderer.stats.draws;
+  }
+
+  /** A Canvas 2D renderer on the canvas (which must not have given another kind of context). */
+  private canvas2D(c: HTMLCanvasElement): Renderer {
+    const ctx = c.getContext("2d", { alpha: false });
+    if (!ctx) throw new Error("canvas 2D context unavailable");
+    return new Renderer(ctx);
+  }
+
+  /** A canvas that stands where the current one stood, with its attributes; the old one leaves the page. */
+  private swapCanvas(old: HTMLCanvasElement): HTMLCanvasElement {
+    const c = document.createElement("canvas");
+    for (const a of Array.from(old.attributes)) c.setAttribute(a.name, a.value);
+    c.width = old.width;
+    c.height = old.height;
+    old.replaceWith(c);
+    this.canvas = c;
+    if (this.canvasCleanups.length) {
+      for (const f of this.canvasCleanups.splice(0)) f();
+      this.listenCanvas();
+    }
+    return c;
+  }
+
+  /** Draws with Canvas 2D from now on (the WebGL context was lost or failed). */
+  private fallBackTo2D(why: string): void {
+    const old = this.renderer;
+    if (!(old instanceof WebGLRenderer)) return;
+    this.engine.log.warn(`${why}: drawing with Canvas 2D`);
+    old.dispose();
+    const c = this.swapCanvas(this.canvas);
+    const r = this.canvas2D(c);
+    r.copyView(old);
+    r.barColor = old.barColor;
+    r.clearColor = old.clearColor;
+    this.renderer = r;
+    this.resize();
   }
 
   /** Reads the canvas's box and the pixel ratio, refits the design area, resizes the backing store. */
@@ -150,11 +218,17 @@ export class CanvasBackend {
   }
 
   private listen(): void {
+    this.listenCanvas();
+    this.listenPage();
+  }
+
+  /** Pointer input, resizes and the WebGL context's loss, on the current canvas. */
+  private listenCanvas(): void {
     const c = this.canvas;
     const input = this.engine.input;
     const on = <K extends keyof HTMLElementEventMap>(t: K, fn: (e: HTMLElementEventMap[K]) => void) => {
       c.addEventListener(t, fn as EventListener, { passive: false });
-      this.cleanups.push(() => c.removeEventListener(t, fn as EventListener));
+      this.canvasCleanups.push(() => c.removeEventListener(t, fn as EventListener));
     };
     // One touch at a time is enough for this game: the first pointer down owns the touch.
     on("pointerdown", (e) => {
@@ -190,15 +264,26 @@ export class CanvasBackend {
       input.touchCancel(0);
     });
     on("contextmenu", (e) => e.preventDefault());
+    c.addEventListener("webglcontextlost", this.onContextLost);
+    this.canvasCleanups.push(() => c.removeEventListener("webglcontextlost", this.onContextLost));
+    if (typeof ResizeObserver !== "undefined") {
+      const ro = new ResizeObserver(() => this.resize());
+      ro.observe(c);
+      this.canvasCleanups.push(() => ro.disconnect());
+    }
+  }
 
+  private readonly onContextLost = (e: Event): void => {
+    e.preventDefault();
+    // Not from inside the event: the canvas is replaced.
+    queueMicrotask(() => this.fallBackTo2D("WebGL context lost"));
+  };
+
+  /** Window size, page visibility and the app's notices and quit. */
+  private listenPage(): void {
     const onResize = () => this.resize();
     window.addEventListener("resize", onResize);
     this.cleanups.push(() => window.removeEventListener("resize", onResize));
-    if (typeof ResizeObserver !== "undefined") {
-      const ro = new ResizeObserver(onResize);
-      ro.observe(c);
-      this.cleanups.push(() => ro.disconnect());
-    }
     const d = this.engine.director;
     const onFit = () => this.updateView();
     d.on("resize", onFit);
@@ -292,6 +377,7 @@ export class CanvasBackend {
     ctx.textAlign = "center";
     ctx.textBaseline = "middle";
     ctx.fillText(ENDED_TEXT, width / 2, height / 2);
+    this.renderer.flush();
   }
 }
 

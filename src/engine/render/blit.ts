@@ -7,7 +7,14 @@
  * Rotated or skewed nodes draw as usual.
  */
 import { Mat23 } from "../core/math";
-import type { Ctx2D, Surface } from "./surface";
+import type { Ctx2D, Picture } from "./surface";
+
+/**
+ * What the frame is drawn into. `batched`: a renderer that turns pictures into textured quads
+ * (filtered at no extra cost whatever their transform), so drawers prefer a cached picture to a
+ * path even where the node is rotated.
+ */
+export const drawTarget = { batched: false };
 
 /** Device matrix (node anchor space, y up -> canvas pixels) of the node being drawn; set by the renderer. */
 export const drawMatrix = new Mat23();
@@ -20,7 +27,7 @@ export function applyDrawMatrix(ctx: CanvasRenderingContext2D): void {
 
 export function blit(
   ctx: CanvasRenderingContext2D,
-  img: Surface,
+  img: Picture,
   sx: number,
   sy: number,
   sw: number,
@@ -47,7 +54,7 @@ export function blitUnder(
   d: number,
   e: number,
   f: number,
-  img: Surface,
+  img: Picture,
   sx: number,
   sy: number,
   sw: number,
@@ -81,6 +88,6 @@ export function blitUnder(
 }
 
 /** Whole-picture form of blit. */
-export function blitAll(ctx: CanvasRenderingContext2D, img: Surface, dx: number, dy: number, dw: number, dh: number): void {
+export function blitAll(ctx: CanvasRenderingContext2D, img: Picture, dx: number, dy: number, dw: number, dh: number): void {
   blit(ctx, img, 0, 0, img.width, img.height, dx, dy, dw, dh);
 }

@@ -74,6 +74,7 @@ export class FakeContext {
   fill(): void {}
   stroke(): void {}
   fillRect(): void {}
+  clearRect(): void {}
 }
 
 export class FakeCanvas {

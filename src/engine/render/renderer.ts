@@ -52,7 +52,11 @@ export function onBeforeRender(fn: () => void): () => void {
   return () => beforeRender.delete(fn);
 }
 
+export type RendererKind = "2d" | "webgl";
+
 export class Renderer {
+  /** Which drawing the frames go through. */
+  readonly kind: RendererKind = "2d";
   /** Fill of the bars around a letterboxed view. */
   barColor = "#000000";
   /** Fill of the view before the scene draws. */
@@ -84,6 +88,9 @@ export class Renderer {
     this.port = { ...r.port };
     this.root.copy(r.root);
   }
+
+  /** Hands whatever was drawn outside render() (the backend's notice) to the screen. */
+  flush(): void {}
 
   render(scene: Node | null): void {
     for (const fn of beforeRender) fn();

@@ -15,6 +15,21 @@ export function createSurface(w: number, h: number): Surface {
   return c;
 }
 
+/** A finished picture: what the drawers hand to the canvas. */
+export type Picture = Surface | ImageBitmap;
+
+/**
+ * Hands a finished drawing over as a picture. An offscreen canvas gives its pixels up as a bitmap,
+ * which the canvas (and a texture upload) takes as it is; drawn as a canvas it would be finalised
+ * and snapshotted again on every draw. The surface must not be drawn into afterwards.
+ */
+export function finishSurface(s: Surface): Picture {
+  if (typeof OffscreenCanvas !== "undefined" && s instanceof OffscreenCanvas && typeof s.transferToImageBitmap === "function") {
+    return s.transferToImageBitmap();
+  }
+  return s;
+}
+
 export function surfaceContext(s: Surface): Ctx2D {
   const ctx = s.getContext("2d") as Ctx2D | null;
   if (!ctx) throw new Error("2D context unavailable");
@@ -22,7 +37,7 @@ export function surfaceContext(s: Surface): Ctx2D {
 }
 
 export interface CachedPicture {
-  surface: Surface;
+  surface: Picture;
   /** Pixels per design unit the picture was drawn at. */
   res: number;
   /** Where the picture's top-left sits relative to the drawing origin, design units (y down). */
@@ -34,13 +49,17 @@ export interface CachedPicture {
 }
 
 /**
- * Least-recently-used cache of pictures, bounded by total pixels. Map iteration order is insertion
+ * Least-recently-used cache of pictures, bounded by total pixels and by entries (a screen's texts
+ * are small: a pixel bound alone would keep thousands of them). Map iteration order is insertion
  * order, so a hit re-inserts its entry and eviction takes from the front.
  */
 export class PictureCache {
   private readonly map = new Map<string, CachedPicture>();
   private pixels = 0;
-  constructor(private readonly maxPixels: number) {}
+  constructor(
+    private readonly maxPixels: number,
+    private readonly maxEntries = Infinity,
+  ) {}
 
   get(key: string): CachedPicture | undefined {
     const p = this.map.get(key);
@@ -59,7 +78,7 @@ export class PictureCache {
     }
     this.map.set(key, p);
     this.pixels += p.surface.width * p.surface.height;
-    while (this.pixels > this.maxPixels && this.map.size > 1) {
+    while ((this.pixels > this.maxPixels || this.map.size > this.maxEntries) && this.map.size > 1) {
       const [k, v] = this.map.entries().next().value as [string, CachedPicture];
       this.map.delete(k);
       this.pixels -= v.surface.width * v.surface.height;
@@ -75,8 +94,8 @@ export class PictureCache {
   }
 }
 
-/** Shared cache for text and tinted copies (about 64 MB of pixels). */
-export const pictures = new PictureCache(16 * 1024 * 1024);
+/** Shared cache for text, shapes and tinted copies (about 64 MB of pixels, 600 pictures). */
+export const pictures = new PictureCache(16 * 1024 * 1024, 600);
 
 /**
  * Resolution pictures are drawn at: device pixels per design unit, set by the backend whenever

@@ -3,7 +3,7 @@
  * same. Browser only (headless engines never draw).
  */
 import { fontString, type TextBlock } from "./text-layout";
-import { createSurface, getResolution, pictures, surfaceContext, type CachedPicture } from "./surface";
+import { createSurface, finishSurface, getResolution, pictures, surfaceContext, type CachedPicture } from "./surface";
 
 export type HAlign = "left" | "center" | "right";
 export type VAlign = "top" | "center" | "bottom";
@@ -59,7 +59,7 @@ export function textBlockPicture(key: string, block: TextBlock, width: number, s
     ctx.fillStyle = style.color;
     ctx.fillText(line, ax, y);
   }
-  const pic: CachedPicture = { surface, res, x: -pad, y: -pad, w, h };
+  const pic: CachedPicture = { surface: finishSurface(surface), res, x: -pad, y: -pad, w, h };
   pictures.set(full, pic);
   return pic;
 }

@@ -31,7 +31,7 @@
 import type { Color } from "../core/math";
 import { blitUnder } from "../render/blit";
 import { parseCss, rgbaCss, type RGB } from "../render/paint";
-import { createSurface, getResolution, surfaceContext, type Ctx2D, type Surface } from "../render/surface";
+import { createSurface, finishSurface, getResolution, surfaceContext, type Ctx2D, type Picture, type Surface } from "../render/surface";
 import type { AnimDef, Attachment, SkeletonData, Tint } from "./data";
 import { computePose, growPoseBounds, PoseBuffer, type PoseInput, type PoseSlot } from "./pose";
 import { TIME_EPSILON } from "./state";
@@ -164,7 +164,7 @@ export interface PartCacheOptions {
 
 /** One painted part. */
 interface PartPicture {
-  surface: Surface;
+  surface: Picture;
   /** Pixels per unit of the part's space asked for (a huge part is painted at fewer). */
   res: number;
   /** Rounded colour, packed r << 16 | g << 8 | b. */
@@ -466,7 +466,7 @@ export class PartCache {
     tint.g = (rgb >> 8) & 255;
     tint.b = rgb & 255;
     att.paint!(ctx, tint);
-    const pic: PartPicture = { surface, res, rgb, x: px0 / r, y: py0 / r, w: pw / r, h: ph / r, pixels: surface.width * surface.height, used: this.clock, list };
+    const pic: PartPicture = { surface: finishSurface(surface), res, rgb, x: px0 / r, y: py0 / r, w: pw / r, h: ph / r, pixels: surface.width * surface.height, used: this.clock, list };
     list.push(pic);
     this.all.push(pic);
     this.pixels += pic.pixels;

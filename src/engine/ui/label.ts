@@ -4,7 +4,7 @@ import type { Node } from "../scene/node";
 import { registerSpecHandler } from "../scene/prefab";
 import { colorKey, rgbaCss } from "../render/paint";
 import { layoutTextBlock, type Overflow, type TextBlock } from "../render/text-layout";
-import { createSurface, getResolution, pictures, surfaceContext, type CachedPicture } from "../render/surface";
+import { createSurface, finishSurface, getResolution, pictures, surfaceContext, type CachedPicture } from "../render/surface";
 import { blitAll } from "../render/blit";
 import { nodeDrawBounds } from "../render/renderer";
 import { textBlockPicture, type HAlign, type VAlign } from "../render/text-picture";
@@ -313,7 +313,7 @@ function bitmapPicture(key: string, b: TextBlock, font: BitmapFont, fontSize: nu
       x += gw + font.spacing * k;
     }
   }
-  const pic: CachedPicture = { surface, res, x: 0, y: 0, w: Math.max(1, width), h: Math.max(1, b.textHeight) };
+  const pic: CachedPicture = { surface: finishSurface(surface), res, x: 0, y: 0, w: Math.max(1, width), h: Math.max(1, b.textHeight) };
   pictures.set(full, pic);
   return pic;
 }

@@ -3,7 +3,7 @@ import { TextComponent } from "./label";
 import type { Node } from "../scene/node";
 import { registerSpecHandler } from "../scene/prefab";
 import { colorKey, rgbaCss, tintCss } from "../render/paint";
-import { createSurface, getResolution, pictures, surfaceContext, type CachedPicture } from "../render/surface";
+import { createSurface, finishSurface, getResolution, pictures, surfaceContext, type CachedPicture } from "../render/surface";
 import { blitAll } from "../render/blit";
 import { nodeDrawBounds } from "../render/renderer";
 import { breakUnits, fontString, getMeasure, type Measure } from "../render/text-layout";
@@ -235,7 +235,7 @@ function richPicture(key: string, l: RichLayout, ha: HAlign, family: string, tin
       ctx.fillText(p.text, pad + off + p.x, mid);
     }
   }
-  const pic: CachedPicture = { surface, res, x: -pad, y: -pad, w, h };
+  const pic: CachedPicture = { surface: finishSurface(surface), res, x: -pad, y: -pad, w, h };
   pictures.set(full, pic);
   return pic;
 }

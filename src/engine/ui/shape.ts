@@ -2,8 +2,8 @@ import { Component, registerComponent } from "../scene/component";
 import type { Node } from "../scene/node";
 import { registerSpecHandler, type ShapeSpec } from "../scene/prefab";
 import { colorKey, tintCss } from "../render/paint";
-import { blitAll, drawMatrix } from "../render/blit";
-import { createSurface, getResolution, pictures, surfaceContext, type CachedPicture } from "../render/surface";
+import { blitAll, drawMatrix, drawTarget } from "../render/blit";
+import { createSurface, finishSurface, getResolution, pictures, surfaceContext, type CachedPicture } from "../render/surface";
 import { traceEllipse, tracePolygon, traceRect, traceRoundRect } from "../render/shape-path";
 
 export type ShapeKind = "rect" | "roundRect" | "circle" | "ellipse" | "ring" | "polygon" | "dimWithHole";
@@ -47,16 +47,20 @@ declare module "../scene/prefab" {
 }
 export type { ShapeSpec };
 
-/** Shapes whose picture would exceed this many pixels a side are drawn as paths every frame. */
+/**
+ * Shapes whose picture would exceed this many pixels a side are drawn as paths every frame; a
+ * batched renderer (which draws a picture at the cost of a quad) takes pictures up to the larger size.
+ */
 const MAX_PICTURE_SIDE = 512;
+const MAX_BATCHED_PICTURE_SIDE = 2040;
 const scratch = [0, 0, 0, 0];
 
 /**
  * Procedural primitives: rectangles, rounded rectangles, circles, ellipses, rings, polygons, and
  * the guide's dim layer with a rounded hole. Colours (solid or gradient) are multiplied by the
  * node's colour. An unrotated shape is drawn once into a picture and copied from then on (paths,
- * and strokes above all, cost far more than copies on software canvases); a rotated or skewed one
- * is drawn as a path.
+ * and strokes above all, cost far more than copies on software canvases); on Canvas 2D a rotated
+ * or skewed one is drawn as a path.
  */
 export class Shape extends Component {
   private s: ShapeSpec = { kind: "rect", fill: "#ffffff" };
@@ -95,7 +99,8 @@ export class Shape extends Component {
     const pad = (s.stroke?.width ?? 0) + 1;
     const bb = bounds(s, cx, cy, w, h, pad, scratch);
     const bx = bb[0], by = bb[1], bw = bb[2], bh = bb[3];
-    if (m.b === 0 && m.c === 0 && s.kind !== "dimWithHole" && Math.max(bw, bh) * res <= MAX_PICTURE_SIDE) {
+    const batched = drawTarget.batched;
+    if ((batched || (m.b === 0 && m.c === 0)) && s.kind !== "dimWithHole" && Math.max(bw, bh) * res <= (batched ? MAX_BATCHED_PICTURE_SIDE : MAX_PICTURE_SIDE)) {
       const f = this.picFor;
       if (!this.pic || f[0] !== w || f[1] !== h || f[2] !== c.r || f[3] !== c.g || f[4] !== c.b || f[5] !== res || f[6] !== cx || f[7] !== cy) {
         this.specKey ||= JSON.stringify(s);
@@ -107,7 +112,7 @@ export class Shape extends Component {
           pctx.scale(res, res);
           pctx.translate(-bx, -by);
           paintShape(pctx, s, cx, cy, w, h, c, null);
-          pic = { surface, res, x: bx, y: by, w: bw, h: bh };
+          pic = { surface: finishSurface(surface), res, x: bx, y: by, w: bw, h: bh };
           pictures.set(key, pic);
         }
         this.pic = pic;

@@ -4,7 +4,7 @@ import type { Node } from "../scene/node";
 import { registerSpecHandler } from "../scene/prefab";
 import { linearFillBand, radialFillPolygon } from "../render/fill";
 import { colorKey, isWhite } from "../render/paint";
-import { createSurface, getResolution, pictures, surfaceContext, type Ctx2D, type Surface } from "../render/surface";
+import { createSurface, finishSurface, getResolution, pictures, surfaceContext, type Ctx2D, type Picture } from "../render/surface";
 import { blit, blitAll } from "../render/blit";
 import { nodeDrawBounds } from "../render/renderer";
 
@@ -39,9 +39,9 @@ export class SpriteFrame {
   readonly id = ++frameIds;
   /** @internal use stamp for the frame cache. */
   lastUse = 0;
-  private surf: Surface | null = null;
+  private surf: Picture | null = null;
   private surfRes = 0;
-  private lastTinted: Surface | null = null;
+  private lastTinted: Picture | null = null;
   private readonly lastTint = [-1, -1, -1, 0];
 
   constructor(
@@ -52,7 +52,7 @@ export class SpriteFrame {
   ) {}
 
   /** The cached picture at the current drawing resolution (browser only). */
-  surface(): Surface {
+  surface(): Picture {
     let res = getResolution();
     const px = this.width * this.height * res * res;
     if (px > MAX_FRAME_PIXELS) res = Math.sqrt(MAX_FRAME_PIXELS / (this.width * this.height));
@@ -63,10 +63,10 @@ export class SpriteFrame {
       const ctx = surfaceContext(s);
       ctx.scale(s.width / Math.max(1, this.width), s.height / Math.max(1, this.height));
       this.draw?.(ctx, this.width, this.height);
-      this.surf = s;
+      this.surf = finishSurface(s);
       this.surfRes = res;
       cachedFrames.add(this);
-      cachedPixels += s.width * s.height;
+      cachedPixels += this.surf.width * this.surf.height;
       if (cachedPixels > FRAME_BUDGET) evictFrames(this);
     }
     return this.surf;
@@ -82,7 +82,7 @@ export class SpriteFrame {
   }
 
   /** The picture multiplied by a tint colour (cached per colour); the plain picture for white. */
-  tinted(tint: Color | null): Surface {
+  tinted(tint: Color | null): Picture {
     const base = this.surface();
     if (isWhite(tint)) return base;
     // The last tint asked for is answered without building a cache key (drawn every frame).
@@ -96,7 +96,7 @@ export class SpriteFrame {
     return this.lastTinted;
   }
 
-  private tintedCopy(base: Surface, tint: Color): Surface {
+  private tintedCopy(base: Picture, tint: Color): Picture {
     const key = `f${this.id}|${this.surfRes}|${colorKey(tint)}`;
     const hit = pictures.get(key);
     if (hit) return hit.surface;
@@ -108,8 +108,9 @@ export class SpriteFrame {
     ctx.fillRect(0, 0, s.width, s.height);
     ctx.globalCompositeOperation = "destination-in";
     ctx.drawImage(base, 0, 0);
-    pictures.set(key, { surface: s, res: this.surfRes, x: 0, y: 0, w: this.width, h: this.height });
-    return s;
+    const pic = finishSurface(s);
+    pictures.set(key, { surface: pic, res: this.surfRes, x: 0, y: 0, w: this.width, h: this.height });
+    return pic;
   }
 
   toString(): string {

@@ -1,0 +1,667 @@
+/**
+ * The drawing context of the WebGL renderer. It answers the part of the Canvas 2D interface the
+ * drawers use, so that the same drawers draw the same node tree through either renderer:
+ * - pictures (drawImage) and solid rectangles become quads of one vertex stream; quads are sent in
+ *   one draw call for as long as they come from the same texture page and blend mode;
+ * - a clip that is an upright rectangle on screen is a scissor box; any other clip path (a radial
+ *   fill's slice, a rotated mask) and a solid path fill (the guide's dim layer with its hole) are
+ *   drawn through the stencil buffer;
+ * - the rest (text drawn directly, strokes, gradient fills) is drawn by a Canvas 2D context into an
+ *   overlay the size of the canvas, which is laid over the frame at that point of the draw order.
+ *   The drawers cache their pictures, so only rare drawing (the backend's notice) takes this way.
+ * Colours are premultiplied by alpha, as the canvas composes them.
+ */
+import { parseCss } from "./paint";
+import { TexturePages, type Uploadable } from "./gl-pages";
+import { createSurface, surfaceContext, type Ctx2D, type Surface } from "./surface";
+import { ARC, BEZIER, boxOf, CLOSE, ContextTransform, ELLIPSE, LINE, MOVE, QUAD, RECT, RecordedPath, replayPath, ROUND, uprightRect } from "./gl-path";
+import { FRAG, FRAG2, link, VERT, VERT2 } from "./gl-shaders";
+
+/** Quads per draw call at most (16-bit indices). */
+const MAX_QUADS = 16384;
+/** Bytes per vertex: x, y, u, v as floats, then r, g, b, a as bytes. */
+const STRIDE = 20;
+const STENCIL_BIT = 0x80;
+
+interface ClipEntry {
+  /** Device-space outline (x, y pairs per subpath) and its box. */
+  polys: number[][];
+  box: number[];
+}
+
+interface State {
+  t: number[];
+  alpha: number;
+  comp: GlobalCompositeOperation;
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  strokeStyle: string | CanvasGradient | CanvasPattern;
+  lineWidth: number;
+  lineCap: CanvasLineCap;
+  lineJoin: CanvasLineJoin;
+  font: string;
+  textAlign: CanvasTextAlign;
+  textBaseline: CanvasTextBaseline;
+  smoothing: boolean;
+  scissor: number[] | null;
+  stencils: number;
+}
+
+export class GLContext extends ContextTransform {
+  globalAlpha = 1;
+  globalCompositeOperation: GlobalCompositeOperation = "source-over";
+  imageSmoothingEnabled = true;
+  imageSmoothingQuality: ImageSmoothingQuality = "low";
+  fillStyle: string | CanvasGradient | CanvasPattern = "#000000";
+  strokeStyle: string | CanvasGradient | CanvasPattern = "#000000";
+  lineWidth = 1;
+  lineCap: CanvasLineCap = "butt";
+  lineJoin: CanvasLineJoin = "miter";
+  miterLimit = 10;
+  font = "10px sans-serif";
+  textAlign: CanvasTextAlign = "start";
+  textBaseline: CanvasTextBaseline = "alphabetic";
+  /**
+   * The last frame: draw calls, quads, drawings that went through the overlay, and the area of the
+   * quads (device pixels, parts off the canvas included), all of it and the filtered part.
+   */
+  readonly stats = { drawCalls: 0, quads: 0, fallbacks: 0, pixels: 0, linearPixels: 0 };
+  readonly pages: TexturePages;
+  private readonly program: WebGLProgram;
+  private readonly buf: WebGLBuffer;
+  private readonly ibuf: WebGLBuffer;
+  private readonly uView: WebGLUniformLocation | null;
+  private readonly bytes = new ArrayBuffer(MAX_QUADS * 4 * STRIDE);
+  private readonly f32 = new Float32Array(this.bytes);
+  private readonly u32 = new Uint32Array(this.bytes);
+  private quads = 0;
+  private batchTex: WebGLTexture | null = null;
+  private batchAdd = false;
+  private readonly states: State[] = [];
+  private readonly path = new RecordedPath();
+  private scissor: number[] | null = null;
+  private readonly clips: ClipEntry[] = [];
+  private readonly white: { tex: WebGLTexture | null; u: number; v: number } = { tex: null, u: 0, v: 0 };
+  private readonly whitePic: Surface;
+  private overlay: { surface: Surface; ctx: Ctx2D; dirty: boolean; tex: WebGLTexture | null } | null = null;
+  private readonly colors = new Map<string, number[] | null>();
+  private width = 0;
+  private height = 0;
+  /** Texture unit 1 reads the bound page unfiltered (WebGL 2). */
+  private exactUnit = false;
+
+  constructor(
+    readonly gl: WebGLRenderingContext,
+    readonly canvas: HTMLCanvasElement,
+  ) {
+    super();
+    const max = gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
+    this.pages = new TexturePages(gl, Math.min(4096, max), 4, 8, () => this.flush());
+    const gl2 = typeof WebGL2RenderingContext !== "undefined" && gl instanceof WebGL2RenderingContext ? gl : null;
+    this.program = gl2 ? link(gl, VERT2, FRAG2) : link(gl, VERT, FRAG);
+    gl.useProgram(this.program);
+    this.uView = gl.getUniformLocation(this.program, "uView");
+    gl.uniform1i(gl.getUniformLocation(this.program, "uTex"), 0);
+    if (gl2) {
+      gl.uniform1i(gl.getUniformLocation(this.program, "uExact"), 1);
+      const near = gl2.createSampler()!;
+      gl2.samplerParameteri(near, gl2.TEXTURE_MIN_FILTER, gl2.NEAREST);
+      gl2.samplerParameteri(near, gl2.TEXTURE_MAG_FILTER, gl2.NEAREST);
+      gl2.samplerParameteri(near, gl2.TEXTURE_WRAP_S, gl2.CLAMP_TO_EDGE);
+      gl2.samplerParameteri(near, gl2.TEXTURE_WRAP_T, gl2.CLAMP_TO_EDGE);
+      gl2.bindSampler(1, near);
+      this.exactUnit = true;
+    }
+    this.buf = gl.createBuffer()!;
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.buf);
+    gl.bufferData(gl.ARRAY_BUFFER, this.bytes.byteLength, gl.DYNAMIC_DRAW);
+    const idx = new Uint16Array(MAX_QUADS * 6);
+    for (let i = 0, v = 0; i < idx.length; i += 6, v += 4) {
+      idx[i] = v;
+      idx[i + 1] = v + 1;
+      idx[i + 2] = v + 2;
+      idx[i + 3] = v;
+      idx[i + 4] = v + 2;
+      idx[i + 5] = v + 3;
+    }
+    this.ibuf = gl.createBuffer()!;
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.ibuf);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, idx, gl.STATIC_DRAW);
+    const pos = gl.getAttribLocation(this.program, "aPos");
+    const uv = gl.getAttribLocation(this.program, "aUV");
+    const col = gl.getAttribLocation(this.program, "aColor");
+    gl.enableVertexAttribArray(pos);
+    gl.enableVertexAttribArray(uv);
+    gl.enableVertexAttribArray(col);
+    gl.vertexAttribPointer(pos, 2, gl.FLOAT, false, STRIDE, 0);
+    gl.vertexAttribPointer(uv, 2, gl.FLOAT, false, STRIDE, 8);
+    gl.vertexAttribPointer(col, 4, gl.UNSIGNED_BYTE, true, STRIDE, 16);
+    gl.enable(gl.BLEND);
+    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    gl.disable(gl.DEPTH_TEST);
+    gl.disable(gl.CULL_FACE);
+    gl.activeTexture(gl.TEXTURE0);
+    // Solid fills sample a white picture, so they share the pages' batches.
+    this.whitePic = createSurface(4, 4);
+    const wctx = surfaceContext(this.whitePic);
+    wctx.fillStyle = "#ffffff";
+    wctx.fillRect(0, 0, 4, 4);
+  }
+
+  /** Starts a frame: the canvas's size, the stencil and clips cleared. */
+  beginFrame(): void {
+    const gl = this.gl;
+    const w = this.canvas.width;
+    const h = this.canvas.height;
+    if (w !== this.width || h !== this.height) {
+      this.width = w;
+      this.height = h;
+      this.overlay = null;
+    }
+    gl.viewport(0, 0, w, h);
+    gl.useProgram(this.program);
+    gl.uniform2f(this.uView, 2 / w, 2 / h);
+    gl.disable(gl.SCISSOR_TEST);
+    gl.disable(gl.STENCIL_TEST);
+    gl.stencilMask(0xff);
+    gl.clearStencil(0);
+    gl.clear(gl.STENCIL_BUFFER_BIT);
+    this.scissor = null;
+    this.clips.length = 0;
+    this.states.length = 0;
+    this.pages.beginFrame();
+    this.stats.drawCalls = 0;
+    this.stats.quads = 0;
+    this.stats.fallbacks = 0;
+    this.stats.pixels = 0;
+    this.stats.linearPixels = 0;
+  }
+
+  // --- state -----------------------------------------------------------------------------------
+
+  save(): void {
+    this.states.push({
+      t: this.t.slice(),
+      alpha: this.globalAlpha,
+      comp: this.globalCompositeOperation,
+      fillStyle: this.fillStyle,
+      strokeStyle: this.strokeStyle,
+      lineWidth: this.lineWidth,
+      lineCap: this.lineCap,
+      lineJoin: this.lineJoin,
+      font: this.font,
+      textAlign: this.textAlign,
+      textBaseline: this.textBaseline,
+      smoothing: this.imageSmoothingEnabled,
+      scissor: this.scissor,
+      stencils: this.clips.length,
+    });
+  }
+
+  restore(): void {
+    const s = this.states.pop();
+    if (!s) return;
+    this.setTransform(s.t[0], s.t[1], s.t[2], s.t[3], s.t[4], s.t[5]);
+    this.globalAlpha = s.alpha;
+    this.globalCompositeOperation = s.comp;
+    this.fillStyle = s.fillStyle;
+    this.strokeStyle = s.strokeStyle;
+    this.lineWidth = s.lineWidth;
+    this.lineCap = s.lineCap;
+    this.lineJoin = s.lineJoin;
+    this.font = s.font;
+    this.textAlign = s.textAlign;
+    this.textBaseline = s.textBaseline;
+    this.imageSmoothingEnabled = s.smoothing;
+    if (s.scissor !== this.scissor) {
+      this.flush();
+      this.setScissor(s.scissor);
+    }
+    if (this.clips.length > s.stencils) {
+      this.flush();
+      while (this.clips.length > s.stencils) this.popStencil();
+    }
+  }
+
+  // --- pictures and rectangles -----------------------------------------------------------------
+
+  drawImage(img: CanvasImageSource, a: number, b: number, c?: number, d?: number, e?: number, f?: number, g?: number, h?: number): void {
+    const pic = img as unknown as Uploadable;
+    let sx = 0, sy = 0, sw = pic.width, sh = pic.height, dx = a, dy = b, dw = sw, dh = sh;
+    if (e !== undefined) {
+      sx = a; sy = b; sw = c!; sh = d!; dx = e; dy = f!; dw = g!; dh = h!;
+    } else if (c !== undefined) {
+      dw = c;
+      dh = d!;
+    }
+    const alpha = this.globalAlpha;
+    if (!(alpha > 0) || !(sw !== 0 && sh !== 0)) return;
+    const r = this.pages.region(pic);
+    if (!r) return;
+    const p = r.page;
+    const iw = 1 / p.width, ih = 1 / p.height;
+    const raise = this.exactUnit && (!this.imageSmoothingEnabled || this.lands(sw, sh, dx, dy, dw, dh)) ? 2 : 0;
+    const u0 = (r.x + sx) * iw + raise, v0 = (r.y + sy) * ih, u1 = (r.x + sx + sw) * iw + raise, v1 = (r.y + sy + sh) * ih;
+    const k = Math.round(Math.min(1, alpha) * 255);
+    this.quad(p.tex, dx, dy, dw, dh, u0, v0, u1, v1, (k << 24) | (k << 16) | (k << 8) | k);
+  }
+
+  /** True when the picture's rectangle lands upright on whole pixels at its own size. */
+  private lands(sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): boolean {
+    const t = this.t;
+    if (t[1] !== 0 || t[2] !== 0) return false;
+    const x = t[0] * dx + t[4], y = t[3] * dy + t[5];
+    return Math.abs(Math.abs(t[0] * dw) - sw) < 0.01 && Math.abs(Math.abs(t[3] * dh) - sh) < 0.01 && Math.abs(x - Math.round(x)) < 0.01 && Math.abs(y - Math.round(y)) < 0.01;
+  }
+
+  fillRect(x: number, y: number, w: number, h: number): void {
+    const rgba = this.solid(this.fillStyle);
+    if (rgba === null) {
+      this.fallback((o) => o.fillRect(x, y, w, h));
+      return;
+    }
+    if (rgba === 0) return;
+    if (rgba >>> 24 === 255 && this.clearBox(x, y, w, h, rgba)) return;
+    const wt = this.whiteRegion();
+    if (!wt) return;
+    this.quad(wt.tex, x, y, w, h, wt.u, wt.v, wt.u, wt.v, rgba);
+  }
+
+  /**
+   * An opaque rectangle standing upright on whole pixels outside any stencil clip is cleared to
+   * its colour (a fill of the frame's background costs no blending then).
+   */
+  private clearBox(x: number, y: number, w: number, h: number, rgba: number): boolean {
+    const t = this.t;
+    if (t[1] !== 0 || t[2] !== 0 || this.clips.length > 0) return false;
+    const xa = t[0] * x + t[4], xb = t[0] * (x + w) + t[4], ya = t[3] * y + t[5], yb = t[3] * (y + h) + t[5];
+    const x0 = Math.min(xa, xb), x1 = Math.max(xa, xb), y0 = Math.min(ya, yb), y1 = Math.max(ya, yb);
+    const whole = (v: number) => Math.abs(v - Math.round(v)) < 1e-3;
+    if (!whole(x0) || !whole(x1) || !whole(y0) || !whole(y1)) return false;
+    this.flush();
+    const s = this.scissor;
+    const box = s ? [Math.max(s[0], x0), Math.max(s[1], y0), Math.min(s[2], x1), Math.min(s[3], y1)] : [x0, y0, x1, y1];
+    if (box[2] <= box[0] || box[3] <= box[1]) return true;
+    const gl = this.gl;
+    this.setScissor(box);
+    gl.clearColor((rgba & 255) / 255, ((rgba >>> 8) & 255) / 255, ((rgba >>> 16) & 255) / 255, 1);
+    gl.clear(gl.COLOR_BUFFER_BIT);
+    this.setScissor(s);
+    return true;
+  }
+
+  clearRect(x: number, y: number, w: number, h: number): void {
+    this.fallback((o) => o.clearRect(x, y, w, h));
+  }
+
+  // --- paths -----------------------------------------------------------------------------------
+
+  beginPath(): void {
+    this.path.begin();
+  }
+  moveTo(x: number, y: number): void {
+    this.path.add(MOVE, [x, y], this.t);
+  }
+  lineTo(x: number, y: number): void {
+    this.path.add(LINE, [x, y], this.t);
+  }
+  closePath(): void {
+    this.path.add(CLOSE, [], this.t);
+  }
+  rect(x: number, y: number, w: number, h: number): void {
+    this.path.add(RECT, [x, y, w, h], this.t);
+  }
+  roundRect(x: number, y: number, w: number, h: number, r: number | DOMPointInit | Iterable<number | DOMPointInit> = 0): void {
+    const rr = typeof r === "number" ? r : Array.isArray(r) && typeof r[0] === "number" ? (r[0] as number) : 0;
+    this.path.add(ROUND, [x, y, w, h, rr], this.t);
+  }
+  arc(x: number, y: number, r: number, a0: number, a1: number, ccw = false): void {
+    this.path.add(ARC, [x, y, r, a0, a1, ccw ? 1 : 0], this.t);
+  }
+  ellipse(x: number, y: number, rx: number, ry: number, rot: number, a0: number, a1: number, ccw = false): void {
+    this.path.add(ELLIPSE, [x, y, rx, ry, rot, a0, a1, ccw ? 1 : 0], this.t);
+  }
+  bezierCurveTo(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.path.add(BEZIER, [a, b, c, d, e, f], this.t);
+  }
+  quadraticCurveTo(a: number, b: number, c: number, d: number): void {
+    this.path.add(QUAD, [a, b, c, d], this.t);
+  }
+
+  clip(): void {
+    const polys = this.path.flatten();
+    const rect = uprightRect(polys);
+    this.flush();
+    if (rect) {
+      const s = this.scissor;
+      this.setScissor(s ? [Math.max(s[0], rect[0]), Math.max(s[1], rect[1]), Math.min(s[2], rect[2]), Math.min(s[3], rect[3])] : rect);
+      return;
+    }
+    this.pushStencil({ polys, box: boxOf(polys) });
+  }
+
+  fill(_rule?: CanvasFillRule): void {
+    const rgba = this.solid(this.fillStyle);
+    if (rgba === null) {
+      const ops = this.path.snapshot();
+      this.fallback((o) => {
+        replayPath(o, ops);
+        o.fill(_rule);
+      });
+      return;
+    }
+    if (rgba === 0) return;
+    // The outline's inside (odd coverage) marked in the stencil's top bit, then covered in colour.
+    const polys = this.path.flatten();
+    const box = boxOf(polys);
+    this.flush();
+    const gl = this.gl;
+    const level = this.clips.length;
+    gl.enable(gl.STENCIL_TEST);
+    this.markStencil(polys, level);
+    // Colour where marked, clearing the mark as it goes.
+    gl.stencilFunc(gl.EQUAL, STENCIL_BIT | level, 0xff);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.INVERT);
+    gl.stencilMask(STENCIL_BIT);
+    const wt = this.whiteRegion();
+    const saved = this.t.slice();
+    this.setTransform(1, 0, 0, 1, 0, 0);
+    if (wt) this.quad(wt.tex, box[0], box[1], box[2] - box[0], box[3] - box[1], wt.u, wt.v, wt.u, wt.v, rgba);
+    this.draw();
+    this.setTransform(saved[0], saved[1], saved[2], saved[3], saved[4], saved[5]);
+    this.applyStencil();
+  }
+
+  stroke(): void {
+    const ops = this.path.snapshot();
+    this.fallback((o) => {
+      replayPath(o, ops);
+      o.stroke();
+    });
+  }
+
+  // --- text and the rest, through the overlay --------------------------------------------------
+
+  fillText(text: string, x: number, y: number, maxWidth?: number): void {
+    this.fallback((o) => (maxWidth === undefined ? o.fillText(text, x, y) : o.fillText(text, x, y, maxWidth)));
+  }
+  strokeText(text: string, x: number, y: number, maxWidth?: number): void {
+    this.fallback((o) => (maxWidth === undefined ? o.strokeText(text, x, y) : o.strokeText(text, x, y, maxWidth)));
+  }
+  measureText(text: string): TextMetrics {
+    const o = this.overlayCtx();
+    o.font = this.font;
+    return o.measureText(text);
+  }
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient {
+    return this.overlayCtx().createLinearGradient(x0, y0, x1, y1);
+  }
+  createRadialGradient(x0: number, y0: number, r0: number, x1: number, y1: number, r1: number): CanvasGradient {
+    return this.overlayCtx().createRadialGradient(x0, y0, r0, x1, y1, r1);
+  }
+  createPattern(img: CanvasImageSource, rep: string | null): CanvasPattern | null {
+    return this.overlayCtx().createPattern(img, rep);
+  }
+  setLineDash(): void {}
+  getLineDash(): number[] {
+    return [];
+  }
+
+  /** Waits for the frame's pixels and reads them (the top-left pixel when no box is given). */
+  getImageData(x = 0, y = 0, w = 1, h = 1): ImageData {
+    this.flush();
+    const gl = this.gl;
+    const px = new Uint8ClampedArray(w * h * 4);
+    gl.readPixels(x, this.height - y - h, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px);
+    // Rows come bottom first.
+    const out = new Uint8ClampedArray(px.length);
+    for (let r = 0; r < h; r++) out.set(px.subarray((h - 1 - r) * w * 4, (h - r) * w * 4), r * w * 4);
+    return new ImageData(out, w, h);
+  }
+
+  /** Sends the waiting quads and lays the overlay down. */
+  flush(): void {
+    this.draw();
+    if (this.overlay?.dirty) this.drawOverlay();
+  }
+
+  dispose(): void {
+    this.pages.dispose();
+  }
+
+  // --- internals -------------------------------------------------------------------------------
+
+  /** A solid colour as packed premultiplied bytes (0 when nothing shows), or null for a gradient or pattern. */
+  private solid(style: string | CanvasGradient | CanvasPattern): number | null {
+    if (typeof style !== "string") return null;
+    let c = this.colors.get(style);
+    if (c === undefined) {
+      if (this.colors.size > 512) this.colors.clear();
+      this.colors.set(style, (c = parseCss(style)));
+    }
+    if (!c) return null;
+    const a = Math.max(0, Math.min(1, c[3] * this.globalAlpha));
+    if (a <= 0) return 0;
+    const r = Math.round((c[0] / 255) * a * 255), g = Math.round((c[1] / 255) * a * 255), b = Math.round((c[2] / 255) * a * 255);
+    const k = Math.round(a * 255);
+    return ((k << 24) | (b << 16) | (g << 8) | r) >>> 0;
+  }
+
+  /** Where the white picture sits (solid fills sample its middle). */
+  private whiteRegion(): { tex: WebGLTexture | null; u: number; v: number } | null {
+    const r = this.pages.region(this.whitePic as Uploadable);
+    if (!r) return null;
+    const w = this.white;
+    w.tex = r.page.tex;
+    w.u = (r.x + 2) / r.page.width;
+    w.v = (r.y + 2) / r.page.height;
+    return w;
+  }
+
+  /** One quad of the rectangle (x, y, w, h) in the current space, sampling u0..u1 x v0..v1. */
+  private quad(tex: WebGLTexture | null, x: number, y: number, w: number, h: number, u0: number, v0: number, u1: number, v1: number, rgba: number): void {
+    if (!tex) return;
+    if (this.overlay?.dirty) this.drawOverlay();
+    const add = this.globalCompositeOperation === "lighter";
+    if ((tex !== this.batchTex || add !== this.batchAdd) && this.quads > 0) this.draw();
+    if (this.quads >= MAX_QUADS) this.draw();
+    this.batchTex = tex;
+    this.batchAdd = add;
+    const t = this.t;
+    const a = t[0], b = t[1], c = t[2], d = t[3], e = t[4], f = t[5];
+    const x1 = x + w, y1 = y + h;
+    const px = Math.abs((a * d - b * c) * w * h);
+    this.stats.pixels += px;
+    if (u0 < 1.5) this.stats.linearPixels += px;
+    const f32 = this.f32, u32 = this.u32;
+    let o = this.quads * 20;
+    f32[o] = a * x + c * y + e; f32[o + 1] = b * x + d * y + f; f32[o + 2] = u0; f32[o + 3] = v0; u32[o + 4] = rgba;
+    o += 5;
+    f32[o] = a * x1 + c * y + e; f32[o + 1] = b * x1 + d * y + f; f32[o + 2] = u1; f32[o + 3] = v0; u32[o + 4] = rgba;
+    o += 5;
+    f32[o] = a * x1 + c * y1 + e; f32[o + 1] = b * x1 + d * y1 + f; f32[o + 2] = u1; f32[o + 3] = v1; u32[o + 4] = rgba;
+    o += 5;
+    f32[o] = a * x + c * y1 + e; f32[o + 1] = b * x + d * y1 + f; f32[o + 2] = u0; f32[o + 3] = v1; u32[o + 4] = rgba;
+    this.quads++;
+  }
+
+  /** Sends the waiting quads as one draw call. */
+  private draw(): void {
+    const n = this.quads;
+    if (n === 0) return;
+    const gl = this.gl;
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.buf);
+    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, n * 20));
+    gl.bindTexture(gl.TEXTURE_2D, this.batchTex);
+    if (this.exactUnit) {
+      gl.activeTexture(gl.TEXTURE1);
+      gl.bindTexture(gl.TEXTURE_2D, this.batchTex);
+      gl.activeTexture(gl.TEXTURE0);
+    }
+    if (this.batchAdd) gl.blendFunc(gl.ONE, gl.ONE);
+    gl.drawElements(gl.TRIANGLES, n * 6, gl.UNSIGNED_SHORT, 0);
+    if (this.batchAdd) gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    this.stats.drawCalls++;
+    this.stats.quads += n;
+    this.quads = 0;
+  }
+
+  private setScissor(s: number[] | null): void {
+    const gl = this.gl;
+    this.scissor = s;
+    if (!s) {
+      gl.disable(gl.SCISSOR_TEST);
+      return;
+    }
+    gl.enable(gl.SCISSOR_TEST);
+    const x0 = Math.max(0, Math.round(s[0])), y0 = Math.max(0, Math.round(s[1]));
+    const x1 = Math.min(this.width, Math.round(s[2])), y1 = Math.min(this.height, Math.round(s[3]));
+    gl.scissor(x0, this.height - Math.max(y0, y1), Math.max(0, x1 - x0), Math.max(0, y1 - y0));
+  }
+
+  /** Marks the inside of the outline (within the current clip level) in the stencil's top bit. */
+  private markStencil(polys: number[][], level: number): void {
+    const gl = this.gl;
+    gl.colorMask(false, false, false, false);
+    gl.stencilFunc(gl.EQUAL, level, 0x7f);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.INVERT);
+    gl.stencilMask(STENCIL_BIT);
+    this.fan(polys);
+    gl.colorMask(true, true, true, true);
+  }
+
+  /** Draws each outline as a triangle fan from its first point (odd coverage marks the inside). */
+  private fan(polys: number[][]): void {
+    const gl = this.gl;
+    const wt = this.whiteRegion();
+    const f32 = this.f32, u32 = this.u32;
+    let v = 0;
+    const put = (x: number, y: number) => {
+      const o = v * 5;
+      f32[o] = x; f32[o + 1] = y; f32[o + 2] = wt ? wt.u : 0; f32[o + 3] = wt ? wt.v : 0; u32[o + 4] = 0xffffffff;
+      v++;
+    };
+    for (const p of polys) {
+      for (let i = 2; i + 3 < p.length; i += 2) {
+        if (v + 3 > MAX_QUADS * 4) break;
+        put(p[0], p[1]);
+        put(p[i], p[i + 1]);
+        put(p[i + 2], p[i + 3]);
+      }
+    }
+    if (v === 0) return;
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.buf);
+    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, v * 5));
+    gl.bindTexture(gl.TEXTURE_2D, wt ? wt.tex : null);
+    gl.drawArrays(gl.TRIANGLES, 0, v);
+    this.stats.drawCalls++;
+  }
+
+  private pushStencil(c: ClipEntry): void {
+    const gl = this.gl;
+    const level = this.clips.length;
+    if (level >= 0x7e) return;
+    gl.enable(gl.STENCIL_TEST);
+    this.markStencil(c.polys, level);
+    // Marked pixels move up one level (and lose the mark).
+    this.coverStencil(c.box, STENCIL_BIT | level, 0xff, level + 1);
+    this.clips.push(c);
+    this.applyStencil();
+  }
+
+  private popStencil(): void {
+    const c = this.clips.pop()!;
+    const level = this.clips.length;
+    this.coverStencil(c.box, level + 1, 0x7f, level);
+    this.applyStencil();
+  }
+
+  /** Sets the stencil of pixels in the box whose value (under mask) is `ref` to `to`. */
+  private coverStencil(box: number[], ref: number, mask: number, to: number): void {
+    const gl = this.gl;
+    const x0 = box[0] - 1, y0 = box[1] - 1, x1 = box[2] + 1, y1 = box[3] + 1;
+    gl.enable(gl.STENCIL_TEST);
+    gl.colorMask(false, false, false, false);
+    // Inverting the bits in which the two values differ turns `ref` into `to`.
+    gl.stencilFunc(gl.EQUAL, ref, mask);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.INVERT);
+    gl.stencilMask(ref ^ to);
+    this.fan([[x0, y0, x1, y0, x1, y1, x0, y1]]);
+    gl.stencilMask(0xff);
+    gl.colorMask(true, true, true, true);
+  }
+
+  /** Draws from here on only where the stencil holds the current clip level. */
+  private applyStencil(): void {
+    const gl = this.gl;
+    const level = this.clips.length;
+    gl.stencilMask(0xff);
+    if (level === 0) {
+      gl.disable(gl.STENCIL_TEST);
+      return;
+    }
+    gl.enable(gl.STENCIL_TEST);
+    gl.stencilFunc(gl.EQUAL, level, 0x7f);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+  }
+
+  private overlayCtx(): Ctx2D {
+    if (!this.overlay) {
+      const surface = createSurface(Math.max(1, this.width), Math.max(1, this.height));
+      this.overlay = { surface, ctx: surfaceContext(surface), dirty: false, tex: null };
+    }
+    return this.overlay.ctx;
+  }
+
+  /** Draws with a Canvas 2D context into the overlay, in the current state. */
+  private fallback(draw: (o: Ctx2D) => void): void {
+    this.draw();
+    const o = this.overlayCtx();
+    const t = this.t;
+    o.setTransform(t[0], t[1], t[2], t[3], t[4], t[5]);
+    o.globalAlpha = this.globalAlpha;
+    o.globalCompositeOperation = this.globalCompositeOperation;
+    o.fillStyle = this.fillStyle;
+    o.strokeStyle = this.strokeStyle;
+    o.lineWidth = this.lineWidth;
+    o.lineCap = this.lineCap;
+    o.lineJoin = this.lineJoin;
+    o.miterLimit = this.miterLimit;
+    o.font = this.font;
+    o.textAlign = this.textAlign;
+    o.textBaseline = this.textBaseline;
+    o.imageSmoothingEnabled = this.imageSmoothingEnabled;
+    draw(o);
+    this.overlay!.dirty = true;
+    this.stats.fallbacks++;
+  }
+
+  /** Lays the overlay over the frame (under the current clip) and empties it. */
+  private drawOverlay(): void {
+    const ov = this.overlay!;
+    ov.dirty = false;
+    const gl = this.gl;
+    this.draw();
+    if (!ov.tex) {
+      ov.tex = gl.createTexture();
+      gl.bindTexture(gl.TEXTURE_2D, ov.tex);
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.NEAREST);
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.NEAREST);
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+    }
+    gl.bindTexture(gl.TEXTURE_2D, ov.tex);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, ov.surface as TexImageSource);
+    const saved = this.t.slice();
+    const comp = this.globalCompositeOperation;
+    this.globalCompositeOperation = "source-over";
+    this.setTransform(1, 0, 0, 1, 0, 0);
+    this.quad(ov.tex, 0, 0, this.width, this.height, 0, 0, 1, 1, 0xffffffff);
+    this.draw();
+    this.setTransform(saved[0], saved[1], saved[2], saved[3], saved[4], saved[5]);
+    this.globalCompositeOperation = comp;
+    ov.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ov.ctx.globalCompositeOperation = "source-over";
+    ov.ctx.clearRect(0, 0, this.width, this.height);
+  }
+}
