@@ -17,6 +17,8 @@ const tap = async (page: Page, path: string) => {
   expect(await page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.tap(q), path), path).toBe(true);
   await page.waitForTimeout(900);
 };
+const gone = (page: Page, path: string) =>
+  page.waitForFunction((q) => !(globalThis as unknown as { __game: Handle }).__game.has(q), path, { timeout: 20000 });
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), PREFIX + key);
 const openOnHall = (page: Page, path: string) =>
   page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); live.hallControl().showProfeb(${JSON.stringify(path)}); })()`);
@@ -44,7 +46,10 @@ describe("two tabs of the game", () => {
       await newer.waitForTimeout(1500);
       await tap(newer, "Canvas/bg/shopUI/UIshop/kbao/btn_hj");
       await newer.waitForTimeout(2500);
+      // the pack's new generals are revealed alone; the award popup answers once they have gone
+      await gone(newer, "Canvas/getGeneral");
       if (await shown(newer, "Canvas/getAward/bg/btn_true")) await tap(newer, "Canvas/getAward/bg/btn_true");
+      await gone(newer, "Canvas/getAward");
       expect((await stored(newer, "SilverCoin")).yxCoin).toBe(gems0 - 300);
       await openOnHall(newer, "prefab/uipre/UIsign");
       await tap(newer, "Canvas/layer/UIsign/bg/btn_lingq");
