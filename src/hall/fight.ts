@@ -101,7 +101,10 @@ export class fight extends Component {
     const here = chapterRow(info.gkNum);
     if (here && (cleared(info.gkNum) ?? 0) >= here.lvInfo.length) {
       const next = Math.min(info.gkNum + 1, CHAPTER_COUNT);
-      if (info.gkNum < next) info.gkNum = next;
+      if (info.gkNum < next) {
+        info.gkNum = next;
+        d.saveGameData();
+      }
       this._saveChar = g.curChapeterId = info.gkNum;
     }
     if (cleared(this._saveChar) === undefined) {
@@ -216,6 +219,14 @@ export class fight extends Component {
     this.carousel?.showPagezl(item._lvIndex);
   }
 
+  /** Shows a chapter on the carousel with its next level to play selected, as a turn to it would. */
+  private showChapter(ch: number): void {
+    if (!chapterRow(ch) || ch === gm().curChapeterId) return;
+    gm().curChapeterId = ch;
+    this.carousel?.initPage();
+    this.pageTurn();
+  }
+
   /** The carousel turned: the new chapter, its next level (none for a chapter not reached), its list and boxes. */
   pageTurn(): void {
     const g = gm();
@@ -318,6 +329,8 @@ export class fight extends Component {
         if (btn.name === "box2" && d.g_guideTaskNum === 28) {
           this._saveChar = d.gameInfo.gkNum;
           h?.showGuideTask(false);
+          // The box guide held the panel on chapter 1; it now moves on to the chapter reached.
+          this.showChapter(this._saveChar);
         }
         return;
       case "btn_qdao":
