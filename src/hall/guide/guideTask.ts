@@ -204,7 +204,8 @@ function guideClaim(): void {
   else pop?.initAward(list, 1);
   d.taskData.taskID += 1;
   d.taskData.taskKillNum = 0;
-  if (d.g_guideTaskNum === 12) d.saveTaskData();
+  // The chain moves on with the claim that paid it, so a restart cannot pay the task again.
+  d.saveTaskData();
   gm.curTaskData = g_getDataInArr(d.taskData.taskID, gm.taskList);
   G_gameEvent.emit(G_gameEvent.freshTaskEvent);
   task.destroy();
