@@ -412,8 +412,9 @@ describe("season rolls", () => {
   });
 
   it.each([
-    ["on the last date of the list: no reset", Date.UTC(2023, 4, 22, 8), G_dataArr.length - 1, G_dataArr.length - 1],
-    ["every date past, a new record keeps index 0", Date.UTC(2025, 0, 1, 8), 0, 0],
+    ["on the last given date: the continued list's next season", Date.UTC(2023, 4, 22, 8), idx(G_dataArr, "2023/5/22"), idx(G_dataArr, "2023/5/29")],
+    ["years ahead, a new record rolls to that day's season", Date.UTC(2027, 0, 1, 8), 0, idx(G_dataArr, "2027/1/4")],
+    ["every date past, a new record keeps index 0", Date.UTC(2100, 0, 1, 8), 0, 0],
     ["several seasons away: one reset to the current one", Date.UTC(2023, 2, 7, 8), 0, idx(G_dataArr, "2023/3/13")],
   ])("arena %s", (_n, at, from, to) => {
     const { read, dm } = arena(at, { sjDateIndex: from, ...active });
