@@ -145,7 +145,7 @@ export class fight extends Component {
     for (const col of ["top/left", "top/right"]) {
       const c = n.find(col);
       if (!c) continue;
-      const restX = c.name === "left" ? -310 : 310;
+      const restX = c.name === "left" ? -SIDE_X : SIDE_X;
       c.children.forEach((b, i) => {
         b.x = restX + (c.name === "left" ? -200 : 200);
         tween(b).to(0.5 + 0.15 * i, { x: restX }, { easing: "cubicOut" }).start();
@@ -494,6 +494,8 @@ registerComponent("fight", fight);
 /** Where the level items are registered (an item of this screen only). */
 export const LV_ITEM_PATH = "prefab/item/lvItem";
 const XSLB_Y = 40;
+/** The side columns' distance from the centre: captions, countdowns and glows keep clear of the edges. */
+const SIDE_X = 290;
 const XSFL_Y = 140;
 
 export function lvItemSpec(): NodeSpec {

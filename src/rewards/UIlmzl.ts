@@ -184,7 +184,7 @@ const arenaPanel: NodeSpec = {
     { name: "titleBar", y: 520, w: 420, h: 78, sprite: { atlas: UI, frame: "title_bar" } },
     T("jieclb", "", 0, 522, 36, GOLD, { label: { bold: true } as never }),
     { name: "list", y: 90, w: 640, h: 700, scroll: { content: "jjcontent", vertical: true, horizontal: false }, children: [{ name: "jjcontent", anchor: [0.5, 1], y: 350, w: 640, h: 1120 }] },
-    T("mine", "我的排名", -240, -300, 24, "#5a3410"),
+    T("mine", "我的排名", -240, -283, 24, "#5a3410"),
     { name: "rankItem", y: -360, w: 620, h: 104, sprite: { atlas: RANK_ATLAS, frame: "rankbg_0" }, children: (rankItemSpec.children ?? []).map((c) => ({ ...c })) },
     Btn("btn_jjshop", "竞技商城", -220, -500, "btn_blue", 200, 84, { children: [P("red", UI, "red_dot", 90, 34, { active: false, w: 28, h: 28 })] }),
     Btn("btn_tz", "挑战", 120, -500, "btn_red", 240, 88, { children: [T("time", "", 0, -58, 22, "#5a3410", { label: { outline: undefined } as never })] }),

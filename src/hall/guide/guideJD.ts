@@ -31,7 +31,7 @@ export const GUIDE_JD_STEPS: readonly StepSpec[] = [
   { step: 14, shows: 14, at: [19, 466], size: [130, 130], bubble: "below", find: barrack("bg/btn_ch") },
   { step: 15, shows: 15, at: [-223, -78], size: [280, 110], bubble: "above", pass: true, find: barrack("chbagNode/scroll/content/chItem0") },
   { step: 16, shows: 16, at: [0, -278], size: [220, 90], bubble: "none", pass: true, find: onRoot("chInfo/bg/btn_sy") },
-  { step: 17, shows: 17, at: [310, 268], size: [110, 110], bubble: "below", find: inTab("btn_fight", "top/right/btn_gj") },
+  { step: 17, shows: 17, at: [290, 140], size: [110, 110], bubble: "below", find: inTab("btn_fight", "top/right/btn_gj") },
   { step: 18, shows: 18, at: [129, 405], size: [110, 110], bubble: "rest", find: inTab("btn_fight", "top/right/btn_lmzl") },
   { step: 19, shows: 19, at: [45, 419], size: [300, 160], bubble: "none", pass: true, find: named(hub, "btn_jjc") },
   { step: 20, shows: 20, at: [45, -476], size: [260, 100], bubble: "none", find: either("btn_tz", "btn_videotz") },
