@@ -263,6 +263,13 @@ describe("general rows", () => {
     ]);
   });
 
+  it("on every load, a grade below the quality or past the last grade is read as the first grade and saved", () => {
+    const { dm, read } = boot({ [EncType.generalData]: [row(1, 3, 1), row(2, 3, 1), row(7, 0, 6)] });
+    dm.initSaveData();
+    dm.initSaveGeneralData(GENERALS.slice(0, 3));
+    expect(read(EncType.generalData).map((r: { pzLevel: number }) => r.pzLevel)).toEqual([1, 2, 2]);
+  });
+
   it("without a version change levels are not raised", () => {
     const { dm, read } = boot({ [EncType.generalData]: [row(7, 0, 2)] });
     dm.initSaveData();
