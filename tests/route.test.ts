@@ -4,7 +4,8 @@
 import { describe, expect, it } from "vitest";
 import { g_DataMgr } from "../src/core/DataMgr";
 import { GameMgr } from "../src/core/GameMgr";
-import { startBattle, type Battle } from "./harness/battle";
+import { gameControl } from "../src/core/live";
+import { bootOnSave, startBattle, type Battle } from "./harness/battle";
 import { doubleOf } from "./harness/doubles";
 import { guideSave, walkGuide } from "./guideKit";
 
@@ -55,5 +56,22 @@ describe("after a battle that clears a chapter", () => {
     b.g.step(3);
     expect(b.g.director.getSceneName()).toBe("Game");
     expect([gm().curChapeterId, gm().curSelectLv, g_DataMgr.pinfo.strengNum]).toEqual([2, 0, stamina - 5]);
+  });
+});
+
+describe("a lost first battle", () => {
+  it("back in the hall, the entry popups are not held off by the guide step the battle left", () => {
+    const g = bootOnSave({ save: {} });
+    expect(g.director.getSceneName()).toBe("Game");
+    g.runSeconds(3);
+    (gameControl() as unknown as { setGameOver(win: boolean, k: number): void }).setGameOver(false, 1);
+    g.runSeconds(2);
+    g.engine.wall.advance(600);
+    g.tap("Canvas/gameOver/lose/btn_back");
+    g.runUntil(() => g.director.getSceneName() === "Hall" && g.director.getScene()!.find(FIGHT) !== null, 600);
+    g.step(5);
+    expect(g_DataMgr.g_guideNum).toBe(-1);
+    // a new save has newbie welfare left: its popup is the first entry popup
+    expect(g.director.getScene()!.find("Canvas/layer/UIxsfl")).not.toBeNull();
   });
 });
