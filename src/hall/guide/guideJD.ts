@@ -13,6 +13,11 @@ const hub = () => hallControl()?.layerNode?.getChildByName("UIlmzl") ?? null;
 const barrack = (path: string) => inTab("btn_juying", path);
 /** The first shown of a hub control and its video twin (shown in its place when no free try is left). */
 const either = (a: string, b: string) => (): Node | null => named(hub, a)() ?? named(hub, b)();
+/** The first finder's node while it is shown, else the second's. */
+const shownOr = (a: () => Node | null, b: () => Node | null) => (): Node | null => {
+  const n = a();
+  return n && n.activeInHierarchy ? n : b();
+};
 
 export const GUIDE_JD_STEPS: readonly StepSpec[] = [
   { step: 1, shows: 1, at: [-129, -574], size: [140, 112], bubble: "rest", find: tabNode("btn_juying") },
@@ -21,7 +26,8 @@ export const GUIDE_JD_STEPS: readonly StepSpec[] = [
   { step: 4, shows: 1, at: [-129, -574], size: [140, 112], bubble: "rest", find: tabNode("btn_juying") },
   { step: 5, shows: 5, at: [-239, 373], size: [130, 130], bubble: "rest", find: barrack("bg/btn_skill") },
   { step: 6, shows: 6, at: [-253, -120], size: [140, 150], bubble: "none", find: barrack("jnbagNode/skillList/skillItem0") },
-  { step: 7, shows: 7, at: [-137, -258], size: [220, 90], bubble: "above", pass: true, find: onRoot("skillUp/bg/btn_th") },
+  // when the skill shown is already the one in use there is no use button: the close button ends the step
+  { step: 7, shows: 7, at: [-137, -258], size: [220, 90], bubble: "above", pass: true, find: shownOr(onRoot("skillUp/bg/btn_th"), onRoot("skillUp/bg/btn_close")) },
   { step: 8, shows: 3, at: [0, -258], size: [260, 100], bubble: "none", pass: true, find: onLayer("UItask/bg/btn_lq") },
   { step: 9, shows: 1, at: [-129, -574], size: [140, 112], bubble: "rest", find: tabNode("btn_juying") },
   { step: 10, shows: 5, at: [-239, 373], size: [130, 130], bubble: "rest", find: barrack("bg/btn_skill") },
