@@ -223,17 +223,18 @@ export const UIlmzlSpec: NodeSpec = {
       name: "bg",
       children: [
         P("pic", "textrue/bg", "hall", 0, 0, { w: 720, h: 1280, opacity: 70 }),
-        { name: "titleBar", y: 580, w: 440, h: 84, sprite: { atlas: UI, frame: "title_bar" } },
+        // the title bar leaves room on its right for the arena coins
+        { name: "titleBar", y: 580, w: 360, h: 84, sprite: { atlas: UI, frame: "title_bar" } },
         T("title", "翎魔战令", 0, 582, 40, GOLD, { label: { bold: true } as never }),
         { name: "btn_back", x: -300, y: 580, w: 72, h: 72, button: true, sprite: { atlas: UI, frame: "btn_back" } },
         {
           name: "jjcoinNode",
-          x: 250,
-          y: 580,
-          w: 170,
+          x: 268,
+          y: 600,
+          w: 150,
           h: 52,
           shape: { kind: "roundRect", r: 26, fill: "rgba(0,0,0,0.55)" },
-          children: [P("icon", "textrue/prop", "prop_4", -62, 0, { w: 46, h: 46 }), T("num", "0", 16, 0, 26, "#ffffff", { w: 100 })],
+          children: [P("icon", "textrue/prop", "prop_4", -52, 0, { w: 46, h: 46 }), T("num", "0", 14, 0, 26, "#ffffff", { w: 90 })],
         },
         {
           name: "wfNode",
