@@ -298,7 +298,7 @@ export abstract class GuideOverlayBase extends Component implements GuideOverlay
     const frame = b?.getChildByName("frame");
     if (!b || !frame) return true;
     const w = frame.width, h = frame.height;
-    this.placeTarget(b.x + frame.x, b.y + frame.y, w, h, [w / 2 - 48, -h / 2 + 8]);
+    this.placeTarget(b.x + frame.x, b.y + frame.y, w, h, [w / 2 - 26, -h / 2 - 10]);
     return true;
   }
 
