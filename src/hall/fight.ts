@@ -494,6 +494,8 @@ registerComponent("fight", fight);
 /** Where the level items are registered (an item of this screen only). */
 export const LV_ITEM_PATH = "prefab/item/lvItem";
 const XSLB_Y = 40;
+/** The buttons with a countdown under their caption draw over the button below, so it reads whole. */
+const COUNTDOWN_Z = 1;
 /** The side columns' distance from the centre: captions, countdowns and glows keep clear of the edges. */
 const SIDE_X = 290;
 const XSFL_Y = 140;
@@ -605,14 +607,17 @@ export function fightSpec(): NodeSpec {
               side("btn_qdao", "签", "签到", 340, [redDot("red", 32, 32)]),
               side("btn_set", "设", "设置", 240),
               side("btn_xsfl", "福", "新手福利", XSFL_Y),
-              side("btn_xslb", "礼", "限时礼包", XSLB_Y, [text("time", "", 0, -64, 22, GOLD, { w: 124 })]),
+              { ...side("btn_xslb", "礼", "限时礼包", XSLB_Y, [text("time", "", 0, -64, 22, GOLD, { w: 124 })]), zIndex: COUNTDOWN_Z },
             ],
           },
           {
             name: "right",
             children: [
               side("btn_lmzl", "战", "翎魔战令", 340),
-              side("btn_mh", "盒", "盲盒", 240, [{ name: "effect", y: 0, skeleton: { path: "textrue/ui/manghe", loop: true } }, text("time", "", 0, -64, 22, GOLD, { w: 124 })]),
+              {
+                ...side("btn_mh", "盒", "盲盒", 240, [{ name: "effect", y: 0, skeleton: { path: "textrue/ui/manghe", loop: true } }, text("time", "", 0, -64, 22, GOLD, { w: 124 })]),
+                zIndex: COUNTDOWN_Z,
+              },
               side("btn_gj", "挂", "挂机", 140, [redDot("red", 32, 32)]),
               side("btn_rank", "榜", "排行", 40),
             ],
