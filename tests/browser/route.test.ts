@@ -76,7 +76,8 @@ describe("the player's route in Chromium", () => {
         await screenshot(page, `route-1${lv}-result`);
         await toHall(page);
         await screenshot(page, `route-1${lv}-hall`);
-        const steps = await followGuide(page, { waitMs: 3000, shots: `route-1${lv}-guide`, until: async () => (await scene(page)) === "Game" });
+        // the chapter box's guide opens once the hall has settled: it gets the longer wait
+        const steps = await followGuide(page, { waitMs: lv === 5 ? 12000 : 5000, shots: `route-1${lv}-guide`, until: async () => (await scene(page)) === "Game" });
         if (lv === 5) {
           expect(steps).toContain("btn_guide28");
           break;
