@@ -31,14 +31,15 @@ async function playBattle(page: Page, shot: string): Promise<void> {
   expect(end.foeBase, "the battle " + end.level + " was won").toBe(0);
 }
 
-/** From the result screen into the hall, following any guide that shows on the way. */
-async function toHall(page: Page): Promise<void> {
+/** From the result screen into the hall, following any guide that shows on the way; answers the targets clicked. */
+async function toHall(page: Page): Promise<string[]> {
   await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/gameOver"), null, { timeout: 10000 });
   await page.waitForTimeout(2000);
   if (!(await guideTarget(page))) await click(page, "Canvas/gameOver/win/btn_true");
-  await followGuide(page, { waitMs: 2500, until: async () => (await scene(page)) === "Hall" });
+  const steps = await followGuide(page, { waitMs: 2500, until: async () => (await scene(page)) === "Hall" });
   await sceneIs(page, "Hall");
   await page.waitForTimeout(1500);
+  return steps;
 }
 
 /** Closes the entry popups the hall opened (their close buttons, as a player does). */
@@ -74,12 +75,13 @@ describe("the player's route in Chromium", () => {
         expect((await battle(page)).level).toBe("1-" + lv);
         await playBattle(page, `route-1${lv}-battle`);
         await screenshot(page, `route-1${lv}-result`);
-        await toHall(page);
+        // on a busy machine the hall's first finger may already be followed on the way in
+        const early = await toHall(page);
         await screenshot(page, `route-1${lv}-hall`);
         // the chapter box's guide opens once the hall has settled: it gets the longer wait
         const steps = await followGuide(page, { waitMs: lv === 5 ? 12000 : 5000, shots: `route-1${lv}-guide`, until: async () => (await scene(page)) === "Game" });
         if (lv === 5) {
-          expect(steps).toContain("btn_guide28");
+          expect([...early, ...steps]).toContain("btn_guide28");
           break;
         }
         if ((await scene(page)) !== "Game") {
