@@ -214,8 +214,9 @@ describe("active skills", () => {
     const g = bootHall({ taskData: { taskID: 7 } });
     const s = barracks(g);
     g.click(s, "bg/btn_skill");
-    // skill 1 is open: the bag chose it by default
+    // skill 1 is open: the bag chose it by default, and the choice is saved at once
     expect(g_DataMgr.towerInfo.skillID).toBe(1);
+    expect(g.saved("towerData").skillID).toBe(1);
     expect(s.find("jnbagNode/skillList/skillItem0/select")!.active).toBe(true);
     g.click(s, "jnbagNode/skillList/skillItem1");
     const pop = layer(g, "skillUp")!;

@@ -12,12 +12,15 @@ import { Button } from "../src/engine/ui/button";
 import { Label } from "../src/engine/ui/label";
 import { nodeCentre } from "../src/engine/testkit/headless";
 import { bootHall, saved } from "./hallFixtures";
+import { bootOnSave } from "./harness/battle";
 import { overlayOf, shownTarget, tapGuide, walkGuide } from "./guideKit";
 
 const holeCentre = (mask: { getComponent: (c: typeof Shape) => Shape | null; convertToWorldSpaceAR: (p: { x: number; y: number }) => { x: number; y: number } }) => {
   const h = mask.getComponent(Shape)!.spec.hole!;
   return mask.convertToWorldSpaceAR({ x: h.x, y: h.y });
 };
+type Rect = { x: number; y: number; width: number; height: number };
+const grow = (r: Rect, by: number): Rect => ({ x: r.x - by, y: r.y - by, width: r.width + 2 * by, height: r.height + 2 * by });
 const near = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y) < 2;
 
 describe("the new-player guide in the hall", () => {
@@ -40,6 +43,29 @@ describe("the new-player guide in the hall", () => {
     expect(g_DataMgr.generalSaveArr.find((r) => r.ID === 14)!.getType).toBe(1);
     expect(g_DataMgr.generalSaveArr.find((r) => r.ID === 1)!.level).toBe(level1 + 1);
     expect(g_DataMgr.pinfo.strengNum).toBe(stamina);
+  });
+
+  it.each([
+    ["the hall's step 7", () => bootHall("after"), "btn_guide7", "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa"],
+    ["the first battle's step 0", () => bootOnSave({ save: {} }), "btn_guide0", null],
+  ])("%s, a talk step, puts its ring and finger on the bubble and over no control; a tap there moves on", (_n, boot, name, beside) => {
+    const g = boot();
+    const next = g_DataMgr.g_guideNum;
+    g.runUntil(() => shownTarget(g)?.name === name, 600);
+    g.runSeconds(0.2);
+    const o = overlayOf(g)!;
+    const inside = (a: Rect, b: Rect) => a.x >= b.x - 1 && a.y >= b.y - 1 && a.x + a.width <= b.x + b.width + 1 && a.y + a.height <= b.y + b.height + 1;
+    const frame = o.find("btn_talk/frame")!.getBoundingBoxToWorld();
+    const t = shownTarget(g)!;
+    expect(inside(t.getChildByName("ring")!.getBoundingBoxToWorld(), grow(frame, 12))).toBe(true);
+    expect(inside(t.getChildByName("finger")!.getBoundingBoxToWorld(), grow(frame, 60))).toBe(true);
+    if (beside) {
+      const c = g.findNode(beside).getBoundingBoxToWorld();
+      const r = t.getBoundingBoxToWorld();
+      expect(r.y >= c.y + c.height || r.y + r.height <= c.y || r.x >= c.x + c.width || r.x + r.width <= c.x).toBe(true);
+    }
+    tapGuide(g);
+    expect(g_DataMgr.g_guideNum).not.toBe(next);
   });
 
   it("holds the hole and the finger on the live control; blocked steps close the screen, pass-through steps open the hole", () => {

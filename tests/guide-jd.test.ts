@@ -26,15 +26,25 @@ describe("feature runs the task popup starts", () => {
     expect(counters()).toEqual([-1, 0, 0]);
   });
 
-  it("choosing a skill (task 6 complete): the claim through the hole, then the barracks' skill bag and its first skill", () => {
-    const g = bootHall(guideSave({ task: 6, c: { "1": 5, "2": 1 }, ...rest }));
+  it.each([
+    ["none in use: the bag's default choice is saved, and step 7 waits on the close button", 0, "btn_close"],
+    ["skill 2 in use: step 7 waits on the use button", 2, "btn_th"],
+  ])("choosing a skill (task 6 complete), %s", (_n, skillID, seven) => {
+    const tower = { titleID: 0, towerID: 1, towerLv: 2, skillID, skillLvMap: { "1": 0, "2": 0 }, chKillNum: 0, chHasMap: {} };
+    const g = bootHall(guideSave({ task: 6, c: { "1": 5, "2": 1 }, ...rest, more: { towerData: tower } }));
     tapAfterPause(g, FIGHT + "/btn_rw");
     expect(g_DataMgr.g_guideJDNum).toBe(3);
-    const walked = walkGuide(g);
-    expect(walked.slice(0, 4)).toEqual(["btn_guide3", "btn_guide1", "btn_guide5", "btn_guide6"]);
+    walkGuide(g, 6, () => g_DataMgr.g_guideJDNum === 7);
     expect(saved(g, "taskData").taskID).toBe(7);
     expect(g.director.getScene()!.find("Canvas/skillUp")).not.toBeNull();
-    // the first skill was chosen as the bag opened, so the use button does not show: the run ends anyway
+    // the step does not move on by itself: it still stands after the grace of a missing control
+    g.runSeconds(3);
+    expect(g_DataMgr.g_guideJDNum).toBe(7);
+    const t = shownTarget(g)!;
+    expect(Math.abs(nodeCentre(t).x - nodeCentre(g.findNode("Canvas/skillUp/bg/" + seven)).x)).toBeLessThan(2);
+    expect(walkGuide(g)).toEqual(["btn_guide7"]);
+    expect(g.director.getScene()!.find("Canvas/skillUp")).toBeNull();
+    expect(saved(g, "towerData").skillID).toBe(1);
     expect(counters()).toEqual([-1, 0, 0]);
     expect(overlayOf(g)).toBeNull();
   });

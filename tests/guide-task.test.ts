@@ -18,7 +18,7 @@ describe("the task guide's first run", () => {
     const walked = walkGuide(g);
     expect(walked).toEqual(["btn_guide1", "btn_guide2", "btn_true", "btn_guide4", "btn_guide5", "btn_guide6", "btn_guide7", "btn_guide8", "btn_guide9"]);
     expect(g.director.getSceneName()).toBe("Game");
-    // the claim moved the chain on (saved when step 6 ended) and paid task 1: general 9
+    // the claim moved the chain on (saved with the claim) and paid task 1: general 9
     expect(saved(g, "taskData").taskID).toBe(2);
     expect(owned(9)).toBe(true);
     expect(g_DataMgr.pinfo.curSZArr).toEqual([1, 14, 9]);
@@ -35,6 +35,8 @@ describe("the task guide's first run", () => {
     walkGuide(g, 6, () => g_DataMgr.g_guideTaskNum === 4);
     expect(g.director.getScene()!.find("Canvas/getAward")).not.toBeNull();
     expect(g_DataMgr.taskData.taskID).toBe(2);
+    // saved with the claim, before the run reaches its later steps
+    expect(saved(g, "taskData").taskID).toBe(2);
     expect(g_DataMgr.pinfo.coin).toBe(coin);
   });
 

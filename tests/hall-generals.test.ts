@@ -126,6 +126,10 @@ describe("level-up", () => {
     expect([rec.level, rec.chipNum, rec.skillLv]).toEqual([4, 0, 1]);
     expect(saved(g, "SilverCoin").coin).toBe(0);
     expect(gains).toEqual([st3.upgradeExp]);
+    // the lord's experience is in the saved record, whether or not it completed a lord level
+    const lord = saved(g, "SilverCoin");
+    expect([lord.level, lord.expNum]).toEqual([g_DataMgr.pinfo.level, g_DataMgr.pinfo.expNum]);
+    expect(lord.expNum).toBeGreaterThan(0);
     expect(textAt(g, "Canvas/wjInfo/bg/msNode/msItem0/lv")).toBe("已解锁");
     // the power under its lineup figure follows
     expect(textAt(g, ROSTER + "/generNode/node0/zl/num")).toBe(String(statRowOf(1)!.zl));

@@ -198,6 +198,15 @@ describe("card mode", () => {
     expect(gen(g, 1).chipNum).toBe(1);
   });
 
+  it("four cards stand as a square: every slot of the cross but none empty", () => {
+    const g = game();
+    const { node, pop } = popup(g);
+    pop.initGetCard([item(101, 1), item(102, 1), item(103, 1), item(104, 1)], 1);
+    g.runSeconds(3.5);
+    const cards = node.find("bg/award")!.children;
+    expect(cards.map((c) => [c.x, c.y + 50])).toEqual([[-180, 200], [180, 200], [-180, -80], [180, -80]]);
+  });
+
   it("a card of a general at the last level of its grade is shown and credited as an advancement stone", () => {
     const g = game({ generalData: [{ ID: 1, getType: 1, chipNum: 0, level: 14, pzLevel: 1, szState: 1, skillLv: 2 }] });
     const stones = g.saved("SilverCoin").jxStone[1];

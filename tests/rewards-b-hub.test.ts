@@ -287,6 +287,35 @@ describe("a season roll (fixed clock)", () => {
   });
 });
 
+describe("seasons on a clock years past the given dates", () => {
+  it("the hub shows end dates just ahead of 1 January 2027, and the records rolled from the old last seasons", () => {
+    const at = Date.UTC(2027, 0, 1, 8);
+    const g = hubGame(
+      {
+        rankData1: rank({ sjDateIndex: 26, rankNum: 3, rankStar: 2 }),
+        lmslData2: { sjDateIndex: 26, slLevel: 9, historyNum: 9, sltzTime: 0, slVideoNum: 0, awardIndex: 0, awardLqData: { "0": 2 } },
+        ntrqData: { ntDateIndex: 125, ntLevel: 2, historyNum: 2, nttzTime: 0, ntVideoNum: 0, awardIndex: 0, awardLqData: { "0": 2 } },
+      },
+      at,
+    );
+    openHub(g);
+    const shown = [HUB + "wfNode/btn_jjc/sjtime", TRIAL + "sjtime", EVENT + "sjtime"].map((p) => text(g, p).split(":")[1]);
+    const ms = shown.map((d) => {
+      const [y, m, day] = d.split("/").map(Number);
+      return Date.UTC(y, m - 1, day);
+    });
+    const today = Date.UTC(2027, 0, 1);
+    [7, 14, 3].forEach((step, i) => {
+      expect(ms[i], shown[i]).toBeGreaterThan(today);
+      expect(ms[i] - step * 86400_000, shown[i]).toBeLessThanOrEqual(today);
+    });
+    expect(shown[0]).toBe("2027/1/4");
+    expect(g.saved("rankData1")).toMatchObject({ rankNum: 0, rankStar: 10 });
+    expect(g.saved("lmslData2")).toMatchObject({ slLevel: 0, historyNum: 0, sltzTime: 1 });
+    expect(g.saved("ntrqData")).toMatchObject({ ntLevel: 0, historyNum: 0 });
+  });
+});
+
 /** The result screen's visible way back to the hall. */
 function backToHall(g: Headless): void {
   g.runSeconds(1.6);

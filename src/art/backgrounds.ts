@@ -419,12 +419,13 @@ function paintArena(ctx: Ctx2D, w: number, h: number, ext = 0): void {
   ctx.lineWidth = 8;
   ctx.strokeStyle = alpha(PAL.gold, 0.45);
   ctx.stroke();
-  for (let i = 0; i < 5; i++) lantern(ctx, w * 0.3 + (i * w * 0.4) / 4, HORIZON - 110, 1.1);
+  for (let i = 0; i < 5; i++) lantern(ctx, w * 0.3 + (i * w * 0.4) / 4, HORIZON - 60, 1.1);
   for (let i = 0; i < 4; i++) {
     warBanner(ctx, 230 + i * 92, HORIZON + 60, 200, PAL.own, "汉", false);
     warBanner(ctx, w - 230 - i * 92, HORIZON + 60, 200, PAL.foe, "敌", true);
   }
-  text(ctx, "竞技场", w / 2, 170, 64, PAL.gold, PAL.lacquerDark, 10);
+  // the sign stands below the battle's top bar and its progress bar
+  text(ctx, "竞技场", w / 2, 252, 64, PAL.gold, PAL.lacquerDark, 10);
 }
 
 function paintTrial(ctx: Ctx2D, w: number, h: number, ext = 0): void {
@@ -511,10 +512,7 @@ export function paintHall(ctx: Ctx2D, w: number, h: number, ext = 0): void {
     ctx.fillStyle = PAL.gold;
     ctx.fillRect(cx - span * 0.7, y - hh - 6, span * 1.4, 6);
   }
-  rrPath(ctx, cx - 70, 250, 140, 44, 6);
-  ctx.fillStyle = "#2a1a14";
-  ctx.fill();
-  text(ctx, "翎魔殿", cx, 273, 30, PAL.gold, null);
+  // no name plate under the eaves: the chapter card stands there and would leave a cut-off sliver
   // steps and courtyard
   for (let k = 0; k < 5; k++) {
     ctx.fillStyle = tone("#d8ccb0", -k * 0.04);

@@ -366,3 +366,12 @@ export function medallion(
     ink(ctx, inkWidth);
   }
 }
+
+/** The lord's capes t1 to t5 (items 401 to 405): cloth and trim, one source for the worn cape and its icon. */
+export const CAPE_COLOURS: Readonly<Record<number, { cloth: string; trim: string }>> = {
+  1: { cloth: "#e03131", trim: "#ffd43b" },
+  2: { cloth: "#343a40", trim: "#7a2cc0" },
+  3: { cloth: "#8d6e4e", trim: "#6d4c30" },
+  4: { cloth: "#7048e8", trim: "#f8f9fa" },
+  5: { cloth: "#f59f00", trim: "#e03131" },
+};

@@ -263,6 +263,13 @@ describe("general rows", () => {
     ]);
   });
 
+  it("on every load, a grade below the quality or past the last grade is read as the first grade and saved", () => {
+    const { dm, read } = boot({ [EncType.generalData]: [row(1, 3, 1), row(2, 3, 1), row(7, 0, 6)] });
+    dm.initSaveData();
+    dm.initSaveGeneralData(GENERALS.slice(0, 3));
+    expect(read(EncType.generalData).map((r: { pzLevel: number }) => r.pzLevel)).toEqual([1, 2, 2]);
+  });
+
   it("without a version change levels are not raised", () => {
     const { dm, read } = boot({ [EncType.generalData]: [row(7, 0, 2)] });
     dm.initSaveData();
@@ -412,8 +419,9 @@ describe("season rolls", () => {
   });
 
   it.each([
-    ["on the last date of the list: no reset", Date.UTC(2023, 4, 22, 8), G_dataArr.length - 1, G_dataArr.length - 1],
-    ["every date past, a new record keeps index 0", Date.UTC(2025, 0, 1, 8), 0, 0],
+    ["on the last given date: the continued list's next season", Date.UTC(2023, 4, 22, 8), idx(G_dataArr, "2023/5/22"), idx(G_dataArr, "2023/5/29")],
+    ["years ahead, a new record rolls to that day's season", Date.UTC(2027, 0, 1, 8), 0, idx(G_dataArr, "2027/1/4")],
+    ["every date past, a new record keeps index 0", Date.UTC(2100, 0, 1, 8), 0, 0],
     ["several seasons away: one reset to the current one", Date.UTC(2023, 2, 7, 8), 0, idx(G_dataArr, "2023/3/13")],
   ])("arena %s", (_n, at, from, to) => {
     const { read, dm } = arena(at, { sjDateIndex: from, ...active });

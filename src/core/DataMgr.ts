@@ -713,6 +713,10 @@ export class DataMgr {
     for (const t of table) {
       const row = rowOf(t.ID);
       if (!row) continue;
+      // A grade outside 0..3 has no stat row (the general would draw and fight without stats):
+      // such a row is read as the general's first grade.
+      const grade = row.pzLevel - t.quality;
+      if (!(grade >= 0 && grade <= 3)) row.pzLevel = t.quality;
       const lv = skillLevelFor(row.level + 1);
       if (lv !== null) row.skillLv = lv;
     }

@@ -1,7 +1,8 @@
 // The asset cache by path, with one loader per kind of asset, and the floating tip that every
 // screen uses for short messages.
 import { E, Prefab, instantiate, tween, type AssetKind, type Bundle, type Node } from "../engine";
-import { Label } from "../engine/ui/label";
+import { Label, TextComponent } from "../engine/ui/label";
+import { ScreenBlocker } from "../engine/ui/block";
 import "../engine/ui/shape";
 import { G_Bundles } from "./bundles";
 import { ManagerRegistry } from "./ManagerRegistry";
@@ -128,6 +129,13 @@ export class GlobalMgr {
       const { width: W, height: H } = E.director.visibleSize;
       let from: XYPoint = start ?? { x: W / 2, y: H / 2 + off };
       let to: XYPoint = { x: W / 2, y: 0.7 * H + 30 + off };
+      // Never over the open panel's title or text: the nearest height clear of them, which
+      // then rises only a little as it fades.
+      const clearY = tipClearY(root, from.y, H);
+      if (clearY !== from.y) {
+        from = { x: from.x, y: clearY };
+        to = { x: from.x, y: clearY + TIP_RISE };
+      }
       const host = parent ?? root;
       if (parent) {
         // The points are given in the visible area, which is the scene root's space.
@@ -155,13 +163,76 @@ export class GlobalMgr {
   }
 }
 
+/** The tip's band (its frame with a margin) that must stay clear of a panel's texts. */
+const TIP_BAND = { w: 620, h: 76 };
+/** How far a moved tip rises while it fades. */
+const TIP_RISE = 40;
+/** The search step and the margin kept from the visible area's edges. */
+const TIP_STEP = 8;
+const TIP_EDGE = 90;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The open panel: the topmost shown popup with a modal layer, or the whole scene when none. */
+function openPanel(root: Node): Node {
+  let top: Node = root;
+  const walk = (n: Node): void => {
+    if (!n.active) return;
+    const first = n.children[0];
+    if (first && first.active && first.getComponent(ScreenBlocker)) top = n;
+    for (const c of n.drawOrder()) walk(c);
+  };
+  walk(root);
+  return top;
+}
+
+/** The boxes (in the root's space) of the texts a player reads on a panel. */
+function textBoxes(root: Node, panel: Node): Box[] {
+  const out: Box[] = [];
+  const walk = (n: Node): void => {
+    if (!n.active || n.opacity === 0 || n.name === "tips") return;
+    const l = n.getComponent(TextComponent);
+    if (l && l.enabled && l.string.trim() !== "") {
+      const r = n.getBoundingBoxToWorld();
+      const a = root.convertToNodeSpaceAR({ x: r.x, y: r.y });
+      out.push({ x: a.x, y: a.y, width: r.width, height: r.height });
+    }
+    for (const c of n.children) walk(c);
+  };
+  walk(panel);
+  return out;
+}
+
+/**
+ * The height (from the bottom of the visible area) nearest `y` where the tip's band covers no
+ * text of the open panel; `y` itself when it is clear or no clear height exists.
+ */
+export function tipClearY(root: Node, y: number, visibleH: number): number {
+  const { width: W } = E.director.visibleSize;
+  const boxes = textBoxes(root, openPanel(root));
+  const x0 = W / 2 - TIP_BAND.w / 2, x1 = W / 2 + TIP_BAND.w / 2;
+  const clear = (cy: number): boolean =>
+    boxes.every((b) => b.x + b.width <= x0 || b.x >= x1 || b.y + b.height <= cy - TIP_BAND.h / 2 || b.y >= cy + TIP_BAND.h / 2);
+  if (clear(y)) return y;
+  for (let d = TIP_STEP; d < visibleH; d += TIP_STEP) {
+    for (const cy of [y + d, y - d]) if (cy >= TIP_EDGE && cy <= visibleH - TIP_EDGE && clear(cy)) return cy;
+  }
+  return y;
+}
+
 /** The tip's layout: a 720 × 100 root, a 600 × 60 frame "kuang" and a one-line label "txt". */
 export const tipsPrefab = new Prefab(TIPS_PREFAB, {
   name: "tips",
   w: 720,
   h: 100,
   children: [
-    { name: "kuang", w: 600, h: 60, shape: { kind: "roundRect", fill: "rgba(0,0,0,0.75)", r: 12 } },
+    // a solid dark frame with a light edge: the white text reads over any screen
+    { name: "kuang", w: 600, h: 60, shape: { kind: "roundRect", fill: "#2a1a10", r: 12, stroke: { color: "#f2d28a", width: 3 } } },
     { name: "txt", w: 600, label: { text: "", size: 32, color: "#ffffff" } },
   ],
 });

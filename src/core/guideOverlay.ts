@@ -21,8 +21,11 @@ import { Util } from "./Util";
 import { g_audios } from "./resPaths";
 import type { GuideOverlay } from "./live";
 
-/** Where the bubble stands: its resting height, 200 above or below the target, high up, or off screen. */
-export type BubbleAt = "rest" | "above" | "below" | "high" | "none";
+/**
+ * Where the bubble stands: its resting height, 200 above or below the target, high up, over the
+ * middle of the lower half (clear of the chapter panel's start button), or off screen.
+ */
+export type BubbleAt = "rest" | "above" | "below" | "high" | "mid" | "none";
 
 /** One step of a guide, as its overlay shows it. */
 export interface StepSpec {
@@ -45,6 +48,7 @@ export interface StepSpec {
 
 export const BUBBLE_REST_Y = -310;
 export const BUBBLE_HIGH_Y = 330;
+export const BUBBLE_MID_Y = -230;
 /** The bubble waits off screen at this x and slides to 0. */
 export const BUBBLE_OFF_X = -800;
 export const BUBBLE_SLIDE_S = 0.5;
@@ -54,6 +58,8 @@ export const TARGET_DELAY_S = 0.6;
 export const MISSING_GRACE_S = 1.5;
 
 const DEFAULT_HOLE: readonly [number, number] = [150, 150];
+/** The finger's place on a target, from its centre (it points up-left at the control). */
+const FINGER_AT: readonly [number, number] = [34, -48];
 const DIM = "rgba(0,0,0,0.66)";
 const FAR = 6000;
 
@@ -65,7 +71,7 @@ const BUBBLE_HALF_H = 85;
  * of the target when the two would overlap (the bubble never hides the control it points at).
  */
 export function bubbleY(at: BubbleAt, targetY: number, targetH = 0): number {
-  const y = at === "above" ? targetY + 200 : at === "below" ? targetY - 200 : at === "high" ? BUBBLE_HIGH_Y : BUBBLE_REST_Y;
+  const y = at === "above" ? targetY + 200 : at === "below" ? targetY - 200 : at === "high" ? BUBBLE_HIGH_Y : at === "mid" ? BUBBLE_MID_Y : BUBBLE_REST_Y;
   const gap = BUBBLE_HALF_H + targetH / 2 + 12;
   if (targetH <= 0 || Math.abs(y - targetY) >= gap) return y;
   // above the target unless that leaves the screen, else below it
@@ -106,7 +112,7 @@ export function guideOverlaySpec(name: string, steps: readonly StepSpec[], comp:
       ...(blocked ? { button: { scaleOnPress: 1 } } : {}),
       children: [
         { name: "ring", w: w + 12, h: h + 12, shape: { kind: "roundRect", r: 22, fill: null, stroke: { color: "#ffe066", width: 4 } } },
-        { name: "finger", x: 34, y: -48, sprite: { atlas: "textrue/ui", frame: "finger" } },
+        { name: "finger", x: FINGER_AT[0], y: FINGER_AT[1], sprite: { atlas: "textrue/ui", frame: "finger" } },
       ],
     });
   }
@@ -248,6 +254,7 @@ export abstract class GuideOverlayBase extends Component implements GuideOverlay
    */
   private follow(): boolean {
     const s = this.cur;
+    if (s?.talk && !s.find) return this.onBubble();
     if (!s || !s.find) return !s?.pass;
     const n = this.liveNode();
     if (!n) return false;
@@ -255,24 +262,44 @@ export abstract class GuideOverlayBase extends Component implements GuideOverlay
     const wx = r.x + r.width / 2, wy = r.y + r.height / 2;
     const c = this.node.convertToNodeSpaceAR({ x: wx, y: wy });
     const w = Math.max(60, r.width + 16), h = Math.max(60, r.height + 16);
-    if (this.target) {
-      this.target.setPosition(c.x, c.y);
-      // the bubble keeps its place beside the target (screens slide and pop in)
-      if (this.btnTalk && s.bubble !== "none" && !s.talk) this.btnTalk.y = bubbleY(s.bubble, c.y, h);
-      this.target.setContentSize(w, h);
-      const ring = this.target.getChildByName("ring");
-      const rs = ring?.getComponent(Shape);
-      if (ring && rs && (ring.width !== w + 12 || ring.height !== h + 12)) {
-        ring.setContentSize(w + 12, h + 12);
-        rs.invalidate();
-      }
-    }
+    // the bubble keeps its place beside the target (screens slide and pop in)
+    if (this.btnTalk && s.bubble !== "none" && !s.talk) this.btnTalk.y = bubbleY(s.bubble, c.y, h);
+    this.placeTarget(c.x, c.y, w, h, FINGER_AT);
     const shape = this.mask?.getComponent(Shape);
     const hole = shape?.spec.hole;
     if (shape && hole && (hole.x !== c.x || hole.y !== c.y || hole.w !== w || hole.h !== h)) {
       shape.spec = { ...shape.spec, hole: { ...hole, x: c.x, y: c.y, w, h } };
     }
     return !s.pass || this.reachable(n, wx, wy);
+  }
+
+  /** Sets the target (its ring and finger) over a box of the overlay's frame. */
+  private placeTarget(x: number, y: number, w: number, h: number, finger: readonly [number, number]): void {
+    const t = this.target;
+    if (!t) return;
+    t.setPosition(x, y);
+    t.setContentSize(w, h);
+    const ring = t.getChildByName("ring");
+    const rs = ring?.getComponent(Shape);
+    if (ring && rs && (ring.width !== w + 12 || ring.height !== h + 12)) {
+      ring.setContentSize(w + 12, h + 12);
+      rs.invalidate();
+    }
+    const f = t.getChildByName("finger");
+    if (f && !this.targetShown) f.setPosition(finger[0], finger[1]);
+  }
+
+  /**
+   * A talk step points at nothing on the screen below: its ring and finger go on the bubble's
+   * frame, which a tap moves on from, so no control or empty ground reads as "tap here".
+   */
+  private onBubble(): boolean {
+    const b = this.btnTalk;
+    const frame = b?.getChildByName("frame");
+    if (!b || !frame) return true;
+    const w = frame.width, h = frame.height;
+    this.placeTarget(b.x + frame.x, b.y + frame.y, w, h, [w / 2 - 26, -h / 2 - 10]);
+    return true;
   }
 
   override update(dt: number): void {

@@ -15,20 +15,38 @@ function everyDays(from: [number, number, number], to: [number, number, number],
   return out;
 }
 
-/** Arena season ends (27 dates). */
-export const G_dataArr: readonly string[] = ["2022/10/28", "2022/11/28", ...everyDays([2022, 12, 5], [2023, 5, 22], 7)];
+/** The last year the continued lists reach: far enough ahead for years of play. */
+export const SEASONS_UNTIL_YEAR = 2099;
 
-/** Trial-floor season ends (27 dates). */
-export const G_slDateArr: readonly string[] = [
-  "2022/10/21",
-  "2022/11/21",
-  ...everyDays([2022, 12, 5], [2023, 2, 27], 14),
-  "2023/3/21",
-  ...everyDays([2023, 4, 3], [2023, 11, 13], 14),
-];
+/**
+ * A list of given dates continued past its last one every `stepDays` days to the end of
+ * `SEASONS_UNTIL_YEAR`. The given dates stay at the head as they are, so every stored index keeps
+ * pointing at the date it pointed at.
+ */
+function continued(given: readonly string[], stepDays: number): string[] {
+  const [y, m, d] = given[given.length - 1].split("/").map(Number);
+  const next = new Date(Date.UTC(y, m - 1, d + stepDays));
+  const from: [number, number, number] = [next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate()];
+  return [...given, ...everyDays(from, [SEASONS_UNTIL_YEAR, 12, 31], stepDays)];
+}
 
-/** New Year event period ends (126 dates). */
-export const G_ydDateArr: readonly string[] = everyDays([2022, 12, 20], [2023, 12, 30], 3);
+/** Arena season ends: 27 given dates, then every 7 days (Mondays). */
+export const G_dataArr: readonly string[] = continued(["2022/10/28", "2022/11/28", ...everyDays([2022, 12, 5], [2023, 5, 22], 7)], 7);
+
+/** Trial-floor season ends: 27 given dates, then every 14 days. */
+export const G_slDateArr: readonly string[] = continued(
+  [
+    "2022/10/21",
+    "2022/11/21",
+    ...everyDays([2022, 12, 5], [2023, 2, 27], 14),
+    "2023/3/21",
+    ...everyDays([2023, 4, 3], [2023, 11, 13], 14),
+  ],
+  14,
+);
+
+/** New Year event period ends: 126 given dates, then every 3 days. */
+export const G_ydDateArr: readonly string[] = continued(everyDays([2022, 12, 20], [2023, 12, 30], 3), 3);
 
 export interface CalendarDay {
   year: number;
@@ -47,8 +65,8 @@ function isAfter(date: string, today: CalendarDay): boolean {
 
 /**
  * The season roll. Walks the list from the stored index and answers the position of the first
- * date after today, or the stored index when no date lies ahead (once the last date has passed
- * there are no more seasons). A stored index that is not a whole number from 0 is read as 0.
+ * date after today, or the stored index when no date lies ahead (past the lists' last year there
+ * are no more seasons). A stored index that is not a whole number from 0 is read as 0.
  * Dates before the stored index are never looked at.
  */
 export function g_seasonIndex(list: readonly string[], index: number, today: CalendarDay): number {

@@ -442,8 +442,9 @@ export class Hall extends Component implements HallControl {
       p.expNum -= row.exp;
       p.level += 1;
       if (p.level >= rows) p.level = rows - 1;
-      g_DataMgr.savePinfo();
     }
+    // The experience is saved with the operation that earns it, level-up or not.
+    if (gain > 0) g_DataMgr.savePinfo();
     if (p.level > this._startLv) {
       const gained = p.level - this._startLv;
       this._startLv = -1;

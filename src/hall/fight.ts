@@ -101,7 +101,10 @@ export class fight extends Component {
     const here = chapterRow(info.gkNum);
     if (here && (cleared(info.gkNum) ?? 0) >= here.lvInfo.length) {
       const next = Math.min(info.gkNum + 1, CHAPTER_COUNT);
-      if (info.gkNum < next) info.gkNum = next;
+      if (info.gkNum < next) {
+        info.gkNum = next;
+        d.saveGameData();
+      }
       this._saveChar = g.curChapeterId = info.gkNum;
     }
     if (cleared(this._saveChar) === undefined) {
@@ -142,7 +145,7 @@ export class fight extends Component {
     for (const col of ["top/left", "top/right"]) {
       const c = n.find(col);
       if (!c) continue;
-      const restX = c.name === "left" ? -310 : 310;
+      const restX = c.name === "left" ? -SIDE_X : SIDE_X;
       c.children.forEach((b, i) => {
         b.x = restX + (c.name === "left" ? -200 : 200);
         tween(b).to(0.5 + 0.15 * i, { x: restX }, { easing: "cubicOut" }).start();
@@ -214,6 +217,14 @@ export class fight extends Component {
     show(item, "select", true);
     gm().curSelectLv = item._lvIndex;
     this.carousel?.showPagezl(item._lvIndex);
+  }
+
+  /** Shows a chapter on the carousel with its next level to play selected, as a turn to it would. */
+  private showChapter(ch: number): void {
+    if (!chapterRow(ch) || ch === gm().curChapeterId) return;
+    gm().curChapeterId = ch;
+    this.carousel?.initPage();
+    this.pageTurn();
   }
 
   /** The carousel turned: the new chapter, its next level (none for a chapter not reached), its list and boxes. */
@@ -318,6 +329,8 @@ export class fight extends Component {
         if (btn.name === "box2" && d.g_guideTaskNum === 28) {
           this._saveChar = d.gameInfo.gkNum;
           h?.showGuideTask(false);
+          // The box guide held the panel on chapter 1; it now moves on to the chapter reached.
+          this.showChapter(this._saveChar);
         }
         return;
       case "btn_qdao":
@@ -481,6 +494,10 @@ registerComponent("fight", fight);
 /** Where the level items are registered (an item of this screen only). */
 export const LV_ITEM_PATH = "prefab/item/lvItem";
 const XSLB_Y = 40;
+/** The buttons with a countdown under their caption draw over the button below, so it reads whole. */
+const COUNTDOWN_Z = 1;
+/** The side columns' distance from the centre: captions, countdowns and glows keep clear of the edges. */
+const SIDE_X = 290;
 const XSFL_Y = 140;
 
 export function lvItemSpec(): NodeSpec {
@@ -590,14 +607,17 @@ export function fightSpec(): NodeSpec {
               side("btn_qdao", "签", "签到", 340, [redDot("red", 32, 32)]),
               side("btn_set", "设", "设置", 240),
               side("btn_xsfl", "福", "新手福利", XSFL_Y),
-              side("btn_xslb", "礼", "限时礼包", XSLB_Y, [text("time", "", 0, -64, 22, GOLD, { w: 124 })]),
+              { ...side("btn_xslb", "礼", "限时礼包", XSLB_Y, [text("time", "", 0, -64, 22, GOLD, { w: 124 })]), zIndex: COUNTDOWN_Z },
             ],
           },
           {
             name: "right",
             children: [
               side("btn_lmzl", "战", "翎魔战令", 340),
-              side("btn_mh", "盒", "盲盒", 240, [{ name: "effect", y: 0, skeleton: { path: "textrue/ui/manghe", loop: true } }, text("time", "", 0, -64, 22, GOLD, { w: 124 })]),
+              {
+                ...side("btn_mh", "盒", "盲盒", 240, [{ name: "effect", y: 0, skeleton: { path: "textrue/ui/manghe", loop: true } }, text("time", "", 0, -64, 22, GOLD, { w: 124 })]),
+                zIndex: COUNTDOWN_Z,
+              },
               side("btn_gj", "挂", "挂机", 140, [redDot("red", 32, 32)]),
               side("btn_rank", "榜", "排行", 40),
             ],

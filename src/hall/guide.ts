@@ -129,6 +129,9 @@ export function dispatchRow(): number {
 export function dispatchGuide(h: GuideHost): boolean {
   const d = g_DataMgr;
   const i = dispatchRow();
+  // A new-player step left over from a battle (one lost or left before its guide ended) has no
+  // overlay in this hall; it must not hold the entry popups off for the rest of the run.
+  if (i !== 0) d.g_guideNum = -1;
   if (i >= 0) {
     const { kind, step, flag } = DISPATCH[i].start();
     // Every row but the first switches the entry popups off for the rest of the run.

@@ -187,7 +187,7 @@ const arenaPanel: NodeSpec = {
     { name: "titleBar", y: 520, w: 420, h: 78, sprite: { atlas: UI, frame: "title_bar" } },
     T("jieclb", "", 0, 522, 36, GOLD, { label: { bold: true } as never }),
     { name: "list", y: 90, w: 640, h: 700, scroll: { content: "jjcontent", vertical: true, horizontal: false }, children: [{ name: "jjcontent", anchor: [0.5, 1], y: 350, w: 640, h: 1120 }] },
-    T("mine", "我的排名", -240, -300, 24, "#5a3410"),
+    T("mine", "我的排名", -240, -283, 24, "#5a3410"),
     { name: "rankItem", y: -360, w: 620, h: 104, sprite: { atlas: RANK_ATLAS, frame: "rankbg_0" }, children: (rankItemSpec.children ?? []).map((c) => ({ ...c })) },
     Btn("btn_jjshop", "竞技商城", -220, -500, "btn_blue", 200, 84, { children: [P("red", UI, "red_dot", 90, 34, { active: false, w: 28, h: 28 })] }),
     Btn("btn_tz", "挑战", 120, -500, "btn_red", 240, 88, { children: [T("time", "", 0, -58, 22, "#5a3410", { label: { outline: undefined } as never })] }),
@@ -227,17 +227,18 @@ export const UIlmzlSpec: NodeSpec = {
       name: "bg",
       children: [
         P("pic", "textrue/bg", "hall", 0, 0, { w: 720, h: BACKDROP_H, opacity: 70 }),
-        fromTop({ name: "titleBar", y: 580, w: 440, h: 84, sprite: { atlas: UI, frame: "title_bar" } }),
+        // the title bar leaves room on its right for the arena coins
+        fromTop({ name: "titleBar", y: 580, w: 360, h: 84, sprite: { atlas: UI, frame: "title_bar" } }),
         fromTop(T("title", "翎魔战令", 0, 582, 40, GOLD, { label: { bold: true } as never })),
         fromTop({ name: "btn_back", x: -300, y: 580, w: 72, h: 72, button: true, sprite: { atlas: UI, frame: "btn_back" } }),
         fromTop({
           name: "jjcoinNode",
-          x: 250,
-          y: 580,
-          w: 170,
+          x: 268,
+          y: 600,
+          w: 150,
           h: 52,
           shape: { kind: "roundRect", r: 26, fill: "rgba(0,0,0,0.55)" },
-          children: [P("icon", "textrue/prop", "prop_4", -62, 0, { w: 46, h: 46 }), T("num", "0", 16, 0, 26, "#ffffff", { w: 100 })],
+          children: [P("icon", "textrue/prop", "prop_4", -52, 0, { w: 46, h: 46 }), T("num", "0", 14, 0, 26, "#ffffff", { w: 90 })],
         }),
         {
           name: "wfNode",

@@ -37,6 +37,20 @@ const FIVE_SLOTS = [
   { x: -180, y: -120 },
   { x: 180, y: -120 },
 ];
+/** Four cards stand as a square, so no slot of the five-card cross is left empty. */
+const FOUR_SLOTS = [
+  { x: -180, y: 200 },
+  { x: 180, y: 200 },
+  { x: -180, y: -80 },
+  { x: 180, y: -80 },
+];
+/** The reveal's places for a pack of n cards: the triangle, the square, the cross, or a row. */
+export function cardSlots(n: number): readonly { x: number; y: number }[] {
+  if (n === 3) return THREE_SLOTS;
+  if (n === 4) return FOUR_SLOTS;
+  if (n === 5) return FIVE_SLOTS;
+  return Array.from({ length: n }, (_v, i) => ({ x: -((n - 1) / 2) * 180 + 180 * i, y: 60 }));
+}
 const PACK_SKINS = ["t1", "t2", "t3"];
 
 /** The reward item of every list (frame, "icon", "num"). */
@@ -252,7 +266,7 @@ export class getAward extends Component implements AwardPopup, VideoScreen {
 
   initGetCard(cards: AwardItem[], kind: number): void {
     this._awardArr = cards;
-    const slots = cards.length === 3 ? THREE_SLOTS : FIVE_SLOTS;
+    const slots = cardSlots(cards.length);
     // What each card is worth is settled now: a card of a general at the last level of its grade
     // becomes an advancement stone of the general's quality.
     const faces = cards.map((c) => this.convertCard(c));

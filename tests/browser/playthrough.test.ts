@@ -1,40 +1,9 @@
 // A new player's first minutes in Chromium, as one run: first launch on an empty store, Loading,
 // the first battle with its guide, the summons, the win, the result screen, the hall, a general's
 // level-up, and the next level started. A screenshot at each step (test-results/playthrough-*).
-import type { Page } from "playwright-core";
 import { openGame, screenshot } from "./browser";
 import { followGuide, guideTarget } from "./guidePage";
-
-type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; screenPoint(p: string): { x: number; y: number } | null };
-const PREFIX = "88817092-Tmjh";
-const h = (page: Page, fn: string) => page.evaluate(`globalThis.__game.${fn}`);
-const sceneIs = (page: Page, name: string, timeout = 20000) =>
-  page.waitForFunction((n) => (globalThis as unknown as { __game?: Handle }).__game?.scene() === n, name, { timeout });
-
-/** A saved record as the game wrote it. */
-async function record(page: Page, key: string): Promise<any> {
-  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), PREFIX + key);
-}
-
-/** The live battle controller's state. */
-async function battle(page: Page): Promise<{ over: boolean; gens: number; foeBase: number; myBase: number; level: string }> {
-  return (await page.evaluate(`(async () => {
-    const { gameControl } = await import("/src/core/live.ts");
-    const { GameMgr } = await import("/src/core/GameMgr.ts");
-    const c = gameControl();
-    const hp = (n) => n ? n.getComponent("tower")._curHP : -1;
-    const gm = GameMgr.getInstance();
-    return { over: c._isOver && c._ended, gens: c._generalArr.length - 1, foeBase: hp(c._enemyTower), myBase: hp(c._myTower), level: gm.curChapeterId + "-" + (gm.curSelectLv + 1) };
-  })()`)) as { over: boolean; gens: number; foeBase: number; myBase: number; level: string };
-}
-
-/** Clicks a shown control with the mouse, as a player does. */
-async function click(page: Page, path: string): Promise<boolean> {
-  const at = (await h(page, `screenPoint(${JSON.stringify(path)})`)) as { x: number; y: number } | null;
-  if (!at) return false;
-  await page.mouse.click(at.x, at.y);
-  return true;
-}
+import { battle, click, h, record, sceneIs, type Handle } from "./playPage";
 
 describe("a new player's play-through in Chromium", () => {
   it("first launch, Loading, the first battle won, the result, the hall, an upgrade, the next level", async () => {

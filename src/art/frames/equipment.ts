@@ -5,7 +5,7 @@
  */
 import type { Ctx2D } from "../../engine/render/surface";
 import { SpriteFrame } from "../../engine/ui/sprite";
-import { PAL, disc, fillInk, ink, medallion, rrPath, shapePath, star, text, tone, vgrad } from "../style";
+import { CAPE_COLOURS, PAL, disc, fillInk, ink, medallion, rrPath, shapePath, star, text, tone, vgrad } from "../style";
 import { ICON, lordColour, paintLord } from "./heads";
 import { paintBrick } from "./items";
 import { equipByIcon } from "./names";
@@ -402,9 +402,10 @@ function cape(colour: string, trim: string, extra?: Paint): Paint {
   };
 }
 
+const capeOf = (t: number) => CAPE_COLOURS[t];
 const CAPES: Readonly<Record<number, Paint>> = {
   // 超人披风: red with a golden diamond
-  401: cape("#d8322c", PAL.gold, (ctx) => {
+  401: cape(capeOf(1).cloth, PAL.gold, (ctx) => {
     shapePath(ctx, [C, C - 14, C + 14, C + 2, C, C + 18, C - 14, C + 2]);
     fillInk(ctx, C - 14, C + 18, PAL.gold, 2.5);
   }),
@@ -416,22 +417,22 @@ const CAPES: Readonly<Record<number, Paint>> = {
     for (let i = 0; i < 4; i++) ctx.quadraticCurveTo(C - 42 + i * 21 + 10, C + 18, C - 42 + (i + 1) * 21, C + 30);
     ctx.quadraticCurveTo(C + 38, C, C + 14, C - 32);
     ctx.closePath();
-    fillInk(ctx, C - 32, C + 30, "#3a3446", 3);
+    fillInk(ctx, C - 32, C + 30, capeOf(2).cloth, 3);
     rrPath(ctx, C - 18, C - 36, 36, 9, 4);
-    fillInk(ctx, C - 36, C - 27, "#7a2cc0", 2.5);
+    fillInk(ctx, C - 36, C - 27, capeOf(2).trim, 2.5);
   },
   // 乞丐披风: patched brown
-  403: cape("#8a6a44", "#6a4a2a", (ctx) => {
+  403: cape(capeOf(3).cloth, capeOf(3).trim, (ctx) => {
     for (const [x, y, c] of [[-14, 6, "#6a8a4a"], [10, 18, "#b08a5a"]] as const) {
       rrPath(ctx, C + x, C + y, 14, 12, 2);
       fillInk(ctx, C + y, C + y + 12, c, 2);
     }
   }),
-  // 王者披风: royal blue with gold
-  404: cape("#2f5ad8", PAL.gold, (ctx) => star(ctx, C, C + 8, 12)),
-  // 帝王披风: imperial purple with fur trim
-  405: cape("#7a2cc0", "#f4f1ea", (ctx) => {
-    text(ctx, "帝", C, C + 10, 26, PAL.gold);
+  // 王者披风: king's purple with ermine trim
+  404: cape(capeOf(4).cloth, capeOf(4).trim, (ctx) => star(ctx, C, C + 8, 12)),
+  // 帝王披风: emperor's gold with red
+  405: cape(capeOf(5).cloth, capeOf(5).trim, (ctx) => {
+    text(ctx, "帝", C, C + 10, 26, capeOf(5).trim);
   }),
 };
 

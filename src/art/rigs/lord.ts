@@ -10,6 +10,7 @@ import { lordAnims, LORD_PATH } from "../animTable";
 import { addAnims, addHumanoid, capePart, cheer, humanAnim, humanParts, strike, type HumanLook } from "./humanoid";
 import { INK, oval, rbox, shape, soft, star } from "./paint";
 import { football, lordWeapon } from "./weapons";
+import { CAPE_COLOURS } from "../style";
 
 export const LORD_BODY_SKINS = ["body1", "body2", "body3", "body4"] as const;
 export const LORD_EQUIP_SLOTS = ["wuqi", "yanjing", "xianglian", "pifeng"] as const;
@@ -96,17 +97,18 @@ function necklace(t: number): Region {
 
 /** Capes t1-t5: hero red, bat wing, beggar's patched, king's purple with ermine, emperor's gold. */
 function cape(t: number): Region {
+  const c = CAPE_COLOURS[t] ?? CAPE_COLOURS[5];
   switch (t) {
     case 1:
-      return capePart("#e03131");
+      return capePart(c.cloth);
     case 2:
-      return shape(40, 62, [-8, -30, 10, -30, 16, 26, 8, 20, 2, 30, -6, 20, -12, 30, -18, 18], "#343a40", { y: -26, x: -6 });
+      return shape(40, 62, [-8, -30, 10, -30, 16, 26, 8, 20, 2, 30, -6, 20, -12, 30, -18, 18], c.cloth, { y: -26, x: -6 });
     case 3:
-      return group([capePart("#8d6e4e"), { ...rbox(10, 10, 1, "#c8a06a"), x: -8, y: -18 }, { ...rbox(8, 8, 1, "#6d4c30"), x: -2, y: -40 }]);
+      return group([capePart(c.cloth), { ...rbox(10, 10, 1, "#c8a06a"), x: -8, y: -18 }, { ...rbox(8, 8, 1, c.trim), x: -2, y: -40 }]);
     case 4:
-      return group([capePart("#7048e8"), { ...rbox(30, 7, 3, "#f8f9fa"), x: -6, y: 2 }]);
+      return group([capePart(c.cloth), { ...rbox(30, 7, 3, c.trim), x: -6, y: 2 }]);
     default:
-      return group([capePart("#f59f00"), { ...star(7, 5, "#e03131"), x: -8, y: -28 }, { ...rbox(30, 6, 3, "#e03131"), x: -6, y: 2 }]);
+      return group([capePart(c.cloth), { ...star(7, 5, c.trim), x: -8, y: -28 }, { ...rbox(30, 6, 3, c.trim), x: -6, y: 2 }]);
   }
 }
 

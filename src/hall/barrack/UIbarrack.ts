@@ -241,8 +241,9 @@ export class UIbarrack extends Component {
       }
       this.drawSkillItem(item, row);
       if (info.skillID === 0 && i === 0 && !c?._locked) {
-        // the first skill is chosen by default once it is open (kept in memory until the next save)
+        // the first skill is chosen by default once it is open, and saved with the choice
         info.skillID = row.ID;
+        g_DataMgr.saveTower();
         this.setSkillIcon();
       }
     });

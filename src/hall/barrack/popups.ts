@@ -121,6 +121,8 @@ export class skillUp extends Component {
         this.onChoose();
         break;
       case "btn_close":
+        // the skill shown is already in use: closing is how the guide's choice step ends
+        if (g_DataMgr.g_guideJDNum === GUIDE_JD.skillChoose) hallControl()?.showGuideJD(false);
         this.destroyFun();
         break;
     }

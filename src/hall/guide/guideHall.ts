@@ -13,7 +13,7 @@ const NEW_GENERAL = 14;
 const FIRST_GENERAL = 1;
 
 export const GUIDE_HALL_STEPS: readonly StepSpec[] = [
-  { step: 7, shows: 7, talk: true, at: [195, -398], size: [120, 120], bubble: "rest" },
+  { step: 7, shows: 7, talk: true, at: [195, -398], size: [120, 120], bubble: "mid" },
   { step: 8, shows: 8, at: [152, -574], size: [140, 112], bubble: "rest", find: tabNode("btn_shop") },
   { step: 9, shows: 9, at: [-229, -126], size: [220, 300], bubble: "high", find: inTab("btn_shop", "kbao/btn_by") },
   { step: 10, shows: 10, at: [-272, -574], size: [140, 112], bubble: "rest", find: tabNode("btn_wj") },

@@ -13,6 +13,11 @@ const hub = () => hallControl()?.layerNode?.getChildByName("UIlmzl") ?? null;
 const barrack = (path: string) => inTab("btn_juying", path);
 /** The first shown of a hub control and its video twin (shown in its place when no free try is left). */
 const either = (a: string, b: string) => (): Node | null => named(hub, a)() ?? named(hub, b)();
+/** The first finder's node while it is shown, else the second's. */
+const shownOr = (a: () => Node | null, b: () => Node | null) => (): Node | null => {
+  const n = a();
+  return n && n.activeInHierarchy ? n : b();
+};
 
 export const GUIDE_JD_STEPS: readonly StepSpec[] = [
   { step: 1, shows: 1, at: [-129, -574], size: [140, 112], bubble: "rest", find: tabNode("btn_juying") },
@@ -21,7 +26,8 @@ export const GUIDE_JD_STEPS: readonly StepSpec[] = [
   { step: 4, shows: 1, at: [-129, -574], size: [140, 112], bubble: "rest", find: tabNode("btn_juying") },
   { step: 5, shows: 5, at: [-239, 373], size: [130, 130], bubble: "rest", find: barrack("bg/btn_skill") },
   { step: 6, shows: 6, at: [-253, -120], size: [140, 150], bubble: "none", find: barrack("jnbagNode/skillList/skillItem0") },
-  { step: 7, shows: 7, at: [-137, -258], size: [220, 90], bubble: "above", pass: true, find: onRoot("skillUp/bg/btn_th") },
+  // when the skill shown is already the one in use there is no use button: the close button ends the step
+  { step: 7, shows: 7, at: [-137, -258], size: [220, 90], bubble: "above", pass: true, find: shownOr(onRoot("skillUp/bg/btn_th"), onRoot("skillUp/bg/btn_close")) },
   { step: 8, shows: 3, at: [0, -258], size: [260, 100], bubble: "none", pass: true, find: onLayer("UItask/bg/btn_lq") },
   { step: 9, shows: 1, at: [-129, -574], size: [140, 112], bubble: "rest", find: tabNode("btn_juying") },
   { step: 10, shows: 5, at: [-239, 373], size: [130, 130], bubble: "rest", find: barrack("bg/btn_skill") },
@@ -31,7 +37,7 @@ export const GUIDE_JD_STEPS: readonly StepSpec[] = [
   { step: 14, shows: 14, at: [19, 466], size: [130, 130], bubble: "below", find: barrack("bg/btn_ch") },
   { step: 15, shows: 15, at: [-223, -78], size: [280, 110], bubble: "above", pass: true, find: barrack("chbagNode/scroll/content/chItem0") },
   { step: 16, shows: 16, at: [0, -278], size: [220, 90], bubble: "none", pass: true, find: onRoot("chInfo/bg/btn_sy") },
-  { step: 17, shows: 17, at: [310, 268], size: [110, 110], bubble: "below", find: inTab("btn_fight", "top/right/btn_gj") },
+  { step: 17, shows: 17, at: [290, 140], size: [110, 110], bubble: "below", find: inTab("btn_fight", "top/right/btn_gj") },
   { step: 18, shows: 18, at: [129, 405], size: [110, 110], bubble: "rest", find: inTab("btn_fight", "top/right/btn_lmzl") },
   { step: 19, shows: 19, at: [45, 419], size: [300, 160], bubble: "none", pass: true, find: named(hub, "btn_jjc") },
   { step: 20, shows: 20, at: [45, -476], size: [260, 100], bubble: "none", find: either("btn_tz", "btn_videotz") },

@@ -41,8 +41,8 @@ export const GUIDE_TASK_STEPS: readonly StepSpec[] = [
   { step: 14, shows: 4, at: [-282, -571], size: [140, 112], bubble: "rest", find: tabNode("btn_wj") },
   { step: 15, shows: 15, at: [245, -47], size: [160, 190], bubble: "above", pass: true, find: rosterCard(GOLD_GENERAL) },
   { step: 16, shows: 6, at: [129, -458], size: [200, 90], bubble: "above", pass: true, find: onRoot("wjInfo/bg/btn_sz") },
-  { step: 17, shows: 17, talk: true, at: [195, -398], size: [120, 120], bubble: "rest" },
-  { step: 18, shows: 17, talk: true, at: [195, -398], size: [120, 120], bubble: "rest" },
+  { step: 17, shows: 17, talk: true, at: [195, -398], size: [120, 120], bubble: "mid" },
+  { step: 18, shows: 17, talk: true, at: [195, -398], size: [120, 120], bubble: "mid" },
   { step: 19, shows: 7, at: [0, -574], size: [160, 128], bubble: "none", find: tabNode("btn_fight") },
   { step: 25, shows: 4, at: [-282, -571], size: [140, 112], bubble: "rest", find: tabNode("btn_wj") },
   { step: 26, shows: 5, at: [78, -47], size: [160, 190], bubble: "none", pass: true, find: rosterCardAt(2) },
@@ -204,7 +204,8 @@ function guideClaim(): void {
   else pop?.initAward(list, 1);
   d.taskData.taskID += 1;
   d.taskData.taskKillNum = 0;
-  if (d.g_guideTaskNum === 12) d.saveTaskData();
+  // The chain moves on with the claim that paid it, so a restart cannot pay the task again.
+  d.saveTaskData();
   gm.curTaskData = g_getDataInArr(d.taskData.taskID, gm.taskList);
   G_gameEvent.emit(G_gameEvent.freshTaskEvent);
   task.destroy();

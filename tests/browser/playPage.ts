@@ -1,0 +1,43 @@
+// What the browser runs that play the game share: the page's test handle, the saved records, the
+// battle's state, clicks on controls by path, and waiting for a scene.
+import type { Page } from "playwright-core";
+
+export type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; screenPoint(p: string): { x: number; y: number } | null; step(n: number): void; resume(): void };
+export const PREFIX = "88817092-Tmjh";
+
+export const h = (page: Page, fn: string) => page.evaluate(`globalThis.__game.${fn}`);
+export const sceneIs = (page: Page, name: string, timeout = 20000) =>
+  page.waitForFunction((n) => (globalThis as unknown as { __game?: Handle }).__game?.scene() === n, name, { timeout });
+
+/** A saved record as the game wrote it. */
+export async function record(page: Page, key: string): Promise<any> {
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), PREFIX + key);
+}
+
+export interface BattleState {
+  over: boolean;
+  gens: number;
+  foeBase: number;
+  myBase: number;
+  level: string;
+}
+
+/** The live battle controller's state. */
+export async function battle(page: Page): Promise<BattleState> {
+  return (await page.evaluate(`(async () => {
+    const { gameControl } = await import("/src/core/live.ts");
+    const { GameMgr } = await import("/src/core/GameMgr.ts");
+    const c = gameControl();
+    const hp = (n) => n ? n.getComponent("tower")._curHP : -1;
+    const gm = GameMgr.getInstance();
+    return { over: c._isOver && c._ended, gens: c._generalArr.length - 1, foeBase: hp(c._enemyTower), myBase: hp(c._myTower), level: gm.curChapeterId + "-" + (gm.curSelectLv + 1) };
+  })()`)) as BattleState;
+}
+
+/** Clicks a shown control with the mouse, as a player does. */
+export async function click(page: Page, path: string): Promise<boolean> {
+  const at = (await h(page, `screenPoint(${JSON.stringify(path)})`)) as { x: number; y: number } | null;
+  if (!at) return false;
+  await page.mouse.click(at.x, at.y);
+  return true;
+}
