@@ -26,9 +26,6 @@ export abstract class UnitAttack extends UnitMotion {
     this._isCanAttack = true;
   };
 
-  // ------------------------------------------------------------------------------------------
-  // Attacks
-
   /** Passive skills are never chosen (14 only while shielded). */
   isPassiveSkill(id: number): boolean {
     return PASSIVE_SKILLS.has(id) || (id === 14 && !!this._hdNode);

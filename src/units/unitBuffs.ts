@@ -10,9 +10,6 @@ import { buffOf, levelStats, skillRowOf } from "./unitRows";
 import { UnitEffects } from "./unitEffects";
 
 export abstract class UnitBuffs extends UnitEffects {
-  // ------------------------------------------------------------------------------------------
-  // Stats and buffs
-
   /** Stats at a level from `_curHero`'s pairs, and `_heroInitData` as their copy. */
   updataSxByLv(level: number): void {
     this._heroSxData = levelStats(this._curHero, level);

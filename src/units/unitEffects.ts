@@ -1,7 +1,6 @@
 // What a unit shows over itself: the marker on the top strip, the HP bar, the buff icon, floating
 // numbers, hit flashes and the effect prefabs hung on it (their pools are ./fx.ts).
-import type { Node } from "../engine";
-import { instantiate } from "../engine";
+import { instantiate, type Node } from "../engine";
 import { Sprite } from "../engine/ui/sprite";
 import { Skeleton } from "../engine/skeleton";
 import { gameControl } from "../core/live";
@@ -12,9 +11,6 @@ import { effectPath } from "./unitRows";
 import { UnitState } from "./unitState";
 
 export abstract class UnitEffects extends UnitState {
-  // ------------------------------------------------------------------------------------------
-  // Marker, bar, numbers
-
   /** The head frame of the marker ("shead_" + ID; lords "shero_", monsters "mhead_"). */
   protected headFrame(): string {
     return "shead_" + this._ID;

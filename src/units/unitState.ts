@@ -3,6 +3,7 @@
 // The layers above add, in order: what it shows (./unitEffects.ts), stats and buffs
 // (./unitBuffs.ts), statuses (./unitStatuses.ts), damage intake (./unitIntake.ts), targeting and
 // walking (./unitMotion.ts), the attack cycle (./unitAttack.ts); ./UnitCore.ts closes the chain.
+// The fields stay together here so that every layer reads the same state.
 import { Component, type Node } from "../engine";
 import { Skeleton, type SkeletonData } from "../engine/skeleton";
 import type { UnitStats } from "../core/live";
@@ -49,7 +50,7 @@ export abstract class UnitState extends Component {
   _curAni = "";
   _curHead: Node | null = null;
 
-  // -- statuses (counted by the intake's `showBuffTime`)
+  // -- statuses (counted by `showBuffTime`, ./unitStatuses.ts)
   _xyTime = 0;
   _xyEffect: Node | null = null;
   _isJX = false;
