@@ -1,4 +1,4 @@
-import { E } from "../core/engine";
+import { E } from "../core/current";
 import { dropTargetHandlers } from "../core/events";
 import type { LiveEntry } from "../core/livelist";
 import type { Vec2 } from "../core/math";

@@ -1,4 +1,4 @@
-import { E } from "../core/engine";
+import { E } from "../core/current";
 import { EventTarget, dropTargetHandlers } from "../core/events";
 import { Color, Mat23, Rect, Vec2, XY, toColor } from "../core/math";
 import type { Action } from "../time/actions";
