@@ -15,6 +15,10 @@ import {
 } from "./component";
 import { AX, AY, DIRTY, H, OP, PX, PY, ROT, RUNS, SKX, SKY, SX, SY, W, newTransform } from "./transform";
 
+// actions run on, and components sit on, this Node
+declare module "../time/actions" { interface ActionTarget extends Node {} }
+declare module "./component" { interface ComponentNode extends Node {} }
+
 const byZ = (a: Node, b: Node): number => a.zIndex - b.zIndex;
 const DEG = Math.PI / 180;
 /** Working matrix of the space conversions (used and released within one call). */
