@@ -48,7 +48,8 @@ export interface EngineOptions {
 }
 
 /**
- * One engine per game (and per test). Game code reaches it through the live export `E` (kept in `current.ts`).
+ * One engine per game (and per test). Game code reaches it through the live export `E`, kept in
+ * `current.ts` so that the engine's own parts can read it without importing this file.
  * One step() is one frame of 1/60 s, in this order:
  *  1. queued input, 2. due asset answers, 3. a pending scene switch, 4. start() of newly enabled
  *  components, 5. update(dt) in enable order, 6. due timers, 7. node actions, 8. (nothing
