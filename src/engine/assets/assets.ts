@@ -1,4 +1,4 @@
-import { E } from "../core/engine";
+import { E } from "../core/current";
 
 export type AssetKind = "prefab" | "atlas" | "skeleton" | "audio" | "json" | "frame" | "font" | "text";
 

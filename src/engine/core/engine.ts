@@ -11,6 +11,14 @@ import { AssetManager } from "../assets/assets";
 import { InputManager } from "../input/input";
 import { AudioEngine } from "../audio/engine";
 import { createHeadlessAudio } from "../audio/headless";
+import { setEngine } from "./current";
+
+export { E, setEngine } from "./current";
+
+declare module "./current" {
+  // the engine's parts see the whole Engine through `E`
+  interface RunningEngine extends Engine {}
+}
 
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
@@ -40,7 +48,8 @@ export interface EngineOptions {
 }
 
 /**
- * One engine per game (and per test). Game code reaches it through the live export `E`.
+ * One engine per game (and per test). Game code reaches it through the live export `E`, kept in
+ * `current.ts` so that the engine's own parts can read it without importing this file.
  * One step() is one frame of 1/60 s, in this order:
  *  1. queued input, 2. due asset answers, 3. a pending scene switch, 4. start() of newly enabled
  *  components, 5. update(dt) in enable order, 6. due timers, 7. node actions, 8. (nothing
@@ -136,10 +145,4 @@ export class Engine {
       }
     }
   }
-}
-
-/** The current engine (one per test). */
-export let E: Engine = undefined as unknown as Engine;
-export function setEngine(e: Engine): void {
-  E = e;
 }

@@ -1,4 +1,4 @@
-import { E } from "../core/engine";
+import { E } from "../core/current";
 import { Mat23, Vec2 } from "../core/math";
 import type { Node } from "../scene/node";
 import { hooksOf } from "../scene/component";

@@ -1,9 +1,16 @@
-import { E } from "../core/engine";
+import { E } from "../core/current";
 import { dropTargetHandlers } from "../core/events";
 import type { LiveEntry } from "../core/livelist";
 import type { Vec2 } from "../core/math";
-import type { Node } from "./node";
 import type { Timer } from "../time/scheduler";
+
+declare module "../time/scheduler" {
+  // timers belong to components
+  interface TimerOwner extends Component {}
+}
+
+/** The node a component sits on (`node.ts` fills this in with the Node class). */
+export interface ComponentNode {}
 
 /** A component class (abstract classes too, for lookups). */
 export type ComponentClass<T extends Component = Component> = abstract new () => T;
@@ -89,7 +96,7 @@ export interface LifeState {
  * them (see OptionalHooks): draw (renderer), describe (tree dumps), hitTest (touch hit shape).
  */
 export abstract class Component {
-  readonly node!: Node;
+  readonly node!: ComponentNode;
   /** @internal engine state; game code must not touch it. */
   readonly __lc: LifeState = { enabled: true, loaded: false, active: false, started: false, destroyed: false, update: null, timers: null };
 

@@ -1,4 +1,4 @@
-import { E } from "../core/engine";
+import { E } from "../core/current";
 import { EventTarget } from "../core/events";
 import { Vec2 } from "../core/math";
 import type { Component, UpdateEntry } from "./component";

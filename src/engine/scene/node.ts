@@ -1,4 +1,4 @@
-import { E } from "../core/engine";
+import { E } from "../core/current";
 import { EventTarget, dropTargetHandlers } from "../core/events";
 import { Color, Mat23, Rect, Vec2, XY, toColor } from "../core/math";
 import type { Action } from "../time/actions";
@@ -14,6 +14,10 @@ import {
   resolveComponentClass,
 } from "./component";
 import { AX, AY, DIRTY, H, OP, PX, PY, ROT, RUNS, SKX, SKY, SX, SY, W, newTransform } from "./transform";
+
+// actions run on, and components sit on, this Node
+declare module "../time/actions" { interface ActionTarget extends Node {} }
+declare module "./component" { interface ComponentNode extends Node {} }
 
 const byZ = (a: Node, b: Node): number => a.zIndex - b.zIndex;
 const DEG = Math.PI / 180;

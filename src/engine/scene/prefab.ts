@@ -1,4 +1,4 @@
-import { E } from "../core/engine";
+import { E } from "../core/current";
 import type { ComponentCtor } from "./component";
 import { Node } from "./node";
 

@@ -5,7 +5,7 @@
  * `update` only advances playback (time, events, completions); the pose is evaluated when the
  * canvas renderer calls `draw`, so a headless run and a browser run play the same way.
  */
-import { E } from "../core/engine";
+import { E } from "../core/current";
 import { Color, toColor } from "../core/math";
 import type { RGB } from "../render/paint";
 import type { Ctx2D } from "../render/surface";

@@ -1,14 +1,16 @@
 import type { LiveEntry } from "../core/livelist";
 import type { XY } from "../core/math";
-import type { Node } from "../scene/node";
 import { RUNS, propCode, readProp, writeProp } from "../scene/transform";
 import { EaseFn } from "./easing";
 
 const GUARD = 1e-9;
 
+/** The node an action runs on (`node.ts` fills this in with the Node class). */
+export interface ActionTarget {}
+
 /** One running action tree on a node. `dead` once stopped or finished. */
 export interface ActionRun extends LiveEntry {
-  node: Node;
+  node: ActionTarget;
   action: Action;
   addedFrame: number;
   onDone: (() => void) | null;
@@ -23,9 +25,9 @@ export interface ActionRun extends LiveEntry {
  * Leftover time flows into the next action of a sequence, so nothing drifts.
  */
 export abstract class Action {
-  protected target!: Node;
+  protected target!: ActionTarget;
   protected run!: ActionRun;
-  startWith(target: Node, run: ActionRun): void {
+  startWith(target: ActionTarget, run: ActionRun): void {
     // another run taking over this action object: the run that had it first hands back any
     // frame count its table row keeps for it (see ActionManager)
     const prev = this.run as ActionRun | undefined;
@@ -86,7 +88,7 @@ export abstract class IntervalAction extends Action {
   framesOnto(): number[] | null {
     return null;
   }
-  override startWith(target: Node, run: ActionRun): void {
+  override startWith(target: ActionTarget, run: ActionRun): void {
     if (target !== this.target) this.tf = target.__tf;
     super.startWith(target, run);
     if (this.st[2] !== 0) run.mgr?.release(run);
@@ -226,7 +228,7 @@ export class BezierAction extends IntervalAction {
 
 /** An instant action: runs fn on the target and passes all the time on. */
 export class InstantAction extends Action {
-  constructor(private readonly fn: (target: Node) => void) {
+  constructor(private readonly fn: (target: ActionTarget) => void) {
     super();
   }
   step(df: number): number {
@@ -240,7 +242,7 @@ export class Sequence extends Action {
   constructor(private readonly actions: Action[]) {
     super();
   }
-  override startWith(target: Node, run: ActionRun): void {
+  override startWith(target: ActionTarget, run: ActionRun): void {
     super.startWith(target, run);
     this.index = 0;
     this.actions[0]?.startWith(target, run);
@@ -267,7 +269,7 @@ export class Parallel extends Action {
     super();
     this.done = actions.map(() => false);
   }
-  override startWith(target: Node, run: ActionRun): void {
+  override startWith(target: ActionTarget, run: ActionRun): void {
     super.startWith(target, run);
     for (let i = 0; i < this.actions.length; i++) {
       this.done[i] = false;
@@ -311,7 +313,7 @@ export class Repeat extends Action {
   constructor(private readonly inner: Action, private readonly times: number) {
     super();
   }
-  override startWith(target: Node, run: ActionRun): void {
+  override startWith(target: ActionTarget, run: ActionRun): void {
     super.startWith(target, run);
     this.count = 0;
     this.inner.startWith(target, run);
@@ -337,10 +339,10 @@ export class Repeat extends Action {
 
 /** Runs an inner action on another node. */
 export class TargetedAction extends Action {
-  constructor(private readonly node: Node, private readonly inner: Action) {
+  constructor(private readonly node: ActionTarget, private readonly inner: Action) {
     super();
   }
-  override startWith(target: Node, run: ActionRun): void {
+  override startWith(target: ActionTarget, run: ActionRun): void {
     super.startWith(target, run);
     this.inner.startWith(this.node, run);
   }
@@ -386,7 +388,7 @@ export class ActionManager {
 
   constructor(private readonly frameRef: () => number) {}
 
-  add(node: Node, action: Action, onDone: (() => void) | null = null): ActionRun {
+  add(node: ActionTarget, action: Action, onDone: (() => void) | null = null): ActionRun {
     const run: ActionRun = { node, action, addedFrame: this.frameRef(), onDone, dead: false, mgr: null, slot: -1 };
     // actions die with their node: one started on a destroyed node is dropped at once
     if (!node.isValid) {
@@ -418,7 +420,7 @@ export class ActionManager {
   }
   // A node keeps its running runs itself (`__actionRuns`, the runs of every manager it has run
   // actions in); each manager looks only at its own.
-  remove(node: Node, action: Action): void {
+  remove(node: ActionTarget, action: Action): void {
     const list = node.__actionRuns as ActionRun[] | null;
     const run = list?.find((r) => r.action === action && r.mgr === this);
     if (run) this.stop(run);
@@ -432,7 +434,7 @@ export class ActionManager {
     if (i >= 0) list.splice(i, 1);
     if (list.length === 0) run.node.__actionRuns = null;
   }
-  stopAll(node: Node): void {
+  stopAll(node: ActionTarget): void {
     const list = node.__actionRuns as ActionRun[] | null;
     if (!list) return;
     let kept: ActionRun[] | null = null;
@@ -442,7 +444,7 @@ export class ActionManager {
     }
     node.__actionRuns = kept;
   }
-  count(node: Node): number {
+  count(node: ActionTarget): number {
     const list = node.__actionRuns as ActionRun[] | null;
     if (!list) return 0;
     let n = 0;

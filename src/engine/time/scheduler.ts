@@ -1,14 +1,19 @@
 import type { LiveEntry } from "../core/livelist";
-import type { Component } from "../scene/component";
 
 /** Whole frames needed for a time in seconds (a 1e-9 guard keeps 0.1 s at 6 frames despite float error). */
 export function framesFor(sec: number): number {
   return Math.ceil(sec * 60 - 1e-9);
 }
 
+/**
+ * What a timer belongs to: a component (`component.ts` fills this in with the Component class, so
+ * the scheduler need not import the components it serves).
+ */
+export interface TimerOwner {}
+
 /** A component timer. Its frame counts live in the scheduler's table row `slot`. */
 export interface Timer extends LiveEntry {
-  comp: Component;
+  comp: TimerOwner;
   fn: (dt: number) => void;
   first: number;
   interval: number;
@@ -46,7 +51,7 @@ export class Scheduler {
   /** `frameRef` answers the frame of the step in progress (or of the last one, between steps). */
   constructor(private readonly frameRef: () => number) {}
 
-  schedule(comp: Component, fn: (dt: number) => void, interval: number, repeat: number, delay: number): void {
+  schedule(comp: TimerOwner, fn: (dt: number) => void, interval: number, repeat: number, delay: number): void {
     this.unschedule(comp, fn);
     const lc = comp.__lc;
     // a destroyed component's timer could never fire and would stay in the list for good
@@ -81,19 +86,19 @@ export class Scheduler {
     this.live++;
     (lc.timers ??= []).push(t);
   }
-  unschedule(comp: Component, fn: (dt: number) => void): void {
+  unschedule(comp: TimerOwner, fn: (dt: number) => void): void {
     const list = comp.__lc.timers;
     if (!list) return;
     for (let i = list.length - 1; i >= 0; i--) if (list[i].fn === fn) this.drop(list[i]);
   }
-  unscheduleAll(comp: Component): void {
+  unscheduleAll(comp: TimerOwner): void {
     const lc = comp.__lc;
     const list = lc.timers;
     if (!list) return;
     lc.timers = null;
     for (const t of list) this.kill(t);
   }
-  isScheduled(comp: Component, fn: (dt: number) => void): boolean {
+  isScheduled(comp: TimerOwner, fn: (dt: number) => void): boolean {
     return !!comp.__lc.timers?.some((t) => t.fn === fn && !t.dead);
   }
   /** Live timers, for diagnostics. */
@@ -101,7 +106,7 @@ export class Scheduler {
     return this.live;
   }
   /** @internal The component was enabled or disabled: its timers count frames, or wait. */
-  activeChanged(comp: Component): void {
+  activeChanged(comp: TimerOwner): void {
     const lc = comp.__lc;
     const list = lc.timers;
     if (!list) return;

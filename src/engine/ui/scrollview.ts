@@ -1,4 +1,4 @@
-import { E } from "../core/engine";
+import { E } from "../core/current";
 import { Vec2, type XY } from "../core/math";
 import { CAPTURING, BUBBLING, type Touch, type TouchEvent } from "../input/touch";
 import { Component, registerComponent } from "../scene/component";

@@ -1,4 +1,4 @@
-import { E } from "../core/engine";
+import { E } from "../core/current";
 import { Rect } from "../core/math";
 import { Component, registerComponent } from "../scene/component";
 import { registerSpecHandler, type NodeSpec } from "../scene/prefab";
