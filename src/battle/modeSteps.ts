@@ -8,89 +8,113 @@ import { g_loadPrefab } from "../core/resPaths";
 import type { BattleState } from "./battleState";
 import { isStandIn, openOn } from "./field";
 
+/** After a battle of the run has ended: the mode's next step for a win, the revive offer, or the result screen. */
 export function nextStep(c: BattleState, win: boolean): void {
+  const mode = c.gameModel;
+  if (win && mode === 3) arenaWin(c);
+  else if (win && mode === 2) trialWin(c);
+  else if (win && mode === 4) eventWin(c);
+  else if (!win && (mode === 3 || mode === 4) && c._resumNum === 0) reviveOffer(c);
+  else c.showOver(win);
+}
+
+/**
+ * The arena climbs by stars, not by a list of stages, so it has its own step: a win takes a star;
+ * the last star of a tier moves the run one tier up (held at the top tier) and ends it, otherwise
+ * the next opponent of the tier is fought on a fresh field.
+ */
+function arenaWin(c: BattleState): void {
   const gm = GameMgr.getInstance();
   const d = g_DataMgr;
-  const mode = c.gameModel;
-  if (win && mode === 3) {
-    c._winNum += 1;
-    const r = d.rankSaveData;
-    r.rankStar -= 1;
-    if (r.rankStar <= 0) {
-      const tiers = gm.playerArr?.length ?? 0;
-      r.rankNum += 1;
-      d.rankCount += 1;
-      if (r.rankNum > tiers - 1) {
-        r.rankNum = Math.max(0, tiers - 1);
-        d.rankCount = 2;
-      }
-      r.rankStar = 10;
-      d.saveRankData();
-      c.showOver(true);
-    } else {
-      d.saveRankData();
-      c.setLevel(gm.playerArr?.[r.rankNum]?.[r.rankStar - 1] ?? null);
-      c.takeOpponent();
-      c.restartGame();
+  c._winNum += 1;
+  const r = d.rankSaveData;
+  r.rankStar -= 1;
+  if (r.rankStar <= 0) {
+    const tiers = gm.playerArr?.length ?? 0;
+    r.rankNum += 1;
+    d.rankCount += 1;
+    if (r.rankNum > tiers - 1) {
+      r.rankNum = Math.max(0, tiers - 1);
+      d.rankCount = 2;
     }
+    r.rankStar = 10;
+    d.saveRankData();
+    c.showOver(true);
+  } else {
+    d.saveRankData();
+    c.setLevel(gm.playerArr?.[r.rankNum]?.[r.rankStar - 1] ?? null);
+    c.takeOpponent();
+    c.restartGame();
+  }
+}
+
+/**
+ * A won floor or stage of the trial or the event: the run counts the win and moves on one, and
+ * the record's best is raised (and saved) when passed. Answers whether that was the last one.
+ */
+function advanceFloor(c: BattleState, record: { historyNum: number }, save: () => void, stageCount: number): boolean {
+  const gm = GameMgr.getInstance();
+  c._winNum += 1;
+  gm.curActivityLv += 1;
+  if (record.historyNum < gm.curActivityLv) {
+    record.historyNum = gm.curActivityLv;
+    save();
+  }
+  return gm.curActivityLv > stageCount - 1;
+}
+
+/**
+ * The trial, unlike the event, keeps the floor to resume at: cleared to 0 when the run is through,
+ * raised (and saved) otherwise; and each floor is fought on a fresh field.
+ */
+function trialWin(c: BattleState): void {
+  const gm = GameMgr.getInstance();
+  const d = g_DataMgr;
+  const sl = d.lmslSaveData;
+  if (advanceFloor(c, sl, () => d.saveLMSLData(), gm.activeLvInfo?.length ?? 0)) {
+    sl.slLevel = 0;
+    d.saveLMSLData();
+    c.showOver(true);
     return;
   }
-  if (win && mode === 2) {
-    c._winNum += 1;
-    gm.curActivityLv += 1;
-    const sl = d.lmslSaveData;
-    if (sl.historyNum < gm.curActivityLv) {
-      sl.historyNum = gm.curActivityLv;
-      d.saveLMSLData();
-    }
-    if (gm.curActivityLv > (gm.activeLvInfo?.length ?? 0) - 1) {
-      sl.slLevel = 0;
-      d.saveLMSLData();
-      c.showOver(true);
-    } else {
-      if (sl.slLevel < gm.curActivityLv) {
-        sl.slLevel = gm.curActivityLv;
-        d.saveLMSLData();
-      }
-      c.setLevel(gm.activeLvInfo![gm.curActivityLv]);
-      c.restartGame();
-    }
+  if (sl.slLevel < gm.curActivityLv) {
+    sl.slLevel = gm.curActivityLv;
+    d.saveLMSLData();
+  }
+  c.setLevel(gm.activeLvInfo![gm.curActivityLv]);
+  c.restartGame();
+}
+
+/**
+ * The event, unlike the trial, fights its next stage on the same field: units, bases, provisions
+ * and the clock stay; only the waves start over, the HUD and the cards are renewed and the
+ * stratagem pick opens.
+ */
+function eventWin(c: BattleState): void {
+  const gm = GameMgr.getInstance();
+  const d = g_DataMgr;
+  if (advanceFloor(c, d.ntrqSaveData, () => d.saveNTRQData(), gm.ntrqLevel?.length ?? 0)) {
+    c.showOver(true);
     return;
   }
-  if (win && mode === 4) {
-    c._winNum += 1;
-    gm.curActivityLv += 1;
-    const nt = d.ntrqSaveData;
-    if (nt.historyNum < gm.curActivityLv) {
-      nt.historyNum = gm.curActivityLv;
-      d.saveNTRQData();
-    }
-    if (gm.curActivityLv > (gm.ntrqLevel?.length ?? 0) - 1) {
-      c.showOver(true);
-    } else {
-      // The next stage on the same field: units, bases, provisions and the clock stay.
-      c.setLevel(gm.ntrqLevel![gm.curActivityLv]);
-      c._waveNum = 0;
-      c._countMonsterNum = 0;
-      c._mlist = [];
-      c._ended = false;
-      c.initShowUI();
-      c.showSZGeneral();
-      c.showGameBj();
-    }
-    return;
-  }
-  if (!win && (mode === 3 || mode === 4) && c._resumNum === 0) {
-    c._resumNum += 1;
-    const offer = openOn(c, g_loadPrefab.resum);
-    // Without a revive screen the offer counts as declined.
-    if (offer && isStandIn(offer, "resum")) {
-      offer.destroy();
-      c.showOver(false);
-    } else if (!offer) c.showOver(false);
-    return;
-  }
-  c.showOver(win);
+  c.setLevel(gm.ntrqLevel![gm.curActivityLv]);
+  c._waveNum = 0;
+  c._countMonsterNum = 0;
+  c._mlist = [];
+  c._ended = false;
+  c.initShowUI();
+  c.showSZGeneral();
+  c.showGameBj();
+}
+
+/** A first loss in the arena or the event brings the revive offer; without a revive screen it counts as declined. */
+function reviveOffer(c: BattleState): void {
+  c._resumNum += 1;
+  const offer = openOn(c, g_loadPrefab.resum);
+  if (offer && isStandIn(offer, "resum")) {
+    offer.destroy();
+    c.showOver(false);
+  } else if (!offer) c.showOver(false);
 }
 
 /** Modes 2 to 4: the stratagem pick. Without a real pick screen the battle starts at once. */
@@ -105,7 +129,8 @@ export function showGameFP(c: BattleState): void {
   openOrPass(c, g_loadPrefab.gkCard, "gkCard");
 }
 
-export function openOrPass(c: BattleState, path: string, component: string): void {
+/** Opens a pick screen; a stand-in (or none) passes straight to the battle's start. */
+function openOrPass(c: BattleState, path: string, component: string): void {
   const n = openOn(c, path);
   if (n && !isStandIn(n, component)) return;
   n?.destroy();
