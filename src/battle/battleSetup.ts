@@ -106,7 +106,8 @@ export function startBattleScene(c: BattleState): void {
   }
 }
 
-export function lookUpNodes(c: BattleState): void {
+/** Finds the field's and the HUD's nodes and the battle's prefabs. */
+function lookUpNodes(c: BattleState): void {
   const root = c.node;
   const field = root.getChildByName("field");
   c.bgHolder = field?.getChildByName("bg") ?? null;
@@ -156,7 +157,8 @@ export function levelOfMode(c: BattleState): BattleLevel | null {
   }
 }
 
-export function backgroundName(c: BattleState): string {
+/** The background of the mode (the chapter's own in the chapter mode). */
+function backgroundName(c: BattleState): string {
   switch (c.gameModel) {
     case 1:
       return "bg_" + GameMgr.getInstance().curChapeterId;

@@ -4,15 +4,16 @@
 // the controller exposes, it calls it on the controller, so a test that watches or replaces a
 // controller method sees every call. The members named here are the ones the parts call.
 import { Component, type Node, type Prefab, type XY } from "../engine";
+import type { TouchEvent } from "../engine/input/touch";
 import type { Label } from "../engine/ui/label";
 import type { Sprite } from "../engine/ui/sprite";
 import type { ActiveSkillRow, EnemyRow, SpawnEntry, StratagemRow } from "../data/tables";
 import type { AwardItem, GameControl } from "../core/live";
 import type { BattleLevel, HeroData, OpponentEntry } from "./field";
 import type { gItem } from "./gItem";
-import type { TouchEvent } from "../engine/input/touch";
 
 export abstract class BattleState extends Component {
+  // ---- fields other components read or write --------------------------------------------------
   _generalArr: Node[] = [];
   _monsterArr: Node[] = [];
   _myTower: Node | null = null;
@@ -88,7 +89,7 @@ export abstract class BattleState extends Component {
   generalItem: Prefab | null = null;
   gskillPre: Prefab | null = null;
   csmPre: Prefab | null = null;
-  // (the controller's own: the HUD parts keep these up to date)
+  // ---- the controller's own (read and written only by the battle's parts) -----------------------
   bgHolder: Node | null = null;
   heroBar: Sprite | null = null;
   heroTimeLb: Label | null = null;
@@ -96,7 +97,6 @@ export abstract class BattleState extends Component {
   shownTime = -1;
   /** counts the builds of the field: a revive re-arm scheduled for an older field is ignored */
   fieldGen = 0;
-  /** the number of the current build of the field (a timer made for an older field is void) */
 
   /** the number of the current build of the field (a timer made for an older field is void) */
   get fieldGeneration(): number {

@@ -7,6 +7,7 @@ import type { BattleState } from "./battleState";
 import { CAMERA_MAX, CAMERA_MIN } from "./field";
 import { isBase } from "./probe";
 
+/** Moves the camera, held within its range. */
 export function setCameraX(c: BattleState, x: number): void {
   if (c.moveCarmera) c.moveCarmera.x = Math.min(CAMERA_MAX, Math.max(CAMERA_MIN, x));
 }

@@ -11,6 +11,7 @@
 // `_isOver` is what units test ("stand still"): it is set while the battle is frozen (before a
 // stratagem is picked, during the boss pan) and once it has ended. Whether the battle has ended is
 // kept apart in `_ended`, so a base that falls while the battle stands frozen still ends it and a
+// spawn due during a freeze still enters the field.
 //
 // The controller is small: it holds the battle's state (battleState.ts) and composes the parts
 // named after what they hold: battleSetup.ts (building the scene), hud.ts, waves.ts,
@@ -117,6 +118,7 @@ export class game extends BattleState implements GameControl {
     if (es && es.cdTime !== undefined && es.cdTime > 0) es.cdTime -= 1;
     for (const e of this._enemySZArr) if (e.cd > 0) e.cd -= 1;
   }
+
   override onDestroy(): void {
     setGameControl(null);
   }

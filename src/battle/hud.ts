@@ -62,6 +62,7 @@ export function skillCD(c: BattleState): { setCD?(row: ActiveSkillRow): void } |
   return (c.skillNode?.getComponent("skillCD") as { setCD?(row: ActiveSkillRow): void } | null) ?? null;
 }
 
+/** The clock of the top bar (rewritten only when the second changed). */
 export function showClock(c: BattleState): void {
   if (c.shownTime === c._curTime) return;
   c.shownTime = c._curTime;
@@ -75,6 +76,7 @@ export function showYb(c: BattleState): void {
   if (c.uiYbLabel) c.uiYbLabel.string = String(c._ybNum);
 }
 
+/** The lord's panel: the countdown bar, or the sign that the lord is on the field. */
 export function showLordFighting(c: BattleState, fighting: boolean): void {
   const pro = c.heroPanel?.getChildByName("pro");
   const f = c.heroPanel?.getChildByName("fighting");

@@ -9,7 +9,8 @@ import { g_getRandom } from "../core/utils";
 import type { BattleState } from "./battleState";
 import { ENEMY_BASE_X, EVENT_BOSS_ID, prune, unitOf, type UnitKind } from "./field";
 
-export function levelWaves(c: BattleState): SpawnEntry[][] {
+/** The waves of the current level row. */
+function levelWaves(c: BattleState): SpawnEntry[][] {
   return ((c.level as { lvArr?: SpawnEntry[][] } | null)?.lvArr ?? []) as SpawnEntry[][];
 }
 
@@ -33,7 +34,8 @@ export function createMonster(c: BattleState, entry: readonly [number, number, n
     .start();
 }
 
-export function spawn(c: BattleState, id: number, lv: number): void {
+/** One hostile unit enters at the enemy base; the last entry of a wave starts the next wave. */
+function spawn(c: BattleState, id: number, lv: number): void {
   if (c._ended) return;
   const kind: UnitKind = id > 10000 ? "boss" : "monster";
   const path = id > 10000 ? g_loadPrefab.boss : id > 5000 && id < 10000 ? g_loadPrefab.mboss : g_loadPrefab.monster;
