@@ -24,7 +24,7 @@ import { g_audios, g_effects, g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { g_getEffect, g_getRandom } from "../core/utils";
 import type { ActiveSkillRow, ArenaOpponentRow } from "../data/tables";
-import type { game } from "./game";
+import type { BattleState } from "./battleState";
 import type { skillCD } from "./skillCD";
 
 /** 0 the player's lord, 1 the arena opponent. */
@@ -79,7 +79,7 @@ export class SkillCaster {
   /** the list snapshot a strike walks (a strike may change the side lists) */
   private readonly walk: Node[] = [];
 
-  constructor(private readonly ctl: game) {}
+  constructor(private readonly ctl: BattleState) {}
 
   // ---- whose skill --------------------------------------------------------------------------
 

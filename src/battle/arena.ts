@@ -2,13 +2,17 @@
 // from provisions of its own, one general at most per frame, uniformly among the entries that are
 // ready and affordable, once its start delay has run; its lord enters after a countdown that grows
 // with each appearance, or at once where it fell while its revive is armed. The controller counts
-// the provisions, the start delay, the countdown and the lineup cooldowns in battle seconds.
+// the provisions, the start delay, the countdown and the lineup cooldowns in battle seconds; the
+// opponent itself (income, delay, lineup, lord) is taken from its row here.
 import type { XY } from "../engine";
 import type { UnitComponent } from "../core/live";
 import { g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
-import { g_getRandom } from "../core/utils";
-import { ENEMY_BASE_X, type game, type OpponentEntry } from "./game";
+import { g_deepCopy, g_getDataInArr, g_getRandom } from "../core/utils";
+import { GameMgr } from "../core/GameMgr";
+import type { ArenaOpponentRow } from "../data/tables";
+import type { BattleState } from "./battleState";
+import { ENEMY_BASE_X, type OpponentEntry } from "./field";
 
 /** Entries that may be summoned now (reused every frame). */
 const ready: OpponentEntry[] = [];
@@ -19,7 +23,7 @@ export function entryCost(e: OpponentEntry): number {
 }
 
 /** Each running frame of an arena battle once the start delay has run: may summon one general. */
-export function checkCreatEnemy(ctl: game): void {
+export function checkCreatEnemy(ctl: BattleState): void {
   if (ctl.gameModel !== 3 || !ctl.bodyNode) return;
   ready.length = 0;
   const list = ctl._enemySZArr;
@@ -46,7 +50,7 @@ export function checkCreatEnemy(ctl: game): void {
  * cut by its respawn-time gear from the second. The re-arm only holds on the field it was made
  * for and while the lord still has its revive.
  */
-export function setEHero(ctl: game, pos?: XY): void {
+export function setEHero(ctl: BattleState, pos?: XY): void {
   const h = ctl._eHeroData;
   if (!h) return;
   if (ctl._efhNum === 1 && ctl._efhData) {
@@ -65,3 +69,22 @@ export function setEHero(ctl: game, pos?: XY): void {
   if (cd && h._zycount !== 0) ctl._ezyTime = Math.floor((full * Number(cd.value ?? 100)) / 100 + 0.5);
   h._zycount += 1;
 }
+
+/** The arena opponent's income, start delay, lineup and lord from the current row. */
+export function takeOpponent(ctl: BattleState): void {
+  const row = ctl.level as ArenaOpponentRow | null;
+  if (!row) return;
+  const gm = GameMgr.getInstance();
+  ctl._exhAddSpeed = row.jlAddSpeed;
+  ctl._startJGtime = row.time;
+  ctl._enemySZArr = [];
+  for (const [id, lv] of row.zx ?? []) {
+    const er = g_getDataInArr(id, gm.enemyArr);
+    if (!er) continue;
+    const gr = g_getDataInArr(er.skinID, gm.generalList);
+    ctl._enemySZArr.push({ ...g_deepCopy(er), cd: 0, lv, generalData: gr ? g_deepCopy(gr) : null });
+  }
+  const lord = row.zgID ? g_getDataInArr(row.zgID[0], gm.enemyArr) : null;
+  ctl._eHeroData = lord ? { ...g_deepCopy(lord), lv: row.zgID[1], _zycount: 0 } : null;
+}
+

@@ -27,6 +27,11 @@ import { G_AwardArr } from "../data/scriptTables";
 import type { AwardEntry, AwardSet, EventStage, LevelRow } from "../data/tables";
 import { ATLAS } from "./paths";
 
+/** The set a row gives for the battle's outcome (its win set, or its loss set), as a copy of its own. */
+function awardSetOf(row: { winAward: AwardSet; loseAward: AwardSet } | null, win: boolean): AwardSet | null {
+  return row ? g_deepCopy(win ? row.winAward : row.loseAward) : null;
+}
+
 /** Where a set is shown: 0 the arena list, 2 the trial/event list, 1 (first-clear) or absent the win row. */
 type Place = 0 | 1 | 2 | undefined;
 
@@ -69,34 +74,60 @@ export class gameOver extends Component {
     const gm = GameMgr.getInstance();
     gm.playEffect(win ? g_audios.win : g_audios.lose);
     const mode = gm.gameModel;
-    const winNum = gameControl()?._winNum ?? 0;
-    if (mode === 3) {
-      this.panel = this.show("over");
-      const r = g_DataMgr.rankSaveData;
-      const tier = gm.playerArr?.[r.rankNum] ?? [];
-      const opp = win ? tier[0] : tier[r.rankStar - 1];
-      const row = opp ? g_getDataInArr(opp.awardID, gm.jjAwardList) : null;
-      this._awardData = row ? g_deepCopy(win ? row.winAward : row.loseAward) : null;
-      if (winNum > 0 && this._awardData) this.showPropAward(this._awardData, 0);
-      this.setLabel("over/winNum", winNum + "胜场");
-    } else if (mode === 2) {
-      this.panel = this.show("slover");
-      const floor = gm.activeLvInfo?.[win ? gm.curActivityLv - 1 : gm.curActivityLv] ?? null;
-      const row = floor ? g_getDataInArr(floor.awardID, G_AwardArr) : null;
-      this._awardData = row ? g_deepCopy(win ? row.winAward : row.loseAward) : null;
-      if (winNum > 0 && this._awardData) this.showPropAward(this._awardData, 2);
-      this.setLabel("slover/best", "当前最高层数:" + g_DataMgr.lmslSaveData.historyNum);
+    if (mode === 3) this.arenaResult();
+    else if (mode === 2) {
+      this.floorResult(() => this.trialList(), () => g_DataMgr.lmslSaveData.historyNum);
       this.showFPPropAward();
-    } else if (mode === 4) {
-      this.panel = this.show("slover");
-      this.showActiveAward();
-      this.setLabel("slover/best", "当前最高层数:" + g_DataMgr.ntrqSaveData.historyNum);
-    } else {
-      this.chapterResult();
-    }
+    } else if (mode === 4) this.floorResult(() => this.showActiveAward(), () => g_DataMgr.ntrqSaveData.historyNum);
+    else this.chapterResult();
     this.showAni();
   }
 
+  /**
+   * The arena's panel: its set is the opponent's (the tier's head after a win, the current star's
+   * after a loss), listed apart, with the run's win count.
+   */
+  private arenaResult(): void {
+    const gm = GameMgr.getInstance();
+    const win = this._isWin;
+    const winNum = gameControl()?._winNum ?? 0;
+    this.panel = this.show("over");
+    const r = g_DataMgr.rankSaveData;
+    const tier = gm.playerArr?.[r.rankNum] ?? [];
+    const opp = win ? tier[0] : tier[r.rankStar - 1];
+    this._awardData = awardSetOf(opp ? g_getDataInArr(opp.awardID, gm.jjAwardList) : null, win);
+    this.payIfWon(this._awardData, 0);
+    this.setLabel("over/winNum", winNum + "胜场");
+  }
+
+  /**
+   * The trial's and the event's panel: the run's list, then the record's best floor or stage.
+   * They differ only in the list: the trial shows its floor's set (and after it the flip cards),
+   * the event merges the rewards and drops of every stage it cleared.
+   */
+  private floorResult(list: () => void, best: () => number): void {
+    this.panel = this.show("slover");
+    list();
+    this.setLabel("slover/best", "当前最高层数:" + best());
+  }
+
+  /** The trial's list: the set of the floor just won, or of the floor lost. */
+  private trialList(): void {
+    const gm = GameMgr.getInstance();
+    const floor = gm.activeLvInfo?.[this._isWin ? gm.curActivityLv - 1 : gm.curActivityLv] ?? null;
+    this._awardData = awardSetOf(floor ? g_getDataInArr(floor.awardID, G_AwardArr) : null, this._isWin);
+    this.payIfWon(this._awardData, 2);
+  }
+
+  /** A run of the arena, the trial or the event pays its list only when it won a battle. */
+  private payIfWon(set: AwardSet | null, place: Place): void {
+    if ((gameControl()?._winNum ?? 0) > 0 && set) this.showPropAward(set, place);
+  }
+
+  /**
+   * The chapter's panel ("win" or "lose"), unlike the runs' panels, pays on a loss too and, on a
+   * win, records the campaign progress and adds the first-clear set when the level is new.
+   */
   private chapterResult(): void {
     const gm = GameMgr.getInstance();
     const d = g_DataMgr;
@@ -105,7 +136,7 @@ export class gameOver extends Component {
     const chapter = g_chapter[gm.curChapeterId] as { lvInfo?: LevelRow[] } | undefined;
     const level = chapter?.lvInfo?.[gm.curSelectLv] ?? null;
     const row = level ? g_getDataInArr(level.awardID, G_AwardArr) : null;
-    this._awardData = row ? g_deepCopy(win ? row.winAward : row.loseAward) : null;
+    this._awardData = awardSetOf(row, win);
     if (!win) {
       const tips = this.node.find("lose/tips");
       if (tips) tips.active = true;
@@ -204,7 +235,7 @@ export class gameOver extends Component {
       }
     }
     this._awardData = { exp: 0, propArr: list as AwardEntry[] };
-    if ((gameControl()?._winNum ?? 0) > 0) this.showPropAward(this._awardData, 2);
+    this.payIfWon(this._awardData, 2);
   }
 
   private queueIfNew(t: number): void {
@@ -412,6 +443,30 @@ const button = (name: string, text: string, x: number, y: number, video = false)
 });
 const spine = (name: string, path: string, y: number): NodeSpec => ({ name, y, skeleton: { path } });
 
+/**
+ * The panel of a won chapter level ("win") and the arena's ("over"): the same pieces (the two
+ * spines over the title, the head, the list, the confirm and double buttons) at each one's own
+ * heights; the arena's shows its win count between the head and the list.
+ */
+const victoryPanel = (
+  name: string,
+  o: { h: number; spineY: number; title: string; titleSize: number; headY: number; listY: number; btnY: number; underHead?: NodeSpec[] },
+): NodeSpec => ({
+  name,
+  active: false,
+  children: [
+    { name: "panel", w: 640, h: o.h, sprite: ui("panel_dark") },
+    spine("zqspine", "textrue/ui/zqspine", o.spineY + 30),
+    spine("winspine", "textrue/ui/winspine", o.spineY),
+    title(o.title, o.spineY, o.titleSize),
+    { name: "head", y: o.headY, label: { text: "通关奖励", size: 34, color: "#ffffff", outline: OUT } },
+    ...(o.underHead ?? []),
+    { name: "list", y: o.listY },
+    button("btn_true", "确定", -700, o.btnY),
+    button("btn_video", "双倍领取", 700, o.btnY, true),
+  ],
+});
+
 /** The result screen's layout: one panel per mode (all hidden), buttons off-screen until they slide in. */
 export const gameOverSpec: NodeSpec = {
   name: "gameOver",
@@ -419,20 +474,7 @@ export const gameOverSpec: NodeSpec = {
   h: 1280,
   children: [
     modalLayer("mask", "rgba(0,0,0,0.7)"),
-    {
-      name: "win",
-      active: false,
-      children: [
-        { name: "panel", w: 640, h: 700, sprite: ui("panel_dark") },
-        spine("zqspine", "textrue/ui/zqspine", 330),
-        spine("winspine", "textrue/ui/winspine", 300),
-        title("大获全胜", 300, 56),
-        { name: "head", y: 150, label: { text: "通关奖励", size: 34, color: "#ffffff", outline: OUT } },
-        { name: "list", y: 20 },
-        button("btn_true", "确定", -700, -250),
-        button("btn_video", "双倍领取", 700, -250, true),
-      ],
-    },
+    victoryPanel("win", { h: 700, spineY: 300, title: "大获全胜", titleSize: 56, headY: 150, listY: 20, btnY: -250 }),
     {
       name: "lose",
       active: false,
@@ -461,21 +503,16 @@ export const gameOverSpec: NodeSpec = {
         button("btn_retry", "重新挑战", 700, -280, true),
       ],
     },
-    {
-      name: "over",
-      active: false,
-      children: [
-        { name: "panel", w: 640, h: 760, sprite: ui("panel_dark") },
-        spine("zqspine", "textrue/ui/zqspine", 360),
-        spine("winspine", "textrue/ui/winspine", 330),
-        title("竞技结算", 330, 52),
-        { name: "head", y: 200, label: { text: "通关奖励", size: 34, color: "#ffffff", outline: OUT } },
-        { name: "winNum", y: 140, label: { text: "0胜场", size: 30, color: "#ffe08a", outline: OUT } },
-        { name: "list", y: 30 },
-        button("btn_true", "确定", -700, -280),
-        button("btn_video", "双倍领取", 700, -280, true),
-      ],
-    },
+    victoryPanel("over", {
+      h: 760,
+      spineY: 330,
+      title: "竞技结算",
+      titleSize: 52,
+      headY: 200,
+      listY: 30,
+      btnY: -280,
+      underHead: [{ name: "winNum", y: 140, label: { text: "0胜场", size: 30, color: "#ffe08a", outline: OUT } }],
+    }),
     {
       name: "slover",
       active: false,

@@ -11,7 +11,7 @@
 // Types 3, 4, 5 and 7 (speed, HP, attack speed, attack) are read by the units as they enter.
 import type { Node } from "../engine";
 import type { StratagemRow } from "../data/tables";
-import type { game } from "./game";
+import type { BattleState } from "./battleState";
 
 interface BaseUnit {
   _maxHP?: number;
@@ -24,10 +24,10 @@ function baseOf(n: Node | null): BaseUnit | null {
 }
 
 /** The reinforcement timer of each battle controller (one at most). */
-const timers = new WeakMap<game, () => void>();
+const timers = new WeakMap<BattleState, () => void>();
 
 /** Applies every held stratagem afresh (the battle is started by the caller). */
-export function applyStratagems(ctl: game): void {
+export function applyStratagems(ctl: BattleState): void {
   ctl._xhAddSpeed = 5;
   ctl._zsSkillLv = null;
   ctl._zsYJData = null;
@@ -72,7 +72,7 @@ export function applyStratagems(ctl: game): void {
 }
 
 /** Type 9: one general every period, the first one period after the start. */
-function startReinforcements(ctl: game, row: StratagemRow): void {
+function startReinforcements(ctl: BattleState, row: StratagemRow): void {
   ctl._zsYJData = row;
   const tick = () => updataZSYJ(ctl);
   timers.set(ctl, tick);
@@ -84,14 +84,14 @@ function startReinforcements(ctl: game, row: StratagemRow): void {
  * The reinforcement tick: a general of the held row joins, free and with the flash, unless the
  * battle is paused, frozen or over; a tick that falls then is lost and the rhythm kept.
  */
-export function updataZSYJ(ctl: game): void {
+export function updataZSYJ(ctl: BattleState): void {
   const row = ctl._zsYJData;
   if (!row?.yjInfo || ctl._isOver || ctl._isGamePause || ctl._ended) return;
   ctl.createGeneral(row.yjInfo[0], row.yjInfo[1], 1);
 }
 
 /** Stops the reinforcement timer (a restart, or the next application). */
-export function stopReinforcements(ctl: game): void {
+export function stopReinforcements(ctl: BattleState): void {
   const t = timers.get(ctl);
   if (t) ctl.unschedule(t);
   timers.delete(ctl);
