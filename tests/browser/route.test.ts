@@ -78,8 +78,9 @@ describe("the player's route in Chromium", () => {
         // on a busy machine the hall's first finger may already be followed on the way in
         const early = await toHall(page);
         await screenshot(page, `route-1${lv}-hall`);
-        // the chapter box's guide opens once the hall has settled: it gets the longer wait
-        const steps = await followGuide(page, { waitMs: lv === 5 ? 12000 : 5000, shots: `route-1${lv}-guide`, until: async () => (await scene(page)) === "Game" });
+        // the chapter box's guide opens once the hall has settled, and a pack's new generals are
+        // revealed one by one before the award popup's finger shows: both get the longer wait
+        const steps = await followGuide(page, { waitMs: 15000, shots: `route-1${lv}-guide`, until: async () => (await scene(page)) === "Game" });
         if (lv === 5) {
           expect([...early, ...steps]).toContain("btn_guide28");
           break;
