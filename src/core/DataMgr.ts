@@ -4,7 +4,8 @@
 // loads that wait for their tables. The rules it applies live beside it:
 //   savedRecords.ts  the records in memory, the memory-only state, the save operations
 //   saveCodec.ts     the text in storage: writes, failures, backups of unusable texts
-//   fieldRepair.ts   stored values of the wrong kind;  saveRepair.ts  counts below their least
+//   fieldRepair.ts   stored values of the wrong kind, rows and bag entries that are not rows
+//   saveRepair.ts    counts that are not whole or below their least value
 //   catchUp.ts       stamina and idle time gathered while the game was closed
 //   resets.ts        the daily and season resets, the equipment repair after a version change
 //   bag.ts           adding an item to the bag
