@@ -6,8 +6,7 @@ import { bootGame, resetRuntime } from "../src/core/boot";
 import { ENC_PREFIX } from "../src/core/gData";
 import { G_createPrefab } from "../src/core/ui-helpers";
 import { openScreen, type ContentModule } from "../src/core/content";
-import { G_sceneSlots } from "../src/core/constants";
-import { gameControl, hallControl, setGameControl, setHallControl, type GameControl, type HallControl } from "../src/core/live";
+import { G_sceneSlots, gameControl, hallControl, setGameControl, setHallControl, type GameControl, type HallControl } from "../src/core/live";
 import { g_itemPrefab, g_tabPrefab } from "../src/core/resPaths";
 import { GameMgr } from "../src/core/GameMgr";
 

@@ -15,6 +15,14 @@ function out(): AudioEngine | null {
   return (E.audio as AudioEngine | null) ?? null;
 }
 
+// This manager's slot in the registry, declared here so that the registry imports no manager.
+declare module "./ManagerRegistry" {
+  interface Managers {
+    /** The audio service itself: all its operations are static. */
+    audioMgr: typeof AudioMgr;
+  }
+}
+
 export class AudioMgr {
   /** Loaded clips by their full sound path. */
   static readonly g_clips = new Map<string, AudioClip>();

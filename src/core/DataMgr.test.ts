@@ -1,5 +1,8 @@
 import { Engine, MemoryStorage } from "../engine";
-import { DataMgr, DataEncrypt, g_getGoodFun, repairEquipment, skillLevelFor } from "./DataMgr";
+import { g_getGoodFun } from "./bag";
+import { DataMgr, skillLevelFor } from "./DataMgr";
+import { repairEquipment } from "./resets";
+import { DataEncrypt } from "./saveCodec";
 import { ENC_PREFIX, EncType, copyDefault, type EncKey, type PlayerInfo } from "./gData";
 import { G_dataArr, G_slDateArr, G_ydDateArr } from "./seasons";
 

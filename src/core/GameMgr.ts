@@ -18,6 +18,13 @@ export type BattleMode = 0 | 1 | 2 | 3 | 4;
 
 export interface GameMgr extends ConfigLists {}
 
+// This manager's slot in the registry, declared here so that the registry imports no manager.
+declare module "./ManagerRegistry" {
+  interface Managers {
+    gameMgr: GameMgr;
+  }
+}
+
 export class GameMgr extends SingleCase {
   /** Sound path of the battle music, set by the battle on load. */
   gameMusic: string | null = null;

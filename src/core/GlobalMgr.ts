@@ -24,6 +24,13 @@ export interface XYPoint {
   y: number;
 }
 
+// This manager's slot in the registry, declared here so that the registry imports no manager.
+declare module "./ManagerRegistry" {
+  interface Managers {
+    configMgr: GlobalMgr;
+  }
+}
+
 export class GlobalMgr {
   /** Loaded prefabs by path. */
   readonly prefabArr = new Map<string, Prefab>();

@@ -4,6 +4,13 @@ import { SingleCase } from "./SingleCase";
 
 export type SceneName = "Loading" | "Hall" | "Game";
 
+// This manager's slot in the registry, declared here so that the registry imports no manager.
+declare module "./ManagerRegistry" {
+  interface Managers {
+    sceneMgr: SceneMgr;
+  }
+}
+
 export class SceneMgr extends SingleCase {
   /** The name last passed to openScene; null until then (the Loading scene is never recorded). */
   curScene: string | null = null;

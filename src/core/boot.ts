@@ -14,7 +14,7 @@ import { registerPlaceholderArt } from "./placeholderArt";
 import { SceneMgr } from "./SceneMgr";
 import { registerPlaceholderScenes, registerPlaceholderScreens } from "./scenes";
 import { clearContent, contentRegistry, runContentResets, type ContentModule } from "./content";
-import { G_sceneSlots } from "./constants";
+import { G_sceneSlots } from "./live";
 import { Util } from "./Util";
 import { claimSave } from "./saveOwner";
 import { creditTimeAway } from "./lineClock";

@@ -1,7 +1,7 @@
 // Storing the loaded config tables in the game manager, the records that need each table, and
 // the lookups by position. Lookups by ID go through g_getDataInArr, which hands out copies.
 import { E } from "../engine";
-import type { GeneralTableRow } from "./DataMgr";
+import type { GeneralTableRow } from "./savedRecords";
 import { g_DataMgr } from "./DataMgr";
 import type { GameMgr } from "./GameMgr";
 import { listsOfTable, type ConfigRow, type TableName } from "../data/tables";

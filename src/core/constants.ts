@@ -1,5 +1,4 @@
 // Game-wide tuning constants, award type codes and quality names.
-import type { GameControl, HallControl } from "./live";
 
 /** Stamina cap of regeneration (rewards may push stamina above it). */
 export const MAX_STRENGTH = 120;
@@ -73,13 +72,3 @@ export function awardKindOf(type: number): AwardKind {
 export const PZ_NameArr: readonly string[] = ["普通", "优秀", "史诗", "传说", "神话"];
 /** Quality label colours, indexed by quality - 1; only the first carries a "#". */
 export const PZ_ColorArr: readonly string[] = ["#b6e7ec", "0ce5ff", "ff37ef", "ffd800", "b6e7ec"];
-
-/**
- * The two global slots through which screens and units reach the live scene controllers: the
- * hall controller and the battle controller put themselves in their slot on load and set it
- * back to null when destroyed.
- */
-export const G_sceneSlots: { g_hallContol: HallControl | null; g_gameContol: GameControl | null } = {
-  g_hallContol: null,
-  g_gameContol: null,
-};

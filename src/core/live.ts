@@ -8,7 +8,6 @@
 // destroyed; the run reset clears both.
 import type { Component, Node, Prefab, XY } from "../engine";
 import type { ActiveSkillRow, LevelRow, StratagemRow } from "../data/tables";
-import { G_sceneSlots } from "./constants";
 
 /** Live combat stats of a unit or base: a private copy of a config row, changed in place by bonuses. */
 export interface UnitStats {
@@ -279,6 +278,16 @@ export interface GuideOverlay {
   /** closes the overlay */
   close(): void;
 }
+
+/**
+ * The two global slots through which screens and units reach the live scene controllers: the
+ * hall controller and the battle controller put themselves in their slot on load and set it
+ * back to null when destroyed.
+ */
+export const G_sceneSlots: { g_hallContol: HallControl | null; g_gameContol: GameControl | null } = {
+  g_hallContol: null,
+  g_gameContol: null,
+};
 
 /** The live battle controller, or null outside a battle. */
 export function gameControl(): GameControl | null {

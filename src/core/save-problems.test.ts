@@ -1,7 +1,8 @@
 // What the player and the console are told when progress cannot be kept: a storage that refuses
 // writes, a storage that cannot be opened, and a record with a great many bad entries.
 import { Engine, MemoryStorage, type KeyValueStorage } from "../engine";
-import { DataMgr, SAVE_FAIL_TIP } from "./DataMgr";
+import { DataMgr } from "./DataMgr";
+import { SAVE_FAIL_TIP } from "./saveCodec";
 import { ENC_PREFIX, EncType } from "./gData";
 
 const T0 = Date.UTC(2023, 2, 5, 8);

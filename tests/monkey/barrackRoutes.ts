@@ -3,7 +3,8 @@
 // copies of equipment), and a player closing one of their popups.
 import type { Headless, Node } from "../../src/engine";
 import { nodeCentre } from "../../src/engine/testkit/headless";
-import { g_DataMgr, g_getGoodFun } from "../../src/core/DataMgr";
+import { g_getGoodFun } from "../../src/core/bag";
+import { g_DataMgr } from "../../src/core/DataMgr";
 import { ManagerRegistry } from "../../src/core/ManagerRegistry";
 import { addMonkeyRoute, type MonkeyRandom } from "./engine";
 

@@ -5,7 +5,8 @@
 import { Component, registerComponent, type Node } from "../../engine";
 import type { ClickEvent } from "../../engine/ui/button";
 import { guideOverlaySpec, type StepSpec } from "../../core/guideOverlay";
-import { g_DataMgr, g_getGoodFun } from "../../core/DataMgr";
+import { g_getGoodFun } from "../../core/bag";
+import { g_DataMgr } from "../../core/DataMgr";
 import { GameMgr } from "../../core/GameMgr";
 import { G_gameEvent } from "../../core/GameEvent";
 import { gameControl, hallControl, type AwardItem } from "../../core/live";

@@ -1,0 +1,152 @@
+// The daily and season resets of the start-up load. A new day of the month moves the sign-in on
+// and restores the day's counters (sign-in boxes and draws, arena and trial tickets, offers, event
+// tickets); a new season of the arena or the trial, or a new period of the New Year event, starts
+// its progress afresh. The first start after a save-version change also repairs the worn
+// equipment and the bag. Each runs once per start, in the load order of DataMgr.ts; the day and
+// season are read from the wall clock's local date.
+import { E } from "../engine";
+import { HAS_ZB_SLOTS, isNum } from "./fieldRepair";
+import { EncType, type EncKey, type NtrqData, type PlayerInfo, type RankData, type SignData, type SlData, START_SKIN_ID } from "./gData";
+import type { ArenaShopTableRow, IdRow, SavedRecords } from "./savedRecords";
+import { G_dataArr, G_slDateArr, G_ydDateArr, g_seasonIndex } from "./seasons";
+import { g_idEquals } from "./utils";
+
+/**
+ * The sign-in record on a new day: a signed day moves the sign-in to the next day (after the
+ * seventh, back to the first of a fresh second week), and the day's counters are restored.
+ */
+export function newSignInDay(s: SignData): void {
+  const today = E.wall.local().day;
+  if (today !== s.tsaveTime) {
+    s.tsaveTime = today;
+    if (s.signOneArr[s.signDay - 1] === 1) {
+      s.signDay += 1;
+      if (s.signDay > 7) {
+        s.signDay = 1;
+        s.signWeek = 2;
+        s.signOneArr = new Array<number>(7).fill(0);
+        s.signAgainArr = new Array<number>(7).fill(0);
+      }
+    }
+    s.bjNum = 5;
+    s.bjzsNum = 5;
+    s.bykboxNum = 10;
+    s.xdkboxNum = 5;
+    s.zbBoxNum = 5;
+    s.lbBoxNum = 5;
+    s.jdBoxNum = 5;
+    s.jnBoxNum = 5;
+    s.powerNum = 5;
+    s.rankShare = 0;
+    s.mangheNum = 5;
+  }
+}
+
+/** The New Year event record on a new period: level, best and awards start afresh. Answers whether it rolled. */
+export function rollEventPeriod(n: NtrqData): boolean {
+  const at = g_seasonIndex(G_ydDateArr, n.ntDateIndex, E.wall.local());
+  if (at === n.ntDateIndex) return false;
+  n.ntDateIndex = at;
+  n.ntLevel = 0;
+  n.historyNum = 0;
+  n.awardLqData = { "0": 0 };
+  n.awardIndex = 0;
+  return true;
+}
+
+/** The arena record on a new season: rank, stars, tickets and shop limits start afresh. Answers whether it rolled. */
+export function rollArenaSeason(r: RankData, shopList: readonly ArenaShopTableRow[]): boolean {
+  const at = g_seasonIndex(G_dataArr, r.sjDateIndex, E.wall.local());
+  if (at === r.sjDateIndex) return false;
+  r.sjDateIndex = at;
+  r.rankNum = 0;
+  r.rankStar = 10;
+  r.jjtzTime = 2;
+  r.jjVideoNum = 2;
+  const buy = r.buyTimeArr as Record<string, number>;
+  for (const row of shopList) buy[String(row.ID)] = row.buyTime;
+  return true;
+}
+
+/**
+ * The trial record on a new season: floor, best, tickets and milestone awards start afresh, and
+ * the next of the `setCount` milestone award sets is on offer. Answers whether it rolled.
+ */
+export function rollTrialSeason(s: SlData, setCount: number): boolean {
+  const at = g_seasonIndex(G_slDateArr, s.sjDateIndex, E.wall.local());
+  if (at === s.sjDateIndex) return false;
+  s.sjDateIndex = at;
+  s.slLevel = 0;
+  s.historyNum = 0;
+  s.sltzTime = 1;
+  s.slVideoNum = 1;
+  s.awardLqData = { "0": 0 };
+  s.awardIndex += 1;
+  if (s.awardIndex >= setCount) s.awardIndex = 0;
+  return true;
+}
+
+/**
+ * The daily reset at the end of loading: after a save-version change the worn equipment and
+ * the bag are repaired; on a new day of the month the arena, trial, event and offer counters
+ * are restored. A record that was not loaded in this run is left alone (never half-written).
+ */
+export function dailyReset(d: SavedRecords, equipList: readonly IdRow[]): void {
+  const p = d.pinfo;
+  const have = (k: EncKey): boolean => {
+    if (d.hasLoaded(k)) return true;
+    E.log.warn("daily reset: record " + k + " was not loaded, left alone");
+    return false;
+  };
+  if (!have(EncType.SilverCoin)) return;
+
+  if (d.updataNotice === 1) {
+    repairEquipment(p, equipList);
+    d.savePinfo();
+  }
+
+  const today = E.wall.local().day;
+  if (today === p.saveTime) return;
+  p.saveTime = today;
+  const rank = have(EncType.rankData);
+  const trial = have(EncType.lmslData);
+  if (rank) {
+    d.rankSaveData.jjtzTime = 2;
+    d.rankSaveData.jjVideoNum = 2;
+  }
+  if (trial) {
+    d.lmslSaveData.sltzTime = 1;
+    d.lmslSaveData.slVideoNum = 1;
+  }
+  if (have(EncType.tuisData)) {
+    d.tuisSaveData.tsIndex = 0;
+    d.tuisSaveData.tsAwardArr = [];
+    d.saveTuisData();
+  }
+  if (have(EncType.ntrqData)) d.resetNtrqData();
+  if (trial) d.saveLMSLData();
+  if (rank) d.saveRankData();
+  d.savePinfo();
+}
+
+/**
+ * Equipment repair after a save-version change. Bag entries of unknown equipment go first,
+ * then every worn slot must have its bag entry: a missing skin becomes the starting skin
+ * (which gets an entry when the bag has none), any other missing item empties its slot.
+ * Pruning first keeps a slot from pointing at an entry that the pruning then removes.
+ */
+export function repairEquipment(p: PlayerInfo, equipList: readonly IdRow[]): void {
+  p.knapsack = p.knapsack.filter((g) => equipList.some((e) => g_idEquals(e.ID, g.gID)));
+  for (const g of p.knapsack) if (!isNum(g.gNum)) g.gNum = 0;
+  const inBag = (id: number): boolean => p.knapsack.some((g) => g.gID === id);
+  const worn = p.hasZBData;
+  for (const slot of HAS_ZB_SLOTS) {
+    const id = worn[slot];
+    if (id === null || id === undefined || inBag(id)) continue;
+    if (slot === "pf") worn.pf = START_SKIN_ID;
+    else worn[slot] = null;
+  }
+  if (worn.pf === START_SKIN_ID && !inBag(START_SKIN_ID)) {
+    p.knapsack.push({ gType: 0, gID: START_SKIN_ID, glv: 0, gNum: 0 });
+  }
+}
