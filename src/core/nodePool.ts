@@ -38,10 +38,10 @@ const NODE_FIELDS = [
   "_fieldBase",
 ] as const;
 
-/** Gives a freshly built node every battle field, unset (see NODE_FIELDS); a node that has one already is left as it is. */
+/** Gives a freshly built node every battle field it lacks, unset (see NODE_FIELDS); a value it has stays. */
 export function shapeNode(n: Node): void {
   if ("_nodePool" in n) return;
-  for (const k of NODE_FIELDS) n[k] = undefined;
+  for (const k of NODE_FIELDS) if (!(k in n)) n[k] = undefined;
 }
 
 export class NodePool {
