@@ -14,6 +14,36 @@ export interface Recyclable {
   recycle?(): void;
 }
 
+/**
+ * The ad-hoc fields the battle code keeps on its nodes (pool marks, skill level and shot origin,
+ * reach bonus, status counters, depth and field-index caches), each absent (undefined) as before.
+ * Nodes that get such fields in whatever order each end up with a shape of their own, and the
+ * node code every frame runs then serves a dozen shapes, which is slow; a node given all of them
+ * at once, in this one order, when it is built keeps one shape for its whole life.
+ */
+const NODE_FIELDS = [
+  "_nodePool",
+  "_nodeFree",
+  "_addSkillDistance",
+  "_sLevel",
+  "_firstPos",
+  "_stopDJ",
+  "_buffCount",
+  "_hdHP",
+  "_depthIndex",
+  "_depthStamp",
+  "_fieldX",
+  "_fieldY",
+  "_fieldUnit",
+  "_fieldBase",
+] as const;
+
+/** Gives a freshly built node every battle field it lacks, unset (see NODE_FIELDS); a value it has stays. */
+export function shapeNode(n: Node): void {
+  if ("_nodePool" in n) return;
+  for (const k of NODE_FIELDS) if (!(k in n)) n[k] = undefined;
+}
+
 export class NodePool {
   private readonly free: Node[] = [];
   /** nodes built by this pool (for tests and the bench notes) */
@@ -28,6 +58,7 @@ export class NodePool {
       if (n.isValid) return n;
     }
     const n = instantiate(this.prefab);
+    shapeNode(n);
     n._nodePool = this;
     this.built++;
     return n;

@@ -3,7 +3,7 @@
 import { instantiate, type Node, type Prefab } from "../engine";
 import { openScreen, prefabOf } from "../core/content";
 import { gameControl, type BattleEffect, type FloatingNumber, type GameControl } from "../core/live";
-import { NodePool } from "../core/nodePool";
+import { NodePool, shapeNode } from "../core/nodePool";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_loadPrefab, g_prefabPath } from "../core/resPaths";
 
@@ -17,6 +17,7 @@ export type EffectApi = BattleEffect;
 export function openEffect(parent: Node, x: number, y: number, init: (fx: EffectApi) => void, oneShot = false): Node | null {
   const n = openScreen(g_loadPrefab.effect, parent);
   if (!n) return null;
+  shapeNode(n);
   n.setPosition(x, y);
   const fx = n.getComponent("effect") as unknown as EffectApi | null;
   if (fx) init(fx);
@@ -76,7 +77,11 @@ export function numberPool(): NodePool | null {
  */
 export function takeBullet(p: Prefab): Node {
   const pools = battlePools();
-  if (!pools) return instantiate(p);
+  if (!pools) {
+    const n = instantiate(p);
+    shapeNode(n);
+    return n;
+  }
   if (!pools.bullet || pools.bullet.prefab !== p) pools.bullet = new NodePool(p);
   return pools.bullet.take();
 }

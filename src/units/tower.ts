@@ -10,6 +10,7 @@ import type { ActiveSkillRow, StratagemRow, TitleRow, TowerRow, TowerStatRow } f
 import { gameControl, type HitSkill, type UnitStats } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_DataMgr } from "../core/DataMgr";
+import { shapeNode } from "../core/nodePool";
 import { ceilAmount, roundAmount, type RollRow, type RollStats, type SkillHitData } from "../core/damage";
 import { FORTRESS_PATH, g_eventSoundPath, g_heroRes, g_prefabPath } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr } from "../core/utils";
@@ -54,6 +55,7 @@ export class tower extends Component {
   };
 
   override onLoad(): void {
+    shapeNode(this.node);
     this.chNode = this.node.getChildByName("chNode");
     this.hpNode = this.node.getChildByName("hp");
     this.body = this.node.getChildByName("body")?.getComponent(Skeleton) ?? null;

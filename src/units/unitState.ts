@@ -8,6 +8,7 @@ import { Component, type Node } from "../engine";
 import { Skeleton, type SkeletonData } from "../engine/skeleton";
 import type { UnitStats } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
+import { shapeNode } from "../core/nodePool";
 import type { GeneralSave } from "../core/gData";
 import { BOSS_TRAITS, ENEMY_SIDE, type SidePolicy, type UnitNode, type UnitTraits, type ZYBuffData } from "./unitSides";
 
@@ -76,6 +77,7 @@ export abstract class UnitState extends Component {
   }
 
   override onLoad(): void {
+    shapeNode(this.node);
     this.unode._addSkillDistance = 0;
     this._hpPro = this.node.getChildByName("hp");
     this.bodyNode = this.node.getChildByName("body");
