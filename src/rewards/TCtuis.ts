@@ -2,22 +2,21 @@
 // pack is armed by battles (a count of battles, then a ten-minute countdown) and claimed for one
 // rewarded video, six a day; the blind box opens early for a video (five a day) or for free once
 // its countdown has run out, through the chapter panel's draw.
-import { Component, registerComponent, tween, type Node, type NodeSpec } from "../engine";
+import { Component, registerComponent, type Node, type NodeSpec } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
-import { Skeleton, type SkeletonData } from "../engine/skeleton";
+import { Skeleton } from "../engine/skeleton";
 import { drawAwardItem } from "../core/award";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
 import { G_gameEvent } from "../core/GameEvent";
 import type { AwardItem } from "../core/live";
-import { ManagerRegistry } from "../core/ManagerRegistry";
 import { runVideoAction, type VideoScreen } from "../core/portal";
-import { g_heroRes, g_itemPrefab } from "../core/resPaths";
+import { g_itemPrefab } from "../core/resPaths";
 import { showLayerAni } from "../core/ui-helpers";
-import { G_time, g_getEffect, g_getRandom } from "../core/utils";
+import { G_time, g_getRandom } from "../core/utils";
 import { G_tuisArr } from "../data/scriptTables";
 import { acceptClick } from "./click";
-import { Btn, GOLD, INK, T, UI, awardPopupOn, closeBtn, popup, previewGeneral, setText, show, showTipAbove, tip, tipBubble, videoMark } from "./look";
+import { Btn, GOLD, INK, T, UI, awardPopupOn, closeBtn, playOfferFigure, popup, previewGeneral, setText, show, showTipAbove, tip, tipBubble, videoMark } from "./look";
 
 /** Packs that can be claimed in a day. */
 export const GIFT_PACKS_A_DAY = 6;
@@ -78,21 +77,9 @@ export class TCtuis extends Component implements VideoScreen {
     if (bg) showLayerAni(bg);
   }
 
-  /** The figure of the offer and its speech bubble. */
+  /** The figure of the offer and its speech bubble; the gift's figure wears its "default" skin. */
   updataTC(): void {
-    const path = g_getEffect(GIFT_FIGURE, g_heroRes);
-    const node = this.node.find("bg/role");
-    const qp = this.node.find("bg/qp");
-    if (!path || !node) return;
-    ManagerRegistry.configMgr?.loadSpine(path, (data) => {
-      if (!node.isValid) return;
-      const sk = node.getComponent(Skeleton);
-      if (!sk) return;
-      sk.skeletonData = data as SkeletonData;
-      sk.setSkin("default");
-      sk.setAnimation(0, "idle", true);
-      if (qp) tween(qp).delay(0.3).to(0.3, { scale: 1 }, { easing: "backOut" }).start();
-    });
+    playOfferFigure(this.node, GIFT_FIGURE, "default");
   }
 
   /** The pack of the day's next claim: built once (two fixed pairs and one card drawn), then shown. */

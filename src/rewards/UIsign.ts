@@ -8,18 +8,18 @@ import { DIM_COLOR } from "../engine/ui/shape";
 import { Button, type ClickEvent } from "../engine/ui/button";
 import { Label } from "../engine/ui/label";
 import { Sprite } from "../engine/ui/sprite";
-import { Skeleton, type SkeletonData } from "../engine/skeleton";
+import type { Skeleton } from "../engine/skeleton";
 import { frameOf } from "../core/award";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
 import type { AwardPopup, GeneralReveal } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { runVideoAction, type VideoScreen } from "../core/portal";
-import { g_heroRes, g_loadPrefab } from "../core/resPaths";
+import { g_loadPrefab } from "../core/resPaths";
 import { showLayerAni } from "../core/ui-helpers";
-import { g_getEffect } from "../core/utils";
 import type { SignDay } from "../data/rows";
 import { acceptClick } from "./click";
+import { loadGeneralFigure } from "./look";
 
 const label = (name: string, t: string, x: number, y: number, size: number, color = "#ffffff", extra: Partial<NodeSpec> = {}): NodeSpec => ({
   name,
@@ -132,15 +132,8 @@ export class UIsign extends Component implements VideoScreen {
   }
 
   private playRole(): void {
-    const path = g_getEffect(7, g_heroRes);
-    const node = this.node.find("bg/role");
-    if (!path || !node) return;
-    ManagerRegistry.configMgr?.loadSpine(path, (data) => {
-      if (!node.isValid) return;
-      const sk = (this.role = node.getComponent(Skeleton));
-      if (!sk) return;
-      sk.skeletonData = data as SkeletonData;
-      sk.setSkin("default");
+    loadGeneralFigure(this.node.find("bg/role"), 7, "default", (sk) => {
+      this.role = sk;
       sk.setCompleteListener(() => {
         sk.setCompleteListener(null);
         sk.setAnimation(0, "qiandao2", true);

@@ -1,19 +1,15 @@
 // The newbie-welfare popup `UIxsfl`: a one-time welcome pack that three rewarded videos unlock.
 // The videos still needed (`xsflNum`) are saved after each one, across openings and restarts;
 // at the third the pack goes to the award popup and the offer is over for good.
-import { Component, registerComponent, tween, type Node, type NodeSpec } from "../engine";
+import { Component, registerComponent, type NodeSpec } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
-import { Skeleton, type SkeletonData } from "../engine/skeleton";
 import { g_DataMgr } from "../core/DataMgr";
 import { hallControl, type AwardItem } from "../core/live";
-import { ManagerRegistry } from "../core/ManagerRegistry";
 import { runVideoAction, type VideoScreen } from "../core/portal";
-import { g_heroRes } from "../core/resPaths";
 import { showLayerAni } from "../core/ui-helpers";
 import { drawAwardItem } from "../core/award";
-import { g_getEffect } from "../core/utils";
 import { acceptClick } from "./click";
-import { Btn, GOLD, INK, P, T, UI, awardPopupOn, closeBtn, popup, previewGeneral, setText, showTipAbove, tipBubble, videoMark } from "./look";
+import { Btn, GOLD, INK, P, T, UI, awardPopupOn, closeBtn, playOfferFigure, popup, previewGeneral, setText, showTipAbove, tipBubble, videoMark } from "./look";
 
 /** The welcome pack, in slot order, with the tips of the first two slots. */
 export const WELCOME_PACK: readonly AwardItem[] = [
@@ -93,19 +89,9 @@ export class UIxsfl extends Component implements VideoScreen {
     if (bg) showLayerAni(bg);
   }
 
+  /** The figure of the offer and its speech bubble; unlike the gift's, this figure keeps its own skin. */
   private playRole(): void {
-    const path = g_getEffect(PACK_GENERAL, g_heroRes);
-    const node = this.node.find("bg/role");
-    const qp = this.node.find("bg/qp");
-    if (!path || !node) return;
-    ManagerRegistry.configMgr?.loadSpine(path, (data) => {
-      if (!node.isValid) return;
-      const sk = node.getComponent(Skeleton);
-      if (!sk) return;
-      sk.skeletonData = data as SkeletonData;
-      sk.setAnimation(0, "idle", true);
-      if (qp) tween(qp).delay(0.3).to(0.3, { scale: 1 }, { easing: "backOut" }).start();
-    });
+    playOfferFigure(this.node, PACK_GENERAL);
   }
 
   /** The progress label: videos still needed out of three. */

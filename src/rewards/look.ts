@@ -1,12 +1,13 @@
 // The look shared by the welfare, task, idle, offer and activity screens: node-spec builders for
 // texts, painted buttons, popup panels and the description bubble, and the small lookups the
-// screens use when they redraw (labels, frames, shown flags, the award popup beside a screen).
-import { type Node, type NodeSpec } from "../engine";
+// screens use when they redraw (labels, frames, shown flags, the award popup beside a screen, a
+// general's figure).
+import { tween, type Node, type NodeSpec } from "../engine";
 import "../engine/ui/block";
 import "../engine/ui/button";
 import "../engine/ui/shape";
 import "../engine/ui/scrollview";
-import "../engine/skeleton";
+import { Skeleton, type SkeletonData } from "../engine/skeleton";
 import { modalLayer } from "../engine/ui/block";
 import { Label } from "../engine/ui/label";
 import { Sprite } from "../engine/ui/sprite";
@@ -14,7 +15,8 @@ import { awardLookOf, frameOf, type FrameRef } from "../core/award";
 import { openScreen } from "../core/content";
 import type { AwardItem, AwardPopup, GeneralReveal } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
-import { g_loadPrefab } from "../core/resPaths";
+import { g_heroRes, g_loadPrefab } from "../core/resPaths";
+import { g_getEffect } from "../core/utils";
 
 export const UI = "textrue/ui";
 export const GOLD = "#ffe066";
@@ -203,4 +205,34 @@ export function generalName(id: number): string {
   const row = gm?.generalList?.find((r) => r.ID === id);
   const t = gm?.stringList?.heroNameStr?.find((s) => String(s.ID) === String(row?.name));
   return t?.str ?? "";
+}
+
+/**
+ * Loads a general's figure into the skeleton of a node, with a skin when one is given (else the
+ * figure keeps its own), and hands the skeleton and the node on to start it. Nothing is shown when the general
+ * has no figure, the node has gone by the time the figure has loaded, or it has no skeleton.
+ */
+export function loadGeneralFigure(node: Node | null | undefined, generalId: number, skin: string | null, start: (sk: Skeleton, node: Node) => void): void {
+  const path = g_getEffect(generalId, g_heroRes);
+  if (!path || !node) return;
+  ManagerRegistry.configMgr?.loadSpine(path, (data) => {
+    if (!node.isValid) return;
+    const sk = node.getComponent(Skeleton);
+    if (!sk) return;
+    sk.skeletonData = data as SkeletonData;
+    if (skin !== null) sk.setSkin(skin);
+    start(sk, node);
+  });
+}
+
+/**
+ * The figure of an offer popup: the general on "bg/role" stands idle, then the speech bubble
+ * "bg/qp" pops up beside it.
+ */
+export function playOfferFigure(screen: Node, generalId: number, skin: string | null = null): void {
+  const qp = screen.find("bg/qp");
+  loadGeneralFigure(screen.find("bg/role"), generalId, skin, (sk) => {
+    sk.setAnimation(0, "idle", true);
+    if (qp) tween(qp).delay(0.3).to(0.3, { scale: 1 }, { easing: "backOut" }).start();
+  });
 }
