@@ -16,7 +16,8 @@ import { showLayerAni } from "../core/ui-helpers";
 import { G_time, g_getRandom } from "../core/utils";
 import { G_tuisArr } from "../data/scriptTables";
 import { acceptClick } from "./click";
-import { Btn, GOLD, INK, T, UI, awardPopupOn, closeBtn, playOfferFigure, popup, previewGeneral, setText, show, showTipAbove, tip, tipBubble, videoMark } from "./look";
+import { claimOnce, videoClaim, type ClaimScreen } from "./claim";
+import { Btn, GOLD, INK, T, UI, closeBtn, playOfferFigure, popup, previewGeneral, setText, show, showTipAbove, tip, tipBubble, videoMark } from "./look";
 
 /** Packs that can be claimed in a day. */
 export const GIFT_PACKS_A_DAY = 6;
@@ -63,10 +64,10 @@ export const TCtuisSpec: NodeSpec = popup(
   [tipBubble()],
 );
 
-export class TCtuis extends Component implements VideoScreen {
+export class TCtuis extends Component implements ClaimScreen {
   _videoNum = 0;
   introArr: string[] = GIFT_INTRO.slice();
-  private claimed = false;
+  claimed = false;
 
   override onLoad(): void {
     const n = this.node;
@@ -138,31 +139,34 @@ export class TCtuis extends Component implements VideoScreen {
     }
   }
 
+  /** The video of the claim: the only way to claim the pack. */
   onShowVideo(): void {
-    const code = this._videoNum;
-    this._videoNum = 0;
-    if (code !== 1) return;
-    this.showGetAward();
-    this.destroyFun();
+    videoClaim(this, () => this.showGetAward());
   }
 
-  /** Pays the pack and moves the day's offers on: the next pack needs battles again. */
+  /**
+   * Pays the pack and moves the day's offers on: the next pack needs battles again. Unlike the
+   * idle claim, it pays the pack as it stands (never empty, no multiple) and counts it in the day.
+   */
   showGetAward(): void {
-    if (this.claimed) return;
-    this.claimed = true;
-    const d = g_DataMgr;
-    const t = d.tuisSaveData;
-    awardPopupOn(this.node.parent)?.initAward(packOf(), 0);
-    d.g_tgCount = 3;
-    d.g_xslbTime = 0;
-    t.tsIndex += 1;
-    if (t.tsIndex >= GIFT_PACKS_A_DAY) d.g_tgCount = 0;
-    if (t.tsIndex >= G_tuisArr.length) t.tsIndex = 0;
-    t.tsTime = 0;
-    // a new list: the award popup keeps the one it was given
-    t.tsAwardArr = [];
-    d.saveTuisData();
-    G_gameEvent.emit(G_gameEvent.freshXSLBEvent);
+    claimOnce(
+      this,
+      (pop) => pop?.initAward(packOf(), 0),
+      () => {
+        const d = g_DataMgr;
+        const t = d.tuisSaveData;
+        d.g_tgCount = 3;
+        d.g_xslbTime = 0;
+        t.tsIndex += 1;
+        if (t.tsIndex >= GIFT_PACKS_A_DAY) d.g_tgCount = 0;
+        if (t.tsIndex >= G_tuisArr.length) t.tsIndex = 0;
+        t.tsTime = 0;
+        // a new list: the award popup keeps the one it was given
+        t.tsAwardArr = [];
+        d.saveTuisData();
+      },
+      G_gameEvent.freshXSLBEvent,
+    );
   }
 
   destroyFun(): void {
