@@ -17,7 +17,7 @@ import { G_time, g_getRandom } from "../core/utils";
 import { G_tuisArr } from "../data/scriptTables";
 import { acceptClick } from "./click";
 import { claimOnce, videoClaim, type ClaimScreen } from "./claim";
-import { Btn, GOLD, INK, T, UI, closeBtn, playOfferFigure, popup, previewGeneral, setText, show, showTipAbove, tip, tipBubble, videoMark } from "./look";
+import { Btn, GOLD, INK, T, UI, closeBtn, hideTip, playOfferFigure, popup, previewGeneral, setText, showTipAbove, tip, tipBubble, videoMark } from "./look";
 
 /** Packs that can be claimed in a day. */
 export const GIFT_PACKS_A_DAY = 6;
@@ -131,7 +131,7 @@ export class TCtuis extends Component implements ClaimScreen {
         this.destroyFun();
         return;
       case "btn_closets":
-        show(this.node, "btn_closets", false);
+        hideTip(this.node);
         return;
       case "btn_lq":
         runVideoAction(this, 1);

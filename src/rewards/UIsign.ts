@@ -12,14 +12,14 @@ import type { Skeleton } from "../engine/skeleton";
 import { frameOf } from "../core/award";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
-import type { AwardPopup, GeneralReveal } from "../core/live";
+import type { AwardPopup } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { runVideoAction, type VideoScreen } from "../core/portal";
 import { g_loadPrefab } from "../core/resPaths";
 import { showLayerAni } from "../core/ui-helpers";
 import type { SignDay } from "../data/rows";
 import { acceptClick } from "./click";
-import { loadGeneralFigure } from "./look";
+import { hideTip, loadGeneralFigure, previewGeneral, showTipAbove } from "./look";
 
 const label = (name: string, t: string, x: number, y: number, size: number, color = "#ffffff", extra: Partial<NodeSpec> = {}): NodeSpec => ({
   name,
@@ -220,21 +220,12 @@ export class UIsign extends Component implements VideoScreen {
     const row = this.rows[i];
     if (!row) return;
     if (i === 1 || i === 6) {
-      const pop = openScreen(g_loadPrefab.getGeneral, this.node.parent);
-      const reveal = pop?.components.find((c) => typeof (c as unknown as GeneralReveal).initGetGeneral === "function") as unknown as GeneralReveal | undefined;
-      if (reveal) reveal.initGetGeneral(row.icon - 100, null, true);
-      else pop?.destroy();
+      previewGeneral(this.node.parent, row.icon - 100);
       return;
     }
-    const tip = this.node.getChildByName("btn_closets")!;
-    const talk = tip.getChildByName("talk")!;
-    const l = talk.getChildByName("lb")?.getComponent(Label);
-    if (l) l.string = row.intro;
-    const item = this.dayItem(i)!;
-    const world = item.parent!.convertToWorldSpaceAR({ x: item.x, y: item.y });
-    const local = tip.convertToNodeSpaceAR(world);
-    talk.setPosition(local.x, local.y + 100 + 65);
-    tip.active = true;
+    // the day items are tall: the bubble stands higher over them than over other screens' items
+    const item = this.dayItem(i);
+    if (item) showTipAbove(this.node, item, row.intro, 100 + 65);
   }
 
   private store(): void {
@@ -271,7 +262,7 @@ export class UIsign extends Component implements VideoScreen {
         this.destroyFun();
         return;
       case "btn_closets":
-        this.node.getChildByName("btn_closets")!.active = false;
+        hideTip(this.node);
         return;
     }
   }

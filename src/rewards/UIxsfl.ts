@@ -9,7 +9,7 @@ import { runVideoAction, type VideoScreen } from "../core/portal";
 import { showLayerAni } from "../core/ui-helpers";
 import { drawAwardItem } from "../core/award";
 import { acceptClick } from "./click";
-import { Btn, GOLD, INK, P, T, UI, awardPopupOn, closeBtn, playOfferFigure, popup, previewGeneral, setText, showTipAbove, tipBubble, videoMark } from "./look";
+import { Btn, GOLD, INK, P, T, UI, awardPopupOn, closeBtn, hideTip, playOfferFigure, popup, previewGeneral, setText, showTipAbove, tipBubble, videoMark } from "./look";
 
 /** The welcome pack, in slot order, with the tips of the first two slots. */
 export const WELCOME_PACK: readonly AwardItem[] = [
@@ -120,7 +120,7 @@ export class UIxsfl extends Component implements VideoScreen {
         this.destroyFun();
         return;
       case "btn_closets":
-        this.node.getChildByName("btn_closets")!.active = false;
+        hideTip(this.node);
         return;
       case "btn_share":
         return;

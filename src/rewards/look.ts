@@ -118,16 +118,21 @@ export function tipBubble(): NodeSpec {
   };
 }
 
-/** Opens the description bubble of a screen 100 px above a node, with a text. */
-export function showTipAbove(root: Node, item: Node, text: string): void {
+/** Opens the description bubble of a screen `lift` px above a node (100 unless given), with a text. */
+export function showTipAbove(root: Node, item: Node, text: string, lift = 100): void {
   const tip = root.getChildByName("btn_closets");
   const talk = tip?.getChildByName("talk");
   if (!tip || !talk || !item.parent) return;
   setText(talk, "lb", text);
   const world = item.parent.convertToWorldSpaceAR({ x: item.x, y: item.y });
   const local = tip.convertToNodeSpaceAR(world);
-  talk.setPosition(local.x, local.y + 100);
+  talk.setPosition(local.x, local.y + lift);
   tip.active = true;
+}
+
+/** A tap on the description bubble closes it. */
+export function hideTip(root: Node): void {
+  show(root, "btn_closets", false);
 }
 
 export function labelOf(root: Node, path: string): Label | null {
