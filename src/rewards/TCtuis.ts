@@ -17,7 +17,7 @@ import { G_time, g_getRandom } from "../core/utils";
 import { G_tuisArr } from "../data/scriptTables";
 import { acceptClick } from "./click";
 import { claimOnce, videoClaim, type ClaimScreen } from "./claim";
-import { Btn, GOLD, INK, T, UI, closeBtn, hideTip, playOfferFigure, popup, previewGeneral, setText, showTipAbove, tip, tipBubble, videoMark } from "./look";
+import { Btn, GOLD, T, UI, closeBtn, hideTip, offerFigure, playOfferFigure, popup, previewGeneral, setText, showTipAbove, tip, tipBubble, videoMark } from "./look";
 
 /** Packs that can be claimed in a day. */
 export const GIFT_PACKS_A_DAY = 6;
@@ -42,17 +42,7 @@ export const TCtuisSpec: NodeSpec = popup(
   820,
   "限时礼包",
   [
-    { name: "role", x: -150, y: 90, scale: 1.3, skeleton: { path: "", loop: true } },
-    {
-      name: "qp",
-      x: 130,
-      y: 230,
-      scale: 0,
-      w: 300,
-      h: 110,
-      sprite: { atlas: UI, frame: "bubble" },
-      children: [T("lb", "限时特惠，错过不再有！", 0, 10, 26, INK, { w: 270 })],
-    },
+    ...offerFigure(-150, 90, 1.3, 130, 230, "限时特惠，错过不再有！"),
     { name: "timeBg", x: 130, y: 110, w: 260, h: 64, sprite: { atlas: UI, frame: "panel_small" } },
     T("timeNode", "00:10:00", 130, 110, 34, GOLD),
     { name: "award", y: -120 },

@@ -9,7 +9,7 @@ import { runVideoAction, type VideoScreen } from "../core/portal";
 import { showLayerAni } from "../core/ui-helpers";
 import { drawAwardItem } from "../core/award";
 import { acceptClick } from "./click";
-import { Btn, GOLD, INK, P, T, UI, awardPopupOn, closeBtn, hideTip, playOfferFigure, popup, previewGeneral, setText, showTipAbove, tipBubble, videoMark } from "./look";
+import { Btn, GOLD, P, T, UI, awardPopupOn, closeBtn, hideTip, offerFigure, playOfferFigure, popup, previewGeneral, setText, showTipAbove, tipBubble, videoMark } from "./look";
 
 /** The welcome pack, in slot order, with the tips of the first two slots. */
 export const WELCOME_PACK: readonly AwardItem[] = [
@@ -44,17 +44,7 @@ export const UIxsflSpec: NodeSpec = popup(
   860,
   "新手福利",
   [
-    { name: "role", x: 0, y: 80, scale: 1.4, skeleton: { path: "", loop: true } },
-    {
-      name: "qp",
-      x: 150,
-      y: 300,
-      scale: 0,
-      w: 300,
-      h: 110,
-      sprite: { atlas: UI, frame: "bubble" },
-      children: [T("lb", "主公，收了臣妾吧~", 0, 10, 26, INK, { w: 270 })],
-    },
+    ...offerFigure(0, 80, 1.4, 150, 300, "主公，收了臣妾吧~"),
     T("hint", "观看视频即可领取豪华大礼", 0, -40, 26, GOLD),
     slot(0),
     slot(1),

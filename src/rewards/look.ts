@@ -231,6 +231,26 @@ export function loadGeneralFigure(node: Node | null | undefined, generalId: numb
 }
 
 /**
+ * The figure "role" of an offer popup at a place and scale, and its speech bubble "qp" with a line
+ * (at scale 0: it pops up once the figure has loaded, see `playOfferFigure`).
+ */
+export function offerFigure(x: number, y: number, scale: number, bubbleX: number, bubbleY: number, line: string): NodeSpec[] {
+  return [
+    { name: "role", x, y, scale, skeleton: { path: "", loop: true } },
+    {
+      name: "qp",
+      x: bubbleX,
+      y: bubbleY,
+      scale: 0,
+      w: 300,
+      h: 110,
+      sprite: { atlas: UI, frame: "bubble" },
+      children: [T("lb", line, 0, 10, 26, INK, { w: 270 })],
+    },
+  ];
+}
+
+/**
  * The figure of an offer popup: the general on "bg/role" stands idle, then the speech bubble
  * "bg/qp" pops up beside it.
  */
