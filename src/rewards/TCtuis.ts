@@ -2,22 +2,22 @@
 // pack is armed by battles (a count of battles, then a ten-minute countdown) and claimed for one
 // rewarded video, six a day; the blind box opens early for a video (five a day) or for free once
 // its countdown has run out, through the chapter panel's draw.
-import { Component, registerComponent, tween, type Node, type NodeSpec } from "../engine";
+import { Component, registerComponent, type Node, type NodeSpec } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
-import { Skeleton, type SkeletonData } from "../engine/skeleton";
+import { Skeleton } from "../engine/skeleton";
 import { drawAwardItem } from "../core/award";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
 import { G_gameEvent } from "../core/GameEvent";
 import type { AwardItem } from "../core/live";
-import { ManagerRegistry } from "../core/ManagerRegistry";
 import { runVideoAction, type VideoScreen } from "../core/portal";
-import { g_heroRes, g_itemPrefab } from "../core/resPaths";
+import { g_itemPrefab } from "../core/resPaths";
 import { showLayerAni } from "../core/ui-helpers";
-import { G_time, g_getEffect, g_getRandom } from "../core/utils";
+import { G_time, g_getRandom } from "../core/utils";
 import { G_tuisArr } from "../data/scriptTables";
 import { acceptClick } from "./click";
-import { Btn, GOLD, INK, T, UI, awardPopupOn, closeBtn, popup, previewGeneral, setText, show, showTipAbove, tip, tipBubble, videoMark } from "./look";
+import { claimOnce, videoClaim, type ClaimScreen } from "./claim";
+import { Btn, GOLD, T, UI, closeBtn, hideTip, offerFigure, playOfferFigure, popup, previewGeneral, setText, showTipAbove, tip, tipBubble, videoMark } from "./look";
 
 /** Packs that can be claimed in a day. */
 export const GIFT_PACKS_A_DAY = 6;
@@ -42,17 +42,7 @@ export const TCtuisSpec: NodeSpec = popup(
   820,
   "限时礼包",
   [
-    { name: "role", x: -150, y: 90, scale: 1.3, skeleton: { path: "", loop: true } },
-    {
-      name: "qp",
-      x: 130,
-      y: 230,
-      scale: 0,
-      w: 300,
-      h: 110,
-      sprite: { atlas: UI, frame: "bubble" },
-      children: [T("lb", "限时特惠，错过不再有！", 0, 10, 26, INK, { w: 270 })],
-    },
+    ...offerFigure(-150, 90, 1.3, 130, 230, "限时特惠，错过不再有！"),
     { name: "timeBg", x: 130, y: 110, w: 260, h: 64, sprite: { atlas: UI, frame: "panel_small" } },
     T("timeNode", "00:10:00", 130, 110, 34, GOLD),
     { name: "award", y: -120 },
@@ -64,10 +54,10 @@ export const TCtuisSpec: NodeSpec = popup(
   [tipBubble()],
 );
 
-export class TCtuis extends Component implements VideoScreen {
+export class TCtuis extends Component implements ClaimScreen {
   _videoNum = 0;
   introArr: string[] = GIFT_INTRO.slice();
-  private claimed = false;
+  claimed = false;
 
   override onLoad(): void {
     const n = this.node;
@@ -78,21 +68,9 @@ export class TCtuis extends Component implements VideoScreen {
     if (bg) showLayerAni(bg);
   }
 
-  /** The figure of the offer and its speech bubble. */
+  /** The figure of the offer and its speech bubble; the gift's figure wears its "default" skin. */
   updataTC(): void {
-    const path = g_getEffect(GIFT_FIGURE, g_heroRes);
-    const node = this.node.find("bg/role");
-    const qp = this.node.find("bg/qp");
-    if (!path || !node) return;
-    ManagerRegistry.configMgr?.loadSpine(path, (data) => {
-      if (!node.isValid) return;
-      const sk = node.getComponent(Skeleton);
-      if (!sk) return;
-      sk.skeletonData = data as SkeletonData;
-      sk.setSkin("default");
-      sk.setAnimation(0, "idle", true);
-      if (qp) tween(qp).delay(0.3).to(0.3, { scale: 1 }, { easing: "backOut" }).start();
-    });
+    playOfferFigure(this.node, GIFT_FIGURE, "default");
   }
 
   /** The pack of the day's next claim: built once (two fixed pairs and one card drawn), then shown. */
@@ -143,7 +121,7 @@ export class TCtuis extends Component implements VideoScreen {
         this.destroyFun();
         return;
       case "btn_closets":
-        show(this.node, "btn_closets", false);
+        hideTip(this.node);
         return;
       case "btn_lq":
         runVideoAction(this, 1);
@@ -151,31 +129,34 @@ export class TCtuis extends Component implements VideoScreen {
     }
   }
 
+  /** The video of the claim: the only way to claim the pack. */
   onShowVideo(): void {
-    const code = this._videoNum;
-    this._videoNum = 0;
-    if (code !== 1) return;
-    this.showGetAward();
-    this.destroyFun();
+    videoClaim(this, () => this.showGetAward());
   }
 
-  /** Pays the pack and moves the day's offers on: the next pack needs battles again. */
+  /**
+   * Pays the pack and moves the day's offers on: the next pack needs battles again. Unlike the
+   * idle claim, it pays the pack as it stands (never empty, no multiple) and counts it in the day.
+   */
   showGetAward(): void {
-    if (this.claimed) return;
-    this.claimed = true;
-    const d = g_DataMgr;
-    const t = d.tuisSaveData;
-    awardPopupOn(this.node.parent)?.initAward(packOf(), 0);
-    d.g_tgCount = 3;
-    d.g_xslbTime = 0;
-    t.tsIndex += 1;
-    if (t.tsIndex >= GIFT_PACKS_A_DAY) d.g_tgCount = 0;
-    if (t.tsIndex >= G_tuisArr.length) t.tsIndex = 0;
-    t.tsTime = 0;
-    // a new list: the award popup keeps the one it was given
-    t.tsAwardArr = [];
-    d.saveTuisData();
-    G_gameEvent.emit(G_gameEvent.freshXSLBEvent);
+    claimOnce(
+      this,
+      (pop) => pop?.initAward(packOf(), 0),
+      () => {
+        const d = g_DataMgr;
+        const t = d.tuisSaveData;
+        d.g_tgCount = 3;
+        d.g_xslbTime = 0;
+        t.tsIndex += 1;
+        if (t.tsIndex >= GIFT_PACKS_A_DAY) d.g_tgCount = 0;
+        if (t.tsIndex >= G_tuisArr.length) t.tsIndex = 0;
+        t.tsTime = 0;
+        // a new list: the award popup keeps the one it was given
+        t.tsAwardArr = [];
+        d.saveTuisData();
+      },
+      G_gameEvent.freshXSLBEvent,
+    );
   }
 
   destroyFun(): void {

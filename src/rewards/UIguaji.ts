@@ -10,14 +10,15 @@ import { g_DataMgr } from "../core/DataMgr";
 import { G_gameEvent } from "../core/GameEvent";
 import type { AwardItem } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
-import { runVideoAction, type VideoScreen } from "../core/portal";
+import { runVideoAction } from "../core/portal";
 import { g_itemPrefab } from "../core/resPaths";
 import { showLayerAni } from "../core/ui-helpers";
 import { G_time, g_getIndexByQZArr, g_getRandom } from "../core/utils";
 import type { AwardPair } from "../data/rows";
 import type { ConfigLists } from "../data/tables";
 import { acceptClick } from "./click";
-import { Btn, GOLD, P, T, UI, awardPopupOn, closeBtn, popup, setText, show, videoMark } from "./look";
+import { claimOnce, videoClaim, type ClaimScreen } from "./claim";
+import { Btn, GOLD, P, T, UI, closeBtn, popup, setText, show, videoMark } from "./look";
 
 /** Position of the idle card pack in the shop pack table. */
 export const IDLE_PACK_INDEX = 8;
@@ -76,13 +77,13 @@ export const UIguajiSpec: NodeSpec = popup("UIguaji", 640, 860, "挂机奖励", 
   closeBtn("btn_close", 290, 400),
 ]);
 
-export class UIguaji extends Component implements VideoScreen {
+export class UIguaji extends Component implements ClaimScreen {
   _curHours = 0;
   _gjAwardData: AwardPair[] = [];
   _awardArr: AwardItem[] = [];
   _yqIndex = -1;
   _videoNum = 0;
-  private claimed = false;
+  claimed = false;
 
   override onLoad(): void {
     const n = this.node;
@@ -198,31 +199,33 @@ export class UIguaji extends Component implements VideoScreen {
     }
   }
 
+  /** The video of the double claim. */
   onShowVideo(): void {
-    const code = this._videoNum;
-    this._videoNum = 0;
-    if (code !== 1) return;
-    this.showGetAward(2);
-    this.destroyFun();
+    videoClaim(this, () => this.showGetAward(2));
   }
 
   /**
    * Pays the slots × m (credited at once by the auto-closing award popup) and starts the idle time
    * again. The emptied record is saved here, so a restart right after the claim cannot pay the
-   * same slots twice.
+   * same slots twice. Unlike the gift, it pays a multiple and an empty list (under a minute
+   * banked) is no claim at all.
    */
   showGetAward(m: number): void {
-    if (this.claimed || this._awardArr.length === 0) return;
-    this.claimed = true;
-    awardPopupOn(this.node.parent)?.initAwardBy(this._awardArr, m);
-    const d = g_DataMgr;
-    const g = d.gjsyData;
-    g.gjAwardArr = [];
-    g.onLineTime = 0;
-    g.gjShare = [0, 0, 0];
-    d.gjMaxTime = 4;
-    d.saveGjData();
-    G_gameEvent.emit(G_gameEvent.freshRedEvent);
+    if (this._awardArr.length === 0) return;
+    claimOnce(
+      this,
+      (pop) => pop?.initAwardBy(this._awardArr, m),
+      () => {
+        const d = g_DataMgr;
+        const g = d.gjsyData;
+        g.gjAwardArr = [];
+        g.onLineTime = 0;
+        g.gjShare = [0, 0, 0];
+        d.gjMaxTime = 4;
+        d.saveGjData();
+      },
+      G_gameEvent.freshRedEvent,
+    );
   }
 
   destroyFun(): void {

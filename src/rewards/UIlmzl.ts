@@ -1,14 +1,13 @@
 // The activity hub `UIlmzl`: the arena ladder, the trial floors and the New Year event, each with
 // its dated season, its tickets of the day (free, then by video) and its battle start; the trial
 // and the event with a strip of milestone rewards paid once each; the arena panel with the ladder
-// of ten places, the tier, the arena shop and the promotion overlay. The help popup `jjIntro`
-// and the ladder row `rankItem` belong to it.
+// of ten places, the tier, the arena shop and the promotion overlay. Its help popup `jjIntro`
+// (jjIntro.ts) and its ladder row `rankItem` (rankItem.ts) sit beside it.
 import { modalLayer } from "../engine/ui/block";
 import { fromTop } from "../engine/ui/widget";
 import { Component, registerComponent, tween, type Node, type NodeSpec } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
 import { Skeleton } from "../engine/skeleton";
-import { Sprite } from "../engine/ui/sprite";
 import { awardLookOf } from "../core/award";
 import { BACKDROP_H } from "../core/constants";
 import { openScreen } from "../core/content";
@@ -22,7 +21,9 @@ import { showLayerAni } from "../core/ui-helpers";
 import { g_getBigNumAbb } from "../core/utils";
 import type { AwardEntry } from "../data/rows";
 import { acceptClick } from "./click";
-import { Btn, GOLD, P, T, UI, awardPopupOn, closeBtn, drawAwardLook, generalName, setFill, setFrameRef, setText, show, tip, videoMark } from "./look";
+import type { jjIntro } from "./jjIntro";
+import { Btn, GOLD, P, T, UI, awardPopupOn, drawAwardLook, generalName, setFill, setFrameRef, setText, show, tip, videoMark } from "./look";
+import { RANK_ATLAS, rankItemSpec, type rankItem } from "./rankItem";
 
 export const TRIAL_MARKS = [5, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110];
 export const EVENT_MARKS = [5, 10, 15, 20, 25, 30, 35, 40, 45, 50];
@@ -31,7 +32,6 @@ export const TRIAL_LOCK_TIP = "关卡通关4-10解锁";
 /** Milestone of each strip whose award fills the limited-reward panel (threshold 100 and 45). */
 const TRIAL_LIMITED = 10;
 const EVENT_LIMITED = 8;
-const RANK_ATLAS = "textrue/rank";
 const JD_ATLAS = "textrue/jd";
 const MARK_PITCH = 104;
 
@@ -148,34 +148,6 @@ function modeEntry(name: string, y: number, title: string, o: { help: string; fr
     ],
   };
 }
-
-/** The ladder row (prefab "prefab/item/rankItem"). */
-export const rankItemSpec: NodeSpec = {
-  name: "rankItem",
-  w: 620,
-  h: 104,
-  sprite: { atlas: RANK_ATLAS, frame: "rank_4" },
-  children: [
-    P("sort1", UI, "medal_1", -250, 0, { active: false, w: 64, h: 64 }),
-    P("sort2", UI, "medal_2", -250, 0, { active: false, w: 64, h: 64 }),
-    P("sort3", UI, "medal_3", -250, 0, { active: false, w: 64, h: 64 }),
-    T("sortlb", "", -250, 0, 34, "#ffffff"),
-    T("name", "", -60, 0, 28, "#ffffff", { w: 260 }),
-    T("zlcap", "战力", 160, 0, 22, GOLD),
-    T("zl", "", 240, 0, 28, "#ffffff", { w: 120 }),
-  ],
-};
-
-export class rankItem extends Component {
-  bgSpriteArr = ["rank_1", "rank_2", "rank_3", "rank_4"];
-
-  /** The row's background: the frame of places 1 to 3, the fourth for every other place. */
-  initItem(n: number): void {
-    setFrameRef(this.node, { atlas: RANK_ATLAS, frame: this.bgSpriteArr[n >= 0 && n < 3 ? n : 3] });
-  }
-}
-registerComponent("rankItem", rankItem);
-rankItemSpec.comps = [rankItem];
 
 const arenaPanel: NodeSpec = {
   name: "jjNode",
@@ -717,75 +689,3 @@ export class UIlmzl extends Component implements VideoScreen {
 }
 registerComponent("UIlmzl", UIlmzl);
 UIlmzlSpec.comps = [UIlmzl];
-
-// ---------------------------------------------------------------------------------------------
-// The help popup: a picture of the mode, "确定" closes.
-
-function picture(name: string, parts: NodeSpec[]): NodeSpec {
-  return { name, active: false, y: 20, w: 480, h: 320, children: [P("frame", UI, "panel_dark", 0, 0, { w: 480, h: 320 }), ...parts] };
-}
-
-export const jjIntroSpec: NodeSpec = {
-  name: "jjIntro",
-  w: 720,
-  h: 1280,
-  children: [
-    modalLayer("block", "rgba(0,0,0,0.6)"),
-    {
-      name: "bg",
-      children: [
-        P("di", UI, "panel", 0, 0, { w: 560, h: 560 }),
-        { name: "titleBar", y: 272, w: 360, h: 78, sprite: { atlas: UI, frame: "title_bar" } },
-        T("title", "提示", 0, 274, 36, GOLD, { label: { bold: true } as never }),
-        // the arena: two sides facing, medals of the ladder, stars going up
-        picture("jjintro", [
-          P("own", "textrue/head", "head_1", -130, 20, { w: 130, h: 130 }),
-          P("vs", UI, "vs", 0, 20, { w: 110, h: 80 }),
-          P("foe", "textrue/head", "head_6", 130, 20, { w: 130, h: 130 }),
-          P("m1", UI, "medal_1", -100, -105, { w: 60, h: 60 }),
-          P("m2", UI, "medal_2", 0, -105, { w: 60, h: 60 }),
-          P("m3", UI, "medal_3", 100, -105, { w: 60, h: 60 }),
-        ]),
-        // the trial: floors stacked up to a boss, a chest at the top
-        picture("slintro", [
-          ...[0, 1, 2, 3].map((i) => ({ name: "floor" + i, x: 0, y: -110 + 62 * i, w: 300 - 50 * i, h: 50, shape: { kind: "roundRect" as const, r: 8, fill: ["#8a5a2b", "#9c6a34", "#b07a3e", "#c48a48"][i], stroke: { color: "#3a2410", width: 3 } } })),
-          P("boss", "textrue/head", "mhead_2001", 0, 126, { w: 70, h: 70 }),
-          P("chest", "textrue/getts", "icon_5", 170, 60, { w: 90, h: 90 }),
-          P("up", UI, "arrow_down", -170, 0, { angle: 180, w: 60, h: 60 }),
-        ]),
-        // the event: lanterns over a festive field, stages marked by stars
-        picture("ntintro", [
-          ...[0, 1, 2].map((i) => ({ name: "lantern" + i, x: -140 + 140 * i, y: 70, w: 70, h: 90, shape: { kind: "roundRect" as const, r: 30, fill: "#e03131", stroke: { color: "#ffd43b", width: 4 } } })),
-          ...[0, 1, 2, 3, 4].map((i) => P("star" + i, UI, i < 3 ? "star" : "star_grey", -160 + 80 * i, -80, { w: 56, h: 56 })),
-        ]),
-        Btn("btn_true", "确定", 0, -200, "btn_yellow", 220, 84),
-      ],
-    },
-  ],
-};
-
-export class jjIntro extends Component {
-  override onLoad(): void {
-    this.node.find("bg/btn_true")?.on("click", this.onBtnClick, this);
-    const bg = this.node.getChildByName("bg");
-    if (bg) showLayerAni(bg);
-  }
-
-  /** Shows the picture of one mode: 1 the trial, 2 the event, anything else the arena. */
-  showIntro(kind: number): void {
-    const pic = kind === 1 ? "slintro" : kind === 2 ? "ntintro" : "jjintro";
-    for (const p of ["slintro", "ntintro", "jjintro"]) show(this.node, "bg/" + p, p === pic);
-  }
-
-  onBtnClick(): void {
-    if (!acceptClick("throttleFirst")) return;
-    this.node.destroy();
-  }
-}
-registerComponent("jjIntro", jjIntro);
-jjIntroSpec.comps = [jjIntro];
-
-/** The sprite of a node, for tests that read frames. */
-export function frameName(n: Node | null | undefined): string | null {
-  return n?.getComponent(Sprite)?.spriteFrame?.name ?? null;
-}

@@ -9,16 +9,16 @@ import "../engine/ui/richtext";
 import type { ClickEvent } from "../engine/ui/button";
 import { Label } from "../engine/ui/label";
 import { RichText } from "../engine/ui/richtext";
-import { Skeleton, type SkeletonData } from "../engine/skeleton";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
 import { hallControl, type AwardItem, type AwardPopup } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { runVideoAction, type VideoScreen } from "../core/portal";
-import { g_heroRes, g_loadPrefab } from "../core/resPaths";
-import { g_getEffect, g_idEquals } from "../core/utils";
+import { g_loadPrefab } from "../core/resPaths";
+import { g_idEquals } from "../core/utils";
 import { G_boxAwardArr } from "../data/scriptTables";
 import { acceptClick } from "./click";
+import { loadGeneralFigure } from "./look";
 import { GOLD_PRICE, PACK, drawBox, drawLuckyBag, drawPack, supplyAward, supplyAmount, type DrawTables } from "./draws";
 
 export const NO_USES_TIP = "今日次数已用完!";
@@ -197,17 +197,9 @@ export class UIshop extends Component implements VideoScreen {
 
   /** General 9 walks in from the left and stands. */
   private walkIn(): void {
-    const ren = this.renNode;
-    const path = g_getEffect(9, g_heroRes);
-    if (!ren || !path) return;
-    ManagerRegistry.configMgr?.loadSpine(path, (data) => {
-      if (!ren.isValid) return;
-      const sk = ren.getComponent(Skeleton);
-      if (!sk) return;
-      sk.skeletonData = data as SkeletonData;
-      sk.setSkin("default");
+    loadGeneralFigure(this.renNode, 9, "default", (sk, node) => {
       sk.setAnimation(0, "run", true);
-      tween(ren)
+      tween(node)
         .to(2, { x: -200 }, { easing: "sineInOut" })
         .call(() => sk.setAnimation(0, "idle", true))
         .start();

@@ -8,18 +8,18 @@ import { DIM_COLOR } from "../engine/ui/shape";
 import { Button, type ClickEvent } from "../engine/ui/button";
 import { Label } from "../engine/ui/label";
 import { Sprite } from "../engine/ui/sprite";
-import { Skeleton, type SkeletonData } from "../engine/skeleton";
+import type { Skeleton } from "../engine/skeleton";
 import { frameOf } from "../core/award";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
-import type { AwardPopup, GeneralReveal } from "../core/live";
+import type { AwardPopup } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { runVideoAction, type VideoScreen } from "../core/portal";
-import { g_heroRes, g_loadPrefab } from "../core/resPaths";
+import { g_loadPrefab } from "../core/resPaths";
 import { showLayerAni } from "../core/ui-helpers";
-import { g_getEffect } from "../core/utils";
 import type { SignDay } from "../data/rows";
 import { acceptClick } from "./click";
+import { hideTip, loadGeneralFigure, previewGeneral, showTipAbove } from "./look";
 
 const label = (name: string, t: string, x: number, y: number, size: number, color = "#ffffff", extra: Partial<NodeSpec> = {}): NodeSpec => ({
   name,
@@ -132,15 +132,8 @@ export class UIsign extends Component implements VideoScreen {
   }
 
   private playRole(): void {
-    const path = g_getEffect(7, g_heroRes);
-    const node = this.node.find("bg/role");
-    if (!path || !node) return;
-    ManagerRegistry.configMgr?.loadSpine(path, (data) => {
-      if (!node.isValid) return;
-      const sk = (this.role = node.getComponent(Skeleton));
-      if (!sk) return;
-      sk.skeletonData = data as SkeletonData;
-      sk.setSkin("default");
+    loadGeneralFigure(this.node.find("bg/role"), 7, "default", (sk) => {
+      this.role = sk;
       sk.setCompleteListener(() => {
         sk.setCompleteListener(null);
         sk.setAnimation(0, "qiandao2", true);
@@ -227,21 +220,12 @@ export class UIsign extends Component implements VideoScreen {
     const row = this.rows[i];
     if (!row) return;
     if (i === 1 || i === 6) {
-      const pop = openScreen(g_loadPrefab.getGeneral, this.node.parent);
-      const reveal = pop?.components.find((c) => typeof (c as unknown as GeneralReveal).initGetGeneral === "function") as unknown as GeneralReveal | undefined;
-      if (reveal) reveal.initGetGeneral(row.icon - 100, null, true);
-      else pop?.destroy();
+      previewGeneral(this.node.parent, row.icon - 100);
       return;
     }
-    const tip = this.node.getChildByName("btn_closets")!;
-    const talk = tip.getChildByName("talk")!;
-    const l = talk.getChildByName("lb")?.getComponent(Label);
-    if (l) l.string = row.intro;
-    const item = this.dayItem(i)!;
-    const world = item.parent!.convertToWorldSpaceAR({ x: item.x, y: item.y });
-    const local = tip.convertToNodeSpaceAR(world);
-    talk.setPosition(local.x, local.y + 100 + 65);
-    tip.active = true;
+    // the day items are tall: the bubble stands higher over them than over other screens' items
+    const item = this.dayItem(i);
+    if (item) showTipAbove(this.node, item, row.intro, 100 + 65);
   }
 
   private store(): void {
@@ -278,7 +262,7 @@ export class UIsign extends Component implements VideoScreen {
         this.destroyFun();
         return;
       case "btn_closets":
-        this.node.getChildByName("btn_closets")!.active = false;
+        hideTip(this.node);
         return;
     }
   }

@@ -1,19 +1,15 @@
 // The newbie-welfare popup `UIxsfl`: a one-time welcome pack that three rewarded videos unlock.
 // The videos still needed (`xsflNum`) are saved after each one, across openings and restarts;
 // at the third the pack goes to the award popup and the offer is over for good.
-import { Component, registerComponent, tween, type Node, type NodeSpec } from "../engine";
+import { Component, registerComponent, type NodeSpec } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
-import { Skeleton, type SkeletonData } from "../engine/skeleton";
 import { g_DataMgr } from "../core/DataMgr";
 import { hallControl, type AwardItem } from "../core/live";
-import { ManagerRegistry } from "../core/ManagerRegistry";
 import { runVideoAction, type VideoScreen } from "../core/portal";
-import { g_heroRes } from "../core/resPaths";
 import { showLayerAni } from "../core/ui-helpers";
 import { drawAwardItem } from "../core/award";
-import { g_getEffect } from "../core/utils";
 import { acceptClick } from "./click";
-import { Btn, GOLD, INK, P, T, UI, awardPopupOn, closeBtn, popup, previewGeneral, setText, showTipAbove, tipBubble, videoMark } from "./look";
+import { Btn, GOLD, P, T, UI, awardPopupOn, closeBtn, hideTip, offerFigure, playOfferFigure, popup, previewGeneral, setText, showTipAbove, tipBubble, videoMark } from "./look";
 
 /** The welcome pack, in slot order, with the tips of the first two slots. */
 export const WELCOME_PACK: readonly AwardItem[] = [
@@ -48,17 +44,7 @@ export const UIxsflSpec: NodeSpec = popup(
   860,
   "新手福利",
   [
-    { name: "role", x: 0, y: 80, scale: 1.4, skeleton: { path: "", loop: true } },
-    {
-      name: "qp",
-      x: 150,
-      y: 300,
-      scale: 0,
-      w: 300,
-      h: 110,
-      sprite: { atlas: UI, frame: "bubble" },
-      children: [T("lb", "主公，收了臣妾吧~", 0, 10, 26, INK, { w: 270 })],
-    },
+    ...offerFigure(0, 80, 1.4, 150, 300, "主公，收了臣妾吧~"),
     T("hint", "观看视频即可领取豪华大礼", 0, -40, 26, GOLD),
     slot(0),
     slot(1),
@@ -93,19 +79,9 @@ export class UIxsfl extends Component implements VideoScreen {
     if (bg) showLayerAni(bg);
   }
 
+  /** The figure of the offer and its speech bubble; unlike the gift's, this figure keeps its own skin. */
   private playRole(): void {
-    const path = g_getEffect(PACK_GENERAL, g_heroRes);
-    const node = this.node.find("bg/role");
-    const qp = this.node.find("bg/qp");
-    if (!path || !node) return;
-    ManagerRegistry.configMgr?.loadSpine(path, (data) => {
-      if (!node.isValid) return;
-      const sk = node.getComponent(Skeleton);
-      if (!sk) return;
-      sk.skeletonData = data as SkeletonData;
-      sk.setAnimation(0, "idle", true);
-      if (qp) tween(qp).delay(0.3).to(0.3, { scale: 1 }, { easing: "backOut" }).start();
-    });
+    playOfferFigure(this.node, PACK_GENERAL);
   }
 
   /** The progress label: videos still needed out of three. */
@@ -134,7 +110,7 @@ export class UIxsfl extends Component implements VideoScreen {
         this.destroyFun();
         return;
       case "btn_closets":
-        this.node.getChildByName("btn_closets")!.active = false;
+        hideTip(this.node);
         return;
       case "btn_share":
         return;

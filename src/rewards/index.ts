@@ -11,7 +11,9 @@ import { UIxsflSpec } from "./UIxsfl";
 import { UItaskSpec } from "./UItask";
 import { UIguajiSpec } from "./UIguaji";
 import { TCtuisSpec, tsMangheSpec } from "./TCtuis";
-import { UIlmzlSpec, jjIntroSpec, rankItemSpec } from "./UIlmzl";
+import { UIlmzlSpec } from "./UIlmzl";
+import { jjIntroSpec } from "./jjIntro";
+import { rankItemSpec } from "./rankItem";
 import { jjshopItemSpec, jjshopSpec } from "./jjshop";
 
 export const registerRewards: ContentModule = (reg) => {

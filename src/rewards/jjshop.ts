@@ -14,7 +14,7 @@ import { showLayerAni } from "../core/ui-helpers";
 import { g_getBigNumAbb, g_getIndexByQZArr } from "../core/utils";
 import type { ArenaShopRow } from "../data/rows";
 import { acceptClick } from "./click";
-import { Btn, GOLD, P, T, UI, awardPopupOn, labelOf, setFrameRef, setText, show, showTipAbove, tip, tipBubble } from "./look";
+import { Btn, GOLD, P, T, UI, awardPopupOn, hideTip, labelOf, setFrameRef, setText, show, showTipAbove, tip, tipBubble } from "./look";
 
 export const SOLD_OUT_TIP = "购买次数已经用完";
 export const NO_COINS_TIP = "竞技石不足";
@@ -202,7 +202,7 @@ export class jjshop extends Component {
         return;
       }
       case "btn_closets":
-        show(this.node, "btn_closets", false);
+        hideTip(this.node);
         return;
     }
   }

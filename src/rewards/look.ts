@@ -1,12 +1,13 @@
 // The look shared by the welfare, task, idle, offer and activity screens: node-spec builders for
 // texts, painted buttons, popup panels and the description bubble, and the small lookups the
-// screens use when they redraw (labels, frames, shown flags, the award popup beside a screen).
-import { type Node, type NodeSpec } from "../engine";
+// screens use when they redraw (labels, frames, shown flags, the award popup beside a screen, a
+// general's figure).
+import { tween, type Node, type NodeSpec } from "../engine";
 import "../engine/ui/block";
 import "../engine/ui/button";
 import "../engine/ui/shape";
 import "../engine/ui/scrollview";
-import "../engine/skeleton";
+import { Skeleton, type SkeletonData } from "../engine/skeleton";
 import { modalLayer } from "../engine/ui/block";
 import { Label } from "../engine/ui/label";
 import { Sprite } from "../engine/ui/sprite";
@@ -14,7 +15,8 @@ import { awardLookOf, frameOf, type FrameRef } from "../core/award";
 import { openScreen } from "../core/content";
 import type { AwardItem, AwardPopup, GeneralReveal } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
-import { g_loadPrefab } from "../core/resPaths";
+import { g_heroRes, g_loadPrefab } from "../core/resPaths";
+import { g_getEffect } from "../core/utils";
 
 export const UI = "textrue/ui";
 export const GOLD = "#ffe066";
@@ -116,16 +118,21 @@ export function tipBubble(): NodeSpec {
   };
 }
 
-/** Opens the description bubble of a screen 100 px above a node, with a text. */
-export function showTipAbove(root: Node, item: Node, text: string): void {
+/** Opens the description bubble of a screen `lift` px above a node (100 unless given), with a text. */
+export function showTipAbove(root: Node, item: Node, text: string, lift = 100): void {
   const tip = root.getChildByName("btn_closets");
   const talk = tip?.getChildByName("talk");
   if (!tip || !talk || !item.parent) return;
   setText(talk, "lb", text);
   const world = item.parent.convertToWorldSpaceAR({ x: item.x, y: item.y });
   const local = tip.convertToNodeSpaceAR(world);
-  talk.setPosition(local.x, local.y + 100);
+  talk.setPosition(local.x, local.y + lift);
   tip.active = true;
+}
+
+/** A tap on the description bubble closes it. */
+export function hideTip(root: Node): void {
+  show(root, "btn_closets", false);
 }
 
 export function labelOf(root: Node, path: string): Label | null {
@@ -203,4 +210,54 @@ export function generalName(id: number): string {
   const row = gm?.generalList?.find((r) => r.ID === id);
   const t = gm?.stringList?.heroNameStr?.find((s) => String(s.ID) === String(row?.name));
   return t?.str ?? "";
+}
+
+/**
+ * Loads a general's figure into the skeleton of a node, with a skin when one is given (else the
+ * figure keeps its own), and hands the skeleton and the node on to start it. Nothing is shown when the general
+ * has no figure, the node has gone by the time the figure has loaded, or it has no skeleton.
+ */
+export function loadGeneralFigure(node: Node | null | undefined, generalId: number, skin: string | null, start: (sk: Skeleton, node: Node) => void): void {
+  const path = g_getEffect(generalId, g_heroRes);
+  if (!path || !node) return;
+  ManagerRegistry.configMgr?.loadSpine(path, (data) => {
+    if (!node.isValid) return;
+    const sk = node.getComponent(Skeleton);
+    if (!sk) return;
+    sk.skeletonData = data as SkeletonData;
+    if (skin !== null) sk.setSkin(skin);
+    start(sk, node);
+  });
+}
+
+/**
+ * The figure "role" of an offer popup at a place and scale, and its speech bubble "qp" with a line
+ * (at scale 0: it pops up once the figure has loaded, see `playOfferFigure`).
+ */
+export function offerFigure(x: number, y: number, scale: number, bubbleX: number, bubbleY: number, line: string): NodeSpec[] {
+  return [
+    { name: "role", x, y, scale, skeleton: { path: "", loop: true } },
+    {
+      name: "qp",
+      x: bubbleX,
+      y: bubbleY,
+      scale: 0,
+      w: 300,
+      h: 110,
+      sprite: { atlas: UI, frame: "bubble" },
+      children: [T("lb", line, 0, 10, 26, INK, { w: 270 })],
+    },
+  ];
+}
+
+/**
+ * The figure of an offer popup: the general on "bg/role" stands idle, then the speech bubble
+ * "bg/qp" pops up beside it.
+ */
+export function playOfferFigure(screen: Node, generalId: number, skin: string | null = null): void {
+  const qp = screen.find("bg/qp");
+  loadGeneralFigure(screen.find("bg/role"), generalId, skin, (sk) => {
+    sk.setAnimation(0, "idle", true);
+    if (qp) tween(qp).delay(0.3).to(0.3, { scale: 1 }, { easing: "backOut" }).start();
+  });
 }
