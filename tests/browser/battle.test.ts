@@ -3,7 +3,7 @@
 // screen. The page runs on the dev server, so the test reaches the live controller through the
 // same modules the game runs on.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
+import { openGame, screenshot } from "../kit/browser/page";
 
 type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string };
 const PREFIX = "88817092-Tmjh";

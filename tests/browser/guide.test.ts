@@ -2,8 +2,8 @@
 // step (test-results/guide-*): its first run from task 1's claim into the guided battle's third
 // summon, and the lord's equipment run, whose holes open onto the equipment screen and its popups.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
-import { followGuide } from "./guidePage";
+import { openGame, screenshot } from "../kit/browser/page";
+import { followGuide } from "../kit/browser/guide";
 
 type Handle = { scene(): string | null };
 const PREFIX = "88817092-Tmjh";

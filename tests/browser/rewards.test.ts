@@ -2,7 +2,7 @@
 // the phone-like mode: the award popup's list with its double button, the card reveal, and the
 // stand-in video overlay. Pictures are kept under test-results/ for a person to look at.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
+import { openGame, screenshot } from "../kit/browser/page";
 
 type Handle = { scene(): string | null; tap(p: string): boolean; has(p: string): boolean; step(n: number): void; resume(): void; tree(): string };
 

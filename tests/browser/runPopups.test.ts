@@ -2,7 +2,7 @@
 // battle runs with the skill button; the flip cards before floor 3 with a card turned; the revive
 // offer of a lost arena battle. Screenshots of each under test-results/.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
+import { openGame, screenshot } from "../kit/browser/page";
 
 type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string };
 const PREFIX = "88817092-Tmjh";

@@ -2,9 +2,9 @@
 // the save. A purchase, a sign-in claim and an idle claim made there are never undone nor paid
 // again by the older tab, which stops writing and says so until it takes the save back.
 import type { Page } from "playwright-core";
-import { openSeeded, shown } from "./barrackPage";
-import { closeEntryPopups } from "./entryPopups";
-import { screenshot } from "./browser";
+import { openSeeded, shown } from "../kit/browser/barrack";
+import { closeEntryPopups } from "../kit/browser/entry";
+import { screenshot } from "../kit/browser/page";
 
 type Handle = { scene(): string | null; tap(p: string): boolean; has(p: string): boolean };
 const PREFIX = "88817092-Tmjh";

@@ -4,8 +4,8 @@
 // bands take the page's colour. A picture of the hall, a popup, a busy battle, its pause menu and
 // the result screen is written for every size, and one of a new player's first battle on a tall phone.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
-import { click, has, openHall, type Handle } from "./hallPage";
+import { openGame, screenshot } from "../kit/browser/page";
+import { click, has, openHall, type Handle } from "../kit/browser/hall";
 
 interface Frame {
   /** canvas rows */

@@ -3,8 +3,8 @@
 // the battle ends; screenshots at its start, in the thick of it and at its end. And the lord on the
 // field wearing a weapon, a head piece, a necklace and a cape.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
-import { followGuide } from "./guidePage";
+import { openGame, screenshot } from "../kit/browser/page";
+import { followGuide } from "../kit/browser/guide";
 
 type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string };
 const PREFIX = "88817092-Tmjh";

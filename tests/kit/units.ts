@@ -1,16 +1,16 @@
 // A small field for unit tests while the battle controller is not in this build: the game booted
 // headless with the real tables, art and unit prefabs, a scene with a body layer and a strip, and a
 // double of the controller that keeps the side lists and answers the area queries units call.
-import { createHeadless, Node, registerComponent, type ComponentClass, type Headless } from "../src/engine";
-import { bootGame } from "../src/core/boot";
-import { ENC_PREFIX } from "../src/core/gData";
-import { setGameControl, type GameControl } from "../src/core/live";
-import { registerArt } from "../src/art";
-import { registerUnits } from "../src/units";
-import { attached, distance, isBase, skillRowOf, unitOf, UnitCore, type UnitNode } from "../src/units/UnitCore";
-import { Skeleton } from "../src/engine/skeleton";
-import { g_loadPrefab, monsterPath } from "../src/core/resPaths";
-import { openScreen } from "../src/core/content";
+import { createHeadless, Node, registerComponent, type ComponentClass, type Headless } from "../../src/engine";
+import { bootGame } from "../../src/core/boot";
+import { ENC_PREFIX } from "../../src/core/gData";
+import { setGameControl, type GameControl } from "../../src/core/live";
+import { registerArt } from "../../src/art";
+import { registerUnits } from "../../src/units";
+import { attached, distance, isBase, skillRowOf, unitOf, UnitCore, type UnitNode } from "../../src/units/UnitCore";
+import { Skeleton } from "../../src/engine/skeleton";
+import { g_loadPrefab, monsterPath } from "../../src/core/resPaths";
+import { openScreen } from "../../src/core/content";
 
 /** A wave-monster-like row for core units: level pairs, a melee normal attack. */
 export const CORE_ROW = { ID: 1, skinID: 2001, HP: [1000, 100], attack: [100, 10], crit: [0, 0], hurtSub: [0, 0], intervalTime: [1.5, 0], moveSpeed: 2, skill: [1001, -1], attackDistance: 120 };

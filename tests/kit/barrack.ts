@@ -1,20 +1,20 @@
 // Test kit of the barracks and lord screens: boots the whole game headless from a seed save into
 // the hall, stands a small hall controller double in for the real one (it implements the
 // HallControl interface and records what the screens ask of it), and opens screens by path.
-import { createHeadless, MemoryStorage, Node, nodeCentre, type Headless } from "../src/engine";
-import { Label } from "../src/engine/ui/label";
-import { RichText } from "../src/engine/ui/richtext";
-import { bootGame } from "../src/core/boot";
-import { ENC_PREFIX } from "../src/core/gData";
-import { g_DataMgr } from "../src/core/DataMgr";
-import { ManagerRegistry } from "../src/core/ManagerRegistry";
-import { hallControl, setHallControl, type HallControl } from "../src/core/live";
-import { openScreen } from "../src/core/content";
-import { GAME_CONTENT } from "../src/content";
-import { guideStandIns } from "./guideKit";
-import { registerArt } from "../src/art";
-import { checkChjs, skillRedOf } from "../src/hall/barrack";
-import { zgRedOf } from "../src/hall/lord";
+import { createHeadless, MemoryStorage, Node, nodeCentre, type Headless } from "../../src/engine";
+import { Label } from "../../src/engine/ui/label";
+import { RichText } from "../../src/engine/ui/richtext";
+import { bootGame } from "../../src/core/boot";
+import { ENC_PREFIX } from "../../src/core/gData";
+import { g_DataMgr } from "../../src/core/DataMgr";
+import { ManagerRegistry } from "../../src/core/ManagerRegistry";
+import { hallControl, setHallControl, type HallControl } from "../../src/core/live";
+import { openScreen } from "../../src/core/content";
+import { GAME_CONTENT } from "../../src/content";
+import { guideStandIns } from "./guide";
+import { registerArt } from "../../src/art";
+import { checkChjs, skillRedOf } from "../../src/hall/barrack";
+import { zgRedOf } from "../../src/hall/lord";
 
 export const DAY = Date.UTC(2023, 2, 5, 8);
 

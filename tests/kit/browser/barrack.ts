@@ -1,9 +1,9 @@
 // Browser helpers of the barracks and lord screens: the game opened on a seed save in local
 // storage, real mouse clicks at nodes, waits for nodes, pictures.
 import type { Page } from "playwright-core";
-import { closeEntryPopups } from "./entryPopups";
-import { openGame } from "./browser";
-import { SEEDS, type SeedName } from "../hallSeeds";
+import { closeEntryPopups } from "./entry";
+import { openGame } from "./page";
+import { SEEDS, type SeedName } from "../saves";
 
 type Handle = { scene(): string | null; has(p: string): boolean; tree(): string; screenPoint(p: string): { x: number; y: number } | null };
 const PREFIX = "88817092-Tmjh";

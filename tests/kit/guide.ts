@@ -1,9 +1,9 @@
 // Helpers that play the guide overlays as a player does: wait for the finger, then tap it (at a
 // pass-through step the tap lands on the real control under the hole). Also stand-in overlays for
 // tests that look at a screen while a guide would cover it.
-import type { Headless, Node } from "../src/engine";
-import type { ContentModule } from "../src/core/content";
-import { g_loadPrefab } from "../src/core/resPaths";
+import type { Headless, Node } from "../../src/engine";
+import type { ContentModule } from "../../src/core/content";
+import { g_loadPrefab } from "../../src/core/resPaths";
 
 export const GUIDE_NAMES = ["guideGame", "guideHall", "guideTask", "guideJD"] as const;
 export type GuideName = (typeof GUIDE_NAMES)[number];

@@ -1,12 +1,12 @@
 // A boot into the hall from a seed save, for the hall's tests and the monkey test.
-import { createHeadless, type Headless } from "../src/engine";
-import { Label } from "../src/engine/ui/label";
-import { bootGame } from "../src/core/boot";
-import { ENC_PREFIX } from "../src/core/gData";
-import { GAME_CONTENT } from "../src/content";
-import { registerArt } from "../src/art";
-import type { ContentModule } from "../src/core/content";
-import { MARCH_5, SEEDS, type SeedName } from "./hallSeeds";
+import { createHeadless, type Headless } from "../../src/engine";
+import { Label } from "../../src/engine/ui/label";
+import { bootGame } from "../../src/core/boot";
+import { ENC_PREFIX } from "../../src/core/gData";
+import { GAME_CONTENT } from "../../src/content";
+import { registerArt } from "../../src/art";
+import type { ContentModule } from "../../src/core/content";
+import { MARCH_5, SEEDS, type SeedName } from "./saves";
 export { MARCH_5, SEEDS, type SeedName };
 
 export interface BootOptions {

@@ -1,12 +1,12 @@
 // A running game for the reward screens' tests: the whole start-up with every subsystem's
 // content and the painted art, into the hall, with a hall controller test double in its slot.
-import { createHeadless, MemoryStorage, type Headless, type Node } from "../src/engine";
-import { registerArt } from "../src/art";
-import { bootGame } from "../src/core/boot";
-import { ENC_PREFIX } from "../src/core/gData";
-import { hallControl, setHallControl, type HallControl } from "../src/core/live";
-import { GAME_CONTENT } from "../src/content";
-import { guideStandIns } from "./guideKit";
+import { createHeadless, MemoryStorage, type Headless, type Node } from "../../src/engine";
+import { registerArt } from "../../src/art";
+import { bootGame } from "../../src/core/boot";
+import { ENC_PREFIX } from "../../src/core/gData";
+import { hallControl, setHallControl, type HallControl } from "../../src/core/live";
+import { GAME_CONTENT } from "../../src/content";
+import { guideStandIns } from "./guide";
 
 /** 5 March 2023, 16:00 at UTC+8. */
 export const MARCH_5 = Date.UTC(2023, 2, 5, 8);

@@ -2,7 +2,7 @@
 // settle, takes a screenshot when asked, then clicks the finger's spot with the mouse (at a
 // pass-through step the click lands on the real control under the hole).
 import type { Page } from "playwright-core";
-import { screenshot } from "./browser";
+import { screenshot } from "./page";
 
 type Handle = { has(p: string): boolean; screenPoint(p: string): { x: number; y: number } | null };
 

@@ -1,8 +1,8 @@
 // The hall in Chromium from a seed save: opening it and clicking its controls as a player would.
 import type { Page } from "playwright-core";
-import { closeEntryPopups } from "./entryPopups";
-import { openGame } from "./browser";
-import { SEEDS, type SeedName } from "../hallSeeds";
+import { closeEntryPopups } from "./entry";
+import { openGame } from "./page";
+import { SEEDS, type SeedName } from "../saves";
 
 export type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string; step(n: number): void; resume(): void; screenPoint(p: string): { x: number; y: number } | null };
 const PREFIX = "88817092-Tmjh";
