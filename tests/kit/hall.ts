@@ -6,6 +6,7 @@ import { ENC_PREFIX } from "../../src/core/gData";
 import { GAME_CONTENT } from "../../src/content";
 import { registerArt } from "../../src/art";
 import type { ContentModule } from "../../src/core/content";
+import { savedRecord } from "./headless";
 import { MARCH_5, SEEDS, type SeedName } from "./saves";
 export { MARCH_5, SEEDS, type SeedName };
 
@@ -17,7 +18,10 @@ export interface BootOptions {
   popups?: boolean;
 }
 
-/** A headless game booted from a seed save (with the painted art) and run until the hall is up. */
+/**
+ * A headless game booted from a seed save (with the painted art) and run until the hall is up, with
+ * the hall's own controller (kit/barrack.ts's bootHall puts a double in its place).
+ */
 export function bootHall(seed: SeedName | Record<string, unknown>, o: BootOptions = {}): Headless {
   const g = createHeadless({ wallStartMs: MARCH_5 });
   const records = { ...(typeof seed === "string" ? SEEDS[seed] : seed), ...(o.more ?? {}) };
@@ -33,8 +37,7 @@ export function bootHall(seed: SeedName | Record<string, unknown>, o: BootOption
 
 /** A saved record as the store wrote it. */
 export function saved(g: Headless, key: string): any {
-  const t = g.storage.getItem(ENC_PREFIX + key);
-  return t === null ? null : JSON.parse(t);
+  return savedRecord(g.storage, key);
 }
 
 /** Moves the wall clock past the click throttle, then taps. */

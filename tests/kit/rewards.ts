@@ -7,16 +7,15 @@ import { ENC_PREFIX } from "../../src/core/gData";
 import { hallControl, setHallControl, type HallControl } from "../../src/core/live";
 import { GAME_CONTENT } from "../../src/content";
 import { guideStandIns } from "./guide";
+import { savedRecord } from "./headless";
+import { MARCH_5, RETURNING } from "./saves";
+export { MARCH_5, RETURNING };
 
-/** 5 March 2023, 16:00 at UTC+8. */
-export const MARCH_5 = Date.UTC(2023, 2, 5, 8);
-
-/** A returning player who has won level 1-1 (so the start-up opens the hall). */
-export const RETURNING = {
-  gameData: { gkNum: 1, gkCompelet: { "1": 2 }, gkBoxLq: { "1": [0, 0, 0] } },
-  SilverCoin: { loginTime: "2023225", isAgreeXY: 1, saveTime: 4, strengNum: 40, nPowerUseLTime: 0, updataNum: 10 },
-};
-
+/**
+ * A hall controller double as a plain object whose every method only logs its call, with the
+ * arguments in brackets: "showGetTS(3)" (kit/barrack.ts's double logs "showGetTS:3"; tests
+ * compare these strings).
+ */
 export interface HallDouble extends HallControl {
   calls: string[];
 }
@@ -54,7 +53,7 @@ export interface RewardsGame extends Headless {
   saved(key: string): any;
 }
 
-/** Boots into the hall with the stored records (merged over a returning player's). */
+/** Boots into the hall with the stored records (merged over a returning player's), at UTC+8. */
 export function bootToHall(stored: Record<string, unknown> = {}, at = MARCH_5, storage = new MemoryStorage()): RewardsGame {
   for (const [k, v] of Object.entries({ ...RETURNING, ...stored })) {
     if (storage.getItem(ENC_PREFIX + k) === null) storage.setItem(ENC_PREFIX + k, JSON.stringify(v));
@@ -68,9 +67,6 @@ export function bootToHall(stored: Record<string, unknown> = {}, at = MARCH_5, s
   const realHall = hallControl();
   const hall = hallDouble(canvas);
   setHallControl(hall);
-  const saved = (key: string): any => {
-    const t = storage.getItem(ENC_PREFIX + key);
-    return t === null ? null : JSON.parse(t);
-  };
+  const saved = (key: string): any => savedRecord(storage, key);
   return Object.assign(g, { canvas, hall, realHall, saved });
 }

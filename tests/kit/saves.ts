@@ -1,7 +1,11 @@
-// Seed saves for the hall's tests, the monkey test and the browser suite: "after" (the first
-// battle won, task 1 open), "quiet" (no guide run due and no entry popup), "late" (every guide
-// flag set, four chapters complete, a few generals, bag items, coins and stones).
-export const MARCH_5 = Date.UTC(2023, 2, 5, 8);
+// Seed saves of the test games. For the hall's tests, the monkey test and the browser suite:
+// "after" (the first battle won, task 1 open), "quiet" (no guide run due and no entry popup),
+// "late" (every guide flag set, four chapters complete, a few generals, bag items, coins and
+// stones). Also the returning players the reward screens, the barracks screens, the unit field
+// and the battle harness start from.
+import type { EncType } from "../../src/core/gData";
+import { MARCH_5 } from "./clock";
+export { MARCH_5 };
 
 export type SeedName = "after" | "quiet" | "late";
 
@@ -63,3 +67,54 @@ export const SEEDS: Record<SeedName, Record<string, unknown>> = {
   },
 };
 
+
+/** A returning player who has won level 1-1 (so the start-up opens the hall). */
+export const RETURNING = {
+  gameData: { gkNum: 1, gkCompelet: { "1": 2 }, gkBoxLq: { "1": [0, 0, 0] } },
+  SilverCoin: { loginTime: "2023225", isAgreeXY: 1, saveTime: 4, strengNum: 40, nPowerUseLTime: 0, updataNum: 10 },
+};
+
+/** A returning player's records: past the first guides, no entry popup due. */
+export function quietHall(): Record<string, unknown> {
+  return {
+    SilverCoin: { loginTime: "2023225", isAgreeXY: 1, saveTime: 5, strengNum: 40, nPowerUseLTime: 0, updataNum: 10, coin: 5000, ztCoin: 5000, curSZArr: [1] },
+    gameData: { gkNum: 2, gkCompelet: { "1": 10, "2": 4 }, gkBoxLq: { "1": [2, 2, 2] } },
+    taskData: { taskID: 4, taskKillNum: 0 },
+    gjData: { guideBX: 1 },
+    signData: { tsaveTime: 5, xsflNum: 0 },
+  };
+}
+
+/** Saved records by their storage key (without the prefix), e.g. { SilverCoin: {...}, gameData: {...} }. */
+export type SeedSave = Partial<Record<(typeof EncType)[keyof typeof EncType], unknown>>;
+
+/**
+ * A returning player who has won the first four levels of chapter 1, owns generals 1 to 3 in the
+ * lineup and has given the agreement (the Loading scene then leads to the hall).
+ */
+export function baseSave(): SeedSave {
+  return {
+    SilverCoin: {
+      loginTime: "202335",
+      isAgreeXY: 1,
+      saveTime: 5,
+      strengNum: 100,
+      nPowerUseLTime: 0,
+      updataNum: 10,
+      coin: 1000,
+      curSZArr: [1, 2, 3],
+    },
+    generalData: [1, 2, 3].map((ID) => ({ ID, getType: 1, chipNum: 0, level: 1, pzLevel: 2, szState: 1, skillLv: 0 })),
+    gameData: { gkNum: 1, gkCompelet: { "1": 4 }, gkBoxLq: { "1": [0, 0, 0] } },
+  };
+}
+
+/** Merges records over the base save, one level deep per record. */
+export function withSave(over: SeedSave): SeedSave {
+  const base = baseSave() as Record<string, unknown>;
+  for (const [k, v] of Object.entries(over)) {
+    const b = base[k];
+    base[k] = b && v && typeof b === "object" && typeof v === "object" && !Array.isArray(v) && !Array.isArray(b) ? { ...b, ...v } : v;
+  }
+  return base as SeedSave;
+}

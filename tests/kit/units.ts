@@ -11,6 +11,8 @@ import { attached, distance, isBase, skillRowOf, unitOf, UnitCore, type UnitNode
 import { Skeleton } from "../../src/engine/skeleton";
 import { g_loadPrefab, monsterPath } from "../../src/core/resPaths";
 import { openScreen } from "../../src/core/content";
+import { MARCH_5 } from "./clock";
+import { RETURNING } from "./saves";
 
 /** A wave-monster-like row for core units: level pairs, a melee normal attack. */
 export const CORE_ROW = { ID: 1, skinID: 2001, HP: [1000, 100], attack: [100, 10], crit: [0, 0], hurtSub: [0, 0], intervalTime: [1.5, 0], moveSpeed: 2, skill: [1001, -1], attackDistance: 120 };
@@ -48,18 +50,13 @@ export function spawnUnit<T extends UnitCore>(C: new () => T, gc: FieldControl, 
   return u;
 }
 
-const RETURNING = {
-  gameData: { gkNum: 1, gkCompelet: { "1": 2 }, gkBoxLq: { "1": [0, 0, 0] } },
-  SilverCoin: { loginTime: "2023225", isAgreeXY: 1, saveTime: 4, strengNum: 40, nPowerUseLTime: 0, updataNum: 10 },
-};
-
 /**
  * Boots through the Loading scene (tables, art and prefabs preloaded) and opens an empty field
  * scene. `classes` are test components registered under unit names after the boot (so they win
  * over the real classes of those names).
  */
 export function bootField(classes: Record<string, ComponentClass> = {}, seed = 3): { g: Headless; body: Node; strip: Node; gc: FieldControl } {
-  const g = createHeadless({ seed, wallStartMs: Date.UTC(2023, 2, 5, 8) });
+  const g = createHeadless({ seed, wallStartMs: MARCH_5 });
   for (const [k, v] of Object.entries(RETURNING)) g.storage.setItem(ENC_PREFIX + k, JSON.stringify(v));
   bootGame(g.engine, { art: registerArt, content: [registerUnits] });
   g.step();

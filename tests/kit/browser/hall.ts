@@ -1,11 +1,8 @@
 // The hall in Chromium from a seed save: opening it and clicking its controls as a player would.
 import type { Page } from "playwright-core";
 import { closeEntryPopups } from "./entry";
-import { openGame } from "./page";
+import { openGame, sceneIs, seedStorage, type Handle } from "./page";
 import { SEEDS, type SeedName } from "../saves";
-
-export type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string; step(n: number): void; resume(): void; screenPoint(p: string): { x: number; y: number } | null };
-const PREFIX = "88817092-Tmjh";
 
 export const has = (page: Page, path: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.has(q), path);
 const handle = (page: Page) => page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game !== undefined);
@@ -20,16 +17,9 @@ export async function openHall(
   const opened = await openGame("?test=1", "", viewport, opts);
   const { page } = opened;
   const records = { ...SEEDS[seed], ...more };
-  await page.evaluate(
-    ([prefix, recs]) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(recs as Record<string, unknown>)) localStorage.setItem(prefix + k, JSON.stringify(v));
-    },
-    [PREFIX, records] as const,
-  );
-  await page.reload();
+  await seedStorage(page, records);
   await handle(page);
-  await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Hall", null, { timeout: 20000 });
+  await sceneIs(page, "Hall", 20000);
   await page.waitForTimeout(900);
   await closeEntryPopups(page);
   return opened;
