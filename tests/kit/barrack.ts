@@ -1,7 +1,7 @@
 // Test kit of the barracks and lord screens: boots the whole game headless from a seed save into
 // the hall, stands a small hall controller double in for the real one (it implements the
 // HallControl interface and records what the screens ask of it), and opens screens by path.
-import { createHeadless, MemoryStorage, Node, nodeCentre, type Headless } from "../../src/engine";
+import { createHeadless, MemoryStorage, Node, type Headless } from "../../src/engine";
 import { Label } from "../../src/engine/ui/label";
 import { RichText } from "../../src/engine/ui/richtext";
 import { bootGame } from "../../src/core/boot";
@@ -16,7 +16,7 @@ import { registerArt } from "../../src/art";
 import { checkChjs, skillRedOf } from "../../src/hall/barrack";
 import { zgRedOf } from "../../src/hall/lord";
 import { MARCH_5 } from "./clock";
-import { savedRecord } from "./headless";
+import { savedRecord, tapNode } from "./headless";
 import { quietHall } from "./saves";
 export { quietHall };
 
@@ -130,10 +130,7 @@ export function bootHall(records: Record<string, unknown> = {}, o: { double?: bo
     const n = path ? root.find(path) : root;
     if (!n) throw new Error("no node " + path + " under " + root.name);
     if (!n.activeInHierarchy) throw new Error("node " + path + " is not shown");
-    const p = nodeCentre(n);
-    g.engine.input.touchStart(p.x, p.y);
-    g.engine.input.touchEnd(p.x, p.y);
-    g.step(1);
+    tapNode(g, n);
   };
   run.tips = [];
   const mgr = ManagerRegistry.configMgr;

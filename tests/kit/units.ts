@@ -94,11 +94,16 @@ export function fieldBases(gc: FieldControl, towerId = 101): { mine: Node; their
   return { mine, theirs };
 }
 
+// The battle controller's sets of the skills that strike only within 70 of the attacker's lane and
+// of those that knock back (the controller keeps them to itself).
 const BAND_SKILLS = new Set([9, 22, 25, 33, 35, 41, 48, 2011]);
 const KNOCK = new Set([1009, 1014, 6, 7, 35, 2011, 2013, 1026, 1031, 103202]);
 const PLAYER_KINDS = ["general", "hero"];
 
-/** The controller double: side lists, bases, the area strike and the reports, with a journal. */
+/**
+ * The controller double: side lists, bases, the area strike and the reports, with a journal. Simpler
+ * than the battle controller on purpose: no grid, no lane-up band, no level rule for skills 41 and 48.
+ */
 export class FieldControl implements GameControl {
   _generalArr: Node[] = [];
   _monsterArr: Node[] = [];

@@ -9,7 +9,10 @@ const game = (page: Page) => page.evaluate.bind(page);
 
 export const PHONE = { width: 390, height: 844 };
 
-/** Opens the game on a seed save (records merged over it) and waits for the hall. */
+/**
+ * Opens the game on a seed save (records merged over it, one level deep) and waits for the hall;
+ * hall.ts's openHall replaces whole records and takes touch and scale options.
+ */
 export async function openSeeded(seed: SeedName, more: Record<string, Record<string, unknown>> = {}, viewport = PHONE) {
   const opened = await openGame("?test=1", "", viewport);
   const { page } = opened;

@@ -7,7 +7,10 @@ import { SEEDS, type SeedName } from "../saves";
 export const has = (page: Page, path: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.has(q), path);
 const handle = (page: Page) => page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game !== undefined);
 
-/** Opens the game with a seed save in local storage and waits for the hall. */
+/**
+ * Opens the game with a seed save in local storage (records in `more` replace the seed's whole)
+ * and waits for the page's handle, then the hall; barrack.ts's openSeeded merges records instead.
+ */
 export async function openHall(
   seed: SeedName,
   viewport: { width: number; height: number },
