@@ -5,7 +5,6 @@ import { createHeadless, MemoryStorage, Node, type Headless } from "../../src/en
 import { Label } from "../../src/engine/ui/label";
 import { RichText } from "../../src/engine/ui/richtext";
 import { bootGame } from "../../src/core/boot";
-import { ENC_PREFIX } from "../../src/core/gData";
 import { g_DataMgr } from "../../src/core/DataMgr";
 import { ManagerRegistry } from "../../src/core/ManagerRegistry";
 import { hallControl, setHallControl, type HallControl } from "../../src/core/live";
@@ -16,7 +15,7 @@ import { registerArt } from "../../src/art";
 import { checkChjs, skillRedOf } from "../../src/hall/barrack";
 import { zgRedOf } from "../../src/hall/lord";
 import { MARCH_5 } from "./clock";
-import { savedRecord, tapNode } from "./headless";
+import { savedRecord, tapNode, writeRecords } from "./headless";
 import { quietHall } from "./saves";
 export { quietHall };
 
@@ -106,7 +105,7 @@ export function bootHall(records: Record<string, unknown> = {}, o: { double?: bo
   const seed = { ...quietHall() } as Record<string, Record<string, unknown>>;
   for (const [k, v] of Object.entries(records)) seed[k] = { ...(seed[k] ?? {}), ...(v as Record<string, unknown>) };
   const store = new MemoryStorage();
-  for (const [k, v] of Object.entries(seed)) store.setItem(ENC_PREFIX + k, JSON.stringify(v));
+  writeRecords(store, seed);
   const g = createHeadless({ wallStartMs: MARCH_5, storage: store });
   // stand-in guide overlays: a guide run that a save starts would cover the screens under test
   bootGame(g.engine, { art: registerArt, content: [...GAME_CONTENT, guideStandIns] });

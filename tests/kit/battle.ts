@@ -11,7 +11,6 @@
 import { createHeadless, MemoryStorage, type Headless, type Node } from "../../src/engine";
 import { bootGame } from "../../src/core/boot";
 import type { ContentModule } from "../../src/core/content";
-import { ENC_PREFIX } from "../../src/core/gData";
 import { g_DataMgr } from "../../src/core/DataMgr";
 import { GameMgr, type BattleMode } from "../../src/core/GameMgr";
 import { SceneMgr } from "../../src/core/SceneMgr";
@@ -27,7 +26,7 @@ import type { game } from "../../src/battle/game";
 import type { gItem } from "../../src/battle/gItem";
 import { registerUnitDoubles } from "./doubles";
 import { MARCH_5 } from "./clock";
-import { pathOf, readRecords, tapNode } from "./headless";
+import { pathOf, readRecords, tapNode, writeRecords } from "./headless";
 import { baseSave, withSave, type SeedSave } from "./saves";
 export { baseSave, pathOf, readRecords, tapNode, withSave, type SeedSave };
 
@@ -92,7 +91,7 @@ export interface Battle {
 /** Boots to the end of the Loading scene on the seed save. */
 export function bootOnSave(setup: BattleSetup = {}): Headless {
   const store = new MemoryStorage();
-  for (const [k, v] of Object.entries(setup.save ?? baseSave())) store.setItem(ENC_PREFIX + k, JSON.stringify(v));
+  writeRecords(store, setup.save ?? baseSave());
   const g = createHeadless({ seed: setup.seed ?? 1, wallStartMs: HARNESS_START_MS, storage: store });
   const units: ContentModule[] = setup.units === "real" ? [registerUnits] : [registerUnits, registerUnitDoubles];
   bootGame(g.engine, {

@@ -2,11 +2,10 @@
 import { createHeadless, type Headless } from "../../src/engine";
 import { Label } from "../../src/engine/ui/label";
 import { bootGame } from "../../src/core/boot";
-import { ENC_PREFIX } from "../../src/core/gData";
 import { GAME_CONTENT } from "../../src/content";
 import { registerArt } from "../../src/art";
 import type { ContentModule } from "../../src/core/content";
-import { savedRecord } from "./headless";
+import { savedRecord, writeRecords } from "./headless";
 import { MARCH_5, SEEDS, type SeedName } from "./saves";
 export { MARCH_5, SEEDS, type SeedName };
 
@@ -25,7 +24,7 @@ export interface BootOptions {
 export function bootHall(seed: SeedName | Record<string, unknown>, o: BootOptions = {}): Headless {
   const g = createHeadless({ wallStartMs: MARCH_5 });
   const records = { ...(typeof seed === "string" ? SEEDS[seed] : seed), ...(o.more ?? {}) };
-  for (const [k, v] of Object.entries(records)) g.storage.setItem(ENC_PREFIX + k, JSON.stringify(v));
+  writeRecords(g.storage, records);
   bootGame(g.engine, { art: registerArt, content: o.content ?? GAME_CONTENT });
   g.step();
   g.runUntil(() => g.director.getSceneName() !== "Loading", 1200);

@@ -2,6 +2,16 @@
 import { nodeCentre, type Headless, type Node, type KeyValueStorage } from "../../src/engine";
 import { ENC_PREFIX, EncType } from "../../src/core/gData";
 
+/**
+ * Writes records (by storage key without the prefix) as the store writes them; with `keep`, a key
+ * the storage holds already keeps its record.
+ */
+export function writeRecords(storage: KeyValueStorage, records: Record<string, unknown>, o: { keep?: boolean } = {}): void {
+  for (const [k, v] of Object.entries(records)) {
+    if (!o.keep || storage.getItem(ENC_PREFIX + k) === null) storage.setItem(ENC_PREFIX + k, JSON.stringify(v));
+  }
+}
+
 /** A saved record as the store wrote it, parsed (null when there is none). */
 export function savedRecord(storage: KeyValueStorage, key: string): any {
   const t = storage.getItem(ENC_PREFIX + key);

@@ -3,11 +3,10 @@
 import { createHeadless, MemoryStorage, type Headless, type Node } from "../../src/engine";
 import { registerArt } from "../../src/art";
 import { bootGame } from "../../src/core/boot";
-import { ENC_PREFIX } from "../../src/core/gData";
 import { hallControl, setHallControl, type HallControl } from "../../src/core/live";
 import { GAME_CONTENT } from "../../src/content";
 import { guideStandIns } from "./guide";
-import { savedRecord } from "./headless";
+import { savedRecord, writeRecords } from "./headless";
 import { MARCH_5, RETURNING } from "./saves";
 export { MARCH_5, RETURNING };
 
@@ -55,9 +54,7 @@ export interface RewardsGame extends Headless {
 
 /** Boots into the hall with the stored records (merged over a returning player's), at UTC+8. */
 export function bootToHall(stored: Record<string, unknown> = {}, at = MARCH_5, storage = new MemoryStorage()): RewardsGame {
-  for (const [k, v] of Object.entries({ ...RETURNING, ...stored })) {
-    if (storage.getItem(ENC_PREFIX + k) === null) storage.setItem(ENC_PREFIX + k, JSON.stringify(v));
-  }
+  writeRecords(storage, { ...RETURNING, ...stored }, { keep: true });
   const g = createHeadless({ wallStartMs: at, storage, tzOffsetMin: 480 });
   // stand-in guide overlays: a guide run that a save starts would cover the screens under test
   bootGame(g.engine, { art: registerArt, content: [...GAME_CONTENT, guideStandIns] });

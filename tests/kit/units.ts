@@ -3,7 +3,6 @@
 // double of the controller that keeps the side lists and answers the area queries units call.
 import { createHeadless, Node, registerComponent, type ComponentClass, type Headless } from "../../src/engine";
 import { bootGame } from "../../src/core/boot";
-import { ENC_PREFIX } from "../../src/core/gData";
 import { setGameControl, type GameControl } from "../../src/core/live";
 import { registerArt } from "../../src/art";
 import { registerUnits } from "../../src/units";
@@ -12,6 +11,7 @@ import { Skeleton } from "../../src/engine/skeleton";
 import { g_loadPrefab, monsterPath } from "../../src/core/resPaths";
 import { openScreen } from "../../src/core/content";
 import { MARCH_5 } from "./clock";
+import { writeRecords } from "./headless";
 import { RETURNING } from "./saves";
 
 /** A wave-monster-like row for core units: level pairs, a melee normal attack. */
@@ -57,7 +57,7 @@ export function spawnUnit<T extends UnitCore>(C: new () => T, gc: FieldControl, 
  */
 export function bootField(classes: Record<string, ComponentClass> = {}, seed = 3): { g: Headless; body: Node; strip: Node; gc: FieldControl } {
   const g = createHeadless({ seed, wallStartMs: MARCH_5 });
-  for (const [k, v] of Object.entries(RETURNING)) g.storage.setItem(ENC_PREFIX + k, JSON.stringify(v));
+  writeRecords(g.storage, RETURNING);
   bootGame(g.engine, { art: registerArt, content: [registerUnits] });
   g.step();
   g.runUntil(() => g.director.getSceneName() !== "Loading", 900);
