@@ -1,3 +1,5 @@
+// The game in Chromium: opening a page on the dev server, its test handle, seeding its local storage,
+// waiting for a scene, reading a saved record, running code with the game's modules, pictures.
 import { chromium, type Browser, type Page } from "playwright-core";
 import { mkdirSync } from "node:fs";
 import { inject } from "vitest";

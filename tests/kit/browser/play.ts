@@ -1,5 +1,5 @@
-// What the browser runs that play the game share: the page's test handle, the saved records, the
-// battle's state, clicks on controls by path, and waiting for a scene.
+// What the browser runs that play the game share: the battle's state read from the live controller,
+// a test-handle call by name, and clicks on controls by path.
 import type { Page } from "playwright-core";
 
 export const h = (page: Page, fn: string) => page.evaluate(`globalThis.__game.${fn}`);
