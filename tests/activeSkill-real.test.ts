@@ -1,7 +1,7 @@
 // An active skill's strike with the real units: the lord-skill hit (mode 10, the carrier's hit
 // data) goes through the damage roll and takes HP off a real monster. (A file of its own: the unit
 // doubles of the other skill tests take the units' registered names for their whole file.)
-import { startBattle, tapNode, withSave } from "./harness/battle";
+import { startBattle, tapNode, withSave } from "./kit/battle";
 import type { skillCD } from "../src/battle/skillCD";
 
 describe("with the real units", () => {

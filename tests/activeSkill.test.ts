@@ -7,8 +7,8 @@ import { ManagerRegistry } from "../src/core/ManagerRegistry";
 import { GameMgr } from "../src/core/GameMgr";
 import type { ActiveSkillRow, StratagemRow } from "../src/data/tables";
 import type { skillCD } from "../src/battle/skillCD";
-import { placeUnits, startBattle, tapNode, withSave, type Battle, type BattleSetup } from "./harness/battle";
-import { doubleOf } from "./harness/doubles";
+import { placeUnits, startBattle, tapNode, withSave, type Battle, type BattleSetup } from "./kit/battle";
+import { doubleOf } from "./kit/doubles";
 
 type Hit = { attacker: string; attack: number; mode: number | undefined };
 

@@ -3,8 +3,8 @@
 // enters and its active skill is cast; the loss is followed by the revive offer, refused, and the
 // result screen.
 import type { Node } from "../src/engine";
-import { startBattle } from "./harness/battle";
-import { pickCard, popupOf } from "./runKit";
+import { startBattle } from "./kit/battle";
+import { pickCard, popupOf } from "./kit/run";
 
 describe("an arena battle with the real units", () => {
   it("is fought by both sides to its end, then the run's next step follows", () => {

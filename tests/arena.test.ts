@@ -4,9 +4,9 @@
 import type { Node } from "../src/engine";
 import { GameMgr } from "../src/core/GameMgr";
 import type { ActiveSkillRow, ArenaOpponentRow } from "../src/data/tables";
-import { placeUnits, startBattle, type Battle } from "./harness/battle";
-import { doubleOf } from "./harness/doubles";
-import { playToEnd, startRun } from "./runKit";
+import { placeUnits, startBattle, type Battle } from "./kit/battle";
+import { doubleOf } from "./kit/doubles";
+import { playToEnd, startRun } from "./kit/run";
 
 function arena(seed = 1): Battle {
   const b = startBattle({ mode: 3, seed, popups: "real" });

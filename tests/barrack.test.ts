@@ -10,8 +10,8 @@ import { g_loadPrefab, g_tabPrefab } from "../src/core/resPaths";
 import type { ActiveSkillRow, TitleRow } from "../src/data/tables";
 import { checkChjs, skillLocked, titleAchieved } from "../src/hall/barrack";
 import { towerUpCheck } from "../src/hall/barrack/rules";
-import { bootHall, type Run } from "./barrackKit";
-import { startBattle } from "./harness/battle";
+import { bootHall, type Run } from "./kit/barrack";
+import { startBattle } from "./kit/battle";
 import { tower } from "../src/units/tower";
 
 const gm = () => ManagerRegistry.gameMgr;

@@ -9,8 +9,8 @@ import { g_loadPrefab, g_prefabPath } from "../src/core/resPaths";
 import type { effect } from "../src/battle/effect";
 import type { piaozi } from "../src/battle/piaozi";
 import type { BuffRow } from "../src/data/tables";
-import { placeUnits, startBattle, type Battle } from "./harness/battle";
-import { doubleOf } from "./harness/doubles";
+import { placeUnits, startBattle, type Battle } from "./kit/battle";
+import { doubleOf } from "./kit/doubles";
 
 function fx(parent: Node, path: string = g_loadPrefab.effect): { node: Node; c: effect } {
   const node = openScreen(path, parent)!;

@@ -6,8 +6,8 @@ import { Label } from "../src/engine/ui/label";
 import { Sprite } from "../src/engine/ui/sprite";
 import { GameMgr } from "../src/core/GameMgr";
 import { isBase } from "../src/battle/game";
-import { placeUnits, startBattle, type Battle } from "./harness/battle";
-import { doubleOf } from "./harness/doubles";
+import { placeUnits, startBattle, type Battle } from "./kit/battle";
+import { doubleOf } from "./kit/doubles";
 
 /** A projectile with its side flag. */
 class ShotDouble extends Component {

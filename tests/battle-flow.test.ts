@@ -12,9 +12,9 @@ import { GameMgr } from "../src/core/GameMgr";
 import { SceneMgr } from "../src/core/SceneMgr";
 import { gameControl } from "../src/core/live";
 import { COST_RED, COST_WHITE } from "../src/battle/gItem";
-import { startBattle, traceFrame, withSave, type Battle } from "./harness/battle";
-import { guideStandIns } from "./guideKit";
-import { DOUBLE, doubleOf } from "./harness/doubles";
+import { startBattle, traceFrame, withSave, type Battle } from "./kit/battle";
+import { guideStandIns } from "./kit/guide";
+import { DOUBLE, doubleOf } from "./kit/doubles";
 
 /** Runs until the hostile list has grown by one, answering the frames it took. */
 function spawnTimes(b: Battle, count: number, maxFrames = 60 * 60): { frame: number; id: number }[] {

@@ -3,7 +3,7 @@
 // by field afterwards; and the same seed giving the same battle twice.
 import { G_AwardArr } from "../src/data/scriptTables";
 import type { gameOver } from "../src/battle/gameOver";
-import { startBattle, traceFrame, withSave, type Battle } from "./harness/battle";
+import { startBattle, traceFrame, withSave, type Battle } from "./kit/battle";
 
 /** Runs the battle to its end (summoning every ready card it can pay for when `summon`), then its next step. */
 function play(b: Battle, summon: boolean, maxSeconds = 300): number {
@@ -84,7 +84,7 @@ describe("a new player's first launch", () => {
     // follows the guide's fingers through steps 0 and 3 to 6
     expect(g_DataMgr.g_guideNum).toBe(0);
     expect(g.director.getScene()!.find("Canvas/uiControl/bottom/yb")!.active).toBe(false);
-    const { walkGuide } = await import("./guideKit");
+    const { walkGuide } = await import("./kit/guide");
     expect(walkGuide(g)).toEqual(["btn_guide0", "btn_guide3", "btn_guide4", "btn_guide5", "btn_guide6"]);
     const ctl = gameControl() as unknown as Battle["ctl"];
     g.runUntil(() => {

@@ -12,8 +12,8 @@ import { vi } from "vitest";
 import { G_AwardArr } from "../src/data/scriptTables";
 import { g_chapter } from "../src/data/chapters";
 import type { gameOver } from "../src/battle/gameOver";
-import { bootOnSave, readRecords, startBattle, withSave, type Battle } from "./harness/battle";
-import { doubleOf } from "./harness/doubles";
+import { bootOnSave, readRecords, startBattle, withSave, type Battle } from "./kit/battle";
+import { doubleOf } from "./kit/doubles";
 
 const OVER = "Canvas/gameOver";
 

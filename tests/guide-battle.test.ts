@@ -9,8 +9,8 @@ import { Label } from "../src/engine/ui/label";
 import { Util } from "../src/core/Util";
 import { nodeCentre } from "../src/engine/testkit/headless";
 import type { game } from "../src/battle/game";
-import { bootOnSave, startBattle } from "./harness/battle";
-import { overlayOf, shownTarget, tapGuide, walkGuide } from "./guideKit";
+import { bootOnSave, startBattle } from "./kit/battle";
+import { overlayOf, shownTarget, tapGuide, walkGuide } from "./kit/guide";
 
 const ctl = () => gameControl() as unknown as game;
 const near = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y) < 2;

@@ -11,9 +11,9 @@ import { Shape } from "../src/engine/ui/shape";
 import { Button } from "../src/engine/ui/button";
 import { Label } from "../src/engine/ui/label";
 import { nodeCentre } from "../src/engine/testkit/headless";
-import { bootHall, saved } from "./hallFixtures";
-import { bootOnSave } from "./harness/battle";
-import { overlayOf, shownTarget, tapGuide, walkGuide } from "./guideKit";
+import { bootHall, saved } from "./kit/hall";
+import { bootOnSave } from "./kit/battle";
+import { overlayOf, shownTarget, tapGuide, walkGuide } from "./kit/guide";
 
 const holeCentre = (mask: { getComponent: (c: typeof Shape) => Shape | null; convertToWorldSpaceAR: (p: { x: number; y: number }) => { x: number; y: number } }) => {
   const h = mask.getComponent(Shape)!.spec.hole!;

@@ -5,8 +5,8 @@ import { describe, expect, it } from "vitest";
 import { g_DataMgr } from "../src/core/DataMgr";
 import { GameMgr } from "../src/core/GameMgr";
 import { nodeCentre } from "../src/engine/testkit/headless";
-import { bootHall, saved, tapAfterPause } from "./hallFixtures";
-import { ALL_FLAGS, guideSave, overlayOf, shownTarget, walkGuide } from "./guideKit";
+import { bootHall, saved, tapAfterPause } from "./kit/hall";
+import { ALL_FLAGS, guideSave, overlayOf, shownTarget, walkGuide } from "./kit/guide";
 
 const counters = () => [g_DataMgr.g_guideNum, g_DataMgr.g_guideTaskNum, g_DataMgr.g_guideJDNum];
 const FIGHT = "Canvas/bg/fightUI/UIfight";

@@ -4,8 +4,8 @@
 import { describe, expect, it } from "vitest";
 import { g_DataMgr } from "../src/core/DataMgr";
 import { gameControl } from "../src/core/live";
-import { bootHall, saved } from "./hallFixtures";
-import { guideSave, overlayOf, walkGuide } from "./guideKit";
+import { bootHall, saved } from "./kit/hall";
+import { guideSave, overlayOf, walkGuide } from "./kit/guide";
 
 const owned = (id: number) => g_DataMgr.generalSaveArr.find((r) => r.ID === id)?.getType === 1;
 const counters = () => [g_DataMgr.g_guideNum, g_DataMgr.g_guideTaskNum, g_DataMgr.g_guideJDNum];

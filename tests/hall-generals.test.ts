@@ -2,7 +2,7 @@
 // and what they save, refusals that pay nothing, the new-general reveal chain, and a level-up seen
 // in the stats a battle gives the general.
 import { describe, expect, it } from "vitest";
-import { bootHall, saved, SEEDS, tapAfterPause, textAt, tipText } from "./hallFixtures";
+import { bootHall, saved, SEEDS, tapAfterPause, textAt, tipText } from "./kit/hall";
 import { g_DataMgr } from "../src/core/DataMgr";
 import { GameMgr } from "../src/core/GameMgr";
 import { hallControl } from "../src/core/live";

@@ -1,14 +1,14 @@
 // Guide progress worked out on each hall load from the saved progress (the first dispatch row that
 // holds), the drivers' step rules, and overlays that are not built yet never covering the hall.
 import { describe, expect, it } from "vitest";
-import { bootHall, saved, SEEDS } from "./hallFixtures";
+import { bootHall, saved, SEEDS } from "./kit/hall";
 import { hallControl } from "../src/core/live";
 import { G_storeGlobals, g_DataMgr } from "../src/core/DataMgr";
 import { g_loadPrefab } from "../src/core/resPaths";
 import type { ContentModule } from "../src/core/content";
 import { GAME_CONTENT } from "../src/content";
 import { Component, registerComponent } from "../src/engine";
-import { guideStandIns } from "./guideKit";
+import { guideStandIns } from "./kit/guide";
 
 const flags0 = { guidech: 0, guidegj: 0, guideZg: 0, guideJJ: 0, guideBX: 0, guideLMZL: 0, guideLMSL: 0, onLineTime: 0 };
 const all1 = { guidech: 1, guidegj: 1, guideZg: 1, guideJJ: 1, guideBX: 1, guideLMZL: 1, guideLMSL: 1, onLineTime: 0 };

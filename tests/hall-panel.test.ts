@@ -1,7 +1,7 @@
 // The chapter panel (roll-over, the level list, boxes, the blind box, the task button), the
 // carousel (drags and arrows), and the settings panel in the hall and as the battle's pause menu.
 import { describe, expect, it, vi } from "vitest";
-import { bootHall, saved, SEEDS, tapAfterPause, textAt, tipText } from "./hallFixtures";
+import { bootHall, saved, SEEDS, tapAfterPause, textAt, tipText } from "./kit/hall";
 import { G_gameEvent } from "../src/core/GameEvent";
 import { g_DataMgr } from "../src/core/DataMgr";
 import { GameMgr } from "../src/core/GameMgr";
@@ -11,7 +11,7 @@ import { G_createPrefab } from "../src/core/ui-helpers";
 import { Component, registerComponent, type Node } from "../src/engine";
 import type { ContentModule } from "../src/core/content";
 import { GAME_CONTENT } from "../src/content";
-import { guideStandIns } from "./guideKit";
+import { guideStandIns } from "./kit/guide";
 import { fight } from "../src/hall/fight";
 import { page } from "../src/hall/page";
 import { set } from "../src/hall/set";

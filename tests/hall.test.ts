@@ -2,7 +2,7 @@
 // popups, the one-second clock, lord experience, and a chapter battle started and returned from.
 import { isStandIn } from "../src/hall/ui";
 import { describe, expect, it } from "vitest";
-import { bootHall, clearTip, saved, SEEDS, tapAfterPause, textAt, tipText } from "./hallFixtures";
+import { bootHall, clearTip, saved, SEEDS, tapAfterPause, textAt, tipText } from "./kit/hall";
 import { GAME_CONTENT } from "../src/content";
 import type { ContentModule } from "../src/core/content";
 import { Component, registerComponent } from "../src/engine";
@@ -16,7 +16,7 @@ import { ManagerRegistry } from "../src/core/ManagerRegistry";
 import { g_loadPrefab } from "../src/core/resPaths";
 import { G_createPrefab } from "../src/core/ui-helpers";
 import type { Hall } from "../src/hall/Hall";
-import { guideStandIns } from "./guideKit";
+import { guideStandIns } from "./kit/guide";
 
 const FIGHT = "Canvas/bg/fightUI/UIfight";
 const hall = () => hallControl() as unknown as Hall;

@@ -12,9 +12,9 @@ import { G_zgHero } from "../src/data/scriptTables";
 import { makeLord } from "../src/art/rigs/lord";
 import { bagProblems, itemsHeld, recycleCards, recyclePrice, recycleSummary, sellCards, takeOffItem, upgradeItem, wearItem } from "../src/hall/lord/bag";
 import type { UIzbhs } from "../src/hall/lord";
-import { bootHall, type Run } from "./barrackKit";
+import { bootHall, type Run } from "./kit/barrack";
 import { contentRegistry } from "../src/core/content";
-import { startBattle } from "./harness/battle";
+import { startBattle } from "./kit/battle";
 import { hero } from "../src/units/hero";
 
 const gm = () => ManagerRegistry.gameMgr;

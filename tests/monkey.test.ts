@@ -1,7 +1,7 @@
 // Random play over the hall and a battle for several simulated minutes from three seed saves: no
 // exception, and every saved record afterwards parses and holds no NaN, negative count or stray null.
 import { describe, expect, it } from "vitest";
-import { bootHall, type SeedName } from "./hallFixtures";
+import { bootHall, type SeedName } from "./kit/hall";
 import { addSceneHook, recordFaults, runMonkey } from "./monkey/engine";
 import { ManagerRegistry } from "../src/core/ManagerRegistry";
 import "./monkey/routes";

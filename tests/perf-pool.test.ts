@@ -11,7 +11,7 @@ import { prefabOf } from "../src/core/content";
 import { g_prefabPath } from "../src/core/resPaths";
 import { rowAtLevel, skillRowOf, type UnitCore } from "../src/units/UnitCore";
 import { ManagerRegistry } from "../src/core/ManagerRegistry";
-import { placeUnits, startBattle, traceFrame, withSave, type Battle } from "./harness/battle";
+import { placeUnits, startBattle, traceFrame, withSave, type Battle } from "./kit/battle";
 
 const HIT = "textrue/effect/eff_behit";
 const pooledKids = (n: Node) => n.children.filter((c) => c._nodePool);

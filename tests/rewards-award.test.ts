@@ -10,7 +10,7 @@ import { ManagerRegistry } from "../src/core/ManagerRegistry";
 import { g_loadPrefab } from "../src/core/resPaths";
 import { configurePlatform } from "../src/platform";
 import { AD_FAIL_TIP } from "../src/platform/h5Mgr";
-import { bootToHall, type RewardsGame } from "./rewardsKit";
+import { bootToHall, type RewardsGame } from "./kit/rewards";
 
 const item = (propType: number, getNum: number, zbID = 0): AwardItem => ({ propType, getNum, zbID });
 

@@ -8,7 +8,7 @@ import { g_loadPrefab } from "../src/core/resPaths";
 import { Label } from "../src/engine/ui/label";
 import type { Headless } from "../src/engine";
 import type { UItask } from "../src/rewards/UItask";
-import { bootToHall, MARCH_5, type RewardsGame } from "./rewardsKit";
+import { bootToHall, MARCH_5, type RewardsGame } from "./kit/rewards";
 
 function press(g: Headless, path: string): void {
   g.engine.wall.advance(600);

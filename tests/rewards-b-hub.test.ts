@@ -10,9 +10,9 @@ import { g_loadPrefab } from "../src/core/resPaths";
 import { Label } from "../src/engine/ui/label";
 import { ScrollView } from "../src/engine/ui/scrollview";
 import type { Headless, Node } from "../src/engine";
-import { bootToHall, MARCH_5, type RewardsGame } from "./rewardsKit";
-import { bootHall, saved, tapAfterPause } from "./hallFixtures";
-import { tapNode } from "./harness/battle";
+import { bootToHall, MARCH_5, type RewardsGame } from "./kit/rewards";
+import { bootHall, saved, tapAfterPause } from "./kit/hall";
+import { tapNode } from "./kit/battle";
 
 const HUB = "Canvas/UIlmzl/bg/";
 const ARENA = HUB + "jjNode/";

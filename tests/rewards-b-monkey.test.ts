@@ -1,6 +1,6 @@
 // The monkey over the hall with the welfare, task, idle, offer, hub and shop routes: no exception,
 // the records stay sound, and the controls of those screens were tapped.
-import { bootHall } from "./hallFixtures";
+import { bootHall } from "./kit/hall";
 import { addSceneHook, recordFaults, runMonkey } from "./monkey/engine";
 import { ManagerRegistry } from "../src/core/ManagerRegistry";
 import "./monkey/routes";

@@ -8,7 +8,7 @@ import { g_loadPrefab } from "../src/core/resPaths";
 import { G_tuisArr } from "../src/data/scriptTables";
 import { Label } from "../src/engine/ui/label";
 import type { Headless } from "../src/engine";
-import { bootHall, saved, tapAfterPause, textAt, tipText } from "./hallFixtures";
+import { bootHall, saved, tapAfterPause, textAt, tipText } from "./kit/hall";
 
 const LAYER = "Canvas/layer/";
 const on = (g: Headless, path: string): boolean => !!g.director.getScene()?.find(path)?.activeInHierarchy;

@@ -2,7 +2,7 @@
 // compensation paid exactly once per opening whichever button takes it.
 import { openScreen } from "../src/core/content";
 import { g_prefabPath, g_tabPrefab } from "../src/core/resPaths";
-import { bootToHall } from "./rewardsKit";
+import { bootToHall } from "./kit/rewards";
 
 describe("friend ranking panel", () => {
   it("opens in the hall's panel, shows the sub-view after 0.5 s, moves the tab highlight, closes", () => {

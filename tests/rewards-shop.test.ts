@@ -6,7 +6,7 @@ import { RichText } from "../src/engine/ui/richtext";
 import { g_DataMgr } from "../src/core/DataMgr";
 import { g_loadPrefab } from "../src/core/resPaths";
 import { configurePlatform } from "../src/platform";
-import { bootToHall, MARCH_5, type RewardsGame } from "./rewardsKit";
+import { bootToHall, MARCH_5, type RewardsGame } from "./kit/rewards";
 
 const SHOP = "Canvas/bg/shopUI/UIshop";
 const DAY = 24 * 3600 * 1000;

@@ -5,9 +5,9 @@ import { describe, expect, it } from "vitest";
 import { g_DataMgr } from "../src/core/DataMgr";
 import { GameMgr } from "../src/core/GameMgr";
 import { gameControl } from "../src/core/live";
-import { bootOnSave, startBattle, type Battle } from "./harness/battle";
-import { doubleOf } from "./harness/doubles";
-import { guideSave, walkGuide } from "./guideKit";
+import { bootOnSave, startBattle, type Battle } from "./kit/battle";
+import { doubleOf } from "./kit/doubles";
+import { guideSave, walkGuide } from "./kit/guide";
 
 const FIGHT = "Canvas/bg/fightUI/UIfight";
 const gm = () => GameMgr.getInstance();

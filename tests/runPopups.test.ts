@@ -12,9 +12,9 @@ import type { StratagemRow } from "../src/data/tables";
 import { checkCanAdd, type gameBj } from "../src/battle/gameBj";
 import type { gkCard } from "../src/battle/gkCard";
 import type { resum } from "../src/battle/resum";
-import { startBattle, type Battle } from "./harness/battle";
-import { doubleOf } from "./harness/doubles";
-import { pickCard, popupOf, pressIn } from "./runKit";
+import { startBattle, type Battle } from "./kit/battle";
+import { doubleOf } from "./kit/doubles";
+import { pickCard, popupOf, pressIn } from "./kit/run";
 
 const text = (b: Battle, path: string) => b.find(path).getComponent(Label)!.string;
 const zs = (id: number) => GameMgr.getInstance().zsList!.find((r) => r.ID === id)! as StratagemRow;

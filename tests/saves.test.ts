@@ -8,7 +8,7 @@ import { g_DataMgr } from "../src/core/DataMgr";
 import { ENC_PREFIX } from "../src/core/gData";
 import { SAVE_OWNER_KEY, SAVE_TAKEN_SCENE, SAVE_TAKEN_TEXT } from "../src/core/saveOwner";
 import { G_gameEvent } from "../src/core/GameEvent";
-import { bootHall, saved, SEEDS } from "./hallFixtures";
+import { bootHall, saved, SEEDS } from "./kit/hall";
 
 const PLAYER = ENC_PREFIX + "SilverCoin";
 

@@ -4,8 +4,8 @@
 import { GameMgr } from "../src/core/GameMgr";
 import type { StratagemRow } from "../src/data/tables";
 import type { skillCD } from "../src/battle/skillCD";
-import { startBattle, withSave, type Battle } from "./harness/battle";
-import { pickCard, playToEnd, popupOf } from "./runKit";
+import { startBattle, withSave, type Battle } from "./kit/battle";
+import { pickCard, playToEnd, popupOf } from "./kit/run";
 
 const zs = (id: number) => ({ ...GameMgr.getInstance().zsList!.find((r) => r.ID === id)! }) as StratagemRow;
 type Tower = { _maxHP: number; _hdNode: { isValid: boolean; getComponent(n: string): unknown } | null; _towerSXData: { intervalTime: number }; _heroInitData: { intervalTime: number } };

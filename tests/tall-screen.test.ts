@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import type { Headless, Node } from "../src/engine";
 import { hallControl } from "../src/core/live";
 import { g_loadPrefab } from "../src/core/resPaths";
-import { bootHall } from "./hallFixtures";
+import { bootHall } from "./kit/hall";
 
 /** A node's anchor in world space (design units from the screen's bottom-left). */
 const worldOf = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 });

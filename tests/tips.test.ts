@@ -7,7 +7,7 @@ import { Label, TextComponent } from "../src/engine/ui/label";
 import { Shape } from "../src/engine/ui/shape";
 import { Util } from "../src/core/Util";
 import { hallControl } from "../src/core/live";
-import { bootHall, SEEDS, tapAfterPause } from "./hallFixtures";
+import { bootHall, SEEDS, tapAfterPause } from "./kit/hall";
 
 type Box = { x: number; y: number; width: number; height: number };
 

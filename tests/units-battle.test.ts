@@ -2,7 +2,7 @@
 // battle controller: the monsters walk, strike the base and die to its shots and to the player's
 // generals; the fall of a base ends the battle, lost or won; the kill counts are saved.
 import { describe, expect, it } from "vitest";
-import { withSave, startBattle, type Battle } from "./harness/battle";
+import { withSave, startBattle, type Battle } from "./kit/battle";
 import { g_DataMgr } from "../src/core/DataMgr";
 import { monster } from "../src/units/monster";
 import { tower } from "../src/units/tower";

@@ -11,7 +11,7 @@ import { g_getRandom } from "../src/core/utils";
 import type { HitSkill } from "../src/core/live";
 import { bullet, showCXbuff } from "../src/units/bullet";
 import { PLAYER_SIDE, UnitCore } from "../src/units/UnitCore";
-import { bootField, CORE_ROW, spawnUnit, type FieldControl } from "./unitsFixture";
+import { bootField, CORE_ROW, spawnUnit, type FieldControl } from "./kit/units";
 
 /** Units that stand still: only the shots and zones under test act. */
 class Shooter extends UnitCore {

@@ -9,7 +9,7 @@ import type { HitSkill } from "../src/core/live";
 import { monsterPath } from "../src/core/resPaths";
 import { eventTime } from "../src/art/animTable";
 import { UnitCore } from "../src/units/UnitCore";
-import { bootField, CORE_ROW, spawnUnit, type FieldControl } from "./unitsFixture";
+import { bootField, CORE_ROW, spawnUnit, type FieldControl } from "./kit/units";
 
 /** A player unit or base that records the hits it is dealt. */
 class Dummy extends Component {

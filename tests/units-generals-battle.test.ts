@@ -14,8 +14,8 @@ import { g_loadPrefab } from "../src/core/resPaths";
 import { G_createPrefab } from "../src/core/ui-helpers";
 import { enemy } from "../src/units/enemy";
 import { ehero } from "../src/units/ehero";
-import { bootOnSave, hpOf, readRecords, startBattle, tapNode, withSave } from "./harness/battle";
-import { walkGuide } from "./guideKit";
+import { bootOnSave, hpOf, readRecords, startBattle, tapNode, withSave } from "./kit/battle";
+import { walkGuide } from "./kit/guide";
 
 const ctl = () => gameControl() as unknown as game;
 

@@ -16,7 +16,7 @@ import { boss } from "../src/units/boss";
 import { enemy } from "../src/units/enemy";
 import type { MonsterRow } from "../src/data/tables";
 import { addStratagems, generalRowOf, generalStatRow } from "../src/units/generalStats";
-import { bootField, CORE_ROW, FieldControl, fieldBases, spawnUnit } from "./unitsFixture";
+import { bootField, CORE_ROW, FieldControl, fieldBases, spawnUnit } from "./kit/units";
 
 /** A hostile unit of the core. */
 class Foe extends UnitCore {}

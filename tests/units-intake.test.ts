@@ -8,7 +8,7 @@ import { damageRandom } from "../src/core/damage";
 import { g_getRandom } from "../src/core/utils";
 import type { BuffRow } from "../src/data/tables";
 import { PLAYER_SIDE, UnitCore } from "../src/units/UnitCore";
-import { bootField, CORE_ROW, spawnUnit, type FieldControl } from "./unitsFixture";
+import { bootField, CORE_ROW, spawnUnit, type FieldControl } from "./kit/units";
 
 /** A player-side unit of the core (the attacker). */
 class Striker extends UnitCore {

@@ -13,8 +13,8 @@ import type { HasZBData } from "../src/core/gData";
 import { UnitCore } from "../src/units/UnitCore";
 import { hero } from "../src/units/hero";
 import { ehero } from "../src/units/ehero";
-import { bootField, CORE_ROW, spawnUnit, type FieldControl } from "./unitsFixture";
-import { startBattle, withSave } from "./harness/battle";
+import { bootField, CORE_ROW, spawnUnit, type FieldControl } from "./kit/units";
+import { startBattle, withSave } from "./kit/battle";
 
 class Foe extends UnitCore {}
 registerComponent("monster", Foe);

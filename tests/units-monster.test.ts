@@ -15,7 +15,7 @@ import { g_getRandom } from "../src/core/utils";
 import type { TaskRow } from "../src/data/tables";
 import { monster } from "../src/units/monster";
 import { PLAYER_SIDE, UnitCore } from "../src/units/UnitCore";
-import { bootField, CORE_ROW, fieldBases, spawnUnit, type FieldControl } from "./unitsFixture";
+import { bootField, CORE_ROW, fieldBases, spawnUnit, type FieldControl } from "./kit/units";
 
 /** A player unit that stands and records the blows it takes. */
 class Guard extends UnitCore {

@@ -13,7 +13,7 @@ import { monster } from "../src/units/monster";
 import { openScreen } from "../src/core/content";
 import { g_loadPrefab } from "../src/core/resPaths";
 import { PLAYER_SIDE, UnitCore } from "../src/units/UnitCore";
-import { bootField, CORE_ROW, fieldBases, spawnUnit, type FieldControl } from "./unitsFixture";
+import { bootField, CORE_ROW, fieldBases, spawnUnit, type FieldControl } from "./kit/units";
 
 /** A standing player unit that records the blows it takes. */
 class Guard extends UnitCore {

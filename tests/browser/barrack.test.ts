@@ -1,7 +1,7 @@
 // The barracks in Chromium at a phone's size: the screen, the upgrade popup, the skill bag and
 // popup, the title bag and popup; a picture of each under test-results/.
-import { screenshot } from "./browser";
-import { clickNode, openSeeded, shown } from "./barrackPage";
+import { screenshot } from "../kit/browser/page";
+import { clickNode, openSeeded, shown } from "../kit/browser/barrack";
 
 const B = "Canvas/bg/towerUI/UIbarrack";
 

@@ -3,10 +3,7 @@
 // screen. The page runs on the dev server, so the test reaches the live controller through the
 // same modules the game runs on.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
-
-type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string };
-const PREFIX = "88817092-Tmjh";
+import { inGame, openGame, sceneIs, screenshot, seedPage, type Handle } from "../kit/browser/page";
 
 const SAVE = {
   SilverCoin: { loginTime: "202611", isAgreeXY: 1, saveTime: 1, strengNum: 100, nPowerUseLTime: 0, updataNum: 10, coin: 1000, curSZArr: [1, 2, 3, 4, 5] },
@@ -14,33 +11,9 @@ const SAVE = {
   gameData: { gkNum: 3, gkCompelet: { "1": 4, "2": 5, "3": 5 }, gkBoxLq: { "1": [0, 0, 0] } },
 };
 
-
-/**
- * Runs code in the page with the game's own modules at hand (the dev server serves the instances
- * the game runs on): GameMgr, SceneMgr, gameControl, openScreen, g_loadPrefab, g_prefabPath.
- */
-async function inGame(page: Page, body: string): Promise<void> {
-  await page.evaluate(`(async () => {
-    const { GameMgr } = await import("/src/core/GameMgr.ts");
-    const { SceneMgr } = await import("/src/core/SceneMgr.ts");
-    const { gameControl } = await import("/src/core/live.ts");
-    const { openScreen } = await import("/src/core/content.ts");
-    const { g_loadPrefab, g_prefabPath } = await import("/src/core/resPaths.ts");
-    ${body}
-  })()`);
-}
-
 async function openBattle(level = 4): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const { browser, page, errors } = await openGame("?test=1", "", { width: 405, height: 720 });
-  await page.evaluate(
-    ([prefix, recs]) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(recs as Record<string, unknown>)) localStorage.setItem(prefix + k, JSON.stringify(v));
-    },
-    [PREFIX, SAVE] as const,
-  );
-  await page.reload();
-  await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Hall", null, { timeout: 20000 });
+  await seedPage(page, SAVE, { timeout: 20000 });
   // the hall's choice of battle, as its chapter panel leaves it: chapter 1, level 5 unless told
   await inGame(
     page,
@@ -50,7 +23,7 @@ async function openBattle(level = 4): Promise<{ page: Page; close: () => Promise
      gm.curSelectLv = ${level};
      SceneMgr.getInstance().openScene("Game");`,
   );
-  await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Game", null, { timeout: 10000 });
+  await sceneIs(page, "Game", 10000);
   return { page, errors, close: () => browser.close() };
 }
 

@@ -1,9 +1,7 @@
 // The game in a real browser: the Loading scene draws its progress bar, the agreement is given,
 // and a new player is taken into the first battle; no console error on the way.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
-
-type Handle = { screenPoint(p: string): { x: number; y: number } | null; scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string; step(n: number): void; resume(): void };
+import { openGame, screenshot, type Handle } from "../kit/browser/page";
 
 const sceneOf = (page: Page) => page.evaluate(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() ?? null);
 

@@ -1,6 +1,6 @@
 // The development galleries of the art and sound: each page draws without a console error, and a
 // picture of it is kept for a person to review.
-import { openGame, screenshot } from "./browser";
+import { openGame, screenshot } from "../kit/browser/page";
 
 describe("art galleries", () => {
   it.each([

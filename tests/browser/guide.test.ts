@@ -2,11 +2,9 @@
 // step (test-results/guide-*): its first run from task 1's claim into the guided battle's third
 // summon, and the lord's equipment run, whose holes open onto the equipment screen and its popups.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
-import { followGuide } from "./guidePage";
+import { openGame, record, screenshot, seedPage, type Handle } from "../kit/browser/page";
+import { followGuide } from "../kit/browser/guide";
 
-type Handle = { scene(): string | null };
-const PREFIX = "88817092-Tmjh";
 const STAMP = new Date(Date.UTC(2023, 2, 5, 8)).toISOString();
 const FLAGS = { guidech: 0, guidegj: 0, guideZg: 0, guideJJ: 0, guideBX: 0, guideLMZL: 0, guideLMSL: 0, onLineTime: 0 };
 
@@ -24,20 +22,10 @@ function save(task: number, c: Record<string, number>, lineup: number[], more: R
 async function openOn(records: Record<string, unknown>) {
   const opened = await openGame("?test=1", "", { width: 405, height: 720 });
   const { page } = opened;
-  await page.evaluate(
-    ([p, recs]) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(recs as Record<string, unknown>)) localStorage.setItem(p + k, JSON.stringify(v));
-    },
-    [PREFIX, records] as const,
-  );
-  await page.reload();
-  await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Hall", null, { timeout: 30000 });
-  await page.waitForTimeout(1500);
+  await seedPage(page, records, { timeout: 30000, settle: 1500 });
   return opened;
 }
 
-const record = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), PREFIX + key);
 const scene = (page: Page) => page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.scene());
 
 describe("the task guide in Chromium", () => {

@@ -1,7 +1,7 @@
 // The hall in Chromium from a seed save, at the design size and at a phone's size: the hall with
 // its top bar, tabs and chapter panel, a chapter battle started from it, and the way back.
-import { screenshot } from "./browser";
-import { click, has, openHall, type Handle } from "./hallPage";
+import { click, has, openHall } from "../kit/browser/hall";
+import { screenshot, type Handle } from "../kit/browser/page";
 
 const SIZES: Array<[string, { width: number; height: number }]> = [
   ["720", { width: 720, height: 1280 }],

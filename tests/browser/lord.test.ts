@@ -1,7 +1,7 @@
 // The lord's screens in Chromium at a phone's size: the lord panel, the equipment screen, the
 // item popup and recycling with its confirmation; a picture of each under test-results/.
-import { screenshot } from "./browser";
-import { clickNode, openSeeded, shown } from "./barrackPage";
+import { screenshot } from "../kit/browser/page";
+import { clickNode, openSeeded, shown } from "../kit/browser/barrack";
 
 const bag = [
   { gType: 0, gID: 501, glv: 0, gNum: 0 },

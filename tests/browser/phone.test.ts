@@ -2,7 +2,7 @@
 // privacy popup keeps a tap off 同意 under it, the agreement reads at density 3, and a storage that
 // refuses writes is told to the player.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
+import { openGame, screenshot } from "../kit/browser/page";
 
 type Handle = {
   screenPoint(p: string): { x: number; y: number } | null;

@@ -1,9 +1,9 @@
 // A new player's first minutes in Chromium, as one run: first launch on an empty store, Loading,
 // the first battle with its guide, the summons, the win, the result screen, the hall, a general's
 // level-up, and the next level started. A screenshot at each step (test-results/playthrough-*).
-import { openGame, screenshot } from "./browser";
-import { followGuide, guideTarget } from "./guidePage";
-import { battle, click, h, record, sceneIs, type Handle } from "./playPage";
+import { followGuide, guideTarget } from "../kit/browser/guide";
+import { battle, click, h } from "../kit/browser/play";
+import { openGame, record, sceneIs, screenshot, type Handle } from "../kit/browser/page";
 
 describe("a new player's play-through in Chromium", () => {
   it("first launch, Loading, the first battle won, the result, the hall, an upgrade, the next level", async () => {

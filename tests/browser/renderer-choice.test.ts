@@ -3,7 +3,7 @@
 // without a reload, when the WebGL context is lost. The backing store holds at most 2 device
 // pixels per CSS pixel on a phone of ratio 3.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
+import { openGame, screenshot } from "../kit/browser/page";
 
 type Handle = { scene(): string | null; renderer(): string; frame(): number; has(p: string): boolean };
 const SOFTWARE_GL = ["--use-angle=swiftshader", "--enable-unsafe-swiftshader"];

@@ -5,7 +5,7 @@
 // differ: at most 1 % of pixels, and at most 0.2 % by more than 64.
 import { writeFileSync, mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { openGame, RESULTS_DIR, screenshot } from "./browser";
+import { openGame, RESULTS_DIR, screenshot } from "../kit/browser/page";
 
 /** Software WebGL (this machine has no graphics processor) must be allowed for a forced WebGL. */
 const SOFTWARE_GL = ["--use-angle=swiftshader", "--enable-unsafe-swiftshader"];

@@ -1,8 +1,8 @@
 // The welfare, task, idle, offer and activity screens in Chromium at phone size, opened on the
 // late seed save through the hall's popup layer, with pictures under test-results/.
 import type { Page } from "playwright-core";
-import { clickNode, openSeeded, shown } from "./barrackPage";
-import { screenshot } from "./browser";
+import { clickNode, openSeeded, shown } from "../kit/browser/barrack";
+import { screenshot } from "../kit/browser/page";
 
 /** Opens a popup on the hall's layer as its button would. */
 async function showOnHall(page: Page, path: string): Promise<void> {

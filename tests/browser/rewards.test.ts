@@ -2,24 +2,15 @@
 // the phone-like mode: the award popup's list with its double button, the card reveal, and the
 // stand-in video overlay. Pictures are kept under test-results/ for a person to look at.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
-
-type Handle = { scene(): string | null; tap(p: string): boolean; has(p: string): boolean; step(n: number): void; resume(): void; tree(): string };
-
-const RETURNING: Record<string, unknown> = {
-  gameData: { gkNum: 1, gkCompelet: { "1": 2 }, gkBoxLq: { "1": [0, 0, 0] } },
-  SilverCoin: { loginTime: "2023225", isAgreeXY: 1, saveTime: 4, strengNum: 40, nPowerUseLTime: 0, updataNum: 10 },
-};
+import { openGame, screenshot, seedPage, type Handle } from "../kit/browser/page";
+import { RETURNING } from "../kit/saves";
 
 /** Opens the game on a returning player's save and waits for the hall. */
 export async function openHall(query = "?test=1&phone=1") {
   const opened = await openGame(query);
   const { page } = opened;
-  await page.evaluate((recs) => {
-    for (const [k, v] of Object.entries(recs)) localStorage.setItem("88817092-Tmjh" + k, JSON.stringify(v));
-  }, RETURNING);
-  await page.reload();
-  await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Hall", null, { timeout: 20000 });
+  // over what the first load stored
+  await seedPage(page, RETURNING, { keep: true, timeout: 20000 });
   // The task guide's run that this save starts would cover the screens under test: its overlay goes.
   await page.evaluate(`(async () => {
     const live = await import("/src/core/live.ts");
@@ -54,7 +45,6 @@ export async function openOnHall(page: Page, path: string, comp: string, op: str
     if (o) cmp[o](...a);
   })()`);
 }
-
 
 describe("reward screens in Chromium", () => {
   it("the award popup: a list with the double, the stand-in video both ways, the card reveal", async () => {

@@ -3,9 +3,9 @@
 // its first level started; then, on the progress of a later player, the activity hub with its
 // arena and the arena battle. A screenshot at each stop (test-results/route-*).
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
-import { followGuide, guideTarget } from "./guidePage";
-import { battle, click, h, record, sceneIs, type Handle, PREFIX } from "./playPage";
+import { followGuide, guideTarget } from "../kit/browser/guide";
+import { battle, click, h } from "../kit/browser/play";
+import { openGame, PREFIX, record, sceneIs, screenshot, type Handle } from "../kit/browser/page";
 
 const FIGHT = "Canvas/bg/fightUI/UIfight";
 const scene = async (page: Page) => (await h(page, "scene()")) as string | null;

@@ -2,10 +2,7 @@
 // battle runs with the skill button; the flip cards before floor 3 with a card turned; the revive
 // offer of a lost arena battle. Screenshots of each under test-results/.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
-
-type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string };
-const PREFIX = "88817092-Tmjh";
+import { inGame, openGame, sceneIs, screenshot, seedPage, type Handle } from "../kit/browser/page";
 
 const SAVE = {
   SilverCoin: { loginTime: "202611", isAgreeXY: 1, saveTime: 1, strengNum: 100, nPowerUseLTime: 0, updataNum: 10, coin: 1000, curSZArr: [1, 2, 3, 4, 5] },
@@ -17,26 +14,9 @@ const SAVE = {
 const game = (page: Page) => page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tree());
 const tap = (page: Page, path: string) => page.evaluate((p) => (globalThis as unknown as { __game: Handle }).__game.tap(p), path);
 
-async function inGame(page: Page, body: string): Promise<void> {
-  await page.evaluate(`(async () => {
-    const { GameMgr } = await import("/src/core/GameMgr.ts");
-    const { SceneMgr } = await import("/src/core/SceneMgr.ts");
-    const { gameControl } = await import("/src/core/live.ts");
-    ${body}
-  })()`);
-}
-
 async function openRun(mode: number): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const { browser, page, errors } = await openGame("?test=1", "", { width: 405, height: 720 });
-  await page.evaluate(
-    ([prefix, recs]) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(recs as Record<string, unknown>)) localStorage.setItem(prefix + k, JSON.stringify(v));
-    },
-    [PREFIX, SAVE] as const,
-  );
-  await page.reload();
-  await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Hall", null, { timeout: 20000 });
+  await seedPage(page, SAVE, { timeout: 20000 });
   await inGame(
     page,
     `const gm = GameMgr.getInstance();
@@ -44,7 +24,7 @@ async function openRun(mode: number): Promise<{ page: Page; close: () => Promise
      gm.curActivityLv = 0;
      SceneMgr.getInstance().openScene("Game");`,
   );
-  await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Game", null, { timeout: 10000 });
+  await sceneIs(page, "Game", 10000);
   return { page, errors, close: () => browser.close() };
 }
 

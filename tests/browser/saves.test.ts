@@ -2,16 +2,12 @@
 // the save. A purchase, a sign-in claim and an idle claim made there are never undone nor paid
 // again by the older tab, which stops writing and says so until it takes the save back.
 import type { Page } from "playwright-core";
-import { openSeeded, shown } from "./barrackPage";
-import { closeEntryPopups } from "./entryPopups";
-import { screenshot } from "./browser";
-
-type Handle = { scene(): string | null; tap(p: string): boolean; has(p: string): boolean };
-const PREFIX = "88817092-Tmjh";
+import { openSeeded, shown } from "../kit/browser/barrack";
+import { closeEntryPopups } from "../kit/browser/entry";
+import { record as stored, sceneIs, screenshot, type Handle } from "../kit/browser/page";
 
 const scene = (page: Page) => page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.scene());
-const waitScene = (page: Page, name: string) =>
-  page.waitForFunction((n) => (globalThis as unknown as { __game?: Handle }).__game?.scene() === n, name, { timeout: 20000 });
+const waitScene = (page: Page, name: string) => sceneIs(page, name, 20000);
 const tap = async (page: Page, path: string) => {
   await page.waitForFunction((q) => (globalThis as unknown as { __game: Handle }).__game.has(q), path, { timeout: 20000 });
   expect(await page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.tap(q), path), path).toBe(true);
@@ -19,7 +15,6 @@ const tap = async (page: Page, path: string) => {
 };
 const gone = (page: Page, path: string) =>
   page.waitForFunction((q) => !(globalThis as unknown as { __game: Handle }).__game.has(q), path, { timeout: 20000 });
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), PREFIX + key);
 const openOnHall = (page: Page, path: string) =>
   page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); live.hallControl().showProfeb(${JSON.stringify(path)}); })()`);
 

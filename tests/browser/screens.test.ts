@@ -4,8 +4,8 @@
 // bands take the page's colour. A picture of the hall, a popup, a busy battle, its pause menu and
 // the result screen is written for every size, and one of a new player's first battle on a tall phone.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
-import { click, has, openHall, type Handle } from "./hallPage";
+import { click, has, openHall } from "../kit/browser/hall";
+import { openGame, sceneIs, screenshot, type Handle } from "../kit/browser/page";
 
 interface Frame {
   /** canvas rows */
@@ -64,8 +64,6 @@ function readCanvas(page: Page): Promise<Frame> {
 }
 
 const point = (page: Page, path: string) => page.evaluate((p) => (globalThis as unknown as { __game: Handle }).__game.screenPoint(p), path);
-const sceneIs = (page: Page, name: string) =>
-  page.waitForFunction((n) => (globalThis as unknown as { __game: Handle }).__game.scene() === n, name, { timeout: 15000 });
 
 /** The page's own colour (index.html), which frames a letterboxed view. */
 const PAGE_COLOUR = [0x1b, 0x14, 0x10];
@@ -120,7 +118,7 @@ describe.each(SIZES)("the whole screen at %ix%i", (width, height) => {
 
       // ---- a busy battle: the field's sky and ground reach the edges, the HUD at the edges
       await click(page, "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa");
-      await sceneIs(page, "Game");
+      await sceneIs(page, "Game", 15000);
       for (let i = 0; i < 8; i++) {
         await page.waitForTimeout(700);
         await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tap("Canvas/uiControl/bottom/card/gItem"));
@@ -184,7 +182,7 @@ describe.each(SIZES)("the whole screen at %ix%i", (width, height) => {
       await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.step(2));
       expect(await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tap("Canvas/xy/btn_agree"))).toBe(true);
       await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.resume());
-      await sceneIs(page, "Game");
+      await sceneIs(page, "Game", 15000);
       await page.waitForTimeout(1500);
       await screenshot(page, `screen-first-battle-${tag}`);
       const first = await readCanvas(page);

@@ -3,11 +3,9 @@
 // the battle ends; screenshots at its start, in the thick of it and at its end. And the lord on the
 // field wearing a weapon, a head piece, a necklace and a cape.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "./browser";
-import { followGuide } from "./guidePage";
+import { openGame, screenshot, seedPage, type Handle } from "../kit/browser/page";
+import { followGuide } from "../kit/browser/guide";
 
-type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string };
-const PREFIX = "88817092-Tmjh";
 const game = (page: Page) => page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.scene());
 
 /** A value read in the page from the live battle controller. */
@@ -23,10 +21,7 @@ describe("the first battle in Chromium", () => {
   it("a new player taps the cards, the real generals fight the real monsters, and the battle is won", async () => {
     const { browser, page, errors } = await openGame("?test=1", "", { width: 405, height: 720 });
     try {
-      await page.evaluate(() => localStorage.clear());
-      await page.reload();
-      await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Game", null, { timeout: 30000 });
-      await page.waitForTimeout(3000);
+      await seedPage(page, {}, { scene: "Game", timeout: 30000, settle: 3000 });
       await screenshot(page, "first-battle-start");
       // the first battle's guide: its steps deal the cards and summon the first general twice
       expect(await followGuide(page)).toEqual(["btn_guide0", "btn_guide3", "btn_guide4", "btn_guide5", "btn_guide6"]);
@@ -82,15 +77,7 @@ describe("the first battle in Chromium", () => {
         },
         gameData: { gkNum: 3, gkCompelet: { "1": 5, "2": 7, "3": 5 }, gkBoxLq: {} },
       };
-      await page.evaluate(
-        ([prefix, recs]) => {
-          localStorage.clear();
-          for (const [k, v] of Object.entries(recs as Record<string, unknown>)) localStorage.setItem(prefix + k, JSON.stringify(v));
-        },
-        [PREFIX, save] as const,
-      );
-      await page.reload();
-      await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Hall", null, { timeout: 30000 });
+      await seedPage(page, save, { timeout: 30000 });
       await page.evaluate(`(async () => {
         const { GameMgr } = await import("/src/core/GameMgr.ts");
         const { SceneMgr } = await import("/src/core/SceneMgr.ts");

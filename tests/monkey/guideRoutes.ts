@@ -8,7 +8,7 @@ import { GUIDE_HALL_STEPS } from "../../src/hall/guide/guideHall";
 import { GUIDE_TASK_STEPS } from "../../src/hall/guide/guideTask";
 import { GUIDE_JD_STEPS } from "../../src/hall/guide/guideJD";
 import { addMonkeyRoute, addSceneHook, type MonkeyRandom } from "./engine";
-import { overlayOf, shownTarget, pathOf } from "../guideKit";
+import { overlayOf, shownTarget, pathOf } from "../kit/guide";
 
 function followFinger(g: Headless, rng: MonkeyRandom): void {
   const t = shownTarget(g);

@@ -4,7 +4,7 @@
 // every scene is played. After every leg the saved records are checked (no text that does not
 // parse, no NaN, negative count or stray null); an exception or a bad record stops the run with
 // the command that repeats the failing leg and the inputs that led to it.
-import { bootHall, MARCH_5, SEEDS, type SeedName } from "../hallFixtures";
+import { bootHall, MARCH_5, SEEDS, type SeedName } from "../kit/hall";
 import { createHeadless, type Headless } from "../../src/engine";
 import { bootGame } from "../../src/core/boot";
 import { GAME_CONTENT } from "../../src/content";

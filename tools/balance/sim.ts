@@ -1,6 +1,6 @@
 // The balance simulator: one scripted player (or several, one per seed) plays the campaign level
 // by level, headless, through the real battle controller and the real units (the battle harness
-// of tests/harness), and upgrades with what it earns between battles. Bundled and run by
+// of tests/kit), and upgrades with what it earns between battles. Bundled and run by
 // `npm run balance` (tools/balance/run.mjs), which prints the table of docs/simulation.md.
 //
 // The player:
@@ -21,7 +21,7 @@
 //     below make the same record changes (cards and coin, level and skill level; coin and stones,
 //     grade) without the screens' lord experience, which adds nothing to combat power;
 //   - fields the five generals of highest combat power.
-import { bootOnSave, openBattle, hpOf, tapNode, type Battle } from "../../tests/harness/battle";
+import { bootOnSave, openBattle, hpOf, tapNode, type Battle } from "../../tests/kit/battle";
 import type { Headless } from "../../src/engine";
 import { g_DataMgr, skillLevelFor } from "../../src/core/DataMgr";
 import { GameMgr } from "../../src/core/GameMgr";

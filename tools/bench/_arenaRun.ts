@@ -3,8 +3,8 @@
 // pick taken at its first card, the player's cards summoned every half second as provisions allow
 // and the opponent playing by its own rules, from the pick to the end of the battle; simulated
 // battle seconds per wall second, best of three runs.
-import { startBattle } from "../../tests/harness/battle";
-import { pickCard } from "../../tests/runKit";
+import { startBattle } from "../../tests/kit/battle";
+import { pickCard } from "../../tests/kit/run";
 
 const now = () => performance.now();
 

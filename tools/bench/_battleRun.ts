@@ -11,8 +11,8 @@
 //   the processor learns by heart (branches and cache), which no battle gets; so a small field
 //   would look cheaper per unit than the same rule on any real frame. The one-field figures are
 //   still printed beside it (query_cost_ratio_one_field).
-import { startBattle, placeUnits, type Battle } from "../../tests/harness/battle";
-import { doubleOf } from "../../tests/harness/doubles";
+import { startBattle, placeUnits, type Battle } from "../../tests/kit/battle";
+import { doubleOf } from "../../tests/kit/doubles";
 import { setEngine, type Node } from "../../src/engine";
 
 const now = () => performance.now();

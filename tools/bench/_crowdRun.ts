@@ -4,7 +4,7 @@
 // and die as in play (the dead are replaced every second; both bases hold so the battle goes on).
 // - sim_speed_crowd: simulated battle seconds per wall second on that field;
 // - logic_ms_crowd: the mean logic cost of one of its frames, ms.
-import { startBattle } from "../../tests/harness/battle";
+import { startBattle } from "../../tests/kit/battle";
 
 const SIDE = 100;
 

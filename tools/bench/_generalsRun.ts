@@ -9,7 +9,7 @@ import { gameControl } from "../../src/core/live";
 import { g_loadPrefab } from "../../src/core/resPaths";
 import { G_createPrefab } from "../../src/core/ui-helpers";
 import type { game } from "../../src/battle/game";
-import { bootOnSave, placeUnits, startBattle, type Battle } from "../../tests/harness/battle";
+import { bootOnSave, placeUnits, startBattle, type Battle } from "../../tests/kit/battle";
 import { followGuide } from "../balance/sim";
 
 const now = () => performance.now();

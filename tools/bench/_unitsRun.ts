@@ -4,7 +4,7 @@
 //   provisions allow, simulated battle seconds per wall second;
 // - units_logic_ms_200: one frame of logic with 200 real units fighting on the field (100 wave
 //   monsters against 100 generals, all kept alive), ms.
-import { startBattle, placeUnits, withSave, type Battle } from "../../tests/harness/battle";
+import { startBattle, placeUnits, withSave, type Battle } from "../../tests/kit/battle";
 
 const now = () => performance.now();
 

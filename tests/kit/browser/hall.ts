@@ -1,16 +1,16 @@
 // The hall in Chromium from a seed save: opening it and clicking its controls as a player would.
 import type { Page } from "playwright-core";
-import { closeEntryPopups } from "./entryPopups";
-import { openGame } from "./browser";
-import { SEEDS, type SeedName } from "../hallSeeds";
-
-export type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; tree(): string; step(n: number): void; resume(): void; screenPoint(p: string): { x: number; y: number } | null };
-const PREFIX = "88817092-Tmjh";
+import { closeEntryPopups } from "./entry";
+import { openGame, sceneIs, seedStorage, type Handle } from "./page";
+import { SEEDS, type SeedName } from "../saves";
 
 export const has = (page: Page, path: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.has(q), path);
 const handle = (page: Page) => page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game !== undefined);
 
-/** Opens the game with a seed save in local storage and waits for the hall. */
+/**
+ * Opens the game with a seed save in local storage (records in `more` replace the seed's whole)
+ * and waits for the page's handle, then the hall; barrack.ts's openSeeded merges records instead.
+ */
 export async function openHall(
   seed: SeedName,
   viewport: { width: number; height: number },
@@ -20,16 +20,9 @@ export async function openHall(
   const opened = await openGame("?test=1", "", viewport, opts);
   const { page } = opened;
   const records = { ...SEEDS[seed], ...more };
-  await page.evaluate(
-    ([prefix, recs]) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(recs as Record<string, unknown>)) localStorage.setItem(prefix + k, JSON.stringify(v));
-    },
-    [PREFIX, records] as const,
-  );
-  await page.reload();
+  await seedStorage(page, records);
   await handle(page);
-  await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Hall", null, { timeout: 20000 });
+  await sceneIs(page, "Hall", 20000);
   await page.waitForTimeout(900);
   await closeEntryPopups(page);
   return opened;

@@ -8,10 +8,9 @@
 //   expect(b.ctl._monsterArr.length).toBe(...);
 //   b.tapCard(0);
 //   expect(b.records().SilverCoin.strengNum).toBe(...);
-import { createHeadless, MemoryStorage, nodeCentre, type Headless, type Node } from "../../src/engine";
+import { createHeadless, MemoryStorage, type Headless, type Node } from "../../src/engine";
 import { bootGame } from "../../src/core/boot";
 import type { ContentModule } from "../../src/core/content";
-import { ENC_PREFIX, EncType } from "../../src/core/gData";
 import { g_DataMgr } from "../../src/core/DataMgr";
 import { GameMgr, type BattleMode } from "../../src/core/GameMgr";
 import { SceneMgr } from "../../src/core/SceneMgr";
@@ -26,43 +25,13 @@ import { registerPlatform } from "../../src/platform";
 import type { game } from "../../src/battle/game";
 import type { gItem } from "../../src/battle/gItem";
 import { registerUnitDoubles } from "./doubles";
+import { MARCH_5 } from "./clock";
+import { pathOf, readRecords, tapNode, writeRecords } from "./headless";
+import { baseSave, withSave, type SeedSave } from "./saves";
+export { baseSave, pathOf, readRecords, tapNode, withSave, type SeedSave };
 
 /** 5 March 2023, 08:00 UTC: the wall clock every harness battle starts at. */
-export const HARNESS_START_MS = Date.UTC(2023, 2, 5, 8);
-
-/** Saved records by their storage key (without the prefix), e.g. { SilverCoin: {...}, gameData: {...} }. */
-export type SeedSave = Partial<Record<(typeof EncType)[keyof typeof EncType], unknown>>;
-
-/**
- * A returning player who has won the first four levels of chapter 1, owns generals 1 to 3 in the
- * lineup and has given the agreement (the Loading scene then leads to the hall).
- */
-export function baseSave(): SeedSave {
-  return {
-    SilverCoin: {
-      loginTime: "202335",
-      isAgreeXY: 1,
-      saveTime: 5,
-      strengNum: 100,
-      nPowerUseLTime: 0,
-      updataNum: 10,
-      coin: 1000,
-      curSZArr: [1, 2, 3],
-    },
-    generalData: [1, 2, 3].map((ID) => ({ ID, getType: 1, chipNum: 0, level: 1, pzLevel: 2, szState: 1, skillLv: 0 })),
-    gameData: { gkNum: 1, gkCompelet: { "1": 4 }, gkBoxLq: { "1": [0, 0, 0] } },
-  };
-}
-
-/** Merges records over the base save, one level deep per record. */
-export function withSave(over: SeedSave): SeedSave {
-  const base = baseSave() as Record<string, unknown>;
-  for (const [k, v] of Object.entries(over)) {
-    const b = base[k];
-    base[k] = b && v && typeof b === "object" && typeof v === "object" && !Array.isArray(v) && !Array.isArray(b) ? { ...b, ...v } : v;
-  }
-  return base as SeedSave;
-}
+export const HARNESS_START_MS = MARCH_5;
 
 export interface BattleSetup {
   mode?: BattleMode;
@@ -122,7 +91,7 @@ export interface Battle {
 /** Boots to the end of the Loading scene on the seed save. */
 export function bootOnSave(setup: BattleSetup = {}): Headless {
   const store = new MemoryStorage();
-  for (const [k, v] of Object.entries(setup.save ?? baseSave())) store.setItem(ENC_PREFIX + k, JSON.stringify(v));
+  writeRecords(store, setup.save ?? baseSave());
   const g = createHeadless({ seed: setup.seed ?? 1, wallStartMs: HARNESS_START_MS, storage: store });
   const units: ContentModule[] = setup.units === "real" ? [registerUnits] : [registerUnits, registerUnitDoubles];
   bootGame(g.engine, {
@@ -188,35 +157,6 @@ export function openBattle(g: Headless, setup: BattleSetup = {}): Battle {
 /** Boots on the save and opens the battle of the selection. */
 export function startBattle(setup: BattleSetup = {}): Battle {
   return openBattle(bootOnSave(setup), setup);
-}
-
-/** Every saved record, parsed, by storage key without the prefix. */
-export function readRecords(g: Headless): Record<string, any> {
-  const out: Record<string, any> = {};
-  for (const key of Object.values(EncType)) {
-    const text = g.storage.getItem(ENC_PREFIX + key);
-    if (text !== null) out[key] = JSON.parse(text);
-  }
-  return out;
-}
-
-/** Touch start and end at a node's centre, then one step (for nodes whose path is not unique). */
-export function tapNode(g: Headless, n: Node): void {
-  const p = nodeCentre(n);
-  g.engine.input.touchStart(p.x, p.y);
-  g.engine.input.touchEnd(p.x, p.y);
-  g.step();
-}
-
-/** A node's path from the scene root's child, as the test kit's findNode takes it. */
-export function pathOf(n: Node): string {
-  const parts: string[] = [];
-  let c: Node | null = n;
-  while (c && c.parent) {
-    parts.unshift(c.name);
-    c = c.parent;
-  }
-  return parts.join("/");
 }
 
 /**

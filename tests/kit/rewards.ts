@@ -1,22 +1,20 @@
 // A running game for the reward screens' tests: the whole start-up with every subsystem's
 // content and the painted art, into the hall, with a hall controller test double in its slot.
-import { createHeadless, MemoryStorage, type Headless, type Node } from "../src/engine";
-import { registerArt } from "../src/art";
-import { bootGame } from "../src/core/boot";
-import { ENC_PREFIX } from "../src/core/gData";
-import { hallControl, setHallControl, type HallControl } from "../src/core/live";
-import { GAME_CONTENT } from "../src/content";
-import { guideStandIns } from "./guideKit";
+import { createHeadless, MemoryStorage, type Headless, type Node } from "../../src/engine";
+import { registerArt } from "../../src/art";
+import { bootGame } from "../../src/core/boot";
+import { hallControl, setHallControl, type HallControl } from "../../src/core/live";
+import { GAME_CONTENT } from "../../src/content";
+import { guideStandIns } from "./guide";
+import { savedRecord, writeRecords } from "./headless";
+import { MARCH_5, RETURNING } from "./saves";
+export { MARCH_5, RETURNING };
 
-/** 5 March 2023, 16:00 at UTC+8. */
-export const MARCH_5 = Date.UTC(2023, 2, 5, 8);
-
-/** A returning player who has won level 1-1 (so the start-up opens the hall). */
-export const RETURNING = {
-  gameData: { gkNum: 1, gkCompelet: { "1": 2 }, gkBoxLq: { "1": [0, 0, 0] } },
-  SilverCoin: { loginTime: "2023225", isAgreeXY: 1, saveTime: 4, strengNum: 40, nPowerUseLTime: 0, updataNum: 10 },
-};
-
+/**
+ * A hall controller double as a plain object whose every method only logs its call, with the
+ * arguments in brackets: "showGetTS(3)" (kit/barrack.ts's double logs "showGetTS:3"; tests
+ * compare these strings).
+ */
 export interface HallDouble extends HallControl {
   calls: string[];
 }
@@ -54,11 +52,9 @@ export interface RewardsGame extends Headless {
   saved(key: string): any;
 }
 
-/** Boots into the hall with the stored records (merged over a returning player's). */
+/** Boots into the hall with the stored records (merged over a returning player's), at UTC+8. */
 export function bootToHall(stored: Record<string, unknown> = {}, at = MARCH_5, storage = new MemoryStorage()): RewardsGame {
-  for (const [k, v] of Object.entries({ ...RETURNING, ...stored })) {
-    if (storage.getItem(ENC_PREFIX + k) === null) storage.setItem(ENC_PREFIX + k, JSON.stringify(v));
-  }
+  writeRecords(storage, { ...RETURNING, ...stored }, { keep: true });
   const g = createHeadless({ wallStartMs: at, storage, tzOffsetMin: 480 });
   // stand-in guide overlays: a guide run that a save starts would cover the screens under test
   bootGame(g.engine, { art: registerArt, content: [...GAME_CONTENT, guideStandIns] });
@@ -68,9 +64,6 @@ export function bootToHall(stored: Record<string, unknown> = {}, at = MARCH_5, s
   const realHall = hallControl();
   const hall = hallDouble(canvas);
   setHallControl(hall);
-  const saved = (key: string): any => {
-    const t = storage.getItem(ENC_PREFIX + key);
-    return t === null ? null : JSON.parse(t);
-  };
+  const saved = (key: string): any => savedRecord(storage, key);
   return Object.assign(g, { canvas, hall, realHall, saved });
 }

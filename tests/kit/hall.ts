@@ -1,12 +1,12 @@
 // A boot into the hall from a seed save, for the hall's tests and the monkey test.
-import { createHeadless, type Headless } from "../src/engine";
-import { Label } from "../src/engine/ui/label";
-import { bootGame } from "../src/core/boot";
-import { ENC_PREFIX } from "../src/core/gData";
-import { GAME_CONTENT } from "../src/content";
-import { registerArt } from "../src/art";
-import type { ContentModule } from "../src/core/content";
-import { MARCH_5, SEEDS, type SeedName } from "./hallSeeds";
+import { createHeadless, type Headless } from "../../src/engine";
+import { Label } from "../../src/engine/ui/label";
+import { bootGame } from "../../src/core/boot";
+import { GAME_CONTENT } from "../../src/content";
+import { registerArt } from "../../src/art";
+import type { ContentModule } from "../../src/core/content";
+import { savedRecord, writeRecords } from "./headless";
+import { MARCH_5, SEEDS, type SeedName } from "./saves";
 export { MARCH_5, SEEDS, type SeedName };
 
 export interface BootOptions {
@@ -17,11 +17,14 @@ export interface BootOptions {
   popups?: boolean;
 }
 
-/** A headless game booted from a seed save (with the painted art) and run until the hall is up. */
+/**
+ * A headless game booted from a seed save (with the painted art) and run until the hall is up, with
+ * the hall's own controller (kit/barrack.ts's bootHall puts a double in its place).
+ */
 export function bootHall(seed: SeedName | Record<string, unknown>, o: BootOptions = {}): Headless {
   const g = createHeadless({ wallStartMs: MARCH_5 });
   const records = { ...(typeof seed === "string" ? SEEDS[seed] : seed), ...(o.more ?? {}) };
-  for (const [k, v] of Object.entries(records)) g.storage.setItem(ENC_PREFIX + k, JSON.stringify(v));
+  writeRecords(g.storage, records);
   bootGame(g.engine, { art: registerArt, content: o.content ?? GAME_CONTENT });
   g.step();
   g.runUntil(() => g.director.getSceneName() !== "Loading", 1200);
@@ -33,8 +36,7 @@ export function bootHall(seed: SeedName | Record<string, unknown>, o: BootOption
 
 /** A saved record as the store wrote it. */
 export function saved(g: Headless, key: string): any {
-  const t = g.storage.getItem(ENC_PREFIX + key);
-  return t === null ? null : JSON.parse(t);
+  return savedRecord(g.storage, key);
 }
 
 /** Moves the wall clock past the click throttle, then taps. */

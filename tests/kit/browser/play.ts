@@ -1,18 +1,8 @@
-// What the browser runs that play the game share: the page's test handle, the saved records, the
-// battle's state, clicks on controls by path, and waiting for a scene.
+// What the browser runs that play the game share: the battle's state read from the live controller,
+// a test-handle call by name, and clicks on controls by path.
 import type { Page } from "playwright-core";
 
-export type Handle = { scene(): string | null; has(p: string): boolean; tap(p: string): boolean; screenPoint(p: string): { x: number; y: number } | null; step(n: number): void; resume(): void };
-export const PREFIX = "88817092-Tmjh";
-
 export const h = (page: Page, fn: string) => page.evaluate(`globalThis.__game.${fn}`);
-export const sceneIs = (page: Page, name: string, timeout = 20000) =>
-  page.waitForFunction((n) => (globalThis as unknown as { __game?: Handle }).__game?.scene() === n, name, { timeout });
-
-/** A saved record as the game wrote it. */
-export async function record(page: Page, key: string): Promise<any> {
-  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), PREFIX + key);
-}
 
 export interface BattleState {
   over: boolean;

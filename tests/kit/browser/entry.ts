@@ -1,8 +1,7 @@
 // The hall opens an entry popup on load (welfare, idle rewards, the gift offer) when one is due;
 // screen tests that start from a seed save close it first with a real click, as a player would.
 import type { Page } from "playwright-core";
-
-type Handle = { has(p: string): boolean; screenPoint(p: string): { x: number; y: number } | null };
+import type { Handle } from "./page";
 
 export const ENTRY_POPUPS = ["UIxsfl", "UIguaji", "TCtuis"];
 

@@ -2,9 +2,7 @@
 // settle, takes a screenshot when asked, then clicks the finger's spot with the mouse (at a
 // pass-through step the click lands on the real control under the hole).
 import type { Page } from "playwright-core";
-import { screenshot } from "./browser";
-
-type Handle = { has(p: string): boolean; screenPoint(p: string): { x: number; y: number } | null };
+import { screenshot, type Handle } from "./page";
 
 /** The path of the finger's target shown now (an overlay's target or the award popup's confirm), or null. */
 export async function guideTarget(page: Page): Promise<string | null> {

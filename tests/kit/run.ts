@@ -1,8 +1,8 @@
 // Helpers of the run tests (trial, arena, event): start a battle that stands frozen behind the
 // stratagem pick, and play a battle to its end.
-import type { Node } from "../src/engine";
-import { Util } from "../src/core/Util";
-import { tapNode, type Battle } from "./harness/battle";
+import type { Node } from "../../src/engine";
+import { Util } from "../../src/core/Util";
+import { tapNode, type Battle } from "./battle";
 
 /** The popup of that name on the battle's Canvas, or null. */
 export function popupOf(b: Battle, name: string): Node | null {

@@ -1,9 +1,12 @@
 // Helpers that play the guide overlays as a player does: wait for the finger, then tap it (at a
 // pass-through step the tap lands on the real control under the hole). Also stand-in overlays for
 // tests that look at a screen while a guide would cover it.
-import type { Headless, Node } from "../src/engine";
-import type { ContentModule } from "../src/core/content";
-import { g_loadPrefab } from "../src/core/resPaths";
+import type { Headless, Node } from "../../src/engine";
+import type { ContentModule } from "../../src/core/content";
+import { g_loadPrefab } from "../../src/core/resPaths";
+import { MARCH_5 } from "./clock";
+import { pathOf } from "./headless";
+export { pathOf };
 
 export const GUIDE_NAMES = ["guideGame", "guideHall", "guideTask", "guideJD"] as const;
 export type GuideName = (typeof GUIDE_NAMES)[number];
@@ -31,13 +34,6 @@ export function shownTarget(g: Headless): Node | null {
   const award = canvas?.children.find((c) => c.name === "getAward" && c.isValid);
   const ok = award?.find("bg/btn_true");
   return ok && ok.activeInHierarchy && ok.getChildByName("finger")?.active ? ok : null;
-}
-
-/** The path of a node from the scene root. */
-export function pathOf(n: Node): string {
-  const parts: string[] = [];
-  for (let p: Node | null = n; p && p.parent; p = p.parent) parts.unshift(p.name);
-  return parts.join("/");
 }
 
 /**
@@ -94,13 +90,13 @@ export function guideSave(o: GuideSave): Record<string, unknown> {
   return {
     SilverCoin: {
       loginTime: "202334", isAgreeXY: 1, saveTime: 5, strengNum: 40, updataNum: 10,
-      nPowerUseLTime: new Date(Date.UTC(2023, 2, 5, 8)).toISOString(),
+      nPowerUseLTime: new Date(MARCH_5).toISOString(),
       curSZArr: lineup, coin: 50000, yxCoin: 0, ...(o.pinfo ?? {}),
     },
     generalData: (o.owned ?? lineup).map((ID) => ({ ID, getType: 1, chipNum: 50, level: 9, pzLevel: 1, szState: lineup.includes(ID) ? 1 : 0, skillLv: 1 })),
     taskData: { taskID: o.task, taskKillNum: 0 },
     gameData: { gkNum, gkCompelet: o.c, gkBoxLq: {} },
-    gjData: { ...FLAGS0, ...(o.gj ?? {}), leaveTime: new Date(Date.UTC(2023, 2, 5, 8)).toISOString() },
+    gjData: { ...FLAGS0, ...(o.gj ?? {}), leaveTime: new Date(MARCH_5).toISOString() },
     signData: { xsflNum: 0, tsaveTime: 5 },
     ...(o.more ?? {}),
   };

@@ -1,35 +1,30 @@
 // Test kit of the barracks and lord screens: boots the whole game headless from a seed save into
 // the hall, stands a small hall controller double in for the real one (it implements the
 // HallControl interface and records what the screens ask of it), and opens screens by path.
-import { createHeadless, MemoryStorage, Node, nodeCentre, type Headless } from "../src/engine";
-import { Label } from "../src/engine/ui/label";
-import { RichText } from "../src/engine/ui/richtext";
-import { bootGame } from "../src/core/boot";
-import { ENC_PREFIX } from "../src/core/gData";
-import { g_DataMgr } from "../src/core/DataMgr";
-import { ManagerRegistry } from "../src/core/ManagerRegistry";
-import { hallControl, setHallControl, type HallControl } from "../src/core/live";
-import { openScreen } from "../src/core/content";
-import { GAME_CONTENT } from "../src/content";
-import { guideStandIns } from "./guideKit";
-import { registerArt } from "../src/art";
-import { checkChjs, skillRedOf } from "../src/hall/barrack";
-import { zgRedOf } from "../src/hall/lord";
+import { createHeadless, MemoryStorage, Node, type Headless } from "../../src/engine";
+import { Label } from "../../src/engine/ui/label";
+import { RichText } from "../../src/engine/ui/richtext";
+import { bootGame } from "../../src/core/boot";
+import { g_DataMgr } from "../../src/core/DataMgr";
+import { ManagerRegistry } from "../../src/core/ManagerRegistry";
+import { hallControl, setHallControl, type HallControl } from "../../src/core/live";
+import { openScreen } from "../../src/core/content";
+import { GAME_CONTENT } from "../../src/content";
+import { guideStandIns } from "./guide";
+import { registerArt } from "../../src/art";
+import { checkChjs, skillRedOf } from "../../src/hall/barrack";
+import { zgRedOf } from "../../src/hall/lord";
+import { MARCH_5 } from "./clock";
+import { savedRecord, tapNode, writeRecords } from "./headless";
+import { quietHall } from "./saves";
+export { quietHall };
 
-export const DAY = Date.UTC(2023, 2, 5, 8);
-
-/** A returning player's records: past the first guides, no entry popup due. */
-export function quietHall(): Record<string, unknown> {
-  return {
-    SilverCoin: { loginTime: "2023225", isAgreeXY: 1, saveTime: 5, strengNum: 40, nPowerUseLTime: 0, updataNum: 10, coin: 5000, ztCoin: 5000, curSZArr: [1] },
-    gameData: { gkNum: 2, gkCompelet: { "1": 10, "2": 4 }, gkBoxLq: { "1": [2, 2, 2] } },
-    taskData: { taskID: 4, taskKillNum: 0 },
-    gjData: { guideBX: 1 },
-    signData: { tsaveTime: 5, xsflNum: 0 },
-  };
-}
-
-/** A hall controller double: the screens' calls are counted; panels for the lord screens. */
+/**
+ * A hall controller double: the screens' calls are counted; panels for the lord screens. Unlike the
+ * reward screens' double (kit/rewards.ts) it is a class with real red-point and title checks and a
+ * layer that opens screens, and it logs a call with its argument as "showGetTS:3" (tests compare
+ * these strings).
+ */
 export class HallDouble implements HallControl {
   readonly node: Node;
   layerNode: Node;
@@ -102,13 +97,16 @@ export interface Run extends Headless {
   tips: string[];
 }
 
-/** Boots to the hall from these records (merged over the quiet hall) and installs the double. */
+/**
+ * Boots to the hall from these records (merged over the quiet hall) and installs the double; the
+ * hall's own tests boot from a named seed with kit/hall.ts's bootHall instead.
+ */
 export function bootHall(records: Record<string, unknown> = {}, o: { double?: boolean } = {}): Run {
   const seed = { ...quietHall() } as Record<string, Record<string, unknown>>;
   for (const [k, v] of Object.entries(records)) seed[k] = { ...(seed[k] ?? {}), ...(v as Record<string, unknown>) };
   const store = new MemoryStorage();
-  for (const [k, v] of Object.entries(seed)) store.setItem(ENC_PREFIX + k, JSON.stringify(v));
-  const g = createHeadless({ wallStartMs: DAY, storage: store });
+  writeRecords(store, seed);
+  const g = createHeadless({ wallStartMs: MARCH_5, storage: store });
   // stand-in guide overlays: a guide run that a save starts would cover the screens under test
   bootGame(g.engine, { art: registerArt, content: [...GAME_CONTENT, guideStandIns] });
   g.runUntil(() => g.director.getSceneName() === "Hall", 1200);
@@ -131,10 +129,7 @@ export function bootHall(records: Record<string, unknown> = {}, o: { double?: bo
     const n = path ? root.find(path) : root;
     if (!n) throw new Error("no node " + path + " under " + root.name);
     if (!n.activeInHierarchy) throw new Error("node " + path + " is not shown");
-    const p = nodeCentre(n);
-    g.engine.input.touchStart(p.x, p.y);
-    g.engine.input.touchEnd(p.x, p.y);
-    g.step(1);
+    tapNode(g, n);
   };
   run.tips = [];
   const mgr = ManagerRegistry.configMgr;
@@ -147,7 +142,7 @@ export function bootHall(records: Record<string, unknown> = {}, o: { double?: bo
     const n = path ? root.find(path) : root;
     return n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string ?? "";
   };
-  run.saved = (key) => JSON.parse(store.getItem(ENC_PREFIX + key) ?? "null");
+  run.saved = (key) => savedRecord(store, key);
   return run;
 }
 

@@ -1,32 +1,24 @@
 // Browser helpers of the barracks and lord screens: the game opened on a seed save in local
 // storage, real mouse clicks at nodes, waits for nodes, pictures.
 import type { Page } from "playwright-core";
-import { closeEntryPopups } from "./entryPopups";
-import { openGame } from "./browser";
-import { SEEDS, type SeedName } from "../hallSeeds";
+import { closeEntryPopups } from "./entry";
+import { openGame, seedPage, type Handle } from "./page";
+import { SEEDS, type SeedName } from "../saves";
 
-type Handle = { scene(): string | null; has(p: string): boolean; tree(): string; screenPoint(p: string): { x: number; y: number } | null };
-const PREFIX = "88817092-Tmjh";
 const game = (page: Page) => page.evaluate.bind(page);
 
 export const PHONE = { width: 390, height: 844 };
 
-/** Opens the game on a seed save (records merged over it) and waits for the hall. */
+/**
+ * Opens the game on a seed save (records merged over it, one level deep) and waits for the hall;
+ * hall.ts's openHall replaces whole records and takes touch and scale options.
+ */
 export async function openSeeded(seed: SeedName, more: Record<string, Record<string, unknown>> = {}, viewport = PHONE) {
   const opened = await openGame("?test=1", "", viewport);
   const { page } = opened;
   const records: Record<string, unknown> = { ...SEEDS[seed] };
   for (const [k, v] of Object.entries(more)) records[k] = { ...((records[k] as object) ?? {}), ...v };
-  await page.evaluate(
-    ([prefix, recs]) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(recs as Record<string, unknown>)) localStorage.setItem(prefix + k, JSON.stringify(v));
-    },
-    [PREFIX, records] as const,
-  );
-  await page.reload();
-  await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Hall", null, { timeout: 20000 });
-  await page.waitForTimeout(900);
+  await seedPage(page, records, { timeout: 20000, settle: 900 });
   await closeEntryPopups(page);
   return opened;
 }

@@ -1,16 +1,18 @@
 // A small field for unit tests while the battle controller is not in this build: the game booted
 // headless with the real tables, art and unit prefabs, a scene with a body layer and a strip, and a
 // double of the controller that keeps the side lists and answers the area queries units call.
-import { createHeadless, Node, registerComponent, type ComponentClass, type Headless } from "../src/engine";
-import { bootGame } from "../src/core/boot";
-import { ENC_PREFIX } from "../src/core/gData";
-import { setGameControl, type GameControl } from "../src/core/live";
-import { registerArt } from "../src/art";
-import { registerUnits } from "../src/units";
-import { attached, distance, isBase, skillRowOf, unitOf, UnitCore, type UnitNode } from "../src/units/UnitCore";
-import { Skeleton } from "../src/engine/skeleton";
-import { g_loadPrefab, monsterPath } from "../src/core/resPaths";
-import { openScreen } from "../src/core/content";
+import { createHeadless, Node, registerComponent, type ComponentClass, type Headless } from "../../src/engine";
+import { bootGame } from "../../src/core/boot";
+import { setGameControl, type GameControl } from "../../src/core/live";
+import { registerArt } from "../../src/art";
+import { registerUnits } from "../../src/units";
+import { attached, distance, isBase, skillRowOf, unitOf, UnitCore, type UnitNode } from "../../src/units/UnitCore";
+import { Skeleton } from "../../src/engine/skeleton";
+import { g_loadPrefab, monsterPath } from "../../src/core/resPaths";
+import { openScreen } from "../../src/core/content";
+import { MARCH_5 } from "./clock";
+import { writeRecords } from "./headless";
+import { RETURNING } from "./saves";
 
 /** A wave-monster-like row for core units: level pairs, a melee normal attack. */
 export const CORE_ROW = { ID: 1, skinID: 2001, HP: [1000, 100], attack: [100, 10], crit: [0, 0], hurtSub: [0, 0], intervalTime: [1.5, 0], moveSpeed: 2, skill: [1001, -1], attackDistance: 120 };
@@ -48,19 +50,14 @@ export function spawnUnit<T extends UnitCore>(C: new () => T, gc: FieldControl, 
   return u;
 }
 
-const RETURNING = {
-  gameData: { gkNum: 1, gkCompelet: { "1": 2 }, gkBoxLq: { "1": [0, 0, 0] } },
-  SilverCoin: { loginTime: "2023225", isAgreeXY: 1, saveTime: 4, strengNum: 40, nPowerUseLTime: 0, updataNum: 10 },
-};
-
 /**
  * Boots through the Loading scene (tables, art and prefabs preloaded) and opens an empty field
  * scene. `classes` are test components registered under unit names after the boot (so they win
  * over the real classes of those names).
  */
 export function bootField(classes: Record<string, ComponentClass> = {}, seed = 3): { g: Headless; body: Node; strip: Node; gc: FieldControl } {
-  const g = createHeadless({ seed, wallStartMs: Date.UTC(2023, 2, 5, 8) });
-  for (const [k, v] of Object.entries(RETURNING)) g.storage.setItem(ENC_PREFIX + k, JSON.stringify(v));
+  const g = createHeadless({ seed, wallStartMs: MARCH_5 });
+  writeRecords(g.storage, RETURNING);
   bootGame(g.engine, { art: registerArt, content: [registerUnits] });
   g.step();
   g.runUntil(() => g.director.getSceneName() !== "Loading", 900);
@@ -97,11 +94,16 @@ export function fieldBases(gc: FieldControl, towerId = 101): { mine: Node; their
   return { mine, theirs };
 }
 
+// The battle controller's sets of the skills that strike only within 70 of the attacker's lane and
+// of those that knock back (the controller keeps them to itself).
 const BAND_SKILLS = new Set([9, 22, 25, 33, 35, 41, 48, 2011]);
 const KNOCK = new Set([1009, 1014, 6, 7, 35, 2011, 2013, 1026, 1031, 103202]);
 const PLAYER_KINDS = ["general", "hero"];
 
-/** The controller double: side lists, bases, the area strike and the reports, with a journal. */
+/**
+ * The controller double: side lists, bases, the area strike and the reports, with a journal. Simpler
+ * than the battle controller on purpose: no grid, no lane-up band, no level rule for skills 41 and 48.
+ */
 export class FieldControl implements GameControl {
   _generalArr: Node[] = [];
   _monsterArr: Node[] = [];
