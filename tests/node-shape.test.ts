@@ -4,7 +4,7 @@
 import { Node } from "../src/engine";
 import { shapeNode } from "../src/core/nodePool";
 import { playEffectOnce, showFloatingNumber } from "../src/units/fx";
-import { startBattle } from "./harness/battle";
+import { startBattle } from "./kit/battle";
 
 const own = (n: Node) => Object.keys(n).filter((k) => k.startsWith("_") && !k.startsWith("__"));
 
