@@ -22,6 +22,7 @@ import { allSpinePaths, g_audios, g_effects, g_heroEffectRes, g_heroRes, g_loadP
 import { g_CheckIpad, g_setString } from "./ui-helpers";
 import { BACKDROP_H } from "./constants";
 import { g_getDateKey } from "./utils";
+import { TITLE_FILL, TITLE_PANEL_SHAPE, gameTitle } from "./titleLook";
 
 /** Text of the screen shown after the player declines the agreement (a page cannot close itself). */
 export const ENDED_TEXT = "游戏已结束";
@@ -393,15 +394,10 @@ export function buildLoadingScene(): Node {
     w: 720,
     h: 1280,
     children: [
-      {
-        name: "bg",
-        w: 720,
-        h: 1280,
-        shape: { kind: "rect", w: 2000, h: 2400, fill: { type: "linear", angle: 90, stops: [[0, "#1b1420"], [1, "#3b2230"]] } },
-      },
+      TITLE_FILL,
       // the painted picture over the plain fill, when the art layer has made it
       { name: "bgpic", w: 720, h: BACKDROP_H, sprite: { atlas: "textrue/bg", frame: "loading" } },
-      { name: "title", y: 420, label: { text: "翎魔三国", size: 88, color: "#f2c14e", outline: ["#3a1a10", 4] } },
+      gameTitle(420),
       { name: "loadAni", y: 140, w: 200, h: 240, skeleton: { path: LOAD_ANI_PATH } },
       { name: "loadPb", y: -400, w: BAR_W, h: 22, slider: { progress: 0 }, shape: { kind: "roundRect", fill: "#2a2a2a", r: 11 } },
       { name: "loadBar", y: -400, w: BAR_W, h: 22, sprite: { fill: "h", fillRange: 0 } },
@@ -411,7 +407,7 @@ export function buildLoadingScene(): Node {
         y: -160,
         w: 620,
         h: 420,
-        shape: { kind: "roundRect", fill: "rgba(20,12,16,0.92)", r: 20, stroke: { color: "#f2c14e", width: 3 } },
+        shape: TITLE_PANEL_SHAPE,
         children: [
           // five lines of 26 spaced 35 apart: 175 tall, clear of the buttons below
           { name: "txt", y: 103, label: { text: AGREEMENT, size: 26, color: "#ffffff", width: 560 } },

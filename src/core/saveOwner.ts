@@ -6,6 +6,7 @@ import { Node, buildNode, type Engine } from "../engine";
 import "../engine/ui/button";
 import "../engine/ui/label";
 import "../engine/ui/shape";
+import { TITLE_FILL, TITLE_PANEL_SHAPE, gameTitle } from "./titleLook";
 
 /** Where the page that owns the save writes its id (not a record: no record prefix). */
 export const SAVE_OWNER_KEY = "saveOwner";
@@ -51,19 +52,14 @@ function buildSaveTakenScene(): Node {
     w: 720,
     h: 1280,
     children: [
-      {
-        name: "bg",
-        w: 720,
-        h: 1280,
-        shape: { kind: "rect", w: 2000, h: 2400, fill: { type: "linear", angle: 90, stops: [[0, "#1b1420"], [1, "#3b2230"]] } },
-      },
-      { name: "title", y: 380, label: { text: "翎魔三国", size: 88, color: "#f2c14e", outline: ["#3a1a10", 4] } },
+      TITLE_FILL,
+      gameTitle(380),
       {
         name: "panel",
         y: -20,
         w: 640,
         h: 460,
-        shape: { kind: "roundRect", fill: "rgba(20,12,16,0.92)", r: 20, stroke: { color: "#f2c14e", width: 3 } },
+        shape: TITLE_PANEL_SHAPE,
         children: [
           { name: "txt", y: 70, label: { text: SAVE_TAKEN_TEXT, size: 27, color: "#ffffff", width: 580 } },
           {
