@@ -2,7 +2,7 @@
 // the first battle with its guide, the summons, the win, the result screen, the hall, a general's
 // level-up, and the next level started. A screenshot at each step (test-results/playthrough-*).
 import { followGuide, guideTarget } from "../kit/browser/guide";
-import { battle, click, h } from "../kit/browser/play";
+import { battle, click, firstLaunch, h } from "../kit/browser/play";
 import { openGame, record, sceneIs, screenshot, type Handle } from "../kit/browser/page";
 
 describe("a new player's play-through in Chromium", () => {
@@ -10,13 +10,8 @@ describe("a new player's play-through in Chromium", () => {
     // stepped by hand at first, so that Loading stays on screen for its picture
     const { browser, page, errors } = await openGame("?test=1&step=1", "", { width: 405, height: 720 });
     try {
-      await page.evaluate(() => localStorage.clear());
-      await page.reload();
       // Loading, with the agreement a first launch asks for
-      await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game !== undefined);
-      await h(page, "step(2)");
-      expect(await h(page, "scene()")).toBe("Loading");
-      await screenshot(page, "playthrough-01-loading");
+      expect(await firstLaunch(page, "playthrough-01-loading")).toBe("Loading");
       expect(await h(page, `tap("Canvas/xy/btn_agree")`)).toBe(true);
       await h(page, "resume()");
       // the first battle, 1-1, with its guide dealing the cards and the first summons

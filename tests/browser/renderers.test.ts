@@ -6,22 +6,13 @@
 import { writeFileSync, mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { openGame, RESULTS_DIR, screenshot } from "../kit/browser/page";
+import type { Comparison as FrameComparison } from "../../tools/render/compare";
 
 /** Software WebGL (this machine has no graphics processor) must be allowed for a forced WebGL. */
 const SOFTWARE_GL = ["--use-angle=swiftshader", "--enable-unsafe-swiftshader"];
 
-interface Comparison {
-  width: number;
-  height: number;
-  over16: number;
-  over64: number;
-  meanDiff: number;
-  drawCalls: number;
-  quads: number;
-  canvas2d: string;
-  webgl: string;
-  error?: string;
-}
+/** What the compare page reports: the two pictures and their differences, or why it could not draw. */
+type Comparison = FrameComparison & { error?: string };
 
 function savePng(name: string, dataUrl: string): void {
   mkdirSync(RESULTS_DIR, { recursive: true });

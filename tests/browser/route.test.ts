@@ -4,7 +4,7 @@
 // arena and the arena battle. A screenshot at each stop (test-results/route-*).
 import type { Page } from "playwright-core";
 import { followGuide, guideTarget } from "../kit/browser/guide";
-import { battle, click, h } from "../kit/browser/play";
+import { battle, click, firstLaunch, h } from "../kit/browser/play";
 import { openGame, PREFIX, record, sceneIs, screenshot, type Handle } from "../kit/browser/page";
 
 const FIGHT = "Canvas/bg/fightUI/UIfight";
@@ -61,11 +61,7 @@ describe("the player's route in Chromium", () => {
     // stepped by hand at first, so that Loading holds for the agreement
     const { browser, page, errors } = await openGame("?test=1&step=1", "", { width: 405, height: 720 });
     try {
-      await page.evaluate(() => localStorage.clear());
-      await page.reload();
-      await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game !== undefined);
-      await h(page, "step(2)");
-      await screenshot(page, "route-00-loading");
+      await firstLaunch(page, "route-00-loading");
       expect(await h(page, `tap("Canvas/xy/btn_agree")`)).toBe(true);
       await h(page, "resume()");
       await sceneIs(page, "Game", 30000);

@@ -1,6 +1,7 @@
 // What the browser runs that play the game share: the battle's state read from the live controller,
 // a test-handle call by name, and clicks on controls by path.
 import type { Page } from "playwright-core";
+import { screenshot } from "./page";
 
 export const h = (page: Page, fn: string) => page.evaluate(`globalThis.__game.${fn}`);
 
@@ -30,4 +31,19 @@ export async function click(page: Page, path: string): Promise<boolean> {
   if (!at) return false;
   await page.mouse.click(at.x, at.y);
   return true;
+}
+
+/**
+ * A first launch on a page opened with "?test=1&step=1": storage cleared and the page loaded again,
+ * stepped by hand so that Loading holds with the agreement it asks for. Answers the scene shown
+ * then, after taking the screenshot `shot`.
+ */
+export async function firstLaunch(page: Page, shot: string): Promise<unknown> {
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.waitForFunction(() => (globalThis as unknown as { __game?: unknown }).__game !== undefined);
+  await h(page, "step(2)");
+  const shown = await h(page, "scene()");
+  await screenshot(page, shot);
+  return shown;
 }
