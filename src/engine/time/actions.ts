@@ -1,7 +1,7 @@
 import type { LiveEntry } from "../core/livelist";
 import type { XY } from "../core/math";
 import { RUNS, propCode, readProp, writeProp } from "../scene/transform";
-import { EaseFn } from "./easing";
+import { type EaseFn, easeTable } from "./easing";
 
 const GUARD = 1e-9;
 
@@ -382,6 +382,8 @@ export class ActionManager {
   /** transform array the current action writes (FAST 1) */
   private outs: (number[] | null)[] = [];
   private eases: (EaseFn | null)[] = [];
+  /** the current action's curve at whole frames (see easeTable), or null */
+  private tabs: (Float64Array | null)[] = [];
   private rows = new Float64Array(64 * ROW);
   private dead = 0;
   private walking = 0;
@@ -407,6 +409,7 @@ export class ActionManager {
     this.leaves.push(null);
     this.outs.push(null);
     this.eases.push(null);
+    this.tabs.push(null);
     const o = slot * ROW;
     this.rows[o + ALIVE] = 1;
     this.rows[o + ADDED] = run.addedFrame;
@@ -477,7 +480,12 @@ export class ActionManager {
           const frames = rows[o + FRAMES];
           if (elapsed < frames - GUARD) {
             rows[o + ELAPSED] = elapsed;
-            const k = this.eases[i]!(elapsed / frames);
+            const tab = this.tabs[i];
+            let k: number;
+            if (tab !== null && (elapsed | 0) === elapsed) {
+              k = tab[elapsed];
+              if (k !== k) k = tab[elapsed] = this.eases[i]!(elapsed / frames);
+            } else k = this.eases[i]!(elapsed / frames);
             applyRow(rows, o, this.outs[i]!, k);
             continue;
           }
@@ -535,6 +543,7 @@ export class ActionManager {
       }
       this.outs[i] = out;
       this.eases[i] = leaf.ease;
+      this.tabs[i] = easeTable(leaf.ease, st[1]);
       st[2] = 1;
     } else rows[o + FAST] = 2;
   }
@@ -550,6 +559,7 @@ export class ActionManager {
     this.leaves[i] = null;
     this.outs[i] = null;
     this.eases[i] = null;
+    this.tabs[i] = null;
   }
   private drop(r: ActionRun): void {
     if (r.dead) return;
@@ -580,6 +590,7 @@ export class ActionManager {
         this.leaves[j] = this.leaves[i];
         this.outs[j] = this.outs[i];
         this.eases[j] = this.eases[i];
+        this.tabs[j] = this.tabs[i];
         rows.copyWithin(j * ROW, i * ROW, (i + 1) * ROW);
         r.slot = j;
       }
@@ -591,6 +602,7 @@ export class ActionManager {
     this.leaves.length = j;
     this.outs.length = j;
     this.eases.length = j;
+    this.tabs.length = j;
     this.dead = 0;
   }
 }

@@ -49,6 +49,25 @@ export const EASINGS = {
 
 export type Easing = keyof typeof EASINGS;
 
+/**
+ * Each named curve but the straight line, with its values at the whole frames of runs of a given
+ * length, filled as they are first asked for (NaN: not yet). The curves are pure, so a value read
+ * from a table is the one the curve would give; a frame of a run then costs a read instead of the
+ * curve's powers and sines. Curves passed in as functions are never tabled.
+ */
+const TABLES = new Map<EaseFn, (Float64Array | undefined)[]>();
+for (const [name, f] of Object.entries(EASINGS)) if (name !== "linear") TABLES.set(f, []);
+/** runs longer than this many frames (10 s) get no table */
+const TABLE_FRAMES = 600;
+
+/** The table of a named curve for runs of `frames` whole frames (index: frames elapsed), else null. */
+export function easeTable(ease: EaseFn, frames: number): Float64Array | null {
+  if (!(frames > 0 && frames <= TABLE_FRAMES) || (frames | 0) !== frames) return null;
+  const byLength = TABLES.get(ease);
+  if (!byLength) return null;
+  return (byLength[frames] ??= new Float64Array(frames).fill(NaN));
+}
+
 /** The curve for a name or function (unknown names fall back to linear). */
 export function easingFn(e: Easing | EaseFn | undefined): EaseFn {
   if (!e) return EASINGS.linear;

@@ -146,6 +146,24 @@ describe("node actions", () => {
     expect([passes, rock.running, n.x]).toEqual([10, false, 50]);
   });
 
+  it("runs of one curve, started apart and of other lengths, each follow the curve exactly every frame", () => {
+    const g = withScene((c) => ["a", "b", "c"].forEach((k) => c.addChild(new Node(k))));
+    const [a, b, c] = ["a", "b", "c"].map((k) => g.findNode("Canvas/" + k));
+    const runs: [Node, number, number][] = [
+      [a, 0, 30],
+      [b, 7, 30],
+      [c, 7, 45],
+    ];
+    for (let f = 0; f <= 60; f++) {
+      for (const [n, start, frames] of runs) {
+        if (f === start) tween(n).to(frames / 60, { x: 100 }, { easing: "elasticOut" }).start();
+        const e = f - start;
+        if (e > 0) expect(n.x).toBe(e >= frames ? 100 : 100 * EASINGS.elasticOut(e / frames));
+      }
+      g.step();
+    }
+  });
+
   it.each(Object.keys(EASINGS) as Easing[])("easing %s runs from 0 to 1", (e) => {
     expect(EASINGS[e](0)).toBeCloseTo(0, 9);
     expect(EASINGS[e](1)).toBeCloseTo(1, 9);
