@@ -50,13 +50,13 @@ export const EASINGS = {
 export type Easing = keyof typeof EASINGS;
 
 /**
- * Each named curve but the straight line, with its values at the whole frames of runs of a given
+ * Each named curve, with its values at the whole frames of runs of a given
  * length, filled as they are first asked for (NaN: not yet). The curves are pure, so a value read
  * from a table is the one the curve would give; a frame of a run then costs a read instead of the
  * curve's powers and sines. Curves passed in as functions are never tabled.
  */
 const TABLES = new Map<EaseFn, (Float64Array | undefined)[]>();
-for (const [name, f] of Object.entries(EASINGS)) if (name !== "linear") TABLES.set(f, []);
+for (const f of Object.values(EASINGS)) TABLES.set(f, []);
 /** runs longer than this many frames (10 s) get no table */
 const TABLE_FRAMES = 600;
 
