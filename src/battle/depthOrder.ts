@@ -7,9 +7,12 @@
 // insertion sort on (y, sibling index): nearly no work on a settled field, and nothing allocated
 // once the buffers have grown to the field's size.
 import type { Node } from "../engine";
+import { PY } from "../engine/scene/transform";
 
 export class DepthOrder {
   private list: Node[] = [];
+  /** each entry's transform array, kept in the list's order (the children take many shapes; these one) */
+  private tfs: number[][] = [];
   private ys = new Float64Array(64);
   private at = new Int32Array(64);
   /** this frame's mark on the field's children (their `_depthStamp`) */
@@ -21,6 +24,7 @@ export class DepthOrder {
     // the same children array as last frame: nobody came, went or moved in the sibling order (the
     // array a node hands out never changes), so last frame's order holds them all
     if (kids === this.kids && field === this.field) {
+      // the sibling indexes in `at` still go with the list, as the last sort left them
       this.settle(this.list.length);
       return;
     }
@@ -53,6 +57,13 @@ export class DepthOrder {
       if (k._depthStamp === stamp) list[m++] = k;
     }
     list.length = m;
+    const tfs = this.tfs;
+    const at = this.at;
+    for (let i = 0; i < m; i++) {
+      tfs[i] = list[i].__tf;
+      at[i] = list[i]._depthIndex as number;
+    }
+    tfs.length = m;
     this.settle(m);
   }
   private kids: readonly Node[] | null = null;
@@ -63,10 +74,8 @@ export class DepthOrder {
     const list = this.list;
     const ys = this.ys;
     const at = this.at;
-    for (let i = 0; i < m; i++) {
-      ys[i] = list[i].y;
-      at[i] = list[i]._depthIndex as number;
-    }
+    const tfs = this.tfs;
+    for (let i = 0; i < m; i++) ys[i] = tfs[i][PY];
     // insertion sort: y descending, then sibling index ascending
     for (let i = 1; i < m; i++) {
       const y = ys[i];
@@ -74,15 +83,18 @@ export class DepthOrder {
       let j = i - 1;
       if (ys[j] > y || (ys[j] === y && at[j] < a)) continue;
       const node = list[i];
+      const tf = tfs[i];
       while (j >= 0 && (ys[j] < y || (ys[j] === y && at[j] > a))) {
         ys[j + 1] = ys[j];
         at[j + 1] = at[j];
         list[j + 1] = list[j];
+        tfs[j + 1] = tfs[j];
         j--;
       }
       ys[j + 1] = y;
       at[j + 1] = a;
       list[j + 1] = node;
+      tfs[j + 1] = tf;
     }
     for (let i = 0; i < m; i++) list[i].zIndex = i + 1;
   }
