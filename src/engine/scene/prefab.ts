@@ -47,9 +47,9 @@ export interface NodeSpec {
   children?: NodeSpec[];
 }
 
-/* Widget sub-specs are open: a widget module may read further fields of its own. */
+/* A widget's own part of a node description is open: its module may read further fields. */
 
-/** Spec keys whose meaning a widget module supplies through registerSpecHandler. */
+/** Description keys whose meaning a widget module supplies through registerSpecHandler. */
 export const WIDGET_KEYS = [
   "sprite",
   "label",
@@ -79,18 +79,18 @@ const order: string[] = [...WIDGET_KEYS];
 const warned = new Set<string>();
 
 /**
- * Gives a spec key its meaning: the handler runs for every built node whose spec has the key,
+ * Gives a description key its meaning: the handler runs for every built node whose description has the key,
  * after the node's own properties are set and its children are built (so it may look children
  * up by path), in the order of WIDGET_KEYS (further keys after those), before `comps` are added.
  */
 export function registerSpecHandler(key: WidgetKey | (string & {}), fn: SpecHandler): void {
   handlers.set(key, fn);
   if (!order.includes(key)) order.push(key);
-  // a key known from now on: every spec's keys are worked out again
+  // a key known from now on: every description's keys are worked out again
   plans = new WeakMap();
 }
 
-/** The widget keys a spec carries, in handler order, worked out once per spec object. */
+/** The widget keys a node description carries, in handler order, worked out once per description object. */
 let plans = new WeakMap<NodeSpec, string[]>();
 function planOf(spec: NodeSpec): string[] {
   let plan = plans.get(spec);
@@ -105,7 +105,7 @@ function planOf(spec: NodeSpec): string[] {
   return plan;
 }
 
-/** Builds the node tree a spec describes (not yet in any scene). */
+/** Builds the node tree a description gives (not yet in any scene). */
 export function buildNode(spec: NodeSpec): Node {
   const n = new Node(spec.name);
   if (spec.x !== undefined || spec.y !== undefined) n.setPosition(spec.x ?? 0, spec.y ?? 0);
@@ -164,7 +164,7 @@ export class Prefab {
 
 /**
  * A fresh tree: from a prefab (root named like the prefab path's last segment), or a copy of a
- * node that was built from a spec (rebuilt from that spec, with the node's current name,
+ * node that was built from a description (rebuilt from it, with the node's current name,
  * activity and transform).
  */
 export function instantiate(p: Prefab | Node): Node {

@@ -289,7 +289,7 @@ describe("prefabs", () => {
     expect(g.log.lines.filter((l) => l.includes('"mask"')).length).toBe(1);
   });
 
-  it("a key given its meaning after a spec was built is applied to that spec's later builds", () => {
+  it("a key given its meaning after a node description was built applies to its later builds", () => {
     const g = createHeadless();
     const spec = { name: "late", glowLater: 3 } as NodeSpec;
     buildNode(spec);

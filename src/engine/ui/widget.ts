@@ -89,11 +89,11 @@ function screenRectIn(parent: import("../scene/node").Node): Rect {
   return Rect.around([a.x, a.y, b.x, b.y]);
 }
 
-/** A node spec of the design frame kept at its distance from the screen's top edge. */
+/** A node of the design frame kept at its distance from the screen's top edge. */
 export function fromTop<T extends NodeSpec>(spec: T): T {
   return { ...spec, widget: { edge: "top" } };
 }
-/** A node spec of the design frame kept at its distance from the screen's bottom edge. */
+/** A node of the design frame kept at its distance from the screen's bottom edge. */
 export function fromBottom<T extends NodeSpec>(spec: T): T {
   return { ...spec, widget: { edge: "bottom" } };
 }
