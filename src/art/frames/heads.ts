@@ -1,13 +1,18 @@
 /**
  * Faces: general heads ("head_"), the small strip markers ("shead_", "mhead_", "shero_") and the
- * large portraits of the new-general popup ("g_"). A general is a helmeted face on a disc of its
- * own hue, ringed in its quality colour, with the first character of its name on a badge.
+ * large portraits of the new-general popup ("g_"). A general is its face (frames/face.ts, from its
+ * look) on a disc of its armour's colour, ringed in its quality colour, with the first character of
+ * its name on a badge.
  * Monsters are chickens; the lord wears a crown in the colour of his skin.
  */
 import type { Ctx2D } from "../../engine/render/surface";
 import { SpriteFrame } from "../../engine/ui/sprite";
-import { PAL, alpha, disc, fillInk, hashOf, hsl, hueOf, ink, medallion, quality, rrPath, shapePath, star, text, tone, vgrad } from "../style";
-import { generalMark, generalProfession, generalQuality } from "./names";
+import { lookOf } from "../looks";
+import { PAL, alpha, disc, fillInk, hex, hsl, ink, medallion, quality, rrPath, shapePath, star, text, tone, vgrad } from "../style";
+import { paintGeneralFace } from "./face";
+import { generalMark, generalQuality } from "./names";
+
+export { paintGeneralFace };
 
 /** Icon-slot size shared by heads, items, equipment and skills (award cells swap them freely). */
 export const ICON = 96;
@@ -17,91 +22,15 @@ export const MARKER = 48;
 export const PORTRAIT_W = 260;
 export const PORTRAIT_H = 300;
 
-const SKINS = ["#f5cfa6", "#eebb8c", "#e3a779", "#f8dcc0"];
-
-/** Draws a general's helmeted face filling a circle of radius r at (x, y). */
-export function paintGeneralFace(ctx: Ctx2D, x: number, y: number, r: number, id: number): void {
-  const h = hashOf("general" + id);
-  const hue = hueOf(id);
-  const prof = generalProfession(id);
-  const redFace = h % 13 === 0;
-  const skin = redFace ? "#d0644c" : SKINS[h % SKINS.length];
-  const metal = hsl(hue, 0.55, 0.42);
-  const lw = Math.max(1.5, r * 0.07);
-  ctx.save();
-  // shoulders / collar
-  shapePath(ctx, [x - r * 0.95, y + r * 1.05, x - r * 0.7, y + r * 0.55, x + r * 0.7, y + r * 0.55, x + r * 0.95, y + r * 1.05]);
-  fillInk(ctx, y + r * 0.5, y + r, tone(metal, -0.15), lw);
-  // face
-  ctx.beginPath();
-  ctx.ellipse(x, y + r * 0.12, r * 0.5, r * 0.56, 0, 0, Math.PI * 2);
-  ctx.fillStyle = vgrad(ctx, y - r * 0.4, y + r * 0.7, tone(skin, 0.2), tone(skin, -0.12));
-  ctx.fill();
-  ink(ctx, lw);
-  // beard
-  const beard = h % 3;
-  if (beard > 0) {
-    ctx.beginPath();
-    const len = beard === 2 ? r * 0.75 : r * 0.45;
-    ctx.moveTo(x - r * 0.42, y + r * 0.3);
-    ctx.quadraticCurveTo(x - r * 0.3, y + r * 0.35 + len, x, y + r * 0.35 + len);
-    ctx.quadraticCurveTo(x + r * 0.3, y + r * 0.35 + len, x + r * 0.42, y + r * 0.3);
-    ctx.quadraticCurveTo(x, y + r * 0.5, x - r * 0.42, y + r * 0.3);
-    ctx.fillStyle = "#2b1d18";
-    ctx.fill();
-  }
-  // eyes and brows
-  ctx.fillStyle = INK_DARK;
-  for (const s of [-1, 1]) {
-    ctx.beginPath();
-    ctx.ellipse(x + s * r * 0.2, y + r * 0.08, r * 0.07, r * 0.09, 0, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.beginPath();
-    ctx.moveTo(x + s * r * 0.08, y - r * 0.06);
-    ctx.lineTo(x + s * r * 0.34, y - r * 0.12 - (h % 2) * r * 0.06);
-    ctx.lineWidth = r * 0.07;
-    ctx.strokeStyle = INK_DARK;
-    ctx.lineCap = "round";
-    ctx.stroke();
-  }
-  // headgear by profession: helmets for fighters, a scholar's cap for strategists
-  if (prof === 4) {
-    rrPath(ctx, x - r * 0.46, y - r * 0.62, r * 0.92, r * 0.42, r * 0.1);
-    fillInk(ctx, y - r * 0.62, y - r * 0.2, hsl(hue, 0.35, 0.3), lw);
-    rrPath(ctx, x - r * 0.2, y - r * 0.9, r * 0.4, r * 0.32, r * 0.06);
-    fillInk(ctx, y - r * 0.9, y - r * 0.58, hsl(hue, 0.35, 0.24), lw);
-  } else {
-    ctx.beginPath();
-    ctx.moveTo(x - r * 0.6, y - r * 0.12);
-    ctx.quadraticCurveTo(x - r * 0.62, y - r * 0.82, x, y - r * 0.86);
-    ctx.quadraticCurveTo(x + r * 0.62, y - r * 0.82, x + r * 0.6, y - r * 0.12);
-    ctx.lineTo(x + r * 0.42, y - r * 0.2);
-    ctx.quadraticCurveTo(x, y - r * 0.36, x - r * 0.42, y - r * 0.2);
-    ctx.closePath();
-    fillInk(ctx, y - r * 0.86, y - r * 0.1, metal, lw);
-    // brow plate in gold
-    ctx.beginPath();
-    ctx.moveTo(x - r * 0.12, y - r * 0.36);
-    ctx.lineTo(x, y - r * 0.62);
-    ctx.lineTo(x + r * 0.12, y - r * 0.36);
-    ctx.closePath();
-    fillInk(ctx, y - r * 0.62, y - r * 0.36, PAL.gold, lw * 0.7);
-    // plume (melee damage) or wings (tanks) or a tassel (archers)
-    if (prof === 2) {
-      for (const s of [-1, 1]) {
-        shapePath(ctx, [x + s * r * 0.5, y - r * 0.5, x + s * r * 0.95, y - r * 0.95, x + s * r * 0.62, y - r * 0.28]);
-        fillInk(ctx, y - r, y - r * 0.3, PAL.gold, lw * 0.8);
-      }
-    } else {
-      ctx.beginPath();
-      ctx.moveTo(x, y - r * 0.84);
-      ctx.quadraticCurveTo(x + r * (prof === 3 ? 0.1 : 0.5), y - r * 1.2, x + r * (prof === 3 ? 0.3 : 0.75), y - r * 0.95);
-      ctx.quadraticCurveTo(x + r * 0.3, y - r * 0.92, x + r * 0.06, y - r * 0.8);
-      ctx.closePath();
-      fillInk(ctx, y - r * 1.2, y - r * 0.8, prof === 3 ? PAL.jade : PAL.lacquer, lw * 0.8);
-    }
-  }
-  ctx.restore();
+/** The disc behind a general's head and marker: its armour or robe colour, lightened. */
+function discColours(body: string): [string, string] {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex(body).slice(i, i + 2), 16) / 255);
+  const hi = Math.max(r, g, b);
+  const lo = Math.min(r, g, b);
+  const sat = hi - lo;
+  if (sat < 0.12) return [hsl(210, 0.22, 0.74), hsl(210, 0.25, 0.46)];
+  const hue = hi === r ? ((g - b) / sat) * 60 : hi === g ? ((b - r) / sat + 2) * 60 : ((r - g) / sat + 4) * 60;
+  return [hsl(hue, 0.5, 0.74), hsl(hue, 0.5, 0.42)];
 }
 
 const INK_DARK = "#2a1a14";
@@ -113,10 +42,10 @@ export function badge(ctx: Ctx2D, x: number, y: number, r: number, mark: string,
   text(ctx, mark, x, y + r * 0.04, r * (mark.length > 1 ? 0.95 : 1.25), "#ffffff", INK_DARK, r * 0.24);
 }
 
-/** The disc colour of a general: its own hue. */
+/** The disc colour of a general: its armour or robe colour. */
 function headFill(ctx: Ctx2D, y: number, r: number, id: number): CanvasGradient {
-  const hue = hueOf(id);
-  return vgrad(ctx, y - r, y + r, hsl(hue, 0.45, 0.7), hsl(hue, 0.5, 0.38));
+  const [top, bottom] = discColours(lookOf(id).body);
+  return vgrad(ctx, y - r, y + r, top, bottom);
 }
 
 function headPainter(id: number) {
