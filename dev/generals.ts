@@ -35,14 +35,14 @@ function frameCanvas(f: SpriteFrame, k = 1, dpr = DPR): HTMLCanvasElement {
 
 /** The general's figure standing at the start of its idle loop, feet near the bottom. */
 function figureCanvas(id: number): HTMLCanvasElement {
-  const [c, ctx] = canvas(110, 150, 1);
+  const [c, ctx] = canvas(140, 150, 1);
   const sk = new Node("g" + id).addComponent(Skeleton);
   sk.skeletonData = makeSkeletonData(generalPath(id));
   sk.setAnimation(0, "idle", true);
   sk.update(0);
   ctx.fillStyle = "#8fb39a";
-  ctx.fillRect(0, 0, 110, 150);
-  ctx.translate(50, 140);
+  ctx.fillRect(0, 0, 140, 150);
+  ctx.translate(60, 140);
   sk.draw(ctx as never);
   return c;
 }

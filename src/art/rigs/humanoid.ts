@@ -4,12 +4,13 @@
  * and a weapon bone. Its animations follow the lengths and events of the animation table; the
  * motions depend on how the weapon is used (swing, thrust, aim, cast).
  */
-import type { Ctx2D } from "../../engine/render/surface";
-import { group, painted, type AnimBuilder, type Region, type RigBuilder, type Tint } from "../../engine/skeleton";
+import { group, painted, type AnimBuilder, type Region, type RigBuilder } from "../../engine/skeleton";
 import type { AnimEntry, AnimSet, WeaponKind } from "../animTable";
-import { INK, alpha, fillSoft, glow, oval, rbox, shade, shape, soft, star } from "./paint";
+import type { Beard, Brows, Eyes, Headgear, Mark } from "../looks";
+import { beardPart, facePart, hairBack, headgearPart } from "./headSide";
+import { alpha, glow, oval, rbox, shade, shape } from "./paint";
 
-export type Headgear = "helmet" | "crest" | "horned" | "scholar" | "hood" | "band" | "crown" | "topknot" | "veil" | "bandana";
+export type { Headgear };
 export type Motion = "swing" | "thrust" | "aim" | "cast";
 
 export interface HumanLook {
@@ -21,7 +22,13 @@ export interface HumanLook {
   legs: string;
   hair: string;
   head: Headgear;
-  beard?: boolean;
+  beard?: Beard;
+  beardColour?: string;
+  /** a woman's face (soft brows, lashes, lips) and long hair */
+  woman?: boolean;
+  eyes?: Eyes;
+  brows?: Brows;
+  marks?: readonly Mark[];
   cape?: string | null;
 }
 
@@ -33,20 +40,26 @@ export const MOTION: Readonly<Record<WeaponKind, Motion>> = {
 /** Arm angle at rest by motion (degrees from hanging, forward positive). */
 const REST_ARM: Readonly<Record<Motion, number>> = { swing: 25, thrust: 35, aim: 20, cast: 30 };
 
-const HEAD_R = 21;
-
 // ------------------------------------------------------------------------------------------------
 // Parts
 // ------------------------------------------------------------------------------------------------
 
-export function torsoPart(look: Pick<HumanLook, "body" | "trim">): Region {
+/** The torso: armour or robe with a chest plate and belt; a bulky one is wider, a bare one skin. */
+export function torsoPart(look: Pick<HumanLook, "body" | "trim" | "skin" | "marks">): Region {
   const { body, trim } = look;
+  const has = (m: Mark) => look.marks?.includes(m) ?? false;
+  const k = has("bulk") ? 1.3 : 1;
+  const chest = has("bare") ? look.skin : body;
   return group([
-    { ...shape(40, 42, [-15, -21, 15, -21, 19, 15, 14, 21, -14, 21, -19, 15], body, { gloss: true }), y: 20 },
-    // chest plate and belt
-    { ...shape(20, 16, [-10, -8, 10, -8, 7, 8, -7, 8], shade(body, 0.25)), x: 2, y: 26 },
-    { ...rbox(40, 7, 3, trim), y: 6 },
+    { ...shape(40 * k, 42, [-15 * k, -21, 15 * k, -21, 19 * k, 15, 14 * k, 21, -14 * k, 21, -19 * k, 15], chest, { gloss: true }), y: 20 },
+    // chest plate (a bare chest shows its muscles instead) and belt
+    has("bare")
+      ? { ...shape(20, 10, [-8, -4, 0, 2, 8, -4, 8, 4, -8, 4], shade(chest, -0.12), { lw: 1.4 }), x: 4, y: 30 }
+      : { ...shape(20, 16, [-10, -8, 10, -8, 7, 8, -7, 8], shade(body, 0.25)), x: 2, y: 26 },
+    { ...rbox(40 * k, 7, 3, has("bare") ? body : trim), y: 6 },
     { ...rbox(8, 8, 2, "#f5c542"), x: 3, y: 6 },
+    ...(has("gourd") ? [{ ...oval(10, 10, "#e0a040"), x: -10, y: -2 }, { ...oval(7, 7, "#e0a040"), x: -10, y: 6 }] : []),
+    ...(has("bells") ? [{ ...oval(6, 6, "#f5c542"), x: -8, y: 1 }, { ...oval(6, 6, "#f5c542"), x: 12, y: 1 }] : []),
   ]);
 }
 
@@ -56,136 +69,6 @@ export function legPart(c: string): Region {
 
 export function armPart(c: string, skinTone: string): Region {
   return group([{ ...rbox(11, 22, 5, c), y: -9 }, { ...oval(11, 11, skinTone), y: -21 }]);
-}
-
-const eye = (ctx: Ctx2D, tint: Tint, x: number, y: number) => {
-  ctx.beginPath();
-  ctx.ellipse(x, y, 3.2, 4.2, 0, 0, Math.PI * 2);
-  ctx.fillStyle = tint.css(INK);
-  ctx.fill();
-  ctx.beginPath();
-  ctx.arc(x + 1, y - 1.6, 1.3, 0, Math.PI * 2);
-  ctx.fillStyle = tint.css("#ffffff");
-  ctx.fill();
-};
-
-/** The face: skin disc, eyes looking right, brows, blush, optional beard. */
-export function facePart(skinTone: string, hair: string, beard: boolean, soft_ = false): Region {
-  const R = HEAD_R;
-  return painted(R * 2 + 6, R * 2 + 6, (ctx, tint) => {
-    ctx.beginPath();
-    ctx.arc(0, 0, R, 0, Math.PI * 2);
-    fillSoft(ctx, tint, skinTone, R * 2);
-    eye(ctx, tint, 4, 3);
-    eye(ctx, tint, 14, 3);
-    ctx.strokeStyle = tint.css(INK);
-    ctx.lineWidth = 2.2;
-    ctx.lineCap = "round";
-    ctx.beginPath();
-    if (soft_) {
-      ctx.moveTo(1, -4);
-      ctx.quadraticCurveTo(4, -6, 7, -4);
-      ctx.moveTo(11, -4);
-      ctx.quadraticCurveTo(14, -6, 17, -4);
-    } else {
-      ctx.moveTo(0, -5);
-      ctx.lineTo(8, -3);
-      ctx.moveTo(10, -3);
-      ctx.lineTo(18, -6);
-    }
-    ctx.stroke();
-    ctx.fillStyle = tint.css("#ff8a8a66");
-    ctx.beginPath();
-    ctx.ellipse(-3, 10, 4, 2.5, 0, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.beginPath();
-    ctx.moveTo(8, 12);
-    ctx.quadraticCurveTo(11, 14, 14, 12);
-    ctx.lineWidth = 1.8;
-    ctx.stroke();
-    if (beard) {
-      ctx.beginPath();
-      ctx.moveTo(-2, 10);
-      ctx.quadraticCurveTo(8, 30, 18, 12);
-      ctx.quadraticCurveTo(10, 18, -2, 10);
-      fillSoft(ctx, tint, hair, 20, { lw: 1.6 });
-    }
-  });
-}
-
-/** Hair behind the head (drawn before the face). */
-export function hairBack(hair: string, long: boolean): Region {
-  return long
-    ? shape(48, 58, [-20, -14, -6, -24, 14, -18, 8, 6, 4, 30, -18, 30, -24, 8], hair)
-    : oval(46, 44, hair, { x: -3, y: 2 });
-}
-
-/** Headgear over the head, centred on the head's centre. */
-export function headgearPart(kind: Headgear, trim: string, body: string, hair: string): Region {
-  const R = HEAD_R;
-  const steel = "#c9d3dd";
-  const dome = (c: string) =>
-    soft(R * 2 + 6, R + 8, c, (ctx) => {
-      ctx.moveTo(-R - 3, (R + 8) / 2);
-      ctx.arc(0, (R + 8) / 2, R + 3, Math.PI, 0);
-      ctx.closePath();
-    }, { gloss: true });
-  switch (kind) {
-    case "helmet":
-      return group([{ ...shape(14, 20, [0, 10, -7, -4, 0, -10, 7, -4], trim), x: -2, y: 29 }, { ...dome(steel), y: 10 }, { ...rbox(R * 2 + 8, 7, 3, trim), y: 4 }]);
-    case "crest":
-      return group([
-        { ...shape(22, 26, [10, 13, -8, 4, -11, -13, 6, -4], "#f5c542"), x: -18, y: 26 },
-        { ...dome(body), y: 10 },
-        { ...rbox(R * 2 + 8, 7, 3, "#f5c542"), y: 4 },
-        { ...star(6, 4, trim), x: 4, y: 12 },
-      ]);
-    case "horned":
-      return group([
-        { ...shape(14, 24, [6, 12, -4, 6, -7, -12, 6, 0], "#f1e7d0"), x: -14, y: 26 },
-        { ...shape(14, 24, [-6, 12, 4, 6, 7, -12, -6, 0], "#f1e7d0"), x: 14, y: 26 },
-        { ...dome(shade(body, -0.35)), y: 10 },
-        { ...rbox(R * 2 + 8, 7, 3, trim), y: 4 },
-      ]);
-    case "scholar":
-      return group([
-        { ...shape(34, 10, [-17, 5, -12, -5, 14, -5, 17, 5], "#3b3b58"), y: 21 },
-        { ...rbox(26, 16, 4, "#3b3b58"), y: 28 },
-        { ...shape(10, 22, [0, -11, 5, 11, -5, 11], "#3b3b58"), x: -24, y: 10 },
-      ]);
-    case "hood":
-      return group([
-        soft(R * 2 + 12, R * 2 + 12, trim, (ctx) => {
-          ctx.arc(0, 2, R + 6, Math.PI * 0.85, Math.PI * 2.15);
-          ctx.lineTo(R - 2, 0);
-          ctx.arc(2, 2, R - 3, Math.PI * 1.95, Math.PI * 1.05, true);
-          ctx.closePath();
-        }),
-      ]);
-    case "band":
-      return group([
-        { ...shape(46, 18, [-22, 8, -16, -8, -6, 0, 2, -9, 10, 0, 18, -8, 22, 8], hair), y: 20 },
-        { ...rbox(R * 2 + 4, 7, 3, trim), y: 9 },
-        { ...shape(22, 10, [10, -3, -10, -5, -11, 5], trim), x: -28, y: 8 },
-      ]);
-    case "crown":
-      return group([
-        { ...oval(R * 2 + 4, 22, hair), y: 13 },
-        { ...shape(28, 16, [-12, 8, -14, -8, -6, 0, 0, -8, 6, 0, 14, -8, 12, 8], "#f5c542"), y: 27 },
-        { ...oval(5, 5, trim), y: 28 },
-      ]);
-    case "topknot":
-      return group([{ ...oval(R * 2 + 4, 24, hair), y: 12 }, { ...oval(16, 14, hair), x: -4, y: 29 }, { ...rbox(20, 4, 2, trim), x: -4, y: 29 }]);
-    case "veil":
-      return group([{ ...oval(R * 2 + 6, 24, hair), y: 12 }, { ...star(7, 5, trim), x: 12, y: 22 }, { ...oval(5, 5, "#ffe066"), x: 12, y: 22 }]);
-    case "bandana":
-      return group([
-        { ...dome(trim), y: 10 },
-        { ...shape(16, 12, [-8, -6, 8, 0, -8, 6], trim), x: -26, y: 6 },
-        { ...oval(5, 5, "#ffffff"), x: 6, y: 18 },
-        { ...oval(5, 5, "#ffffff"), x: -8, y: 16 },
-      ]);
-  }
 }
 
 export const capePart = (c: string): Region =>
@@ -205,6 +88,7 @@ const shadowPart = (): Region =>
 
 export interface HumanParts {
   body: Region;
+  beard: Region | null;
   legB: Region;
   legF: Region;
   armB: Region;
@@ -216,16 +100,20 @@ export interface HumanParts {
   weapon: Region | null;
 }
 
+const LONG_HAIR: ReadonlySet<Headgear> = new Set(["veil", "bun", "updo", "twinbuns"]);
+
 export function humanParts(look: HumanLook, weapon: Region | null): HumanParts {
-  const long = look.head === "veil";
+  const long = !!look.woman && LONG_HAIR.has(look.head);
+  const beard = beardPart(look.beard, look.beardColour ?? look.hair);
   return {
     body: torsoPart(look),
+    beard: beard && { ...beard, y: 18 },
     legB: legPart(shade(look.legs, -0.15)),
     legF: legPart(look.legs),
     armB: armPart(shade(look.body, -0.2), shade(look.skin, -0.08)),
     armF: armPart(look.body, look.skin),
-    head: { ...facePart(look.skin, look.hair, !!look.beard, long), y: 18 },
-    hair: { ...hairBack(look.hair, long), y: 18 },
+    head: { ...facePart(look), y: 18 },
+    hair: { ...hairBack(look.hair, long, look.head), y: 18 },
     helm: { ...headgearPart(look.head, look.trim, look.body, look.hair), y: 18 },
     cape: look.cape ? capePart(look.cape) : null,
     weapon,
@@ -234,7 +122,7 @@ export function humanParts(look: HumanLook, weapon: Region | null): HumanParts {
 
 /**
  * Adds the humanoid bones and slots to a rig. Slot names: "shadow", "pifeng" (cape), "legB",
- * "armB", "body", "xianglian", "legF", "hair", "head", "helm", "yanjing", "wuqi", "fx" (weapon
+ * "armB", "body", "xianglian", "legF", "hair", "head", "beard" (empty without one), "helm", "yanjing", "wuqi", "fx" (weapon
  * flash, empty at rest), "armF". The extra slots of the lord start empty unless given.
  */
 export function addHumanoid(r: RigBuilder, p: HumanParts, motion: Motion): RigBuilder {
@@ -260,6 +148,7 @@ export function addHumanoid(r: RigBuilder, p: HumanParts, motion: Motion): RigBu
     .slot("legF", "legF", p.legF)
     .slot("hair", "head", p.hair)
     .slot("head", "head", p.head)
+    .slot("beard", "head", p.beard)
     .slot("helm", "head", p.helm ?? "helm")
     .slot("yanjing", "head", "yanjing")
     .slot("wuqi", "weapon", p.weapon ?? "wuqi")
@@ -379,7 +268,7 @@ export function die(x: AnimBuilder, d: number, slots: readonly string[]): void {
 }
 
 /** The visible slots a death fades. */
-export const HUMAN_SLOTS = ["shadow", "pifeng", "legB", "armB", "body", "xianglian", "legF", "hair", "head", "helm", "yanjing", "wuqi", "armF"];
+export const HUMAN_SLOTS = ["shadow", "pifeng", "legB", "armB", "body", "xianglian", "legF", "hair", "head", "beard", "helm", "yanjing", "wuqi", "armF"];
 
 /** A cheer: both arms up, a little hop (sign-in greeting, HUD casts). */
 export function cheer(x: AnimBuilder, d: number, hop: number): void {
