@@ -6,7 +6,7 @@
 import { rig, type SkeletonData } from "../../engine/skeleton";
 import { GENERAL_WEAPON, generalAnims, generalPath } from "../animTable";
 import { lookOf } from "../looks";
-import { weaponRegion, arrow } from "./weapons";
+import { featherFan, weaponRegion, arrow } from "./weapons";
 import { addAnims, addHumanoid, bowDown, cheer, humanAnim, humanParts, MOTION, type HumanLook } from "./humanoid";
 import { hsl, shade } from "./paint";
 
@@ -37,7 +37,9 @@ export function makeGeneral(id: number): SkeletonData {
   const motion = MOTION[w];
   const look = generalLook(id);
   const r = rig(generalPath(id));
-  addHumanoid(r, humanParts(look, weaponRegion(lookOf(id).weapon ?? w, accentOf(id))), motion);
+  const drawn = lookOf(id);
+  const weapon = drawn.marks.includes("fan") ? featherFan(accentOf(id)) : weaponRegion(drawn.weapon ?? w, accentOf(id));
+  addHumanoid(r, humanParts(look, weapon), motion);
   if (motion === "aim") r.attach("fx", "arrow", arrow());
   addAnims(r, generalAnims(id), (x, name, e) => {
     if (name === "qiandao1") bowDown(x, e.dur);

@@ -96,6 +96,15 @@ export function weaponRegion(kind: WeaponKind, accent: string): Region {
   }
 }
 
+/** The feather fan of a strategist known for it: white feathers spread over a short handle. */
+export function featherFan(accent: string): Region {
+  const feathers = [-48, -32, -16, 0, 16, 32, 48].map((a) => {
+    const t = (a * Math.PI) / 180;
+    return { ...oval(9, 26, "#fbf8f0", { lw: 1.6 }), x: Math.sin(t) * 16, y: 24 + Math.cos(t) * 16, rot: -a };
+  });
+  return held(group([shaft(3, 0, 16, "#6b4a2e"), ...feathers, { ...oval(10, 7, accent), y: 16 }]), 4, -30);
+}
+
 function arc(ctx: Ctx2D, tint: Tint, w: number, h: number, color: string, lw: number): void {
   ctx.beginPath();
   ctx.moveTo(-w / 2, h / 2);
