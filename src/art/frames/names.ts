@@ -49,11 +49,6 @@ export function generalQuality(id: number): number {
   return num(generals.get(id)?.quality, 1);
 }
 
-/** The general's profession (1 melee damage, 2 melee tank, 3 ranged damage, 4 ranged strategist). */
-export function generalProfession(id: number): number {
-  return num(generals.get(id)?.profession, 1);
-}
-
 export interface EquipInfo {
   id: number;
   name: string;
