@@ -87,6 +87,19 @@ describe("time with the page hidden", () => {
     expect(g_DataMgr.gjsyData.onLineTime).toBeLessThanOrEqual(idle + 3600 + 2);
   });
 
+  it("a show after the clock was set back brings the stamps ahead of it to now", () => {
+    const g = bootHall("late", { more });
+    const d = g_DataMgr;
+    const ahead = new Date(g.engine.wall.now() + 10 * 365 * 24 * 3600_000).toISOString();
+    d.pinfo.nPowerUseLTime = ahead;
+    d.gjsyData.leaveTime = ahead;
+    g.engine.app.hide();
+    g.engine.app.show();
+    const now = g.engine.wall.now();
+    expect(Date.parse(saved(g, "SilverCoin").nPowerUseLTime)).toBe(now);
+    expect(Date.parse(saved(g, "gjData").leaveTime)).toBe(now);
+  });
+
   it("a night hidden fills stamina and idle time to their caps and runs no daily reset", () => {
     const g = bootHall("late", { more });
     const d = g_DataMgr;

@@ -198,8 +198,8 @@ export class SavedRecords {
     const stored = readStored(key, "object");
     if (stored === null) return { rec: copyDefault(defName) as T, isNew: true, repaired: false };
     const value = stored.value as Obj;
-    const bad = checkFields(value, g_Data[defName], rules);
-    bad.push(...repairCounts(value, defName));
+    const bad = repairCounts(value, defName);
+    bad.push(...checkFields(value, g_Data[defName], rules));
     if (extra) bad.push(...extra(value));
     if (bad.length > 0) keepBadText(key, stored.text, "has bad fields (" + summariseFaults(bad) + "), mended");
     return { rec: value as T, isNew: false, repaired: bad.length > 0 };
