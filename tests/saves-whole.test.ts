@@ -1,0 +1,101 @@
+// An operation stored whole or not at all: a purchase whose records cannot all be stored is not
+// taken (the player is told, memory and storage are what the next start loads), and a storage
+// emptied under the running game is written back whole.
+import { MemoryStorage } from "../src/engine";
+import { g_DataMgr } from "../src/core/DataMgr";
+import { ENC_PREFIX } from "../src/core/gData";
+import { SAVE_FAIL_TIP } from "../src/core/saveCodec";
+import { bootToHall, MARCH_5, type RewardsGame } from "./kit/rewards";
+import { EncType } from "../src/core/gData";
+
+const SHOP = "Canvas/bg/shopUI/UIshop";
+const RICH = { loginTime: "2023225", isAgreeXY: 1, saveTime: 4, strengNum: 40, nPowerUseLTime: 0, updataNum: 10, yxCoin: 3000 };
+
+function openShop(g: RewardsGame): void {
+  g.tap("Canvas/bottom/btn_shop");
+  g.runSeconds(0.6);
+}
+/** Buys one gold pack and lets its reveal and the hall settle. */
+function buyGold(g: RewardsGame): void {
+  buy(g, SHOP + "/kbao/btn_hj");
+}
+/** Taps a shop button (opening the shop again when a refused purchase drew the hall afresh), then closes the awards. */
+function buy(g: RewardsGame, button: string): void {
+  if (!g.director.getScene()?.find(button)) openShop(g);
+  g.tap(button);
+  g.runSeconds(3.5);
+  for (const a of g.findNode("Canvas").children.filter((n) => n.name === "getAward" && n.isValid)) a.destroy();
+  g.step();
+}
+/** Every stored record by key, as its text (a text that does not parse is compared as it stands). */
+function readRecords(g: RewardsGame): Record<string, any> {
+  const out: Record<string, any> = {};
+  for (const k of Object.values(EncType)) {
+    const t = g.storage.getItem(ENC_PREFIX + k);
+    if (t === null) continue;
+    try {
+      out[k] = JSON.parse(t);
+    } catch {
+      out[k] = t;
+    }
+  }
+  return out;
+}
+const cards = (gens: { chipNum: number; getType: number }[]) => gens.reduce((n, r) => n + r.chipNum + r.getType * 1000, 0);
+
+/** A storage whose record under `key` does not parse, with too little room to copy it aside. */
+function heldStorage(key: string): MemoryStorage {
+  const damaged = '{"oops":' + "7,".repeat(15_000);
+  const storage = new MemoryStorage({ [ENC_PREFIX + key]: damaged });
+  storage.quotaChars = storage.usedChars() + 12_000;
+  return storage;
+}
+
+describe("a purchase whose records cannot all be stored", () => {
+  // The player record held: a free coin box (its use counted in the sign-in record, the coins in
+  // the player record). The general rows held: gold packs (paid in the player record).
+  it.each([
+    ["the player record", "SilverCoin", {}, SHOP + "/bj/coin/btn_bjcoin"],
+    ["the general rows", "generalData", { SilverCoin: RICH }, SHOP + "/kbao/btn_hj"],
+  ])("with %s held for the run is not taken: nothing paid, nothing credited, the tip shown", (_n, key, stored, button) => {
+    const storage = heldStorage(key);
+    const g = bootToHall(stored, MARCH_5, storage);
+    const held = storage.getItem(ENC_PREFIX + key);
+    const before = readRecords(g);
+    const memory = () => [g_DataMgr.pinfo.yxCoin, g_DataMgr.pinfo.coin, cards(g_DataMgr.generalSaveArr), JSON.stringify(g_DataMgr.signData)];
+    const was = memory();
+    g.engine.app.notices.length = 0;
+    openShop(g);
+    for (let i = 0; i < 3; i++) buy(g, button);
+
+    expect(g.engine.app.notices).toContain(SAVE_FAIL_TIP);
+    // memory is what the next start loads
+    expect(memory()).toEqual(was);
+    expect(readRecords(g)).toEqual(before);
+    // the held text is never lost
+    expect(storage.getItem(ENC_PREFIX + key)).toBe(held);
+  });
+
+  it("a storage that takes the payment but not the cards puts the payment back", () => {
+    const storage = new MemoryStorage();
+    const g = bootToHall({ SilverCoin: RICH }, MARCH_5, storage);
+    openShop(g);
+    const before = readRecords(g);
+    const gems = g_DataMgr.pinfo.yxCoin;
+    // the general rows refuse: the first write of the purchase (the payment) went through
+    const put = storage.setItem.bind(storage);
+    storage.setItem = (k, v) => {
+      if (k === ENC_PREFIX + "generalData") throw new Error("QuotaExceededError");
+      put(k, v);
+    };
+    buyGold(g);
+    expect(readRecords(g).SilverCoin).toEqual(before.SilverCoin);
+    expect(readRecords(g).signData).toEqual(before.signData);
+    expect(g_DataMgr.pinfo.yxCoin).toBe(gems);
+    expect(g_DataMgr.signData.hjkboxNum).toBe(before.signData.hjkboxNum);
+    storage.setItem = put;
+    buyGold(g);
+    expect(g_DataMgr.pinfo.yxCoin).toBe(gems - 300);
+    expect(readRecords(g).SilverCoin.yxCoin).toBe(gems - 300);
+  });
+});
