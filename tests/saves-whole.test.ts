@@ -99,3 +99,41 @@ describe("a purchase whose records cannot all be stored", () => {
     expect(readRecords(g).SilverCoin.yxCoin).toBe(gems - 300);
   });
 });
+
+describe("a storage emptied under the running game", () => {
+  const LATE = {
+    SilverCoin: { ...RICH, level: 12, coin: 250000, curSZArr: [1, 2, 3, 4] },
+    generalData: [1, 2, 3, 4, 5, 6].map((ID) => ({ ID, getType: 1, chipNum: 40, level: ID + 3, pzLevel: [1, 2, 2, 3, 1, 4][ID - 1], szState: ID <= 4 ? 1 : 0, skillLv: 1 })),
+    gameData: { gkNum: 5, gkCompelet: { "1": 5, "2": 7, "3": 7, "4": 10, "5": 3 }, gkBoxLq: { "1": [0, 0, 2], "5": [0, 0, 0] } },
+    towerData: { titleID: 0, towerID: 1, towerLv: 5, skillID: 1, skillLvMap: { "1": 2 }, chKillNum: 900, chHasMap: {} },
+    taskData: { taskID: 22, taskKillNum: 0 },
+  };
+
+  it.each([
+    ["another page clears it (the change notice)", (s: MemoryStorage) => s.openAnother().clear(), false],
+    ["it is emptied unannounced (a record missing at its next write)", (s: MemoryStorage) => s.clear(), true],
+  ])("%s: every record is written back whole, so the next start is the running game", (_n, empty, needsWrite) => {
+    const storage = new MemoryStorage();
+    const g = bootToHall(LATE, MARCH_5, storage);
+    g.runSeconds(1);
+    const before = readRecords(g);
+    expect(Object.keys(before).length).toBeGreaterThanOrEqual(10);
+    empty(storage);
+    if (needsWrite) {
+      expect(readRecords(g)).toEqual({});
+      g_DataMgr.pinfo.coin += 5;
+      g_DataMgr.savePinfo();
+      before.SilverCoin = { ...before.SilverCoin, coin: before.SilverCoin.coin + 5 };
+    }
+    const after = readRecords(g);
+    // stamps that the clock moves on are compared apart
+    for (const r of [before, after]) delete r.gjData?.leaveTime;
+    expect(after).toEqual(before);
+    expect(g.log.lines.some((l) => l.includes("written back"))).toBe(true);
+
+    // the next start plays the same game
+    const next = bootToHall({}, MARCH_5 + 60_000, new MemoryStorage(storage.snapshot()));
+    expect([g_DataMgr.pinfo.level, g_DataMgr.gameInfo.gkNum, g_DataMgr.taskData.taskID, g_DataMgr.towerInfo.towerLv]).toEqual([12, 5, 22, 5]);
+    expect(next.director.getSceneName()).toBe("Hall");
+  });
+});

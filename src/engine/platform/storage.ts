@@ -52,7 +52,7 @@ export class MemoryStorage implements KeyValueStorage {
       if (i >= 0) this.watchers.splice(i, 1);
     };
   }
-  private changed(k: string): void {
+  private changed(k: string | null): void {
     for (const s of this.group) if (s !== this) for (const w of [...s.watchers]) w(k);
   }
   getItem(k: string): string | null {
@@ -73,6 +73,11 @@ export class MemoryStorage implements KeyValueStorage {
   }
   keys(): string[] {
     return [...this.map.keys()];
+  }
+  /** Removes every item; the other pages are told with the key null, as the browser tells them of a clear. */
+  clear(): void {
+    this.map.clear();
+    this.changed(null);
   }
   /** Characters held by the keys and values. */
   usedChars(): number {
