@@ -46,18 +46,21 @@ export const DataEncrypt = {
 
   /**
    * Puts back the text a record had before (null: it had none), undoing a write of an operation
-   * that was not stored whole. The new text goes first, so the old one has its room again.
-   * Answers whether storage holds the old text now.
+   * that was not stored whole. Answers whether storage holds the old text now.
    */
   undoText(key: EncKey, prev: string | null): boolean {
-    try {
-      E.storage.removeItem(ENC_PREFIX + key);
-      if (prev !== null) E.storage.setItem(ENC_PREFIX + key, prev);
-      return true;
-    } catch (err) {
-      E.log.error("could not put back " + ENC_PREFIX + key + ": " + errText(err));
-      return false;
+    const full = ENC_PREFIX + key;
+    // A storage that refuses now and then gets a few tries; the later ones free the new text's room first.
+    for (let attempt = 0; attempt < 4; attempt++) {
+      try {
+        if (prev === null || attempt >= 2) E.storage.removeItem(full);
+        if (prev !== null) E.storage.setItem(full, prev);
+        return true;
+      } catch (err) {
+        if (attempt === 3) E.log.error("could not put back " + full + ": " + errText(err));
+      }
     }
+    return false;
   },
 
   /** The raw stored text under the prefix plus key (null when missing); undefined when storage cannot be read. */

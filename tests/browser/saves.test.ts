@@ -83,4 +83,48 @@ describe("two tabs of the game", () => {
       await browser.close();
     }
   }, 120000);
+
+  it("on a storage with no room for the owner mark, the browser's page lock still stops the older tab", async () => {
+    const { browser, page: older, errors } = await openSeeded("late");
+    try {
+      // fill the storage to the last character and take the mark away
+      const left = await older.evaluate(() => {
+        localStorage.removeItem("saveOwner");
+        let n = 0;
+        for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
+          for (;;) {
+            try {
+              localStorage.setItem("filler." + n++, "x".repeat(size));
+            } catch {
+              break;
+            }
+          }
+        }
+        try {
+          localStorage.setItem("saveOwner", "0123456789abcdef");
+          return "room";
+        } catch {
+          return "full";
+        }
+      });
+      expect(left).toBe("full");
+      const newer = await older.context().newPage();
+      newer.on("pageerror", (e) => errors.push(String(e)));
+      await newer.goto(older.url());
+      await waitScene(newer, "Hall");
+      expect(await newer.evaluate(() => localStorage.getItem("saveOwner"))).toBeNull();
+      // the older tab leaves its game for the message, and its saves are refused
+      await waitScene(older, "SaveElsewhere");
+      const refused = await older.evaluate(`(async () => {
+        const { g_DataMgr: d } = await import("/src/core/DataMgr.ts");
+        return [d.savePowerUseLTime(), d.saveGjData(), d.savePinfo()];
+      })()`);
+      expect(refused).toEqual([false, false, false]);
+      expect(await scene(newer)).toBe("Hall");
+      // a full storage is told on the console (save failed); nothing else goes wrong
+      expect(errors.filter((e) => !/save failed|QuotaExceeded|exceeded the quota/i.test(e))).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  }, 120000);
 });
