@@ -4,7 +4,7 @@
 // memory alike.
 import { MemoryStorage, Rng } from "../src/engine";
 import { g_DataMgr } from "../src/core/DataMgr";
-import { ENC_PREFIX } from "../src/core/gData";
+import { ENC_PREFIX, EncType } from "../src/core/gData";
 import { bootToHall, MARCH_5, type RewardsGame } from "./kit/rewards";
 
 const SHOP = "Canvas/bg/shopUI/UIshop";
@@ -82,8 +82,9 @@ function run(mode: Mode, seed: number) {
     if (paid === 300 && credited) tally.paidAndCredited++;
     else if (paid === 0 && !credited) tally.neither++;
     else tally.split.push(`#${i}: paid ${paid}, worth ${before.worth} -> ${after.worth}`);
-    // memory is what the next start loads
+    // memory is what the next start loads, and storage holds every record (never a mix)
     expect(memoryState(), `#${i}`).toEqual(after);
+    expect(Object.values(EncType).filter((k) => storage.getItem(ENC_PREFIX + k) === null), `#${i}`).toEqual([]);
   }
   return tally;
 }
