@@ -45,6 +45,9 @@ describe("two pages of the game on one storage", () => {
     expect(newer.check()).toBe(false);
     g_DataMgr.pinfo.coin += 1;
     expect(g_DataMgr.savePinfo()).toBe(true);
+    // a storage cleared now is written back from this run's records, not the first run's
+    tab.clear();
+    expect(saved(g, "SilverCoin")).toMatchObject({ yxCoin: 4700, coin: g_DataMgr.pinfo.coin });
   });
 
   it("on a storage with no room for the mark, the older page still stops (the page lock tells it)", () => {

@@ -51,7 +51,6 @@ export class RecordWriter {
   private readonly stored = new Set<EncKey>();
   private op: Operation | null = null;
   private loadDepth = 0;
-  private watching: Engine | null = null;
 
   /** The store whose records are written (the one of the latest call). */
   private store: RecordHolder | null = null;
@@ -151,16 +150,26 @@ export class RecordWriter {
     E.log.warn("the saved records were removed while the game ran (" + why + "): " + n + " of " + this.committed.size + " written back");
   }
 
-  /** Listens for another page emptying the storage (once per engine). */
+  /** Listens for another page emptying the storage (once per engine, for the writer of the latest run). */
   private watchStorage(): void {
-    if (this.watching === E) return;
-    const engine = (this.watching = E);
+    active = this;
+    if (watched.has(E)) return;
+    const engine = E;
+    watched.add(engine);
     engine.storage.watch?.((k) => {
-      if (E !== engine || engine.owner.lost) return;
+      if (E !== engine || engine.owner.lost || active === null) return;
       if (k !== null && !RECORD_KEYS.has(k)) return;
-      // Another page writing a record is the one-writer rule's business; only a removal counts here.
-      const gone = [...this.stored].some((key) => DataEncrypt.rawText(key) === null);
-      if (gone) this.writeBack(k === null ? "the storage was cleared" : k + " was removed");
+      active.storageChanged(k);
     });
   }
+
+  private storageChanged(k: string | null): void {
+    // Another page writing a record is the one-writer rule's business; only a removal counts here.
+    const gone = [...this.stored].some((key) => DataEncrypt.rawText(key) === null);
+    if (gone) this.writeBack(k === null ? "the storage was cleared" : k + " was removed");
+  }
 }
+
+/** The writer of the latest run (a restart of the game in the page makes a new one). */
+let active: RecordWriter | null = null;
+const watched = new WeakSet<Engine>();

@@ -15,8 +15,11 @@ const tap = async (page: Page, path: string) => {
 };
 const gone = (page: Page, path: string) =>
   page.waitForFunction((q) => !(globalThis as unknown as { __game: Handle }).__game.has(q), path, { timeout: 20000 });
-const openOnHall = (page: Page, path: string) =>
-  page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); live.hallControl().showProfeb(${JSON.stringify(path)}); })()`);
+/** Opens a screen on the hall and waits until it has run a few frames (its start comes before a tap is read). */
+const openOnHall = async (page: Page, path: string) => {
+  const frame = await page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); live.hallControl().showProfeb(${JSON.stringify(path)}); return globalThis.__game.frame(); })()`);
+  await page.waitForFunction((f) => (globalThis as unknown as { __game: { frame(): number } }).__game.frame() >= (f as number) + 3, frame, { timeout: 20000 });
+};
 
 describe("two tabs of the game", () => {
   it("the newer tab owns the save: its purchase, sign-in and idle claim are paid once, and the older tab can take over", async () => {
