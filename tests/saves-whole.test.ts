@@ -2,6 +2,7 @@
 // taken (the player is told, memory and storage are what the next start loads), and a storage
 // emptied under the running game is written back whole.
 import { MemoryStorage } from "../src/engine";
+import { Label } from "../src/engine/ui/label";
 import { g_DataMgr } from "../src/core/DataMgr";
 import { ENC_PREFIX } from "../src/core/gData";
 import { SAVE_FAIL_TIP } from "../src/core/saveCodec";
@@ -93,6 +94,10 @@ describe("a purchase whose records cannot all be stored", () => {
     expect(readRecords(g).signData).toEqual(before.signData);
     expect(g_DataMgr.pinfo.yxCoin).toBe(gems);
     expect(g_DataMgr.signData.hjkboxNum).toBe(before.signData.hjkboxNum);
+    // the hall is drawn afresh from the records as stored: the shop closed, the gems as they were
+    g.step(2);
+    expect(g.director.getScene()?.find(SHOP)).toBeFalsy();
+    expect(g.findNode("Canvas/top/info/zscoin/numLabel").getComponent(Label)!.string).toBe("3K");
     storage.setItem = put;
     buyGold(g);
     expect(g_DataMgr.pinfo.yxCoin).toBe(gems - 300);
