@@ -51,6 +51,8 @@ export class RecordWriter {
   private readonly stored = new Set<EncKey>();
   private op: Operation | null = null;
   private loadDepth = 0;
+  /** Records whose refusal the console has been told of in this run. */
+  private readonly told = new Set<EncKey>();
 
   /** The store whose records are written (the one of the latest call). */
   private store: RecordHolder | null = null;
@@ -59,6 +61,7 @@ export class RecordWriter {
   newRun(): void {
     this.committed.clear();
     this.stored.clear();
+    this.told.clear();
     this.op = null;
   }
 
@@ -117,11 +120,15 @@ export class RecordWriter {
     op.refused = true;
     for (let i = op.writes.length - 1; i >= 0; i--) {
       const w = op.writes[i];
-      // A text that cannot be put back stays: memory then keeps what storage holds.
       if (DataEncrypt.undoText(w.key, w.prev)) this.setBack(w.key, op);
+      // A text that cannot be put back stays in memory as it was written (a missing one is
+      // written back at the next write).
+      else op.writes.splice(i, 1);
     }
     this.setBack(key, op);
-    E.log.warn("an operation was not stored whole (" + ENC_PREFIX + key + " refused): its records are set back as stored");
+    // One line per record refused in this run: its later refusals are the same story.
+    if (!this.told.has(key)) E.log.warn("an operation was not stored whole (" + ENC_PREFIX + key + " refused): its records are set back as stored");
+    this.told.add(key);
     if (op.frame !== null && E.input.lastInputFrame === op.frame) {
       tellSaveProblem(true);
       if (E.director.getSceneName() === REDRAWN_SCENE && !E.director.switching) E.director.loadScene(REDRAWN_SCENE);
