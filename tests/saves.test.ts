@@ -8,7 +8,8 @@ import { g_DataMgr } from "../src/core/DataMgr";
 import { ENC_PREFIX } from "../src/core/gData";
 import { SAVE_OWNER_KEY, SAVE_TAKEN_SCENE, SAVE_TAKEN_TEXT } from "../src/core/saveOwner";
 import { G_gameEvent } from "../src/core/GameEvent";
-import { bootHall, saved, SEEDS } from "./kit/hall";
+import { bootHall, MARCH_5, saved, SEEDS } from "./kit/hall";
+import { writeRecords } from "./kit/headless";
 
 const PLAYER = ENC_PREFIX + "SilverCoin";
 
@@ -44,6 +45,36 @@ describe("two pages of the game on one storage", () => {
     expect(newer.check()).toBe(false);
     g_DataMgr.pinfo.coin += 1;
     expect(g_DataMgr.savePinfo()).toBe(true);
+    // a storage cleared now is written back from this run's records, not the first run's
+    tab.clear();
+    expect(saved(g, "SilverCoin")).toMatchObject({ yxCoin: 4700, coin: g_DataMgr.pinfo.coin });
+  });
+
+  it("on a storage with no room for the mark, the older page still stops (the page lock tells it)", () => {
+    const g = createHeadless({ wallStartMs: MARCH_5 });
+    const storage = g.storage as MemoryStorage;
+    writeRecords(storage, SEEDS.late);
+    storage.quotaChars = storage.usedChars();
+    bootGame(g.engine, { content: GAME_CONTENT });
+    g.step();
+    g.runUntil(() => g.director.getSceneName() !== "Loading", 1200);
+    expect(storage.getItem(SAVE_OWNER_KEY)).toBeNull();
+    storage.quotaChars = null;
+    // the newer tab opens on the same full storage and buys there
+    const tab = storage.openAnother();
+    tab.quotaChars = storage.usedChars();
+    const newer = new SaveOwner(tab, "newer tab");
+    newer.claim(SAVE_OWNER_KEY);
+    expect(tab.getItem(SAVE_OWNER_KEY)).toBeNull();
+    tab.quotaChars = null;
+    const bought = { ...saved(g, "SilverCoin"), yxCoin: 4700 };
+    tab.setItem(PLAYER, JSON.stringify(bought));
+    g.step(2);
+    expect(g.director.getSceneName()).toBe(SAVE_TAKEN_SCENE);
+    // the older page's clock writes nothing over the purchase
+    g_DataMgr.ncountLineTime = 299;
+    g.runSeconds(5);
+    expect(saved(g, "SilverCoin").yxCoin).toBe(4700);
   });
 });
 
@@ -85,6 +116,19 @@ describe("time with the page hidden", () => {
     restartAt(g, g.engine.wall.now());
     expect(g_DataMgr.pinfo.strengNum).toBe(stored.p.strengNum);
     expect(g_DataMgr.gjsyData.onLineTime).toBeLessThanOrEqual(idle + 3600 + 2);
+  });
+
+  it("a show after the clock was set back brings the stamps ahead of it to now", () => {
+    const g = bootHall("late", { more });
+    const d = g_DataMgr;
+    const ahead = new Date(g.engine.wall.now() + 10 * 365 * 24 * 3600_000).toISOString();
+    d.pinfo.nPowerUseLTime = ahead;
+    d.gjsyData.leaveTime = ahead;
+    g.engine.app.hide();
+    g.engine.app.show();
+    const now = g.engine.wall.now();
+    expect(Date.parse(saved(g, "SilverCoin").nPowerUseLTime)).toBe(now);
+    expect(Date.parse(saved(g, "gjData").leaveTime)).toBe(now);
   });
 
   it("a night hidden fills stamina and idle time to their caps and runs no daily reset", () => {

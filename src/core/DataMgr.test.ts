@@ -200,7 +200,7 @@ describe("offline stamina", () => {
     ["650 s: two points, the rest carries over", 50, -650_000, 52, 2 * P],
     ["20 min near the cap: cap, stamp kept", 118, -1_200_000, 120, 0],
     ["above the cap: nothing", 130, -10 * P, 130, 0],
-    ["stamp in the future (clock set back): nothing", 50, +3_600_000, 50, 0],
+    ["stamp in the future (clock set back): nothing, the stamp becomes now", 50, +3_600_000, 50, -3_600_000],
   ])("%s", (_n, s, offset, expS, stampMove) => {
     const stamp = T0 + offset;
     const rec = { ...copyDefault("pinfodata"), strengNum: s, nPowerUseLTime: iso(stamp), knapsack: [{ gType: 0, gID: 501, glv: 0, gNum: 0 }] };
@@ -223,11 +223,11 @@ describe("offline stamina", () => {
     b = startAt(T0 + 650_000, b.storage.snapshot());
     expect([b.dm.pinfo.strengNum, b.dm.pinfo.nPowerUseLTime]).toEqual([42, iso(T0 + 600_000)]);
     expect(b.dm.gjsyData.onLineTime).toBe(650);
-    b = startAt(T0 - 86_400_000, b.storage.snapshot()); // a day back
-    expect([b.dm.pinfo.strengNum, b.dm.pinfo.nPowerUseLTime]).toEqual([42, iso(T0 + 600_000)]);
+    b = startAt(T0 - 86_400_000, b.storage.snapshot()); // a day back: the stamps ahead count from now
+    expect([b.dm.pinfo.strengNum, b.dm.pinfo.nPowerUseLTime]).toEqual([42, iso(T0 - 86_400_000)]);
     expect(b.dm.gjsyData.onLineTime).toBe(650);
-    b = startAt(T0 + 600_000 + 3 * 300_000 + 5, b.storage.snapshot());
-    expect([b.dm.pinfo.strengNum, b.dm.pinfo.nPowerUseLTime]).toEqual([45, iso(T0 + 1_500_000)]);
+    b = startAt(T0 - 86_400_000 + 3 * 300_000 + 5, b.storage.snapshot());
+    expect([b.dm.pinfo.strengNum, b.dm.pinfo.nPowerUseLTime]).toEqual([45, iso(T0 - 86_400_000 + 900_000)]);
   });
 
   it("an unreadable stamp counts as now: no catch-up, no NaN, the old text kept", () => {

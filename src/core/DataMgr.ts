@@ -58,43 +58,46 @@ export class DataMgr extends SavedRecords {
    * Runs once per run, before any table is loaded.
    */
   initSaveData(): void {
-    checkSaveStorage();
-    const { rec, isNew } = this.load<PlayerInfo>(EncType.SilverCoin, "pinfodata", PLAYER_RULES, mendWornAndBag);
-    const p = (this.pinfo = rec);
-    if (isNew) this.savePinfo();
+    this.writer.newRun();
+    this.writer.loading(this, [EncType.SilverCoin, EncType.towerData, EncType.gameData, EncType.signData, EncType.gjData, EncType.tuisData, EncType.ntrqData], () => {
+      checkSaveStorage();
+      const { rec, isNew } = this.load<PlayerInfo>(EncType.SilverCoin, "pinfodata", PLAYER_RULES, mendWornAndBag);
+      const p = (this.pinfo = rec);
+      if (isNew) this.savePinfo();
 
-    // The save version: a record without one comes from before versions were kept.
-    if (missing(p.updataNum)) {
-      p.updataNum = SAVE_VERSION;
-      this.markVersionChange();
-    }
-    // Fields that older saves lack.
-    if (missing(p.jjCoin)) p.jjCoin = 0;
-    if (missing(p.curSZArr)) p.curSZArr = [];
-    if (missing(p.isAgreeXY)) p.isAgreeXY = 0;
-    if (missing(p.loginTime)) p.loginTime = g_getDateKey();
-    if (missing(p.hasZBData)) p.hasZBData = copyDefault("pinfodata").hasZBData;
-    // An empty bag receives the starting skin.
-    if (!Array.isArray(p.knapsack)) p.knapsack = [];
-    if (p.knapsack.length === 0) p.knapsack.push({ gType: 0, gID: START_SKIN_ID, glv: 0, gNum: 0 });
-    if (p.updataNum !== SAVE_VERSION) {
-      this.markVersionChange();
-      p.updataNum = SAVE_VERSION;
-    }
-    padZeros((p.jxStone ??= []), 11);
-    // Crediting reads skill stones by slot, so a short list is padded too (zeros only).
-    padZeros((p.skillStone ??= []), 11);
-    p.nickname = "翎魔主公";
-    fillMissing(p as unknown as Obj, g_Data.pinfodata);
-    offlineStamina(p, this.nIntervalTime);
-    this.savePinfo();
+      // The save version: a record without one comes from before versions were kept.
+      if (missing(p.updataNum)) {
+        p.updataNum = SAVE_VERSION;
+        this.markVersionChange();
+      }
+      // Fields that older saves lack.
+      if (missing(p.jjCoin)) p.jjCoin = 0;
+      if (missing(p.curSZArr)) p.curSZArr = [];
+      if (missing(p.isAgreeXY)) p.isAgreeXY = 0;
+      if (missing(p.loginTime)) p.loginTime = g_getDateKey();
+      if (missing(p.hasZBData)) p.hasZBData = copyDefault("pinfodata").hasZBData;
+      // An empty bag receives the starting skin.
+      if (!Array.isArray(p.knapsack)) p.knapsack = [];
+      if (p.knapsack.length === 0) p.knapsack.push({ gType: 0, gID: START_SKIN_ID, glv: 0, gNum: 0 });
+      if (p.updataNum !== SAVE_VERSION) {
+        this.markVersionChange();
+        p.updataNum = SAVE_VERSION;
+      }
+      padZeros((p.jxStone ??= []), 11);
+      // Crediting reads skill stones by slot, so a short list is padded too (zeros only).
+      padZeros((p.skillStone ??= []), 11);
+      p.nickname = "翎魔主公";
+      fillMissing(p as unknown as Obj, g_Data.pinfodata);
+      offlineStamina(p, this.nIntervalTime);
+      this.savePinfo();
 
-    this.initSaveTowerData();
-    this.initSaveGameData();
-    this.initSaveSignData();
-    this.initSaveGjData();
-    this.initSaveTuisData();
-    this.initSaveNTRQData();
+      this.initSaveTowerData();
+      this.initSaveGameData();
+      this.initSaveSignData();
+      this.initSaveGjData();
+      this.initSaveTuisData();
+      this.initSaveNTRQData();
+    });
   }
 
   private markVersionChange(): void {
@@ -171,57 +174,59 @@ export class DataMgr extends SavedRecords {
    * general, new generals appended, the save-version migration, and skill levels from levels.
    */
   initSaveGeneralData(table: readonly GeneralTableRow[]): void {
-    const key = EncType.generalData;
-    this.loaded.add(key);
-    const stored = readStored(key, "list");
+    this.writer.loading(this, [EncType.generalData], () => {
+      const key = EncType.generalData;
+      this.loaded.add(key);
+      const stored = readStored(key, "list");
 
-    const newRow = (t: GeneralTableRow): GeneralSave => ({ ...copyDefault("generalData"), ID: t.ID, pzLevel: t.quality, level: t.level - 1 });
-    if (stored === null) {
-      this.generalSaveArr = table.map((t) => {
-        const row = newRow(t);
-        if (t.ID === 1) {
-          row.getType = 1;
-          row.szState = 1;
+      const newRow = (t: GeneralTableRow): GeneralSave => ({ ...copyDefault("generalData"), ID: t.ID, pzLevel: t.quality, level: t.level - 1 });
+      if (stored === null) {
+        this.generalSaveArr = table.map((t) => {
+          const row = newRow(t);
+          if (t.ID === 1) {
+            row.getType = 1;
+            row.szState = 1;
+          }
+          return row;
+        });
+        this.writeGeneralList();
+      } else {
+        const rows = mendGeneralRows(stored.value as unknown[], stored.text);
+        this.generalSaveArr = rows;
+        for (const t of table) {
+          if (!rows.some((r) => g_idEquals(r.ID, t.ID))) rows.push(newRow(t));
         }
-        return row;
-      });
-      this.writeGeneralList();
-    } else {
-      const rows = mendGeneralRows(stored.value as unknown[], stored.text);
-      this.generalSaveArr = rows;
-      for (const t of table) {
-        if (!rows.some((r) => g_idEquals(r.ID, t.ID))) rows.push(newRow(t));
       }
-    }
 
-    const rowOf = (id: number): GeneralSave | undefined => this.generalSaveArr.find((r) => g_idEquals(r.ID, id));
-    if (this.dataUpdata === 1) {
-      for (const id of GUIDE_MIGRATION_IDS) {
-        const row = rowOf(id);
-        const t = table.find((x) => x.ID === id);
-        if (!row || !t) continue;
-        const grade = row.pzLevel - t.quality;
-        if (grade < 0 || grade > 3) row.pzLevel = t.quality;
+      const rowOf = (id: number): GeneralSave | undefined => this.generalSaveArr.find((r) => g_idEquals(r.ID, id));
+      if (this.dataUpdata === 1) {
+        for (const id of GUIDE_MIGRATION_IDS) {
+          const row = rowOf(id);
+          const t = table.find((x) => x.ID === id);
+          if (!row || !t) continue;
+          const grade = row.pzLevel - t.quality;
+          if (grade < 0 || grade > 3) row.pzLevel = t.quality;
+        }
+        for (const t of table) {
+          const row = rowOf(t.ID);
+          if (row && row.level < t.level - 1) row.level = t.level - 1;
+        }
+        this.dataUpdata = 0;
       }
+
       for (const t of table) {
         const row = rowOf(t.ID);
-        if (row && row.level < t.level - 1) row.level = t.level - 1;
+        if (!row) continue;
+        // A grade outside 0..3 has no stat row (the general would draw and fight without stats):
+        // such a row is read as the general's first grade.
+        const grade = row.pzLevel - t.quality;
+        if (!(grade >= 0 && grade <= 3)) row.pzLevel = t.quality;
+        const lv = skillLevelFor(row.level + 1);
+        if (lv !== null) row.skillLv = lv;
       }
-      this.dataUpdata = 0;
-    }
-
-    for (const t of table) {
-      const row = rowOf(t.ID);
-      if (!row) continue;
-      // A grade outside 0..3 has no stat row (the general would draw and fight without stats):
-      // such a row is read as the general's first grade.
-      const grade = row.pzLevel - t.quality;
-      if (!(grade >= 0 && grade <= 3)) row.pzLevel = t.quality;
-      const lv = skillLevelFor(row.level + 1);
-      if (lv !== null) row.skillLv = lv;
-    }
-    // One write of the whole list gives the stored result of saving the rows one by one.
-    this.writeGeneralList();
+      // One write of the whole list gives the stored result of saving the rows one by one.
+      this.writeGeneralList();
+    });
   }
 
   /**
@@ -229,12 +234,14 @@ export class DataMgr extends SavedRecords {
    * (the game manager's `curTaskData`), or null when the chain has no such row.
    */
   initSaveTaskData<T extends IdRow>(taskList: readonly T[]): T | null {
-    const { rec } = this.load<TaskData>(EncType.taskData, "taskData", NO_RULES);
-    this.taskData = rec;
-    fillMissing(rec as unknown as Obj, g_Data.taskData);
-    const cur = g_getDataInArr(rec.taskID, taskList);
-    this.saveTaskData();
-    return cur;
+    return this.writer.loading(this, [EncType.taskData], () => {
+      const { rec } = this.load<TaskData>(EncType.taskData, "taskData", NO_RULES);
+      this.taskData = rec;
+      fillMissing(rec as unknown as Obj, g_Data.taskData);
+      const cur = g_getDataInArr(rec.taskID, taskList);
+      this.saveTaskData();
+      return cur;
+    });
   }
 
   /**
@@ -242,47 +249,55 @@ export class DataMgr extends SavedRecords {
    * entry gets state 0; the record is written once when something was added. Answers how many.
    */
   initTitleMap(titleList: readonly IdRow[]): number {
-    const map = this.towerInfo.chHasMap;
-    let added = 0;
-    for (const row of titleList) {
-      const k = String(row.ID);
-      if (!(k in map)) {
-        map[k] = 0;
-        added++;
+    return this.writer.loading(this, [EncType.towerData], () => {
+      const map = this.towerInfo.chHasMap;
+      let added = 0;
+      for (const row of titleList) {
+        const k = String(row.ID);
+        if (!(k in map)) {
+          map[k] = 0;
+          added++;
+        }
       }
-    }
-    if (added > 0) this.saveTower();
-    return added;
+      if (added > 0) this.saveTower();
+      return added;
+    });
   }
 
   /** Arena record and its season, after the arena shop table has loaded. */
   initSaveRankData(shopList: readonly ArenaShopTableRow[]): void {
-    const { rec, isNew, repaired } = this.load<RankData>(EncType.rankData, "rankData", RANK_RULES);
-    const r = (this.rankSaveData = rec);
-    if (isNew) this.saveRankData();
-    fillMissing(r as unknown as Obj, g_Data.rankData);
-    if (missing(r.buyTimeArr)) {
-      const all: Record<string, number> = {};
-      for (const row of shopList) all[String(row.ID)] = row.buyTime;
-      r.buyTimeArr = all;
-    }
-    if (rollArenaSeason(r, shopList) || repaired) this.saveRankData();
+    this.writer.loading(this, [EncType.rankData], () => {
+      const { rec, isNew, repaired } = this.load<RankData>(EncType.rankData, "rankData", RANK_RULES);
+      const r = (this.rankSaveData = rec);
+      if (isNew) this.saveRankData();
+      fillMissing(r as unknown as Obj, g_Data.rankData);
+      if (missing(r.buyTimeArr)) {
+        const all: Record<string, number> = {};
+        for (const row of shopList) all[String(row.ID)] = row.buyTime;
+        r.buyTimeArr = all;
+      }
+      if (rollArenaSeason(r, shopList) || repaired) this.saveRankData();
+    });
   }
 
   /** Trial record and its season, after the trial tables have loaded (the milestone award sets). */
   initSaveLMSLData(milestoneSets: readonly unknown[]): void {
-    const { rec, isNew, repaired } = this.load<SlData>(EncType.lmslData, "slData", NO_RULES);
-    const s = (this.lmslSaveData = rec);
-    if (isNew) this.saveLMSLData();
-    // An older save resumes at its best floor.
-    if (missing(s.slLevel) && isNum(s.historyNum)) s.slLevel = s.historyNum;
-    fillMissing(s as unknown as Obj, g_Data.slData);
-    if (rollTrialSeason(s, milestoneSets.length) || repaired) this.saveLMSLData();
+    this.writer.loading(this, [EncType.lmslData], () => {
+      const { rec, isNew, repaired } = this.load<SlData>(EncType.lmslData, "slData", NO_RULES);
+      const s = (this.lmslSaveData = rec);
+      if (isNew) this.saveLMSLData();
+      // An older save resumes at its best floor.
+      if (missing(s.slLevel) && isNum(s.historyNum)) s.slLevel = s.historyNum;
+      fillMissing(s as unknown as Obj, g_Data.slData);
+      if (rollTrialSeason(s, milestoneSets.length) || repaired) this.saveLMSLData();
+    });
   }
 
   /** The daily reset at the end of loading (resets.ts). */
   resetByDate(equipList: readonly IdRow[]): void {
-    dailyReset(this, equipList);
+    this.writer.loading(this, [...this.loaded], () => {
+      dailyReset(this, equipList);
+    });
   }
 }
 

@@ -6,7 +6,7 @@
 import { E } from "../engine";
 import { EncType, g_Data, type GeneralSave, type HasZBData } from "./gData";
 import { keepBadText, summariseFaults } from "./saveCodec";
-import { BAG_COUNTS, repairWholeFields } from "./saveRepair";
+import { BAG_COUNTS, numberOf, repairWholeFields } from "./saveRepair";
 import { g_deepCopy } from "./utils";
 
 export type Obj = Record<string, unknown>;
@@ -149,6 +149,9 @@ export function mendWornAndBag(rec: Obj): string[] {
   }
   const bag = rec.knapsack;
   if (Array.isArray(bag)) {
+    bag.forEach((g, i) => {
+      if (isPlainObject(g)) bad.push(...idFromText(g, "gID", "knapsack[" + i + "]."));
+    });
     const kept = bag.filter((g) => isPlainObject(g) && isNum(g.gID));
     if (kept.length !== bag.length) {
       bad.push("knapsack (" + (bag.length - kept.length) + " unreadable entries dropped)");
@@ -164,10 +167,13 @@ export function mendGeneralRows(list: unknown[], text: string): GeneralSave[] {
   const out: GeneralSave[] = [];
   const bad: string[] = [];
   for (const item of list) {
+    if (isPlainObject(item)) bad.push(...idFromText(item, "ID", "row "));
     if (!isPlainObject(item) || !isNum(item.ID)) {
       bad.push("row " + JSON.stringify(item));
       continue;
     }
+    // Counts written as text are read first, so only what is no number at all becomes 0.
+    bad.push(...repairWholeFields(item, GENERAL_FIELDS, 0, () => 0, item.ID + "."));
     for (const f of GENERAL_FIELDS) {
       if (item[f] === undefined) item[f] = 0;
       else if (!isNum(item[f])) {
@@ -175,11 +181,20 @@ export function mendGeneralRows(list: unknown[], text: string): GeneralSave[] {
         item[f] = 0;
       }
     }
-    bad.push(...repairWholeFields(item, GENERAL_FIELDS, 0, () => 0, item.ID + "."));
     out.push(item as unknown as GeneralSave);
   }
   if (bad.length > 0) keepBadText(EncType.generalData, text, "has bad fields (" + summariseFaults(bad) + "), mended");
   return out;
+}
+
+/** An ID written as decimal text is read as its number. Answers the fault, if any. */
+function idFromText(rec: Obj, f: string, prefix: string): string[] {
+  const v = rec[f];
+  if (typeof v !== "string") return [];
+  const n = numberOf(v);
+  if (n === null) return [];
+  rec[f] = n;
+  return [prefix + f + " " + JSON.stringify(v)];
 }
 
 /** Pads a list of numbers with zeros up to n elements. */

@@ -11,6 +11,7 @@
 // away is counted as the clock would have counted it (creditHiddenTime). The daily and season
 // resets are not run then: they belong to the start of a run.
 import { E, type Engine } from "../engine";
+import { futureStampsToNow } from "./catchUp";
 import { MAX_STRENGTH } from "./constants";
 import { G_storeGlobals, g_DataMgr } from "./DataMgr";
 import { G_gameEvent } from "./GameEvent";
@@ -77,6 +78,10 @@ function runCountdowns(scene: ClockScene, s: number): boolean {
 export function creditHiddenTime(ms: number, scene: ClockScene): void {
   const d = g_DataMgr;
   if (!d.hasLoaded(EncType.tuisData)) return;
+  // The clock set back while hidden leaves the stamps ahead of it: they count on from now.
+  const ahead = futureStampsToNow(d.pinfo, d.gjsyData);
+  if (ahead.pinfo) d.savePinfo();
+  if (ahead.gj) d.saveGjData();
   const s = Math.floor(ms / 1000);
   if (s <= 0) return;
 

@@ -18,11 +18,12 @@ function run(storage: KeyValueStorage) {
 }
 
 describe("a save that cannot be written", () => {
-  it("is told to the player once per run, with one console line per record, and play goes on", () => {
+  it("is told to the player once per run, with one console line per record, and memory holds what a restart loads", () => {
     const storage = new MemoryStorage();
     storage.failWrites = true;
     const { eng, dm } = run(storage);
     dm.initSaveData(); // writes the player record and its companions
+    const loaded = dm.pinfo.coin;
     dm.pinfo.coin = 500;
     for (let i = 0; i < 5; i++) expect(dm.savePinfo()).toBe(false);
     expect(dm.saveTower()).toBe(false);
@@ -31,8 +32,8 @@ describe("a save that cannot be written", () => {
     expect(lines.filter((l) => l.includes(ENC_PREFIX + EncType.SilverCoin + ":"))).toHaveLength(1);
     expect(lines.filter((l) => l.includes(ENC_PREFIX + EncType.towerData + ":"))).toHaveLength(1);
     expect(lines[0]).toMatch(/QuotaExceededError/);
-    // the records stay in memory as the game changed them
-    expect(dm.pinfo.coin).toBe(500);
+    // the change that could not be stored is not taken: memory is set back to the record as loaded
+    expect(dm.pinfo.coin).toBe(loaded);
   });
 
   it("a storage that works says nothing", () => {

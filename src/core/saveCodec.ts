@@ -20,6 +20,11 @@ export const DataEncrypt = {
    * (full, blocked) is reported on the console and answered with false; it never throws.
    */
   setEncItem(key: EncKey, value: unknown): boolean {
+    return DataEncrypt.putText(key, JSON.stringify(value));
+  },
+
+  /** Writes a record's text as it stands (see setEncItem). */
+  putText(key: EncKey, text: string): boolean {
     // Another page of the game owns the save: this one writes nothing (it has said so already).
     if (!E.owner.check()) return false;
     // A record whose unreadable text could not be copied keeps that text: it plays from memory.
@@ -28,7 +33,7 @@ export const DataEncrypt = {
       return false;
     }
     try {
-      E.storage.setItem(ENC_PREFIX + key, JSON.stringify(value));
+      E.storage.setItem(ENC_PREFIX + key, text);
       return true;
     } catch (err) {
       // One line per record (its later failures are the same story), and the player is told.
@@ -36,6 +41,34 @@ export const DataEncrypt = {
       saveFailures.add(key);
       tellSaveProblem();
       return false;
+    }
+  },
+
+  /**
+   * Puts back the text a record had before (null: it had none), undoing a write of an operation
+   * that was not stored whole. Answers whether storage holds the old text now.
+   */
+  undoText(key: EncKey, prev: string | null): boolean {
+    const full = ENC_PREFIX + key;
+    // A storage that refuses now and then gets a few tries; the later ones free the new text's room first.
+    for (let attempt = 0; attempt < 4; attempt++) {
+      try {
+        if (prev === null || attempt >= 2) E.storage.removeItem(full);
+        if (prev !== null) E.storage.setItem(full, prev);
+        return true;
+      } catch (err) {
+        if (attempt === 3) E.log.error("could not put back " + full + ": " + errText(err));
+      }
+    }
+    return false;
+  },
+
+  /** The raw stored text under the prefix plus key (null when missing); undefined when storage cannot be read. */
+  rawText(key: EncKey): string | null | undefined {
+    try {
+      return E.storage.getItem(ENC_PREFIX + key);
+    } catch {
+      return undefined;
     }
   },
 
@@ -77,11 +110,15 @@ const saveFailures = new Set<string>();
  */
 const heldKeys = new Set<string>();
 let saveTipShown = false;
+/** The frame the tip was last shown in (-2 outside a step), so one frame shows it once. */
+let tipFrame = -1;
 
-/** Tells the player, once per run, that progress cannot be kept. */
-function tellSaveProblem(): void {
-  if (saveTipShown) return;
+/** Tells the player, once per run, that progress cannot be kept; with `again`, also after the first time. */
+export function tellSaveProblem(again = false): void {
+  const frame = E.inStep ? E.clock.frame : -2;
+  if (saveTipShown && (!again || frame === tipFrame)) return;
   saveTipShown = true;
+  tipFrame = frame;
   E.app.notice(SAVE_FAIL_TIP);
 }
 

@@ -76,3 +76,71 @@ describe("counts repaired at load", () => {
     expect(eng.log.lines.filter((l) => l.includes("bad fields"))).toEqual([]);
   });
 });
+
+describe("counts written as text, indexes beyond their table", () => {
+  const stored = {
+    [EncType.SilverCoin]: {
+      ...copyDefault("pinfodata"),
+      coin: "500",
+      jxStone: ["3", 0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+      knapsack: [{ gType: 0, gID: "101", glv: "3", gNum: "2" }],
+    },
+    [EncType.generalData]: [{ ID: "1", getType: 1, chipNum: "40", level: "4", pzLevel: 1, szState: 1, skillLv: 0 }],
+    [EncType.gameData]: { gkNum: "2", gkCompelet: { "1": "5", "2": 3 }, gkBoxLq: { "1": ["2", 0, 0] } },
+    [EncType.towerData]: { ...copyDefault("towerData"), skillLvMap: { "1": "2" }, chHasMap: { "3": "1" } },
+    [EncType.signData]: { ...copyDefault("signData"), tsaveTime: 5, signDay: 99, signWeek: 9 },
+  };
+
+  it("reads decimal text as numbers in records, rows, bags and maps, and sets indexes beyond the week back", () => {
+    const { dm, read, eng, storage } = start(stored);
+    expect([dm.pinfo.coin, dm.pinfo.jxStone[0]]).toEqual([500, 3]);
+    expect(dm.pinfo.knapsack[0]).toEqual({ gType: 0, gID: 101, glv: 3, gNum: 2 });
+    expect(dm.generalSaveArr[0]).toMatchObject({ ID: 1, chipNum: 40, level: 4 });
+    expect(dm.gameInfo).toEqual({ gkNum: 2, gkCompelet: { "1": 5, "2": 3 }, gkBoxLq: { "1": [2, 0, 0] } });
+    expect([dm.towerInfo.skillLvMap, dm.towerInfo.chHasMap]).toEqual([{ "1": 2 }, { "3": 1 }]);
+    expect([dm.signData.signDay, dm.signData.signWeek]).toEqual([1, 1]);
+    // an upgrade adds to the number, not to the text
+    dm.pinfo.knapsack[0].glv += 1;
+    dm.savePinfo();
+    expect(read(EncType.SilverCoin).knapsack[0].glv).toBe(4);
+    for (const k of Object.keys(stored)) {
+      expect(eng.log.lines.filter((l) => l.includes("saved record " + full(k as EncKey) + " has bad fields")), k).toHaveLength(1);
+      expect(storage.keys().filter((x) => x.startsWith(full(k as EncKey) + ".bak.")), k).toHaveLength(1);
+    }
+    expect(eng.log.lines.find((l) => l.includes(full(EncType.signData)))).toMatch(/signDay 99/);
+    expect(eng.log.lines.find((l) => l.includes(full(EncType.SilverCoin)))).toMatch(/glv "3"/);
+  });
+
+  it("a claim after the sign-in day is set back writes a list the next load accepts", () => {
+    const { dm, read, eng } = start(stored);
+    const s = dm.signData;
+    s.signOneArr[s.signDay - 1] = 1;
+    dm.saveSignData();
+    expect(read(EncType.signData).signOneArr).toHaveLength(7);
+    expect(read(EncType.signData).signOneArr.every((v: unknown) => typeof v === "number")).toBe(true);
+    const lines = eng.log.lines.length;
+    const again = new DataMgr();
+    again.initSaveData();
+    expect(eng.log.lines.slice(lines).filter((l) => l.includes("bad fields"))).toEqual([]);
+  });
+});
+
+describe("stamps in the future (the clock was set ahead, then back)", () => {
+  const YEAR_MS = 365 * 24 * 3600_000;
+  const ahead = new Date(T0 + 10 * YEAR_MS).toISOString();
+
+  it("are brought to now at load, so stamina and idle time gather from the start on", () => {
+    const { storage } = start({
+      [EncType.SilverCoin]: { ...copyDefault("pinfodata"), strengNum: 115, nPowerUseLTime: ahead },
+      [EncType.gjData]: { ...copyDefault("gjData"), guidegj: 1, onLineTime: 0, leaveTime: ahead },
+    });
+    expect(Date.parse(JSON.parse(storage.getItem(full(EncType.SilverCoin))!).nPowerUseLTime)).toBe(T0);
+    // six hours closed
+    const later = Engine.create({ backend: "headless", seed: 1, wallStartMs: T0 + 6 * 3600_000, tzOffsetMin: 480, storage });
+    const dm = new DataMgr();
+    dm.initSaveData();
+    expect(dm.pinfo.strengNum).toBe(120);
+    expect(dm.gjsyData.onLineTime).toBe(4 * 3600);
+    expect(later.log.lines.filter((l) => l.includes("bad fields"))).toEqual([]);
+  });
+});

@@ -1,8 +1,10 @@
 // Counts read from a save: every count, level, index, counter and currency of the records is a
 // whole number and none is below its least value (0, or 1 where the record counts from 1). A
-// damaged or hand-edited save can hold anything; at load a value below its least becomes 0 (or,
-// where 0 has no meaning, the record's default), and a fraction is cut to its whole part. The
-// loaders name what was mended in their one console line per record and keep the old text.
+// damaged or hand-edited save can hold anything; at load a count written as decimal text ("3")
+// is read as the number, a value below its least becomes 0 (or, where 0 has no meaning, the
+// record's default), an index beyond its table takes the record's default, and a fraction is cut
+// to its whole part. The loaders name what was mended in their one console line per record and
+// keep the old text.
 import { g_Data, type DefaultName } from "./gData";
 
 type Obj = Record<string, unknown>;
@@ -18,6 +20,8 @@ interface CountRules {
   maps?: readonly string[];
   /** ID-keyed objects of lists of whole numbers of least value 0 */
   mapLists?: readonly string[];
+  /** indexes into a table of this many rows, counted from 1: a higher value takes the record's default */
+  most?: Readonly<Record<string, number>>;
 }
 
 const COUNT_RULES: Partial<Record<DefaultName, CountRules>> = {
@@ -38,6 +42,8 @@ const COUNT_RULES: Partial<Record<DefaultName, CountRules>> = {
     // back when it comes: 0 or less would never reach it again.
     fromOne: ["signDay", "signWeek", "byOpenNum", "hjkboxNum"],
     lists: ["signOneArr", "signAgainArr"],
+    // seven days to a sign-in week; the first week and every later one
+    most: { signDay: 7, signWeek: 2 },
   },
   taskData: { counts: ["taskKillNum"], fromOne: ["taskID"] },
   gjData: {
@@ -57,6 +63,14 @@ function isObj(v: unknown): v is Obj {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/** The number a stored value stands for: itself, or a decimal text read as a number; null otherwise. */
+export function numberOf(v: unknown): number | null {
+  if (typeof v === "number") return v;
+  return typeof v === "string" && DECIMAL.test(v) ? Number(v) : null;
+}
+
 /** The mended value of a stored number, or null when it is already a whole number at or above `least`. */
 function mended(v: number, least: number, fix: number): number | null {
   if (!Number.isFinite(v)) return null; // not a count at all: the type checks deal with it
@@ -64,16 +78,26 @@ function mended(v: number, least: number, fix: number): number | null {
   return Number.isInteger(v) ? null : Math.floor(v);
 }
 
+/**
+ * Mends one stored count in place (`holder[k]`): decimal text becomes its number, then the number
+ * is mended. Answers the fault as "name value", or null when the value was sound (or not a count).
+ */
+function repairOne(holder: Obj | unknown[], k: string | number, name: string, least: number, fix: number): string | null {
+  const v = (holder as Obj)[k as string];
+  const n = numberOf(v);
+  if (n === null) return null;
+  const m = mended(n, least, fix);
+  if (m === null && typeof v === "number") return null;
+  (holder as Obj)[k as string] = m ?? n;
+  return name + " " + (typeof v === "string" ? JSON.stringify(v) : v);
+}
+
 /** Mends the named whole-number fields of one object; answers the faults as "name value". */
 export function repairWholeFields(rec: Obj, fields: readonly string[], least = 0, fixOf: (f: string) => number = () => 0, prefix = ""): string[] {
   const bad: string[] = [];
   for (const f of fields) {
-    const v = rec[f];
-    if (typeof v !== "number") continue;
-    const m = mended(v, least, fixOf(f));
-    if (m === null) continue;
-    bad.push(prefix + f + " " + v);
-    rec[f] = m;
+    const fault = repairOne(rec, f, prefix + f, least, fixOf(f));
+    if (fault !== null) bad.push(fault);
   }
   return bad;
 }
@@ -81,19 +105,28 @@ export function repairWholeFields(rec: Obj, fields: readonly string[], least = 0
 function repairList(list: unknown, name: string): string[] {
   if (!Array.isArray(list)) return [];
   const bad: string[] = [];
-  list.forEach((v, i) => {
-    if (typeof v !== "number") return;
-    const m = mended(v, 0, 0);
-    if (m === null) return;
-    bad.push(name + "[" + i + "] " + v);
-    list[i] = m;
+  list.forEach((_v, i) => {
+    const fault = repairOne(list, i, name + "[" + i + "]", 0, 0);
+    if (fault !== null) bad.push(fault);
   });
+  return bad;
+}
+
+/** Indexes beyond their table take the record's default. */
+function repairMost(rec: Obj, most: Readonly<Record<string, number>>, def: Obj): string[] {
+  const bad: string[] = [];
+  for (const [f, top] of Object.entries(most)) {
+    const v = rec[f];
+    if (typeof v !== "number" || v <= top) continue;
+    bad.push(f + " " + v);
+    rec[f] = def[f];
+  }
   return bad;
 }
 
 /**
  * Mends the counts of a stored record of the given default shape (values of another kind are
- * left to the type checks). Answers the faults found, for the record's console line.
+ * left to the type checks, which run after, so a count written as text is read, not dropped). Answers the faults found, for the record's console line.
  */
 export function repairCounts(rec: Obj, defName: DefaultName): string[] {
   const rules = COUNT_RULES[defName];
@@ -110,5 +143,6 @@ export function repairCounts(rec: Obj, defName: DefaultName): string[] {
     const m = rec[f];
     if (isObj(m)) for (const k of Object.keys(m)) bad.push(...repairList(m[k], f + "." + k));
   }
+  if (rules.most) bad.push(...repairMost(rec, rules.most, def));
   return bad;
 }

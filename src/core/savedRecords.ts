@@ -22,9 +22,25 @@ import {
   type NtrqData,
 } from "./gData";
 import { checkFields, GENERAL_FIELDS, isPlainObject, type FieldRules, type Obj } from "./fieldRepair";
+import { RecordWriter } from "./saveBatch";
 import { DataEncrypt, keepBadText, removeQuietly, summariseFaults } from "./saveCodec";
 import { repairCounts } from "./saveRepair";
 import { g_idEquals } from "./utils";
+
+/** The field of the store that holds each saved record. */
+const RECORD_FIELDS: Record<EncKey, string> = {
+  [EncType.SilverCoin]: "pinfo",
+  [EncType.generalData]: "generalSaveArr",
+  [EncType.towerData]: "towerInfo",
+  [EncType.gameData]: "gameInfo",
+  [EncType.signData]: "signData",
+  [EncType.taskData]: "taskData",
+  [EncType.gjData]: "gjsyData",
+  [EncType.rankData]: "rankSaveData",
+  [EncType.tuisData]: "tuisSaveData",
+  [EncType.lmslData]: "lmslSaveData",
+  [EncType.ntrqData]: "ntrqSaveData",
+};
 
 /** Seconds per regenerated stamina point. */
 const STAMINA_PERIOD_S = 300;
@@ -110,6 +126,38 @@ export class SavedRecords {
   /** seconds per stamina point */
   nIntervalTime = STAMINA_PERIOD_S;
 
+  /** Writes the records: an operation's records whole or not at all (saveBatch.ts). */
+  protected readonly writer = new RecordWriter();
+  /** Writes one record through the writer. */
+  private put(key: EncKey, value: unknown): boolean {
+    return this.writer.write(this, key, value);
+  }
+
+  /** The record in memory saved under a key. */
+  recordOf(key: EncKey): unknown {
+    return (this as unknown as Record<string, unknown>)[RECORD_FIELDS[key]];
+  }
+
+  /**
+   * Sets a record in memory back to a stored value, in place, so that screens holding the record
+   * (or a general's row) see it as stored.
+   */
+  setRecordBack(key: EncKey, value: unknown): void {
+    if (key === EncType.generalData) {
+      const rows = value as GeneralSave[];
+      const arr = this.generalSaveArr;
+      const kept = rows.map((r) => {
+        const row = arr.find((x) => g_idEquals(x.ID, r.ID));
+        return row ? Object.assign(row, r) : r;
+      });
+      arr.splice(0, arr.length, ...kept);
+      return;
+    }
+    const rec = this.recordOf(key) as Obj;
+    for (const f of Object.keys(rec)) delete rec[f];
+    Object.assign(rec, value);
+  }
+
   /** Records loaded in this run; the daily reset never writes one that was not. */
   protected readonly loaded = new Set<EncKey>();
   /** True once the record has been loaded in this run. */
@@ -121,7 +169,7 @@ export class SavedRecords {
   // Save operations: each writes its whole record and answers whether storage took it.
 
   savePinfo(): boolean {
-    return DataEncrypt.setEncItem(EncType.SilverCoin, this.pinfo);
+    return this.put(EncType.SilverCoin, this.pinfo);
   }
   /** Stamps the stamina clock with now, then writes the player record. */
   savePowerUseLTime(): boolean {
@@ -143,37 +191,37 @@ export class SavedRecords {
     return this.writeGeneralList();
   }
   protected writeGeneralList(): boolean {
-    return DataEncrypt.setEncItem(EncType.generalData, this.generalSaveArr);
+    return this.put(EncType.generalData, this.generalSaveArr);
   }
   saveTower(): boolean {
-    return DataEncrypt.setEncItem(EncType.towerData, this.towerInfo);
+    return this.put(EncType.towerData, this.towerInfo);
   }
   saveGameData(): boolean {
-    return DataEncrypt.setEncItem(EncType.gameData, this.gameInfo);
+    return this.put(EncType.gameData, this.gameInfo);
   }
   /** The same as saveGameData: nothing is reset. */
   resetGameData(): boolean {
     return this.saveGameData();
   }
   saveSignData(): boolean {
-    return DataEncrypt.setEncItem(EncType.signData, this.signData);
+    return this.put(EncType.signData, this.signData);
   }
   saveTaskData(): boolean {
-    return DataEncrypt.setEncItem(EncType.taskData, this.taskData);
+    return this.put(EncType.taskData, this.taskData);
   }
   /** Stamps `leaveTime` with now, then writes the idle record. */
   saveGjData(): boolean {
     this.gjsyData.leaveTime = E.wall.iso();
-    return DataEncrypt.setEncItem(EncType.gjData, this.gjsyData);
+    return this.put(EncType.gjData, this.gjsyData);
   }
   saveRankData(): boolean {
-    return DataEncrypt.setEncItem(EncType.rankData, this.rankSaveData);
+    return this.put(EncType.rankData, this.rankSaveData);
   }
   saveTuisData(): boolean {
-    return DataEncrypt.setEncItem(EncType.tuisData, this.tuisSaveData);
+    return this.put(EncType.tuisData, this.tuisSaveData);
   }
   saveLMSLData(): boolean {
-    return DataEncrypt.setEncItem(EncType.lmslData, this.lmslSaveData);
+    return this.put(EncType.lmslData, this.lmslSaveData);
   }
   /** Restores the event tickets, then writes the event record. */
   resetNtrqData(): boolean {
@@ -182,7 +230,7 @@ export class SavedRecords {
     return this.saveNTRQData();
   }
   saveNTRQData(): boolean {
-    return DataEncrypt.setEncItem(EncType.ntrqData, this.ntrqSaveData);
+    return this.put(EncType.ntrqData, this.ntrqSaveData);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -198,8 +246,8 @@ export class SavedRecords {
     const stored = readStored(key, "object");
     if (stored === null) return { rec: copyDefault(defName) as T, isNew: true, repaired: false };
     const value = stored.value as Obj;
-    const bad = checkFields(value, g_Data[defName], rules);
-    bad.push(...repairCounts(value, defName));
+    const bad = repairCounts(value, defName);
+    bad.push(...checkFields(value, g_Data[defName], rules));
     if (extra) bad.push(...extra(value));
     if (bad.length > 0) keepBadText(key, stored.text, "has bad fields (" + summariseFaults(bad) + "), mended");
     return { rec: value as T, isNew: false, repaired: bad.length > 0 };

@@ -15,8 +15,11 @@ const tap = async (page: Page, path: string) => {
 };
 const gone = (page: Page, path: string) =>
   page.waitForFunction((q) => !(globalThis as unknown as { __game: Handle }).__game.has(q), path, { timeout: 20000 });
-const openOnHall = (page: Page, path: string) =>
-  page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); live.hallControl().showProfeb(${JSON.stringify(path)}); })()`);
+/** Opens a screen on the hall and waits until it has run a few frames (its start comes before a tap is read). */
+const openOnHall = async (page: Page, path: string) => {
+  const frame = await page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); live.hallControl().showProfeb(${JSON.stringify(path)}); return globalThis.__game.frame(); })()`);
+  await page.waitForFunction((f) => (globalThis as unknown as { __game: { frame(): number } }).__game.frame() >= (f as number) + 3, frame, { timeout: 20000 });
+};
 
 describe("two tabs of the game", () => {
   it("the newer tab owns the save: its purchase, sign-in and idle claim are paid once, and the older tab can take over", async () => {
@@ -79,6 +82,50 @@ describe("two tabs of the game", () => {
       await waitScene(newer, "SaveElsewhere");
       expect(await scene(older)).toBe("Hall");
       expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  }, 120000);
+
+  it("on a storage with no room for the owner mark, the browser's page lock still stops the older tab", async () => {
+    const { browser, page: older, errors } = await openSeeded("late");
+    try {
+      // fill the storage to the last character and take the mark away
+      const left = await older.evaluate(() => {
+        localStorage.removeItem("saveOwner");
+        let n = 0;
+        for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
+          for (;;) {
+            try {
+              localStorage.setItem("filler." + n++, "x".repeat(size));
+            } catch {
+              break;
+            }
+          }
+        }
+        try {
+          localStorage.setItem("saveOwner", "0123456789abcdef");
+          return "room";
+        } catch {
+          return "full";
+        }
+      });
+      expect(left).toBe("full");
+      const newer = await older.context().newPage();
+      newer.on("pageerror", (e) => errors.push(String(e)));
+      await newer.goto(older.url());
+      await waitScene(newer, "Hall");
+      expect(await newer.evaluate(() => localStorage.getItem("saveOwner"))).toBeNull();
+      // the older tab leaves its game for the message, and its saves are refused
+      await waitScene(older, "SaveElsewhere");
+      const refused = await older.evaluate(`(async () => {
+        const { g_DataMgr: d } = await import("/src/core/DataMgr.ts");
+        return [d.savePowerUseLTime(), d.saveGjData(), d.savePinfo()];
+      })()`);
+      expect(refused).toEqual([false, false, false]);
+      expect(await scene(newer)).toBe("Hall");
+      // a full storage is told on the console (save failed); nothing else goes wrong
+      expect(errors.filter((e) => !/save failed|QuotaExceeded|exceeded the quota/i.test(e))).toEqual([]);
     } finally {
       await browser.close();
     }

@@ -45,9 +45,13 @@ export class InputManager implements TouchOwner {
     return [...this.touches.values()];
   }
 
+  /** The last frame in which input was delivered (-1 before any). */
+  lastInputFrame = -1;
+
   /** Step 1: delivers the queued input. */
   deliver(): void {
     if (this.queue.length === 0) return;
+    this.lastInputFrame = E.clock.frame;
     const batch = this.queue.splice(0, this.queue.length);
     for (const r of batch) this.handle(r);
   }

@@ -34,8 +34,30 @@ describe("the owner of a storage", () => {
     expect(a.lost).toBe(true);
   });
 
-  it("guards nothing before a claim, nor when the mark cannot be written", () => {
+  it("on a storage with no room for the mark, the page lock still hands the save to the newer page", () => {
+    const first = new MemoryStorage({ data: "x".repeat(50) });
+    first.quotaChars = first.usedChars();
+    const a = new SaveOwner(first, "a");
+    const b = new SaveOwner(first.openAnother(), "b");
+    a.claim(KEY);
+    expect(first.getItem(KEY)).toBeNull();
+    expect(a.check()).toBe(true);
+    b.claim(KEY);
+    expect([a.lost, a.check(), b.check()]).toEqual([true, false, true]);
+    a.claim(KEY);
+    expect([a.check(), b.lost]).toEqual([true, true]);
+  });
+
+  it("a page's own claim again is no loss", () => {
+    const a = new SaveOwner(new MemoryStorage(), "a");
+    a.claim(KEY);
+    a.claim(KEY);
+    expect(a.lost).toBe(false);
+  });
+
+  it("guards nothing before a claim, nor where neither the lock nor the mark can be had", () => {
     const storage = new MemoryStorage({ [KEY]: "someone" });
+    storage.locks = null;
     const a = new SaveOwner(storage, "a");
     expect(a.check()).toBe(true);
     storage.failWrites = true;

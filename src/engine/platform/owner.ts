@@ -1,5 +1,5 @@
 import { EventTarget } from "../core/events";
-import type { KeyValueStorage } from "./storage";
+import type { KeyValueStorage, PageLocks } from "./storage";
 
 let pagesOpened = 0;
 
@@ -12,18 +12,23 @@ export function newPageId(): string {
 }
 
 /**
- * One writer per storage: the page that claimed last owns it. A claim writes this page's id
- * under the mark key; every other page of the storage sees the mark change (storage event) and
- * loses the save at once; a write checks the mark first, so a page whose notice has not come yet
- * still never writes over the owner's items.
+ * One writer per storage: the page that claimed last owns it. A claim takes the storage's page
+ * lock from whichever page holds it (the Web Locks API in the browser), which tells that page at
+ * once, whatever room the storage has; and it writes this page's id under the mark key, so every
+ * other page of the storage sees the mark change (storage event) and loses the save at once, and
+ * a write checks the mark first, so a page whose notice has not come yet still never writes over
+ * the owner's items.
  *
- * Before any claim, and when the mark cannot be written (a storage that is full or unusable),
- * nothing is guarded: the page plays on its own as before. Emits "lost" once per claim.
+ * Before any claim nothing is guarded; where neither the lock nor the mark can be had (no locks
+ * in the browser and a storage that is full or unusable) the page plays on its own as before.
+ * Emits "lost" once per claim.
  */
 export class SaveOwner extends EventTarget {
   private markKey: string | null = null;
   private lostFlag = false;
   private unwatch: (() => void) | null = null;
+  /** Counts this page's claims, so the lock taken back from an earlier claim of its own is no loss. */
+  private claims = 0;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -38,6 +43,10 @@ export class SaveOwner extends EventTarget {
     this.unwatch = null;
     this.lostFlag = false;
     this.markKey = markKey;
+    const claim = ++this.claims;
+    this.storage.locks?.steal(markKey, () => {
+      if (claim === this.claims) this.lose();
+    });
     if (!this.writeMark(markKey)) {
       this.markKey = null;
       return;
@@ -64,11 +73,16 @@ export class SaveOwner extends EventTarget {
     }
     // A mark removed (storage cleared by hand) leaves no other owner: this page keeps writing.
     if (mark === null || mark === this.pageId) return true;
+    this.lose();
+    return false;
+  }
+
+  private lose(): void {
+    if (this.lostFlag) return;
     this.lostFlag = true;
     this.unwatch?.();
     this.unwatch = null;
     this.emit("lost");
-    return false;
   }
 
   /** Writes the mark; on a full storage the old mark goes first so no other page keeps it. */

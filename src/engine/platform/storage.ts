@@ -15,6 +15,48 @@ export interface KeyValueStorage {
    * storage event; linked memory storages headless). Answers the function that stops it.
    */
   watch?(fn: (key: string | null) => void): () => void;
+  /** The lock the pages of this storage take from one another (absent where there is none). */
+  readonly locks?: PageLocks | null;
+}
+
+/** A named lock shared by the pages of one storage: the page that takes it last holds it. */
+export interface PageLocks {
+  /** Takes the lock from whichever page holds it; `onLost` runs when another page takes it in turn. */
+  steal(name: string, onLost: () => void): void;
+}
+
+/**
+ * The stand-in of the browser's locks that the pages of one memory storage share: the holder is
+ * told at once. Each handle of the storage is one page; a page taking the lock again (a restart
+ * of the game in it) is no loss.
+ */
+export class MemoryLocks {
+  private readonly holders = new Map<string, { page: object; onLost: () => void }>();
+  /** The locks as one page sees them. */
+  pageView(page: object): PageLocks {
+    return {
+      steal: (name, onLost) => {
+        const old = this.holders.get(name);
+        this.holders.set(name, { page, onLost });
+        if (old && old.page !== page) old.onLost();
+      },
+    };
+  }
+}
+
+/** The browser's Web Locks, or null where the page has none. */
+function browserLocks(): PageLocks | null {
+  type Locks = { request(name: string, o: { steal: boolean }, fn: () => Promise<void>): Promise<void> };
+  const locks = (globalThis as { navigator?: { locks?: Locks } }).navigator?.locks;
+  if (!locks || typeof locks.request !== "function") return null;
+  return {
+    steal(name, onLost) {
+      // Held for as long as the page lives; a page that steals it makes this request fail.
+      locks.request(name, { steal: true }, () => new Promise<void>(() => {})).catch((err: unknown) => {
+        if ((err as { name?: string } | null)?.name === "AbortError") onLost();
+      });
+    },
+  };
 }
 
 type Watcher = (key: string | null) => void;
@@ -24,6 +66,9 @@ export class MemoryStorage implements KeyValueStorage {
   /** Every storage on the same map (one per "page"), for change notices between them. */
   private group: MemoryStorage[] = [this];
   private readonly watchers: Watcher[] = [];
+  private sharedLocks = new MemoryLocks();
+  /** The lock the pages of this storage share; null: none (a browser without locks). */
+  locks: PageLocks | null = this.sharedLocks.pageView(this);
   /** When set, writes throw like a full browser storage does. */
   failWrites = false;
   /**
@@ -42,6 +87,8 @@ export class MemoryStorage implements KeyValueStorage {
     const other = new MemoryStorage();
     other.map = this.map;
     other.group = this.group;
+    other.sharedLocks = this.sharedLocks;
+    other.locks = this.locks && this.sharedLocks.pageView(other);
     this.group.push(other);
     return other;
   }
@@ -52,7 +99,7 @@ export class MemoryStorage implements KeyValueStorage {
       if (i >= 0) this.watchers.splice(i, 1);
     };
   }
-  private changed(k: string): void {
+  private changed(k: string | null): void {
     for (const s of this.group) if (s !== this) for (const w of [...s.watchers]) w(k);
   }
   getItem(k: string): string | null {
@@ -74,6 +121,11 @@ export class MemoryStorage implements KeyValueStorage {
   keys(): string[] {
     return [...this.map.keys()];
   }
+  /** Removes every item; the other pages are told with the key null, as the browser tells them of a clear. */
+  clear(): void {
+    this.map.clear();
+    this.changed(null);
+  }
   /** Characters held by the keys and values. */
   usedChars(): number {
     let n = 0;
@@ -90,6 +142,7 @@ export class MemoryStorage implements KeyValueStorage {
 export class BrowserStorage implements KeyValueStorage {
   private readonly backing: Storage | null;
   private readonly fallback = new MemoryStorage();
+  readonly locks: PageLocks | null = browserLocks();
   constructor() {
     let s: Storage | null = null;
     try {
