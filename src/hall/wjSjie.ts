@@ -10,6 +10,8 @@ import { AWARD_JX_STONE_BASE, MAX_JJLEVEL, PZ_ColorArr, PZ_NameArr } from "../co
 import { hallControl } from "../core/live";
 import { g_audios, g_heroRes } from "../core/resPaths";
 import { showLayerAni } from "../core/ui-helpers";
+import { modalLayer } from "../engine/ui/block";
+import { DIM_COLOR } from "../engine/ui/shape";
 import { g_getBigNumAbb, g_getEffect } from "../core/utils";
 import type { GeneralRow } from "../data/rowsFighters";
 import { gm, refusedAfterSound, refusedClick, tip } from "./Hall";
@@ -132,7 +134,6 @@ export class wjsjie extends Component {
         return;
       case "btn_closets":
         if (this.sjcgNode) this.sjcgNode.active = false;
-        show(this.node, "mask", true);
         if (!this.node.getChildByName("bg")?.active) this.destroyFun();
         return;
     }
@@ -178,9 +179,8 @@ export class wjsjie extends Component {
     const panel = this.sjcgNode;
     if (!d || !after || !panel) return;
     gm().playEffect(g_audios.gxhd);
+    // its close area's dim takes over from the rank-up popup's (one dim at a time)
     panel.active = true;
-    // one dim: the success panel's own, over the rank-up panel
-    show(this.node, "mask", false);
     this.updataGeneral(d._generalID);
     const rows: Array<[string, number, number]> = [
       ["zl", before.zl, after.zl],
@@ -279,16 +279,18 @@ export class getGeneral extends Component {
     playFigure(this.roleNode, id);
   }
 
-  /** The reveal: the title check, a pop-in, 2 s, then the opener's next reveal and away. */
+  /**
+   * The reveal: the title check, the panel's pop-in, a fixed 2 s hold (taps meanwhile are
+   * swallowed by the dim), then the opener's next reveal and away.
+   */
   showAni(): void {
     const h = hallControl();
     if (h) h.checkChjs();
     const n = this.node;
-    n.scale = 0;
+    const panel = n.getChildByName("bg");
+    if (panel) showLayerAni(panel);
     tween(n)
-      .to(0.25, { scale: 1.1 }, { easing: "sineInOut" })
-      .to(0.05, { scale: 1 }, { easing: "sineInOut" })
-      .delay(2)
+      .delay(2.3)
       .call(() => {
         const o = this._pointParent;
         if (o && o.isValid && o.inScene) {
@@ -327,6 +329,10 @@ function gradeBox(name: string, x: number): NodeSpec {
   };
 }
 
+/**
+ * One cost slot: the tile with what the player holds as its count ("num", on the tile, as a bag
+ * tile shows it), and under the tile the cost line "xhnum", held / price, green when enough.
+ */
 function costSlot(r: number): NodeSpec {
   return {
     name: "slot" + r,
@@ -335,8 +341,8 @@ function costSlot(r: number): NodeSpec {
     children: [
       { name: "frame", w: 100, h: 100, sprite: { atlas: PZK_ATLAS, frame: "zb_1" } },
       pic("icon", PROP_ATLAS, "prop_1", 0, 0, { w: 80, h: 80 }),
-      text("num", "x0", 0, -66, 20, "#7a5a3a", { w: 150 }),
-      text("xhnum", "0/0", 0, -94, 24, "#6DFF34", { w: 160 }),
+      text("num", "x0", 0, -32, 20, "#ffffff", { w: 96 }),
+      text("xhnum", "0/0", 0, -74, 26, "#6DFF34", { w: 160 }),
     ],
   };
 }
@@ -402,13 +408,15 @@ export function getGeneralSpec(): NodeSpec {
     w: 720,
     h: 1280,
     children: [
-      // A reveal dims the screen but takes no touch: the screen beneath stays usable.
-      { name: "mask", w: 2000, h: 3000, opacity: 200, sprite: { atlas: UI_ATLAS, frame: "dim" } },
+      // The dim of any popup, drawn at full size from the first frame (only the panel pops in), so
+      // no frame between two reveals shows the screen beneath undimmed; it takes every touch.
+      modalLayer("mask", DIM_COLOR),
       {
         name: "bg",
         w: 620,
         h: 900,
         children: [
+          { name: "panelBg", w: 620, h: 900, sprite: { atlas: UI_ATLAS, frame: "panel_dark" } },
           { name: "effect", y: 200, w: 520, h: 520, sprite: { atlas: UI_ATLAS, frame: "glow" } },
           text("title", "新武将", 0, 400, 44, GOLD),
           pic("intro", YL_ATLAS, "g_1", 0, 200, { w: 260, h: 300 }),
