@@ -416,7 +416,7 @@ export function getGeneralSpec(): NodeSpec {
         w: 620,
         h: 900,
         children: [
-          { name: "panelBg", w: 620, h: 900, sprite: { atlas: UI_ATLAS, frame: "panel_dark" } },
+          { name: "panelBg", y: 30, w: 620, h: 820, sprite: { atlas: UI_ATLAS, frame: "panel_dark" } },
           { name: "effect", y: 200, w: 520, h: 520, sprite: { atlas: UI_ATLAS, frame: "glow" } },
           text("title", "新武将", 0, 400, 44, GOLD),
           pic("intro", YL_ATLAS, "g_1", 0, 200, { w: 260, h: 300 }),
@@ -430,15 +430,15 @@ export function getGeneralSpec(): NodeSpec {
             name: "skill",
             y: -260,
             children: [
-              { name: "skBg", w: 580, h: 120, shape: { kind: "roundRect", r: 14, fill: "rgba(0,0,0,0.45)" } },
-              pic("icon", SKILL_ATLAS, "gskill_1", -230, 0, { w: 90, h: 90 }),
+              { name: "skBg", w: 548, h: 120, shape: { kind: "roundRect", r: 14, fill: "rgba(0,0,0,0.45)" } },
+              pic("icon", SKILL_ATLAS, "gskill_1", -212, 0, { w: 90, h: 90 }),
               text("name", "", -60, 36, 26, GOLD, { w: 220 }),
-              { name: "desc", x: 50, y: -12, label: { text: "", size: 21, color: "#ffffff", width: 380, lineHeight: 26 } },
+              { name: "desc", x: 50, y: -12, label: { text: "", size: 21, color: "#ffffff", width: 370, lineHeight: 26 } },
             ],
           },
         ],
       },
-      { ...dimBlocker("btn_close", 0), button: { scaleOnPress: 1 }, active: false, children: [text("lb", "点击任意地方关闭", 0, -470, 24, "#dddddd")] },
+      { ...dimBlocker("btn_close", 0), button: { scaleOnPress: 1 }, active: false, children: [text("lb", "点击任意地方关闭", 0, -350, 24, "#dddddd")] },
     ],
     comps: [getGeneral],
   };

@@ -251,10 +251,13 @@ export class getAward extends Component implements AwardPopup, VideoScreen {
     this.fitPanel(rows);
   }
 
-  /** The panel around n rows of items: the title on its top edge, the buttons near its foot. */
+  /**
+   * The panel around n rows of items: the title on its top edge, the buttons near its foot (the
+   * auto-closing list has none, and no room for them).
+   */
   private fitPanel(rows: number): void {
     const items = (rows - 1) * ITEM_PITCH + ITEM_SIZE;
-    const h = items + 330;
+    const h = items + (this.btnTrue?.active === false ? 230 : 330);
     const top = PANEL_Y + h / 2;
     const at = (path: string, y: number): void => {
       const node = this.node.find(path);

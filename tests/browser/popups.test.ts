@@ -232,6 +232,23 @@ describe.each(SIZES)("popups at %s", (tag, viewport) => {
       const over = await look(page);
       expect(over.closes.filter((c) => c.startsWith("Canvas/layer/UIsign"))).toEqual([]);
       expect(over.dims.length).toBe(1);
+      await tap(page, "Canvas/getAward/bg/btn_true");
+      await until(page, "Canvas/getAward", false);
+      // a general's preview over the sign-in: its hint inside its own panel
+      await page.evaluate(`(async () => {
+        const content = await import("/src/core/content.ts");
+        const live = await import("/src/core/live.ts");
+        const { g_loadPrefab } = await import("/src/core/resPaths.ts");
+        const node = content.openScreen(g_loadPrefab.getGeneral, live.hallControl().node);
+        node.getComponent("getGeneral").initGetGeneral(7, null, 1);
+      })()`);
+      await until(page, "Canvas/getGeneral/btn_close");
+      await page.waitForTimeout(600);
+      await screenshot(page, `popups-preview-over-sign-${tag}`);
+      expect(await look(page)).toEqual({ dims: ["Canvas/getGeneral/mask"], closes: [] });
+      await tap(page, "Canvas/getGeneral/btn_close");
+      await until(page, "Canvas/getGeneral", false);
+      expect((await look(page)).closes).toEqual(["Canvas/layer/UIsign/bg/btn_close"]);
       expect(errors).toEqual([]);
     } finally {
       await browser.close();
