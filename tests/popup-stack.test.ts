@@ -12,8 +12,10 @@ import type { Node } from "../src/engine";
 import { HideWhileCovered } from "../src/engine/ui/block";
 import { Shape } from "../src/engine/ui/shape";
 import { wjItem } from "../src/hall/roster";
+import { startBattle } from "./kit/battle";
+import { doubleOf } from "./kit/doubles";
 
-type G = ReturnType<typeof bootHall>;
+type G = Pick<ReturnType<typeof bootHall>, "director">;
 
 const alpha = (fill: unknown): number => {
   const m = typeof fill === "string" ? /^rgba\(([^)]*)\)$/.exec(fill.replace(/\s+/g, "")) : null;
@@ -92,6 +94,28 @@ describe("new-general reveals", () => {
     expect(frames / 60).toBeGreaterThan(6.8);
     expect(node.opacity).toBe(255);
     expect(drawnDims(g)).toEqual(["Canvas/getAward/block"]);
+  });
+});
+
+describe("the battle's result screen", () => {
+  it("hides under the reveal of the general a first clear unlocks: one dim in every frame until it shows again", () => {
+    // level 1-5 first cleared unlocks general 14
+    const b = startBattle({ mode: 1, chapter: 1, level: 4 });
+    b.seconds(2);
+    doubleOf(b.ctl._enemyTower)!.takeDamage(1e9);
+    b.seconds(1);
+    const over = b.ctl.node.getChildByName("gameOver")!;
+    b.g.runUntil(() => over.opacity === 0, 600);
+    let frames = 0;
+    const counts = new Set<number>();
+    while (over.opacity === 0 && frames < 600) {
+      b.g.step();
+      frames++;
+      counts.add(drawnDims(b.g).length);
+    }
+    expect(frames).toBeGreaterThan(100);
+    expect([...counts]).toEqual([1]);
+    expect(drawnDims(b.g)).toEqual(["Canvas/gameOver/mask"]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { E } from "../core/current";
 import type { Vec2 } from "../core/math";
 import type { TouchEvent } from "../input/touch";
 import { Component, registerComponent } from "../scene/component";
@@ -126,13 +127,25 @@ export function drawCompare(a: Node, b: Node): number {
   return pa.length - pb.length;
 }
 
+/** Whether a node hangs under the running scene (a scene left behind without teardown does not count). */
+function underScene(n: Node): boolean {
+  let r = n;
+  while (r.parent) r = r.parent;
+  return r === E.director.getScene();
+}
+
 /** Works out again which dim draws and which close controls show. */
 export function refreshCover(): void {
   const live: { node: Node; dim: Shape }[] = [];
-  for (const b of layers) {
+  for (const b of [...layers]) {
+    if (!b.isValid || !underScene(b.node)) {
+      layers.delete(b);
+      continue;
+    }
     const dim = dimOf(b);
     if (dim) live.push({ node: b.node, dim });
   }
+  for (const m of [...markers]) if (!m.isValid || !underScene(m.node)) markers.delete(m);
   live.sort((a, b) => drawCompare(a.node, b.node));
   const top = live.length > 0 ? live[live.length - 1].node : null;
   const keep = new Set<Shape>();
