@@ -96,12 +96,15 @@ export class wjsjie extends Component {
       return;
     }
     const p = g_DataMgr.pinfo;
+    const shown = Math.min(3, this._xhArr.length);
     for (let r = 0; r < 3; r++) {
       const slot = this.xhNode?.find("xh/slot" + r);
       if (!slot) continue;
       const pair = this._xhArr[r];
       slot.active = !!pair;
       if (!pair) continue;
+      // the shown slots stand centred under their heading
+      slot.x = (r - (shown - 1) / 2) * COST_PITCH;
       const [t, count] = pair;
       if (t === 1) {
         const held = g_getBigNumAbb(p.coin);
@@ -333,10 +336,12 @@ function gradeBox(name: string, x: number): NodeSpec {
  * One cost slot: the tile with what the player holds as its count ("num", on the tile, as a bag
  * tile shows it), and under the tile the cost line "xhnum", held / price, green when enough.
  */
+const COST_PITCH = 170;
+
 function costSlot(r: number): NodeSpec {
   return {
     name: "slot" + r,
-    x: -170 + 170 * r,
+    x: (r - 1) * COST_PITCH,
     active: r === 0,
     children: [
       { name: "frame", w: 100, h: 100, sprite: { atlas: PZK_ATLAS, frame: "zb_1" } },

@@ -175,6 +175,14 @@ describe.each(SIZES)("popups at %s", (tag, viewport) => {
       await tap(page, "Canvas/bg/generalUI/UIgeneral/wjList/list/content/wjItem");
       await until(page, "Canvas/wjInfo/bg/btn_sjie");
       await page.waitForTimeout(700);
+      // the attribute sheet over the detail: its hint inside its own panel
+      await tap(page, "Canvas/wjInfo/bg/btn_sxxq");
+      await until(page, "Canvas/sxxq/bg");
+      await page.waitForTimeout(600);
+      await screenshot(page, `popups-detail-sheet-${tag}`);
+      expect(await look(page)).toEqual({ dims: ["Canvas/sxxq/btn_closekb"], closes: [] });
+      await tap(page, "Canvas/sxxq/btn_closekb");
+      await until(page, "Canvas/sxxq", false);
       await tap(page, "Canvas/wjInfo/bg/btn_sjie");
       await until(page, "Canvas/wjsjie/bg/btn_sj");
       await page.waitForTimeout(800);
