@@ -263,6 +263,9 @@ describe("rank-up", () => {
     expect(g.findNode("Canvas/wjsjie/bg/xhNode/xh/slot1").active).toBe(true);
     expect(g.findNode("Canvas/wjsjie/bg/xhNode/xh/slot2").active).toBe(false);
     expect(textAt(g, "Canvas/wjsjie/bg/xhNode/xh/slot1/xhnum")).toBe("30/3");
+    // the held count on the tile, held / price under it; two slots stand centred
+    expect(textAt(g, "Canvas/wjsjie/bg/xhNode/xh/slot1/num")).toBe("x30");
+    expect([0, 1].map((r) => g.findNode("Canvas/wjsjie/bg/xhNode/xh/slot" + r).x)).toEqual([-85, 85]);
     expect(textAt(g, "Canvas/wjsjie/bg/exp")).toBe("升阶后主公经验+" + sjieExpArr[1]);
   });
 });

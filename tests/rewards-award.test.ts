@@ -53,7 +53,7 @@ function tipText(g: RewardsGame): string | null {
 }
 
 describe("list mode", () => {
-  it("lays seven rewards on three rows, credits and saves them at once; confirm only closes", () => {
+  it("lays seven rewards on two rows (four, then three), credits and saves them at once; confirm only closes", () => {
     const g = game();
     const before = coin(g);
     const stamina = g.saved("SilverCoin").strengNum;
@@ -63,7 +63,7 @@ describe("list mode", () => {
     expect(g.saved("SilverCoin").strengNum).toBe(stamina + 200);
     expect(g.saved("SilverCoin").knapsack.some((b: any) => b.gID === 101)).toBe(true);
     const pos = node.find("bg/award")!.children.map((c) => [c.x, c.y]);
-    expect(pos).toEqual([[-131, 131], [0, 131], [131, 131], [-131, 0], [0, 0], [131, 0], [-131, -131]]);
+    expect(pos).toEqual([[-196.5, 65.5], [-65.5, 65.5], [65.5, 65.5], [196.5, 65.5], [-196.5, -65.5], [-65.5, -65.5], [65.5, -65.5]]);
     expect(node.find("bg/award")!.children[0].getChildByName("num")!.getComponent(Label)!.string).toBe("100");
     expect(node.find("bg/btn_double")!.active).toBe(false);
     g.runSeconds(1);
@@ -133,6 +133,48 @@ describe("list mode", () => {
   });
 });
 
+describe("the panel fits its list", () => {
+  /** Each tile's box and each button's box, against the panel's box less its painted frame. */
+  function outside(node: Node): string[] {
+    const di = node.find("bg/di")!;
+    const frame = 24;
+    const inner = { l: -di.width / 2 + frame, r: di.width / 2 - frame, b: di.y - di.height / 2 + frame, t: di.y + di.height / 2 - frame };
+    const holder = node.find("bg/award")!;
+    const boxes = [
+      ...holder.children.map((c, i) => ({ name: "item" + i, x: holder.x + c.x, y: holder.y + c.y, w: c.width, h: c.height })),
+      ...["btn_true", "btn_double"].map((b) => node.find("bg/" + b)!).filter((b) => b.active).map((b) => ({ name: b.name, x: 0, y: b.y, w: b.width, h: b.height })),
+    ];
+    return boxes.filter((k) => k.x - k.w / 2 < inner.l || k.x + k.w / 2 > inner.r || k.y - k.h / 2 < inner.b || k.y + k.h / 2 > inner.t).map((k) => k.name);
+  }
+
+  it.each([1, 2, 4, 5, 6, 9, 12])("%i items lie inside the panel, which grows by rows only", (n) => {
+    const g = game();
+    const { node, pop } = popup(g);
+    pop.initAward(Array.from({ length: n }, () => item(1, 10)), 1);
+    g.runSeconds(1);
+    expect(outside(node)).toEqual([]);
+    // no row of tiles stands alone under full ones when the count splits evenly
+    const ys = node.find("bg/award")!.children.map((c) => c.y);
+    const rows = [...new Set(ys)];
+    expect(rows.length).toBe(Math.ceil(n / 4));
+    const perRow = rows.map((y) => ys.filter((v) => v === y).length);
+    expect(Math.max(...perRow) - Math.min(...perRow)).toBeLessThanOrEqual(1);
+    // one or two rewards: a short panel, not the tall one of a long list
+    expect(node.find("bg/di")!.height).toBe((rows.length - 1) * 131 + 112 + 330);
+  });
+
+  it("the idle claim's six slots, doubled by the video, sit in the panel with the doubled amounts", () => {
+    const g = game();
+    const { node, pop } = popup(g);
+    const before = coin(g);
+    pop.initAwardBy([item(1, 530), item(3, 20), item(105, 1), item(106, 1), item(107, 1), item(108, 1)], 2);
+    g.runSeconds(1);
+    expect(coin(g)).toBe(before + 1060);
+    expect(outside(node)).toEqual([]);
+    expect(node.find("bg/award")!.children.slice(0, 2).map((c) => c.getChildByName("num")!.getComponent(Label)!.string)).toEqual(["1060", "40"]);
+  });
+});
+
 describe("auto-closing mode", () => {
   it("× 2 doubles everything but a new general, shows no confirm and no reveal, closes after 2 s", () => {
     const g = game();
@@ -147,7 +189,9 @@ describe("auto-closing mode", () => {
     expect(gen(g, 12)).toMatchObject({ getType: 1, chipNum: 0 });
     expect(p.knapsack.find((b: any) => b.gID === 102).gNum).toBe(1);
     expect(node.find("bg/btn_true")!.active).toBe(false);
-    expect(node.find("bg/award")!.children[0].x).toBe(-262);
+    // two even rows of three; each tile shows what was paid (the new general's card pays the general)
+    expect(node.find("bg/award")!.children.map((c) => [c.x, c.y])).toEqual([[-131, 65.5], [0, 65.5], [131, 65.5], [-131, -65.5], [0, -65.5], [131, -65.5]]);
+    expect(node.find("bg/award")!.children.map((c) => c.getChildByName("num")!.getComponent(Label)!.string)).toEqual(["20", "10", "4", "6", "4", "2"]);
     expect(RevealDouble.shown).toEqual([]);
     g.runSeconds(1.9);
     expect(open(g)).toBe(1);

@@ -129,7 +129,8 @@ export function zgUpSpec(): NodeSpec {
         w: 560,
         h: 520,
         children: [
-          { name: "panelBg", y: 60, w: 580, h: 400, sprite: { atlas: UI_ATLAS, frame: "panel_dark" } },
+          // the panel holds the hint too, so it never stands over the rows of a popup beneath
+          { name: "panelBg", y: 10, w: 580, h: 500, sprite: { atlas: UI_ATLAS, frame: "panel_dark" } },
           { name: "zgAni", y: 120, skeleton: { path: "textrue/ui/zgAni", anim: "animation", loop: true } },
           { name: "halo", y: 120, w: 220, h: 220, sprite: { atlas: UI_ATLAS, frame: "glow" } },
           text("title", "主公等级提升", 0, 230, 40, GOLD),

@@ -5,7 +5,7 @@ import { Label } from "../engine/ui/label";
 import { Sprite, resolveFrame } from "../engine/ui/sprite";
 import { Slider } from "../engine/ui/slider";
 import "../engine/ui/button";
-import "../engine/ui/block";
+import { HideWhileCovered } from "../engine/ui/block";
 import "../engine/ui/shape";
 import "../engine/ui/scrollview";
 import "../engine/ui/slider";
@@ -81,7 +81,7 @@ export function button(name: string, caption: string, x: number, y: number, look
 
 /** A round close button. */
 export function closeButton(name: string, x: number, y: number): NodeSpec {
-  return { name, x, y, w: 72, h: 72, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_close" } };
+  return { name, x, y, w: 72, h: 72, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_close" }, comps: [HideWhileCovered] };
 }
 
 /** A full-screen dim that swallows every touch under a popup. */

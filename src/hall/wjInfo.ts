@@ -304,17 +304,18 @@ export function sxxqSpec(): NodeSpec {
       {
         name: "bg",
         w: 520,
-        h: 500,
+        h: 580,
         sprite: { atlas: UI_ATLAS, frame: "panel_small" },
         children: [
-          text("title", "武将属性", 0, 200, 34, GOLD),
+          text("title", "武将属性", 0, 230, 34, GOLD),
           sheetRow("attack", "攻击", 120),
           sheetRow("hp", "血量", 60),
           sheetRow("speed", "攻速", 0),
           sheetRow("cd", "冷却", -60),
           sheetRow("cost", "召唤花费", -120),
           sheetRow("trait", "攻击特性", -180),
-          text("hint", "点击任意地方关闭", 0, -300, 24, "#ffffff"),
+          // inside the panel, never over the rows of the detail beneath
+          text("hint", "点击任意地方关闭", 0, -245, 24, "#7a5a3a"),
         ],
       },
     ],

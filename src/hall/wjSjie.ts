@@ -10,6 +10,8 @@ import { AWARD_JX_STONE_BASE, MAX_JJLEVEL, PZ_ColorArr, PZ_NameArr } from "../co
 import { hallControl } from "../core/live";
 import { g_audios, g_heroRes } from "../core/resPaths";
 import { showLayerAni } from "../core/ui-helpers";
+import { modalLayer } from "../engine/ui/block";
+import { DIM_COLOR } from "../engine/ui/shape";
 import { g_getBigNumAbb, g_getEffect } from "../core/utils";
 import type { GeneralRow } from "../data/rowsFighters";
 import { gm, refusedAfterSound, refusedClick, tip } from "./Hall";
@@ -94,12 +96,15 @@ export class wjsjie extends Component {
       return;
     }
     const p = g_DataMgr.pinfo;
+    const shown = Math.min(3, this._xhArr.length);
     for (let r = 0; r < 3; r++) {
       const slot = this.xhNode?.find("xh/slot" + r);
       if (!slot) continue;
       const pair = this._xhArr[r];
       slot.active = !!pair;
       if (!pair) continue;
+      // the shown slots stand centred under their heading
+      slot.x = (r - (shown - 1) / 2) * COST_PITCH;
       const [t, count] = pair;
       if (t === 1) {
         const held = g_getBigNumAbb(p.coin);
@@ -132,7 +137,6 @@ export class wjsjie extends Component {
         return;
       case "btn_closets":
         if (this.sjcgNode) this.sjcgNode.active = false;
-        show(this.node, "mask", true);
         if (!this.node.getChildByName("bg")?.active) this.destroyFun();
         return;
     }
@@ -178,9 +182,8 @@ export class wjsjie extends Component {
     const panel = this.sjcgNode;
     if (!d || !after || !panel) return;
     gm().playEffect(g_audios.gxhd);
+    // its close area's dim takes over from the rank-up popup's (one dim at a time)
     panel.active = true;
-    // one dim: the success panel's own, over the rank-up panel
-    show(this.node, "mask", false);
     this.updataGeneral(d._generalID);
     const rows: Array<[string, number, number]> = [
       ["zl", before.zl, after.zl],
@@ -279,16 +282,18 @@ export class getGeneral extends Component {
     playFigure(this.roleNode, id);
   }
 
-  /** The reveal: the title check, a pop-in, 2 s, then the opener's next reveal and away. */
+  /**
+   * The reveal: the title check, the panel's pop-in, a fixed 2 s hold (taps meanwhile are
+   * swallowed by the dim), then the opener's next reveal and away.
+   */
   showAni(): void {
     const h = hallControl();
     if (h) h.checkChjs();
     const n = this.node;
-    n.scale = 0;
+    const panel = n.getChildByName("bg");
+    if (panel) showLayerAni(panel);
     tween(n)
-      .to(0.25, { scale: 1.1 }, { easing: "sineInOut" })
-      .to(0.05, { scale: 1 }, { easing: "sineInOut" })
-      .delay(2)
+      .delay(2.3)
       .call(() => {
         const o = this._pointParent;
         if (o && o.isValid && o.inScene) {
@@ -327,16 +332,22 @@ function gradeBox(name: string, x: number): NodeSpec {
   };
 }
 
+/**
+ * One cost slot: the tile with what the player holds as its count ("num", on the tile, as a bag
+ * tile shows it), and under the tile the cost line "xhnum", held / price, green when enough.
+ */
+const COST_PITCH = 170;
+
 function costSlot(r: number): NodeSpec {
   return {
     name: "slot" + r,
-    x: -170 + 170 * r,
+    x: (r - 1) * COST_PITCH,
     active: r === 0,
     children: [
       { name: "frame", w: 100, h: 100, sprite: { atlas: PZK_ATLAS, frame: "zb_1" } },
       pic("icon", PROP_ATLAS, "prop_1", 0, 0, { w: 80, h: 80 }),
-      text("num", "x0", 0, -66, 20, "#7a5a3a", { w: 150 }),
-      text("xhnum", "0/0", 0, -94, 24, "#6DFF34", { w: 160 }),
+      text("num", "x0", 0, -32, 20, "#ffffff", { w: 96 }),
+      text("xhnum", "0/0", 0, -74, 26, "#6DFF34", { w: 160 }),
     ],
   };
 }
@@ -402,13 +413,15 @@ export function getGeneralSpec(): NodeSpec {
     w: 720,
     h: 1280,
     children: [
-      // A reveal dims the screen but takes no touch: the screen beneath stays usable.
-      { name: "mask", w: 2000, h: 3000, opacity: 200, sprite: { atlas: UI_ATLAS, frame: "dim" } },
+      // The dim of any popup, drawn at full size from the first frame (only the panel pops in), so
+      // no frame between two reveals shows the screen beneath undimmed; it takes every touch.
+      modalLayer("mask", DIM_COLOR),
       {
         name: "bg",
         w: 620,
         h: 900,
         children: [
+          { name: "panelBg", y: 30, w: 620, h: 820, sprite: { atlas: UI_ATLAS, frame: "panel_dark" } },
           { name: "effect", y: 200, w: 520, h: 520, sprite: { atlas: UI_ATLAS, frame: "glow" } },
           text("title", "新武将", 0, 400, 44, GOLD),
           pic("intro", YL_ATLAS, "g_1", 0, 200, { w: 260, h: 300 }),
@@ -422,15 +435,15 @@ export function getGeneralSpec(): NodeSpec {
             name: "skill",
             y: -260,
             children: [
-              { name: "skBg", w: 580, h: 120, shape: { kind: "roundRect", r: 14, fill: "rgba(0,0,0,0.45)" } },
-              pic("icon", SKILL_ATLAS, "gskill_1", -230, 0, { w: 90, h: 90 }),
+              { name: "skBg", w: 548, h: 120, shape: { kind: "roundRect", r: 14, fill: "rgba(0,0,0,0.45)" } },
+              pic("icon", SKILL_ATLAS, "gskill_1", -212, 0, { w: 90, h: 90 }),
               text("name", "", -60, 36, 26, GOLD, { w: 220 }),
-              { name: "desc", x: 50, y: -12, label: { text: "", size: 21, color: "#ffffff", width: 380, lineHeight: 26 } },
+              { name: "desc", x: 50, y: -12, label: { text: "", size: 21, color: "#ffffff", width: 370, lineHeight: 26 } },
             ],
           },
         ],
       },
-      { ...dimBlocker("btn_close", 0), button: { scaleOnPress: 1 }, active: false, children: [text("lb", "点击任意地方关闭", 0, -470, 24, "#dddddd")] },
+      { ...dimBlocker("btn_close", 0), button: { scaleOnPress: 1 }, active: false, children: [text("lb", "点击任意地方关闭", 0, -350, 24, "#dddddd")] },
     ],
     comps: [getGeneral],
   };

@@ -2,7 +2,7 @@
 // more after a rewarded video (in either order); the cycle moves on at a start-up on a new day,
 // once the current day's free claim is made (the data store does that at start-up).
 import { Component, registerComponent, type Node, type NodeSpec } from "../engine";
-import { modalLayer } from "../engine/ui/block";
+import { HideWhileCovered, modalLayer } from "../engine/ui/block";
 import "../engine/ui/button";
 import { DIM_COLOR } from "../engine/ui/shape";
 import { Button, type ClickEvent } from "../engine/ui/button";
@@ -87,7 +87,7 @@ export const UIsignSpec: NodeSpec = {
         { name: "day", children: [0, 1, 2, 3, 4, 5, 6].map(day) },
         bigButton("btn_lingq", -150, "btn_yellow", "领取", false),
         bigButton("btn_again", 150, "btn_green", "再领一次", true),
-        { name: "btn_close", x: 310, y: 420, button: true, sprite: { atlas: "textrue/ui", frame: "btn_close" } },
+        { name: "btn_close", x: 310, y: 420, button: true, sprite: { atlas: "textrue/ui", frame: "btn_close" }, comps: [HideWhileCovered] },
       ],
     },
     {

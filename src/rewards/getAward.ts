@@ -10,7 +10,7 @@ import { DIM_COLOR } from "../engine/ui/shape";
 import { Label } from "../engine/ui/label";
 import { Sprite } from "../engine/ui/sprite";
 import { Skeleton } from "../engine/skeleton";
-import { drawAwardItem, frameOf, getAwardBy, getPosList } from "../core/award";
+import { drawAwardItem, frameOf, getAwardBy, getPosList, type AwardOutcome } from "../core/award";
 import { AWARD_GENERAL_CARD_BASE, PZ_ColorArr, PZ_NameArr } from "../core/constants";
 import { g_DataMgr } from "../core/DataMgr";
 import { ManagerRegistry } from "../core/ManagerRegistry";
@@ -52,6 +52,29 @@ export function cardSlots(n: number): readonly { x: number; y: number }[] {
   return Array.from({ length: n }, (_v, i) => ({ x: -((n - 1) / 2) * 180 + 180 * i, y: 60 }));
 }
 const PACK_SKINS = ["t1", "t2", "t3"];
+
+/** Items in one row of a list: four fit inside the panel's frame. */
+const LIST_COLS = 4;
+const ITEM_PITCH = 131;
+const ITEM_SIZE = 112;
+/** Centre of the list's panel. */
+const PANEL_Y = -20;
+
+/**
+ * The list as a crediting with multiplier m paid it: every count × m, except the card that made
+ * its general owned, which pays the general itself and no count.
+ */
+export function creditedAmounts(list: readonly AwardItem[], m: number, outcome: AwardOutcome): AwardItem[] {
+  const fresh = new Set(outcome.newGenerals);
+  return list.map((a) => {
+    const id = a.propType - AWARD_GENERAL_CARD_BASE;
+    if (a.propType > AWARD_GENERAL_CARD_BASE && fresh.has(id)) {
+      fresh.delete(id);
+      return a;
+    }
+    return { ...a, getNum: a.getNum * m };
+  });
+}
 
 /** The reward item of every list (frame, "icon", "num"). */
 export const propItemSpec: NodeSpec = {
@@ -209,17 +232,45 @@ export class getAward extends Component implements AwardPopup, VideoScreen {
     return openScreen(g_itemPrefab.prop) ?? instantiate(new Prefab(g_itemPrefab.prop, propItemSpec));
   }
 
-  /** One item per award on the grid, drawn by the award icon rule. */
-  private layItems(cols: number): void {
+  /**
+   * One item per award, drawn by the award icon rule, in rows of at most four (what fits inside
+   * the panel's frame) as even as the count allows, and the panel sized to those rows.
+   */
+  private layItems(shown: readonly AwardItem[] = this._awardArr): void {
     const holder = this.awardNode!;
     holder.removeAllChildren();
-    const pos = getPosList(this._awardArr.length, cols);
-    this._awardArr.forEach((a, i) => {
+    const n = shown.length;
+    const rows = Math.max(1, Math.ceil(n / LIST_COLS));
+    const pos = getPosList(n, Math.ceil(n / rows), ITEM_PITCH);
+    shown.forEach((a, i) => {
       const it = this.item();
       drawAwardItem(it, a);
       it.setPosition(pos[i].x, pos[i].y);
       holder.addChild(it);
     });
+    this.fitPanel(rows);
+  }
+
+  /**
+   * The panel around n rows of items: the title on its top edge, the buttons near its foot (the
+   * auto-closing list has none, and no room for them).
+   */
+  private fitPanel(rows: number): void {
+    const items = (rows - 1) * ITEM_PITCH + ITEM_SIZE;
+    const h = items + (this.btnTrue?.active === false ? 230 : 330);
+    const top = PANEL_Y + h / 2;
+    const at = (path: string, y: number): void => {
+      const node = this.node.find(path);
+      if (node) node.y = y;
+    };
+    const di = this.node.find("bg/di");
+    if (di) di.height = h;
+    at("bg/di", PANEL_Y);
+    at("bg/effect", top + 20);
+    at("bg/title", top + 20);
+    at("bg/award", top - 120 - items / 2);
+    at("bg/btn_true", PANEL_Y - h / 2 + 80);
+    at("bg/btn_double", PANEL_Y - h / 2 + 80);
   }
 
   /** Queues, in list order, every general card of a general not owned and not yet queued. */
@@ -233,14 +284,15 @@ export class getAward extends Component implements AwardPopup, VideoScreen {
   }
 
   /** Credits the shown list once and redraws the hall's top bar. */
-  private credit(m: number): void {
-    getAwardBy(this._awardArr, m);
+  private credit(m: number): AwardOutcome {
+    const outcome = getAwardBy(this._awardArr, m);
     hallControl()?.updataInfo();
+    return outcome;
   }
 
   initAward(list: AwardItem[], double?: number): void {
     this._awardArr = list;
-    this.layItems(3);
+    this.layItems();
     this.queueNewGenerals();
     this.showNewWJ();
     if (!(g_DataMgr.g_guideTaskNum === 4 && this._newGeneralArr.length === 0)) this.credit(1);
@@ -249,9 +301,8 @@ export class getAward extends Component implements AwardPopup, VideoScreen {
 
   initAwardBy(list: AwardItem[], m: number): void {
     this._awardArr = list;
-    this.layItems(5);
     if (this.btnTrue) this.btnTrue.active = false;
-    this.credit(m);
+    this.layItems(creditedAmounts(list, m, this.credit(m)));
     this.showSJAni(false);
     tween(this.node)
       .delay(2)

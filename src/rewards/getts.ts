@@ -2,7 +2,7 @@
 // a day per resource. The coin, 翎魔玉, bricks and equipment supplies share their daily uses with
 // the shop's boxes. The popup stays open, so the player can claim again while uses are left.
 import { Component, registerComponent, type Node, type NodeSpec } from "../engine";
-import { modalLayer } from "../engine/ui/block";
+import { HideWhileCovered, modalLayer } from "../engine/ui/block";
 import "../engine/ui/button";
 import "../engine/ui/richtext";
 import { DIM_COLOR } from "../engine/ui/shape";
@@ -67,7 +67,7 @@ export const gettsSpec: NodeSpec = {
             text("lb", "免费领取", 0, 32, "#ffffff", { x: 20, label: { text: "免费领取", size: 32, color: "#ffffff", outline: ["#0a4020", 3], bold: true } }),
           ],
         },
-        { name: "btn_close", x: 265, y: 320, button: true, sprite: { atlas: "textrue/ui", frame: "btn_close" } },
+        { name: "btn_close", x: 265, y: 320, button: true, sprite: { atlas: "textrue/ui", frame: "btn_close" }, comps: [HideWhileCovered] },
       ],
     },
   ],

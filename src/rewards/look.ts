@@ -3,12 +3,11 @@
 // screens use when they redraw (labels, frames, shown flags, the award popup beside a screen, a
 // general's figure).
 import { tween, type Node, type NodeSpec } from "../engine";
-import "../engine/ui/block";
 import "../engine/ui/button";
 import "../engine/ui/shape";
 import "../engine/ui/scrollview";
 import { Skeleton, type SkeletonData } from "../engine/skeleton";
-import { modalLayer } from "../engine/ui/block";
+import { HideWhileCovered, modalLayer } from "../engine/ui/block";
 import { Label } from "../engine/ui/label";
 import { Sprite } from "../engine/ui/sprite";
 import { awardLookOf, frameOf, type FrameRef } from "../core/award";
@@ -72,7 +71,7 @@ export function videoMark(x: number, y = 0): NodeSpec {
 }
 
 export function closeBtn(name: string, x: number, y: number): NodeSpec {
-  return { name, x, y, w: 72, h: 72, button: true, sprite: { atlas: UI, frame: "btn_close" } };
+  return { name, x, y, w: 72, h: 72, button: true, sprite: { atlas: UI, frame: "btn_close" }, comps: [HideWhileCovered] };
 }
 
 /** A popup: the modal layer, then the panel "bg" with a title ribbon and the given children. */

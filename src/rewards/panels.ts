@@ -3,7 +3,7 @@
 // never shows a ranking. The update notice (`UInotice`) pays a fixed compensation once per
 // opening; nothing in the game opens it.
 import { Component, registerComponent, tween, type Node, type NodeSpec } from "../engine";
-import { modalLayer } from "../engine/ui/block";
+import { HideWhileCovered, modalLayer } from "../engine/ui/block";
 import "../engine/ui/button";
 import { DIM_COLOR } from "../engine/ui/shape";
 import type { ClickEvent } from "../engine/ui/button";
@@ -56,7 +56,7 @@ export const UIrankSpec: NodeSpec = {
           sprite: { atlas: "textrue/ui", frame: "btn_green" },
           children: [{ name: "lb", label: { text: "分享", size: 34, color: "#ffffff", outline: ["#0a4020", 3], bold: true } }],
         },
-        { name: "btn_close", x: 300, y: 505, button: true, sprite: { atlas: "textrue/ui", frame: "btn_close" } },
+        { name: "btn_close", x: 300, y: 505, button: true, sprite: { atlas: "textrue/ui", frame: "btn_close" }, comps: [HideWhileCovered] },
       ],
     },
   ],
@@ -149,7 +149,7 @@ export const UInoticeSpec: NodeSpec = {
           sprite: { atlas: "textrue/ui", frame: "btn_yellow" },
           children: [{ name: "lb", label: { text: "领取", size: 34, color: "#ffffff", outline: ["#5a3008", 3], bold: true } }],
         },
-        { name: "btn_close", x: 270, y: 350, button: true, sprite: { atlas: "textrue/ui", frame: "btn_close" } },
+        { name: "btn_close", x: 270, y: 350, button: true, sprite: { atlas: "textrue/ui", frame: "btn_close" }, comps: [HideWhileCovered] },
       ],
     },
   ],

@@ -1,3 +1,4 @@
+import { E } from "../core/current";
 import type { Vec2 } from "../core/math";
 import type { TouchEvent } from "../input/touch";
 import { Component, registerComponent } from "../scene/component";
@@ -20,9 +21,13 @@ export class BlockInputEvents extends Component {
   fullScreen = false;
   override onEnable(): void {
     bindTouches(this.node, SWALLOW, this, true);
+    layers.add(this);
+    refreshCover();
   }
   override onDisable(): void {
     bindTouches(this.node, SWALLOW, this, false);
+    layers.delete(this);
+    refreshCover();
   }
   /** Consulted by the input manager in place of the rectangle test. */
   hitTest(local: Vec2): boolean {
@@ -75,3 +80,115 @@ registerComponent("ScreenBlocker", ScreenBlocker);
 export function modalLayer(name = "block", dim = "rgba(0,0,0,0.6)"): NodeSpec {
   return { name, w: 720, h: 1280, comps: [ScreenBlocker], shape: { kind: "rect", fill: dim, w: 6000, h: 6000 } };
 }
+
+// ---------------------------------------------------------------------------------------------
+// One dim at a time. A dim layer is a blocker whose own shape is a translucent rectangle covering
+// the whole design screen (a popup's modal layer, a full-screen close area that dims). When
+// popups stand over one another only the topmost dim layer draws its dim: the ones beneath keep
+// taking touches but stop darkening, so a stack of popups is no darker than one. A control marked
+// `HideWhileCovered` (a popup's close button) is hidden while a dim layer draws over it, so only
+// the top popup shows a way out.
+
+const layers = new Set<BlockInputEvents>();
+const markers = new Set<HideWhileCovered>();
+/** Dims this rule switched off, to switch on again when they are the top one or leave. */
+const quieted = new Set<Shape>();
+
+/** The alpha of a plain CSS colour (1 for "#rgb" forms and names, NaN for gradients). */
+function alphaOf(fill: unknown): number {
+  if (typeof fill !== "string") return NaN;
+  const m = /^rgba\(([^)]*)\)$/.exec(fill.replace(/\s+/g, ""));
+  if (!m) return 1;
+  const a = Number(m[1].split(",")[3]);
+  return Number.isFinite(a) ? a : 1;
+}
+
+/** The layer's dim shape, when the blocker is a dim layer (opaque or translucent). */
+function dimOf(b: BlockInputEvents): Shape | null {
+  const n = b.node;
+  const s = n.getComponent(Shape);
+  if (!s || s.spec.kind !== "rect") return null;
+  const w = s.spec.w ?? n.width, h = s.spec.h ?? n.height;
+  if (w < 720 || h < 1280) return null;
+  return alphaOf(s.spec.fill) > 0 ? s : null;
+}
+
+/** A node's place in drawing order: its index among its siblings' drawing order, root first. */
+function drawPath(n: Node): number[] {
+  const out: number[] = [];
+  for (let c: Node | null = n; c && c.parent; c = c.parent) out.push(c.parent.drawOrder().indexOf(c));
+  return out.reverse();
+}
+
+/** Negative when a draws before b; a node draws before its descendants. */
+export function drawCompare(a: Node, b: Node): number {
+  const pa = drawPath(a), pb = drawPath(b);
+  for (let i = 0; i < Math.min(pa.length, pb.length); i++) if (pa[i] !== pb[i]) return pa[i] - pb[i];
+  return pa.length - pb.length;
+}
+
+/** Whether a node hangs under the running scene (a scene left behind without teardown does not count). */
+function underScene(n: Node): boolean {
+  let r = n;
+  while (r.parent) r = r.parent;
+  return r === E.director.getScene();
+}
+
+/** Works out again which dim draws and which close controls show. */
+export function refreshCover(): void {
+  const live: { node: Node; dim: Shape }[] = [];
+  for (const b of [...layers]) {
+    if (!b.isValid || !underScene(b.node)) {
+      layers.delete(b);
+      continue;
+    }
+    const dim = dimOf(b);
+    if (dim) live.push({ node: b.node, dim });
+  }
+  for (const m of [...markers]) if (!m.isValid || !underScene(m.node)) markers.delete(m);
+  live.sort((a, b) => drawCompare(a.node, b.node));
+  const top = live.length > 0 ? live[live.length - 1].node : null;
+  const keep = new Set<Shape>();
+  for (const l of live) {
+    if (l.node === top || alphaOf(l.dim.spec.fill) >= 1) continue;
+    keep.add(l.dim);
+    if (l.dim.enabled) {
+      l.dim.enabled = false;
+      quieted.add(l.dim);
+    }
+  }
+  for (const s of [...quieted]) {
+    if (keep.has(s)) continue;
+    quieted.delete(s);
+    if (s.isValid) s.enabled = true;
+  }
+  for (const m of markers) m.setCovered(!!top && drawCompare(m.node, top) < 0);
+}
+
+/** A popup's close control: hidden while another popup's dim layer draws over it. */
+export class HideWhileCovered extends Component {
+  private shownOpacity: number | null = null;
+  override onEnable(): void {
+    markers.add(this);
+    refreshCover();
+  }
+  override onDisable(): void {
+    markers.delete(this);
+    this.setCovered(false);
+  }
+  /** Whether the control is hidden now. */
+  get covered(): boolean {
+    return this.shownOpacity !== null;
+  }
+  setCovered(on: boolean): void {
+    const n = this.node;
+    if (on && this.shownOpacity === null) {
+      this.shownOpacity = n.opacity;
+      n.opacity = 0;
+    } else if (!on && this.shownOpacity !== null) {
+      n.opacity = this.shownOpacity;
+      this.shownOpacity = null;
+    }
+  }
+}
+registerComponent("HideWhileCovered", HideWhileCovered);

@@ -1,6 +1,7 @@
 // The barracks tab screen: the base with the lineup around it, its level, power, HP and attack
 // with the worn title's bonus, the upgrade for coin and bricks, and the two bags of the same
 // screen (active skills and titles). Also the upgrade popup `towersjcg`.
+import { HideWhileCovered } from "../../engine/ui/block";
 import { Component, Node, registerComponent, tween, type NodeSpec } from "../../engine";
 import type { ClickEvent } from "../../engine/ui/button";
 import { Button } from "../../engine/ui/button";
@@ -523,7 +524,7 @@ export const UIbarrackSpec: NodeSpec = {
           children: [0, 1, 2, 3, 4, 5, 6, 7].map((i) => ({ name: "p" + i, x: -240 + (i % 4) * 160, y: i < 4 ? 20 : -240 })),
         },
         { name: "skillList" },
-        { name: "btn_closeskill", x: 318, y: 232, w: 72, h: 72, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_close" } },
+        { name: "btn_closeskill", x: 318, y: 232, w: 72, h: 72, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_close" }, comps: [HideWhileCovered] },
       ],
     },
     {
@@ -545,7 +546,7 @@ export const UIbarrackSpec: NodeSpec = {
           scroll: { content: "content", vertical: true, horizontal: false },
           children: [{ name: "content", w: 640, h: 1000, anchor: [0.5, 1], y: 330 }],
         },
-        { name: "btn_closech", x: 318, y: 232, w: 72, h: 72, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_close" } },
+        { name: "btn_closech", x: 318, y: 232, w: 72, h: 72, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_close" }, comps: [HideWhileCovered] },
       ],
     },
   ],

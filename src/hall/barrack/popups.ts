@@ -1,6 +1,7 @@
 // The barracks' two popups: the active-skill popup `skillUp` (unlock text, upgrade for coin and
 // cards, choice for battle) and the title popup `chInfo` (effect and condition, the one-time
 // awards, wearing and taking off).
+import { HideWhileCovered } from "../../engine/ui/block";
 import { Component, registerComponent, type Node, type NodeSpec } from "../../engine";
 import type { ClickEvent } from "../../engine/ui/button";
 import { RichText } from "../../engine/ui/richtext";
@@ -182,7 +183,7 @@ const skillHead = (): NodeSpec => ({
   children: [lblSpec("txt", "技能背包", 0, 0, 34)],
 });
 
-const closeBtn = (x: number, y: number): NodeSpec => ({ name: "btn_close", x, y, w: 72, h: 72, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_close" } });
+const closeBtn = (x: number, y: number): NodeSpec => ({ name: "btn_close", x, y, w: 72, h: 72, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_close" }, comps: [HideWhileCovered] });
 
 const costLine = (name: string, y: number, atlas: string, frame: string): NodeSpec => ({
   name,

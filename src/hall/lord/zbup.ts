@@ -1,5 +1,6 @@
 // The equipment item popup `zbup`: one bag entry's icon, texts, level and spare copies, its HP
 // and attack bonus, weapon skill and special attributes; level up from copies, wear, take off.
+import { HideWhileCovered } from "../../engine/ui/block";
 import { Component, registerComponent, type Node, type NodeSpec } from "../../engine";
 import type { ClickEvent } from "../../engine/ui/button";
 import { Sprite } from "../../engine/ui/sprite";
@@ -274,7 +275,7 @@ export const zbupSpec: NodeSpec = {
             btnSpec("btn_sj", "升级", -150, 0, { colour: "green" }),
             btnSpec("btn_xx", "卸下", 150, 0, { colour: "red" }),
             btnSpec("btn_zb", "装备", 150, 0, { colour: "blue" }),
-            { name: "btn_close", x: 287, y: 411, w: 72, h: 72, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_close" } },
+            { name: "btn_close", x: 287, y: 411, w: 72, h: 72, button: true, sprite: { atlas: UI_ATLAS, frame: "btn_close" }, comps: [HideWhileCovered] },
           ],
         },
       ],
