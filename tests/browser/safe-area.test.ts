@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { closeEntryPopups } from "../kit/browser/entry";
 import { followGuide } from "../kit/browser/guide";
 import { inGame, openGame, sceneIs, screenshot, seedPage, type Handle } from "../kit/browser/page";
-import { controls, emulateInsets, flatShare, inBands } from "../kit/browser/phone";
+import { emulateInsets, flatShare, inBands, settledControls } from "../kit/browser/phone";
 import { SEEDS } from "../kit/saves";
 
 const INSETS = { top: 47, bottom: 34 };
@@ -25,8 +25,8 @@ async function openPhone(size: { width: number; height: number }) {
 
 /** Every control clear of the bands, and the bands drawn by the game, at this moment. */
 async function checkScreen(page: Page, height: number, shot: string): Promise<void> {
+  const list = await settledControls(page);
   await screenshot(page, shot);
-  const list = await controls(page);
   expect(list.length, `${shot}: controls found`).toBeGreaterThan(3);
   expect(inBands(list, INSETS, height), `${shot}: controls in a band`).toEqual([]);
   expect(await flatShare(page, 0, INSETS.top), `${shot}: top band undrawn`).toBeLessThan(0.5);
@@ -41,14 +41,12 @@ describe("safe areas on a phone in Chromium", () => {
       try {
         // the page reads the emulated insets as they come
         await page.waitForFunction(`import("/src/engine/index.ts").then(({ E }) => Math.round(E.director.safeInsets.top * E.director.scale) === ${INSETS.top} && Math.round(E.director.safeInsets.bottom * E.director.scale) === ${INSETS.bottom})`, null, { timeout: 5000 });
-        await seedPage(page, SEEDS.late, { timeout: 30000, settle: 900 });
+        await seedPage(page, SEEDS.late, { timeout: 30000 });
         await closeEntryPopups(page);
-        await page.waitForTimeout(600);
         await checkScreen(page, size.height, `safe-hall-${tag}`);
 
         await inGame(page, `const { hallControl } = await import("/src/core/live.ts"); hallControl().showProfeb(g_loadPrefab.UIlmzl);`);
         await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/layer/UIlmzl"));
-        await page.waitForTimeout(800);
         await checkScreen(page, size.height, `safe-hub-${tag}`);
 
         await inGame(
@@ -59,7 +57,6 @@ describe("safe areas on a phone in Chromium", () => {
         );
         await sceneIs(page, "Game", 15000);
         await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/uiControl/top/btn_pause"), null, { timeout: 15000 });
-        await page.waitForTimeout(1500);
         expect(await has(page, "Canvas/uiControl/bottom/card/gItem")).toBe(true);
         await checkScreen(page, size.height, `safe-battle-${tag}`);
         expect(errors).toEqual([]);

@@ -257,10 +257,6 @@ export class CanvasBackend {
 
   private pointerToDesign(e: PointerEvent): { x: number; y: number } {
     const box = this.canvas.getBoundingClientRect();
-    // A toolbar that slid in or out since the last refit: refit first, so the touch maps onto
-    // the controls where they are drawn now.
-    const win = this.engine.director.windowSize;
-    if (Math.abs(box.width - win.width) > 0.5 || Math.abs(box.height - win.height) > 0.5) this.resize();
     return this.engine.director.screenToDesign(e.clientX - box.left, e.clientY - box.top);
   }
 

@@ -56,6 +56,22 @@ export async function controls(page: Page): Promise<Control[]> {
   })()`)) as Control[];
 }
 
+/**
+ * The controls once they stand still: read until two reads a few frames apart agree (slide-ins,
+ * pop-ins and dealt cards have arrived).
+ */
+export async function settledControls(page: Page, timeout = 10000): Promise<Control[]> {
+  const key = (l: Control[]) => JSON.stringify(l.map((c) => [c.path, Math.round(c.top), Math.round(c.left)]));
+  let last = await controls(page);
+  for (const end = Date.now() + timeout; Date.now() < end; ) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r)))));
+    const now = await controls(page);
+    if (key(now) === key(last)) return now;
+    last = now;
+  }
+  throw new Error("the controls kept moving");
+}
+
 /** The controls whose box reaches into the top or bottom band (CSS px). */
 export function inBands(list: readonly Control[], i: Insets, height: number): string[] {
   return list.filter((c) => c.top < i.top - 0.5 || c.bottom > height - i.bottom + 0.5).map((c) => `${c.path} [${Math.round(c.top)}..${Math.round(c.bottom)}]`);
