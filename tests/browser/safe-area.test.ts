@@ -5,8 +5,8 @@
 import type { Page } from "playwright-core";
 import { closeEntryPopups } from "../kit/browser/entry";
 import { followGuide } from "../kit/browser/guide";
-import { inGame, openGame, sceneIs, screenshot, seedPage, type Handle } from "../kit/browser/page";
-import { emulateInsets, flatShare, inBands, settledControls } from "../kit/browser/phone";
+import { inGame, openGame, screenshot, seedPage, type Handle } from "../kit/browser/page";
+import { emulateInsets, flatShare, inBands, settledControls, startLevel5 } from "../kit/browser/phone";
 import { SEEDS } from "../kit/saves";
 
 const INSETS = { top: 47, bottom: 34 };
@@ -15,7 +15,6 @@ const PHONES = [
   { width: 412, height: 915 },
 ] as const;
 
-const has = (page: Page, p: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.has(q), p);
 
 async function openPhone(size: { width: number; height: number }) {
   const opened = await openGame("?test=1", "", size, { scale: 3, touch: true });
@@ -49,15 +48,7 @@ describe("safe areas on a phone in Chromium", () => {
         await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/layer/UIlmzl"));
         await checkScreen(page, size.height, `safe-hub-${tag}`);
 
-        await inGame(
-          page,
-          `const gm = GameMgr.getInstance();
-           gm.gameModel = 1; gm.curChapeterId = 1; gm.curSelectLv = 4;
-           SceneMgr.getInstance().openScene("Game");`,
-        );
-        await sceneIs(page, "Game", 15000);
-        await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/uiControl/top/btn_pause"), null, { timeout: 15000 });
-        expect(await has(page, "Canvas/uiControl/bottom/card/gItem")).toBe(true);
+        await startLevel5(page);
         await checkScreen(page, size.height, `safe-battle-${tag}`);
         expect(errors).toEqual([]);
       } finally {

@@ -2,7 +2,8 @@
 // the canvas follows the visible height, and a tap made at once after the change (before any
 // frame could run) lands on the card where it is drawn now, every time.
 import type { Page } from "playwright-core";
-import { inGame, openGame, sceneIs, screenshot, seedPage, type Handle } from "../kit/browser/page";
+import { openGame, screenshot, seedPage } from "../kit/browser/page";
+import { startLevel5 } from "../kit/browser/phone";
 import { battle } from "../kit/browser/play";
 
 type Live = { __live: { gameControl(): { _ybNum: number; _generalArr: unknown[] } } };
@@ -29,14 +30,7 @@ describe("the canvas follows the browser's toolbars", () => {
     const { browser, page, errors } = await openGame("?test=1", "", { width: 390, height: 844 }, { scale: 3, touch: true });
     try {
       await seedPage(page, SAVE, { timeout: 30000 });
-      await inGame(
-        page,
-        `const gm = GameMgr.getInstance();
-         gm.gameModel = 1; gm.curChapeterId = 1; gm.curSelectLv = 4;
-         SceneMgr.getInstance().openScene("Game");`,
-      );
-      await sceneIs(page, "Game", 15000);
-      await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/uiControl/bottom/card/gItem"), null, { timeout: 15000 });
+      await startLevel5(page);
       // each card's distance from the bottom edge, taken at the full height
       // the live controller, where a polled wait can read it
       await page.evaluate(`import("/src/core/live.ts").then((m) => { globalThis.__live = m; })`);

@@ -2,6 +2,7 @@
 // protocol's emulation), the controls that take touches with their boxes on the page, and the
 // colours of a band of the drawn canvas.
 import type { Page } from "playwright-core";
+import { inGame, sceneIs, type Handle } from "./page";
 
 export interface Insets {
   top: number;
@@ -102,4 +103,16 @@ export async function flatShare(page: Page, from: number, to: number): Promise<n
     },
     [from, to] as const,
   );
+}
+
+/** From the hall into level 1-5 of chapter 1, as its chapter panel starts it; waits for the dealt cards. */
+export async function startLevel5(page: Page): Promise<void> {
+  await inGame(
+    page,
+    `const gm = GameMgr.getInstance();
+     gm.gameModel = 1; gm.curChapeterId = 1; gm.curSelectLv = 4;
+     SceneMgr.getInstance().openScene("Game");`,
+  );
+  await sceneIs(page, "Game", 15000);
+  await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/uiControl/bottom/card/gItem"), null, { timeout: 15000 });
 }
