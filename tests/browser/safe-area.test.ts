@@ -49,6 +49,7 @@ describe("safe areas on a phone in Chromium", () => {
         await checkScreen(page, size.height, `safe-hub-${tag}`);
 
         await startLevel5(page);
+        await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/uiControl/top/btn_pause"), null, { timeout: 15000 });
         await checkScreen(page, size.height, `safe-battle-${tag}`);
         expect(errors).toEqual([]);
       } finally {
