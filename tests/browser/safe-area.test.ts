@@ -51,6 +51,8 @@ describe("safe areas on a phone in Chromium", () => {
         await startLevel5(page);
         await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/uiControl/top/btn_pause"), null, { timeout: 15000 });
         await checkScreen(page, size.height, `safe-battle-${tag}`);
+        // the dev server's pages keep no offline copy
+        expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
         expect(errors).toEqual([]);
       } finally {
         await browser.close();
