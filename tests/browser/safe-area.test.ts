@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { closeEntryPopups } from "../kit/browser/entry";
 import { followGuide } from "../kit/browser/guide";
 import { inGame, openGame, screenshot, seedPage, type Handle } from "../kit/browser/page";
-import { emulateInsets, flatShare, inBands, settledControls, startLevel5 } from "../kit/browser/phone";
+import { emulateInsets, flatShare, inBands, settledControls, startLevel5, type Control } from "../kit/browser/phone";
 import { SEEDS } from "../kit/saves";
 
 const INSETS = { top: 47, bottom: 34 };
@@ -23,8 +23,8 @@ async function openPhone(size: { width: number; height: number }) {
 }
 
 /** Every control clear of the bands, and the bands drawn by the game, at this moment. */
-async function checkScreen(page: Page, height: number, shot: string): Promise<void> {
-  const list = await settledControls(page);
+async function checkScreen(page: Page, height: number, shot: string, ready?: (l: Control[]) => boolean): Promise<void> {
+  const list = await settledControls(page, ready);
   await screenshot(page, shot);
   expect(list.length, `${shot}: controls found`).toBeGreaterThan(3);
   expect(inBands(list, INSETS, height), `${shot}: controls in a band`).toEqual([]);
@@ -50,7 +50,8 @@ describe("safe areas on a phone in Chromium", () => {
 
         await startLevel5(page);
         await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/uiControl/top/btn_pause"), null, { timeout: 15000 });
-        await checkScreen(page, size.height, `safe-battle-${tag}`);
+        // the lineup's four cards dealt in from below the screen
+        await checkScreen(page, size.height, `safe-battle-${tag}`, (l) => l.filter((c) => c.path.startsWith("Canvas/uiControl/bottom/card/")).length >= 4);
         // the dev server's pages keep no offline copy
         expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
         expect(errors).toEqual([]);

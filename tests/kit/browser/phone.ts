@@ -58,19 +58,19 @@ export async function controls(page: Page): Promise<Control[]> {
 }
 
 /**
- * The controls once they stand still: read until two reads a few frames apart agree (slide-ins,
- * pop-ins and dealt cards have arrived).
+ * The controls once they stand still and the screen has what `ready` waits for: read until two
+ * reads a few frames apart agree (slide-ins, pop-ins and dealt cards have arrived).
  */
-export async function settledControls(page: Page, timeout = 10000): Promise<Control[]> {
+export async function settledControls(page: Page, ready: (l: Control[]) => boolean = () => true, timeout = 15000): Promise<Control[]> {
   const key = (l: Control[]) => JSON.stringify(l.map((c) => [c.path, Math.round(c.top), Math.round(c.left)]));
   let last = await controls(page);
   for (const end = Date.now() + timeout; Date.now() < end; ) {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r)))));
     const now = await controls(page);
-    if (key(now) === key(last)) return now;
+    if (key(now) === key(last) && ready(now)) return now;
     last = now;
   }
-  throw new Error("the controls kept moving");
+  throw new Error("the controls kept moving, or the screen never had what it waits for");
 }
 
 /** The controls whose box reaches into the top or bottom band (CSS px). */
