@@ -14,8 +14,8 @@ const { port } = server.httpServer.address();
 const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium", args: ["--disable-gpu"] });
 try {
   const page = await browser.newPage();
-  // a page of the site without the game: the painter's module is all it loads
-  await page.goto(`http://127.0.0.1:${port}/public/none`);
+  // a page of the site that is not the game (the painter's own source): only the painter loads
+  await page.goto(`http://127.0.0.1:${port}/src/art/appIcon.ts`);
   mkdirSync(OUT, { recursive: true });
   for (const size of SIZES) {
     const url = await page.evaluate(async (s) => {
