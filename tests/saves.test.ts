@@ -131,7 +131,7 @@ describe("time with the page hidden", () => {
     expect(Date.parse(saved(g, "gjData").leaveTime)).toBe(now);
   });
 
-  it("a night hidden fills stamina and idle time to their caps and runs no daily reset", () => {
+  it("a night hidden fills stamina and idle time to their caps and runs the new day's reset on its return", () => {
     const g = bootHall("late", { more });
     const d = g_DataMgr;
     g.engine.app.hide();
@@ -139,8 +139,8 @@ describe("time with the page hidden", () => {
     g.engine.app.show();
     expect(d.pinfo.strengNum).toBe(120);
     expect(d.gjsyData.onLineTime).toBe(3600 * d.gjMaxTime);
-    // yesterday's counters stay until the next start
-    expect([d.signData.bjNum, d.tuisSaveData.tsIndex, d.pinfo.saveTime]).toEqual([0, 2, 5]);
+    // the hall is quiet: the new day's counters are back at once, as a start would give them
+    expect([d.signData.bjNum, d.tuisSaveData.tsIndex, d.pinfo.saveTime]).toEqual([5, 0, 6]);
     // a second show without time hidden adds nothing
     const idle = d.gjsyData.onLineTime;
     g.engine.app.hide();

@@ -117,10 +117,11 @@ function gameCanvasSpec(): NodeSpec {
           {
             name: "top",
             y: 560,
-            // title, clock, pause button and progress strip keep to the screen's top edge
+            // title, clock, pause button and progress strip keep to the screen's top edge (their
+            // dim strip reaching on under a notch)
             widget: { top: 80 },
             children: [
-              { name: "topbg", y: 20, w: 720, h: 150, sprite: ui("dim") },
+              { name: "topbg", y: 20, w: 720, h: 150, sprite: ui("dim"), widget: { bleed: "top" } },
               { name: "uiLevel", y: 50, label: { text: "", size: 32, color: "#ffe08a", outline: OUTLINE, bold: true } },
               { name: "uitime", y: 6, label: { text: "00:00", size: 30, color: "#ffffff", outline: OUTLINE } },
               {

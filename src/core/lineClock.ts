@@ -8,8 +8,9 @@
 // ends in battle sets the battle counter of the next offer to 5.
 //
 // While the page is hidden the frame loop stands still; when it is shown again the time it was
-// away is counted as the clock would have counted it (creditHiddenTime). The daily and season
-// resets are not run then: they belong to the start of a run.
+// away is counted as the clock would have counted it (creditHiddenTime). A new day found on a
+// clock second of a quiet hall, or when the page comes back to it, runs the daily and season
+// resets (newDay.ts); in battle they wait for the hall.
 import { E, type Engine } from "../engine";
 import { futureStampsToNow } from "./catchUp";
 import { MAX_STRENGTH } from "./constants";
@@ -17,6 +18,7 @@ import { G_storeGlobals, g_DataMgr } from "./DataMgr";
 import { G_gameEvent } from "./GameEvent";
 import { EncType } from "./gData";
 import { hallControl } from "./live";
+import { newDayAtHall } from "./newDay";
 
 export type ClockScene = "hall" | "battle";
 
@@ -44,6 +46,7 @@ export function tickLineClock(scene: ClockScene, onStamina?: () => void): void {
   }
 
   if (runCountdowns(scene, 1)) d.saveTuisData();
+  if (scene === "hall") newDayAtHall();
 }
 
 /** Runs both countdowns down by `s` seconds (to 0 at most), announcing an end; answers whether one ran. */
@@ -112,5 +115,6 @@ export function creditTimeAway(engine: Engine): void {
   engine.app.on("show", (ms: number) => {
     if (engine.owner.lost) return;
     creditHiddenTime(ms, hallControl() ? "hall" : "battle");
+    newDayAtHall();
   });
 }

@@ -234,6 +234,8 @@ export interface HallControl {
   checkLvup(exp: number): void;
   /** Popups that a rule opens with another show one at a time: the lord's level-up waits while this node shows. */
   holdPopupsWhile?(node: Node | null): void;
+  /** No popup, guide or other screen over the hall, so a new day's resets may run (a stand-in hall is never quiet). */
+  isQuiet?(): boolean;
   checkChjs(): void;
   showProfeb(path: string): Node | null;
   showGetTS(type: number): void;

@@ -2,8 +2,9 @@
 // and restores the day's counters (sign-in boxes and draws, arena and trial tickets, offers, event
 // tickets); a new season of the arena or the trial, or a new period of the New Year event, starts
 // its progress afresh. The first start after a save-version change also repairs the worn
-// equipment and the bag. Each runs once per start, in the load order of DataMgr.ts; the day and
-// season are read from the wall clock's local date.
+// equipment and the bag. Each runs once per start, in the load order of DataMgr.ts, and again
+// when a new day comes while the game stays open (newDay.ts); the day and season are read from
+// the wall clock's local date.
 import { E } from "../engine";
 import { HAS_ZB_SLOTS, isNum } from "./fieldRepair";
 import { EncType, type EncKey, type NtrqData, type PlayerInfo, type RankData, type SignData, type SlData, START_SKIN_ID } from "./gData";
@@ -90,8 +91,9 @@ export function rollTrialSeason(s: SlData, setCount: number): boolean {
  * The daily reset at the end of loading: after a save-version change the worn equipment and
  * the bag are repaired; on a new day of the month the arena, trial, event and offer counters
  * are restored. A record that was not loaded in this run is left alone (never half-written).
+ * The repair belongs to the start only (`atStart` false on a new day of an open game).
  */
-export function dailyReset(d: SavedRecords, equipList: readonly IdRow[]): void {
+export function dailyReset(d: SavedRecords, equipList: readonly IdRow[], atStart = true): void {
   const p = d.pinfo;
   const have = (k: EncKey): boolean => {
     if (d.hasLoaded(k)) return true;
@@ -100,7 +102,7 @@ export function dailyReset(d: SavedRecords, equipList: readonly IdRow[]): void {
   };
   if (!have(EncType.SilverCoin)) return;
 
-  if (d.updataNotice === 1) {
+  if (atStart && d.updataNotice === 1) {
     repairEquipment(p, equipList);
     d.savePinfo();
   }

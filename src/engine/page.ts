@@ -1,12 +1,14 @@
 /**
  * The page around the game: finds the canvas, builds the canvas engine with Web Audio, starts the
- * frame loop and, for test and development builds, installs the test handle. The only place
- * outside the browser backend that reads the page's address.
+ * frame loop and, for test and development builds, installs the test handle; a built bundle also
+ * registers its offline copy. The only place outside the browser backend that reads the page's
+ * address.
  */
 import { Engine } from "./core/engine";
 import { hostSeed } from "./core/rng";
 import { createWebAudio } from "./audio/webaudio";
 import { CanvasBackend } from "./browser/backend";
+import { keepForOffline } from "./browser/offline";
 import { installTestHandle } from "./testhandle";
 
 export interface Page {
@@ -34,6 +36,7 @@ export function openPage(canvasId = "game", opts: { devBuild?: boolean } = {}): 
   const testing = query.get("test") === "1" || opts.devBuild === true;
   if (testing) installTestHandle(engine, backend);
   const manual = testing && query.get("step") === "1";
+  if (opts.devBuild === false) keepForOffline(engine.log);
   return {
     engine,
     backend,

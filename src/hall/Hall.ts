@@ -12,6 +12,7 @@ import { G_storeGlobals, g_DataMgr } from "../core/DataMgr";
 import { G_gameEvent } from "../core/GameEvent";
 import { MAX_STRENGTH } from "../core/constants";
 import { tickLineClock } from "../core/lineClock";
+import { rollNewDay } from "../core/newDay";
 import { hallControl, setHallControl, type HallControl } from "../core/live";
 import { prefabOf } from "../core/content";
 import { g_audios, g_loadPrefab, g_prefabPath, g_tabPrefab } from "../core/resPaths";
@@ -166,6 +167,8 @@ export class Hall extends Component implements HallControl {
     G_gameEvent.on(G_gameEvent.freshXSLBEvent, this.onGiftCountdownEnd, this);
     E.app.on("hide", this.onHide, this);
     E.app.on("show", this.onShow, this);
+    // A new day that came during a battle: its resets run before the hall shows anything of the day.
+    rollNewDay();
     // 9-11: titles, the top bar, the card pool.
     this.checkChjs();
     this.updataInfo();
@@ -174,6 +177,15 @@ export class Hall extends Component implements HallControl {
     // after it, so that its entry popups see the outcome.
     const tabShown = dispatchGuide(this);
     if (!tabShown && this.fightNode) this.fightNode.active = true;
+    this.ownChildren = new Set(this.node.children);
+  }
+
+  /** The Canvas's children as the hall was built: anything added later is a popup or an overlay. */
+  private ownChildren = new Set<Node>();
+  isQuiet(): boolean {
+    if (this._guideObj?.isValid || this.wxSubContextView?.active) return false;
+    if ((this.layerNode?.childrenCount ?? 0) > 0 || this.heldPopups.length > 0) return false;
+    return this.node.children.every((c) => this.ownChildren.has(c));
   }
 
   override update(): void {

@@ -67,7 +67,7 @@ function topBar(): NodeSpec {
         name: "info",
         y: 1000,
         children: [
-          { name: "strip", y: 582, w: 720, h: 124, shape: { kind: "rect", fill: { type: "linear", stops: [[0, "rgba(28,16,20,0.2)"], [1, "rgba(28,16,20,0.9)"]] } } },
+          { name: "strip", y: 582, w: 720, h: 124, widget: { bleed: "top" }, shape: { kind: "rect", fill: { type: "linear", stops: [[0, "rgba(28,16,20,0.2)"], [1, "rgba(28,16,20,0.9)"]] } } },
           {
             name: "head",
             x: -300,
@@ -116,8 +116,8 @@ export function buildHallScene(): Node {
       // the backdrop's art runs on above and below the design frame, for a tall phone
       { name: "hallBg", w: 720, h: BACKDROP_H, sprite: { atlas: BG_ATLAS, frame: "hall" } },
       { name: "bg", children: ["fightUI", "generalUI", "towerUI", "shopUI", "zhugUI"].map(panel) },
-      // the tab bar and its strip keep to the bottom edge
-      { name: "bottomBg", y: -578, w: 720, h: 128, widget: { bottom: -2 }, shape: { kind: "rect", fill: { type: "linear", stops: [[0, "#1c1014"], [1, "#4a2a1c"]] } } },
+      // the tab bar and its strip keep to the bottom edge (the strip reaching on under a home bar)
+      { name: "bottomBg", y: -578, w: 720, h: 128, widget: { bottom: -2, bleed: "bottom" }, shape: { kind: "rect", fill: { type: "linear", stops: [[0, "#1c1014"], [1, "#4a2a1c"]] } } },
       { name: "bottom", w: 720, h: 1280, widget: { bottom: 0 }, children: TAB_LOOK.map(tab) },
       panel("zggzUI"),
       topBar(),

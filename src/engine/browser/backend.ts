@@ -9,6 +9,7 @@ import { Renderer } from "../render/renderer";
 import { createWebGLRenderer, hardwareWebGL, WebGLRenderer } from "../render/gl-renderer";
 import { setResolution } from "../render/surface";
 import { fontString, setMeasure, wrapText } from "../render/text-layout";
+import type { Insets } from "../scene/director";
 import { FixedStepper } from "./stepper";
 
 export interface CanvasBackendOptions {
@@ -166,7 +167,11 @@ export class CanvasBackend {
     this.resize();
   }
 
-  /** Reads the canvas's box and the pixel ratio, refits the design area, resizes the backing store. */
+  /**
+   * Reads the canvas's box, the safe-area insets and the pixel ratio, refits the design area,
+   * resizes the backing store. A resized backing store is drawn again at once, so the frame
+   * between a toolbar sliding and the next animation frame is never blank.
+   */
   resize(): void {
     const c = this.canvas;
     const box = c.getBoundingClientRect();
@@ -175,12 +180,50 @@ export class CanvasBackend {
     this.dpr = Math.max(1, Math.min(this.pixelCap, window.devicePixelRatio || 1));
     const pw = Math.round(cssW * this.dpr);
     const ph = Math.round(cssH * this.dpr);
+    const cleared = c.width !== pw || c.height !== ph;
     if (c.width !== pw) c.width = pw;
     if (c.height !== ph) c.height = ph;
     const d = this.engine.director;
+    const moved = d.setSafeInsets(this.safeInsets(box, cssW, cssH));
     if (d.windowSize.width !== cssW || d.windowSize.height !== cssH) this.engine.app.setWindowSize(cssW, cssH);
-    else this.updateView();
-    if (!this.running || this.ended) this.ended ? this.drawEnded() : this.renderNow();
+    else if (!moved) this.updateView();
+    if (this.ended) this.drawEnded();
+    else if (!this.running || cleared) this.renderNow();
+  }
+
+  /**
+   * The page's safe-area insets (`env(safe-area-inset-*)`, read from a hidden probe) over the
+   * canvas's box, in CSS pixels.
+   */
+  private safeInsets(box: DOMRect, w: number, h: number): Insets {
+    const s = getComputedStyle(this.probe());
+    const px = (v: string) => Math.max(0, parseFloat(v) || 0);
+    return {
+      top: Math.min(h, Math.max(0, px(s.paddingTop) - box.top)),
+      bottom: Math.min(h, Math.max(0, px(s.paddingBottom) - Math.max(0, window.innerHeight - box.bottom))),
+      left: Math.min(w, Math.max(0, px(s.paddingLeft) - box.left)),
+      right: Math.min(w, Math.max(0, px(s.paddingRight) - Math.max(0, window.innerWidth - box.right))),
+    };
+  }
+
+  private insetProbe: HTMLElement | null = null;
+  /** A hidden box padded by the four insets; its size changes when they do, which refits. */
+  private probe(): HTMLElement {
+    if (this.insetProbe?.isConnected) return this.insetProbe;
+    const p = document.createElement("div");
+    p.setAttribute("aria-hidden", "true");
+    p.style.cssText =
+      "position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;" +
+      "padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)";
+    document.body.appendChild(p);
+    this.insetProbe = p;
+    if (typeof ResizeObserver !== "undefined") {
+      const ro = new ResizeObserver(() => this.resize());
+      ro.observe(p);
+      this.cleanups.push(() => ro.disconnect());
+    }
+    this.cleanups.push(() => p.remove());
+    return p;
   }
 
   /** Maps the director's fit onto the canvas (called on every fit change). */
@@ -284,6 +327,12 @@ export class CanvasBackend {
     const onResize = () => this.resize();
     window.addEventListener("resize", onResize);
     this.cleanups.push(() => window.removeEventListener("resize", onResize));
+    // Phone browsers report their toolbars showing and hiding on the visual viewport.
+    const vv = window.visualViewport;
+    if (vv) {
+      vv.addEventListener("resize", onResize);
+      this.cleanups.push(() => vv.removeEventListener("resize", onResize));
+    }
     const d = this.engine.director;
     const onFit = () => this.updateView();
     d.on("resize", onFit);

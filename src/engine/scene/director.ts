@@ -154,6 +154,15 @@ export class ComponentSystem {
   }
 }
 
+/** Distances from the four edges, in pixels of the window or in design units. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+const NO_INSETS: Readonly<Insets> = { top: 0, right: 0, bottom: 0, left: 0 };
+
 export interface Size {
   width: number;
   height: number;
@@ -176,6 +185,8 @@ export class Director extends EventTarget {
   private vis: Size = { width: 0, height: 0 };
   private scaleFactor = 1;
   private port = { x: 0, y: 0, width: 0, height: 0 };
+  private winInsets: Insets = { ...NO_INSETS };
+  private safe: Insets = { ...NO_INSETS };
 
   constructor(design: Size, windowSize: Size) {
     super();
@@ -278,6 +289,25 @@ export class Director extends EventTarget {
     this.win = { width, height };
     this.refit();
   }
+  /**
+   * The window's unsafe bands (a notch, rounded corners, a home bar), in window pixels from each
+   * edge. Refits when they change; answers whether they did.
+   */
+  setSafeInsets(i: Readonly<Insets>): boolean {
+    const w = this.winInsets;
+    if (w.top === i.top && w.right === i.right && w.bottom === i.bottom && w.left === i.left) return false;
+    this.winInsets = { top: i.top, right: i.right, bottom: i.bottom, left: i.left };
+    this.refit();
+    return true;
+  }
+  /**
+   * How far the safe area lies inside each edge of the visible area, in design units (0 where the
+   * visible area already stands clear of the band, as in a letterbox). Controls aligned to an
+   * edge keep this far in; backgrounds still cover the whole visible area.
+   */
+  get safeInsets(): Readonly<Insets> {
+    return this.safe;
+  }
   /** Window pixel (top-left origin, y down) → design units from the visible area's bottom-left. */
   screenToDesign(px: number, py: number): Vec2 {
     const p = this.port;
@@ -309,6 +339,14 @@ export class Director extends EventTarget {
     this.scaleFactor = s;
     const pw = this.vis.width * s, ph = this.vis.height * s;
     this.port = { x: (W - pw) / 2, y: (H - ph) / 2, width: pw, height: ph };
+    const p = this.port, w = this.winInsets;
+    const into = (band: number, margin: number) => Math.max(0, band - margin) / s;
+    this.safe = {
+      top: into(w.top, p.y),
+      bottom: into(w.bottom, H - p.y - p.height),
+      left: into(w.left, p.x),
+      right: into(w.right, W - p.x - p.width),
+    };
   }
   /** The Canvas sits at the centre of the visible area and covers it. */
   private layoutCanvas(): void {

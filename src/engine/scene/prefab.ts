@@ -40,7 +40,7 @@ export interface NodeSpec {
   progress?: { bar: string; progress?: number; [k: string]: unknown };
   scroll?: { content: string; horizontal?: boolean; vertical?: boolean; [k: string]: unknown };
   layout?: { type: "vertical" | "horizontal" | "grid"; spacing?: number; [k: string]: unknown };
-  widget?: { top?: number; bottom?: number; left?: number; right?: number; horizontalCenter?: number; verticalCenter?: number; toScreen?: boolean; edge?: "top" | "bottom"; [k: string]: unknown };
+  widget?: { top?: number; bottom?: number; left?: number; right?: number; horizontalCenter?: number; verticalCenter?: number; toScreen?: boolean; edge?: "top" | "bottom"; bleed?: "top" | "bottom"; [k: string]: unknown };
   block?: true;
   mask?: true;
   comps?: Array<ComponentCtor>;

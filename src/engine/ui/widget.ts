@@ -17,6 +17,12 @@ import { registerSpecHandler, type NodeSpec } from "../scene/prefab";
  * positions to the top (bottom) edge of a taller screen. `edge` does the same for one node of a
  * screen or popup whose tree stands at the screen's centre: the node keeps its design distance
  * from that edge, whatever its parents' size or a pop-in scale in flight.
+ *
+ * Safe area: a side aligned alone (or by `edge`) is measured from the screen's safe area where the
+ * parent reaches into a notch or home-bar band (the director's `safeInsets`), so the controls
+ * it carries stay clear of them. A pair of sides stretches over the whole rectangle, bands
+ * included: backgrounds and dim layers keep covering the screen. `bleed` grows a backdrop strip
+ * that travels with the controls by that edge's band, toward the edge, so no gap opens under it.
  */
 export class Widget extends Component {
   top?: number;
@@ -27,9 +33,12 @@ export class Widget extends Component {
   verticalCenter?: number;
   toScreen = false;
   edge?: "top" | "bottom";
+  bleed?: "top" | "bottom";
 
-  /** The node's design height (y) for `edge`, taken when first aligned. */
+  /** The node's design height (y) for `edge` and `bleed`, taken when first aligned. */
   private designY = NaN;
+  /** The node's design size for `bleed`. */
+  private designH = NaN;
   private lastW = NaN;
   private lastH = NaN;
 
@@ -59,24 +68,41 @@ export class Widget extends Component {
     if (!p) return;
     this.lastW = p.width;
     this.lastH = p.height;
+    if (Number.isNaN(this.designY)) {
+      this.designY = n.y;
+      this.designH = n.height;
+    }
+    const safe = E.director.safeInsets;
     if (this.edge) {
-      if (Number.isNaN(this.designY)) this.designY = n.y;
       const extra = (E.director.visibleSize.height - E.director.designSize.height) / 2;
-      n.y = this.designY + (this.edge === "top" ? extra : -extra);
+      n.y = this.designY + (this.edge === "top" ? extra - safe.top : safe.bottom - extra);
       return;
     }
     const r = this.toScreen ? screenRectIn(p) : p.getLocalRect();
     const sx = Math.abs(n.scaleX) || 1, sy = Math.abs(n.scaleY) || 1;
-    const { left, right, top, bottom } = this;
-    if (left !== undefined && right !== undefined) n.width = Math.max(0, r.width - left - right) / sx;
-    if (bottom !== undefined && top !== undefined) n.height = Math.max(0, r.height - top - bottom) / sy;
+    const { left, right, top, bottom, bleed } = this;
+    const pairX = left !== undefined && right !== undefined, pairY = top !== undefined && bottom !== undefined;
+    const banded = safe.top > 0 || safe.bottom > 0 || safe.left > 0 || safe.right > 0;
+    // The sides a lone alignment measures from: the parent's, moved out of the bands.
+    const s = banded && !(pairX && pairY) ? safeLines(p, r) : r;
+    if (pairX) n.width = Math.max(0, r.width - left - right) / sx;
+    if (pairY) n.height = Math.max(0, r.height - top - bottom) / sy;
+    // How far (parent units) a bled strip reaches past where the alignment puts its edge.
+    let grow = 0;
+    if (bleed && !pairY) {
+      if (top === undefined && bottom === undefined) grow = bleed === "top" ? safe.top : safe.bottom;
+      else if (bleed === "top" && top !== undefined) grow = r.yMax - s.yMax;
+      else if (bleed === "bottom" && bottom !== undefined) grow = s.yMin - r.yMin;
+      n.height = this.designH + grow / sy;
+    }
     const w = n.width * sx, h = n.height * sy;
-    if (left !== undefined) n.x = r.xMin + left + n.anchorX * w;
-    else if (right !== undefined) n.x = r.xMax - right - (1 - n.anchorX) * w;
+    if (left !== undefined) n.x = (pairX ? r.xMin : s.xMin) + left + n.anchorX * w;
+    else if (right !== undefined) n.x = s.xMax - right - (1 - n.anchorX) * w;
     else if (this.horizontalCenter !== undefined) n.x = r.center.x + this.horizontalCenter + (n.anchorX - 0.5) * w;
-    if (bottom !== undefined) n.y = r.yMin + bottom + n.anchorY * h;
-    else if (top !== undefined) n.y = r.yMax - top - (1 - n.anchorY) * h;
+    if (bottom !== undefined) n.y = (pairY ? r.yMin : s.yMin) + bottom + n.anchorY * h - (bleed === "bottom" ? grow : 0);
+    else if (top !== undefined) n.y = s.yMax - top - (1 - n.anchorY) * h + (bleed === "top" ? grow : 0);
     else if (this.verticalCenter !== undefined) n.y = r.center.y + this.verticalCenter + (n.anchorY - 0.5) * h;
+    else if (bleed) n.y = this.designY + (bleed === "top" ? n.anchorY : n.anchorY - 1) * grow;
   }
 }
 registerComponent("Widget", Widget);
@@ -87,6 +113,20 @@ function screenRectIn(parent: import("../scene/node").Node): Rect {
   const a = parent.convertToNodeSpaceAR({ x: 0, y: 0 });
   const b = parent.convertToNodeSpaceAR({ x: v.width, y: v.height });
   return Rect.around([a.x, a.y, b.x, b.y]);
+}
+
+/**
+ * The rectangle `r` (in the parent's space) with each side that reaches into a band of the screen
+ * moved back to the safe area's line.
+ */
+function safeLines(parent: import("../scene/node").Node, r: Rect): Rect {
+  const v = E.director.visibleSize, i = E.director.safeInsets;
+  const a = parent.convertToNodeSpaceAR({ x: i.left, y: i.bottom });
+  const b = parent.convertToNodeSpaceAR({ x: v.width - i.right, y: v.height - i.top });
+  const safe = Rect.around([a.x, a.y, b.x, b.y]);
+  const xMin = Math.max(r.xMin, safe.xMin), xMax = Math.min(r.xMax, safe.xMax);
+  const yMin = Math.max(r.yMin, safe.yMin), yMax = Math.min(r.yMax, safe.yMax);
+  return new Rect(xMin, yMin, Math.max(0, xMax - xMin), Math.max(0, yMax - yMin));
 }
 
 /** A node of the design frame kept at its distance from the screen's top edge. */
@@ -108,4 +148,5 @@ registerSpecHandler("widget", (node, spec) => {
   w.verticalCenter = spec.verticalCenter as number | undefined;
   w.toScreen = spec.toScreen === true;
   if (spec.edge === "top" || spec.edge === "bottom") w.edge = spec.edge;
+  if (spec.bleed === "top" || spec.bleed === "bottom") w.bleed = spec.bleed;
 });

@@ -223,6 +223,52 @@ describe("edge alignment", () => {
     expect(g.findNode("Canvas/pop/bg/title").y).toBe(580);
   });
 
+  it("keeps lone-side controls inside the safe area while pairs and bled strips still cover the bands", () => {
+    const g = withScene(
+      (c) =>
+        c.addChild(
+          buildNode({
+            name: "ui",
+            w: 720,
+            h: 1280,
+            widget: { top: 0, bottom: 0, left: 0, right: 0 },
+            children: [
+              { name: "bar", w: 720, h: 100, widget: { top: 0 }, children: [{ name: "dim", y: 10, w: 720, h: 120, widget: { bleed: "top" } }] },
+              { name: "tabs", w: 600, h: 120, anchor: [0.5, 0], widget: { bottom: 10, horizontalCenter: 0 } },
+              { name: "strip", w: 720, h: 128, widget: { bottom: -2, bleed: "bottom" } },
+              { name: "bg", widget: { top: 0, bottom: 0, left: 0, right: 0 } },
+              { name: "pop", children: [fromTop({ name: "back", y: 580, w: 72, h: 72 })] },
+            ],
+          }),
+        ),
+      phone,
+    );
+    const d = g.engine.director;
+    const world = (p: string) => g.findNode("Canvas/ui/" + p).getBoundingBoxToWorld();
+    const before = { bar: world("bar"), back: world("pop/back") };
+    // a notch of 47 and a home bar of 34 window pixels
+    expect(d.setSafeInsets({ top: 47, bottom: 34, left: 0, right: 0 })).toBe(true);
+    expect(d.setSafeInsets({ top: 47, bottom: 34, left: 0, right: 0 })).toBe(false);
+    g.step();
+    const top = 47 / d.scale, bottom = 34 / d.scale, H = d.visibleSize.height;
+    expect(d.safeInsets.top).toBeCloseTo(top, 6);
+    expect(world("bar").yMax).toBeCloseTo(H - top, 6);
+    expect(world("pop/back").yMax).toBeCloseTo(before.back.yMax - top, 6);
+    expect(world("tabs").yMin).toBeCloseTo(bottom + 10, 6);
+    // the bled strips reach the screen's edges; their far sides stay with the controls
+    expect(world("bar/dim").yMax).toBeCloseTo(before.bar.yMax + 20, 6);
+    expect(world("bar/dim").yMin).toBeCloseTo(world("bar").yMax - 100, 6);
+    expect(world("strip").yMin).toBeCloseTo(-2, 6);
+    expect(world("strip").yMax).toBeCloseTo(bottom - 2 + 128, 6);
+    expect([world("bg").yMin, world("bg").yMax]).toEqual([0, H]);
+    // a letterbox whose bars (75 pixels each here) already clear the bands leaves no inset
+    d.setFit(true, true);
+    expect(d.viewport.y).toBeGreaterThan(47);
+    expect(d.safeInsets).toEqual({ top: 0, bottom: 0, left: 0, right: 0 });
+    g.step();
+    expect(world("bar").yMax).toBeCloseTo(1280, 6);
+  });
+
   it("aligns to the visible area from a nested node with toScreen", () => {
     const g = withScene(
       (c) => c.addChild(buildNode({ name: "pop", x: 100, y: 40, children: [{ name: "dim", widget: { top: 0, bottom: 0, left: 0, right: 0, toScreen: true } }] })),
