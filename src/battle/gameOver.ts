@@ -98,6 +98,30 @@ export class gameOver extends Component {
     this._awardData = awardSetOf(opp ? g_getDataInArr(opp.awardID, gm.jjAwardList) : null, win);
     this.payIfWon(this._awardData, 0);
     this.setLabel("over/winNum", winNum + "胜场");
+    if (!win) this.arenaLossLook(winNum > 0);
+  }
+
+  /**
+   * A lost arena run reads as a loss: the title in the grey of the chapter's loss title (the
+   * animation takes its grey skin in `showAni`, the gold rays stay away), and a run with no win, which lists nothing, gets
+   * a panel only as tall as its title, head and win count, with 确定 right under them.
+   */
+  private arenaLossLook(listed: boolean): void {
+    const t = this.node.find("over/title");
+    if (t) t.color = LOSS_GREY;
+    // the gold rays behind the title belong to a won run
+    const rays = this.node.find("over/zqspine");
+    if (rays) rays.active = false;
+    if (listed) return;
+    const panel = this.node.find("over/panel");
+    if (panel) {
+      panel.height = ARENA_EMPTY.h;
+      panel.y = ARENA_EMPTY.y;
+    }
+    for (const b of ["over/btn_true", "over/btn_video"]) {
+      const n = this.node.find(b);
+      if (n) n.y = ARENA_EMPTY.btnY;
+    }
   }
 
   /**
@@ -334,6 +358,7 @@ export class gameOver extends Component {
     const spinePath = mode === 3 ? "over/winspine" : this._isWin ? "win/winspine" : "lose/losespine";
     const sk = this.node.find(spinePath)?.getComponent(Skeleton);
     if (sk && sk.skeletonData) {
+      if (mode === 3 && !this._isWin) sk.setSkin("lose");
       sk.setCompleteListener((e) => {
         if (e.animation.name !== "appear") return;
         sk.setAnimation(0, "loop", true);
@@ -426,6 +451,10 @@ registerComponent("gameOver", gameOver);
 // ---- layout --------------------------------------------------------------------------------------
 
 const OUT: [string, number] = ["#2a1a10", 3];
+/** The loss title's colour ("小场面啦~"), also the arena's title over a lost run. */
+const LOSS_GREY = "#d0d4e0";
+/** The arena panel of a lost run that lists nothing: from the panel's top (y 380) down past its win count. */
+const ARENA_EMPTY = { h: 440, y: 160, btnY: 10 };
 const ui = (frame: string): NodeSpec["sprite"] => ({ atlas: ATLAS.ui, frame });
 const title = (text: string, y: number, size = 40, color = "#ffe08a"): NodeSpec => ({ name: "title", y, label: { text, size, color, outline: OUT, bold: true } });
 const button = (name: string, text: string, x: number, y: number, video = false): NodeSpec => ({
@@ -481,7 +510,7 @@ export const gameOverSpec: NodeSpec = {
       children: [
         { name: "panel", w: 640, h: 760, sprite: ui("panel_dark") },
         spine("losespine", "textrue/ui/losespine", 300),
-        title("小场面啦~", 300, 56, "#d0d4e0"),
+        title("小场面啦~", 300, 56, LOSS_GREY),
         {
           name: "tips",
           active: false,
