@@ -274,6 +274,24 @@ describe("the other modes' results", () => {
     expect(btn.y + btn.height / 2).toBeLessThan(b.find(OVER + "/over/winNum").y - 20);
   });
 
+  it.each([
+    [2, "当前最高层数:0"],
+    [4, "当前最高层数:0"],
+  ] as const)("mode %i lost before any win: the settlement texts over a panel no taller than they are", (mode, best) => {
+    const b = startBattle({ mode, save: withSave({ lmslData2: { historyNum: 0 }, ntrqData: { historyNum: 0 } }) });
+    b.ctl.setGameOver(false, 1);
+    b.seconds(2.5);
+    const label = (p: string) => b.find(OVER + "/slover/" + p).getComponent(Label)!.string;
+    expect([label("head"), label("best"), label("btn_true/lb")]).toEqual(["结算奖励", best, "确定"]);
+    expect(b.find(OVER + "/slover/list").childrenCount).toBe(0);
+    const panel = b.find(OVER + "/slover/panel");
+    const btn = b.find(OVER + "/slover/btn_true");
+    expect(btn.x).toBe(0);
+    expect(btn.y - btn.height / 2 - (panel.y - panel.height / 2)).toBeGreaterThan(0);
+    expect(btn.y - btn.height / 2 - (panel.y - panel.height / 2)).toBeLessThan(60);
+    expect(btn.y + btn.height / 2).toBeLessThan(b.find(OVER + "/slover/best").y - 20);
+  });
+
   it("an arena loss after a win lists the loss award in the full panel; a promotion keeps the gold title", () => {
     const lost = startBattle({ mode: 3 });
     lost.ctl._winNum = 1;

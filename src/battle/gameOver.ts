@@ -80,6 +80,7 @@ export class gameOver extends Component {
       this.showFPPropAward();
     } else if (mode === 4) this.floorResult(() => this.showActiveAward(), () => g_DataMgr.ntrqSaveData.historyNum);
     else this.chapterResult();
+    this.fitEmptyList();
     this.showAni();
   }
 
@@ -98,29 +99,36 @@ export class gameOver extends Component {
     this._awardData = awardSetOf(opp ? g_getDataInArr(opp.awardID, gm.jjAwardList) : null, win);
     this.payIfWon(this._awardData, 0);
     this.setLabel("over/winNum", winNum + "胜场");
-    if (!win) this.arenaLossLook(winNum > 0);
+    if (!win) this.arenaLossLook();
   }
 
   /**
    * A lost arena run reads as a loss: the title in the grey of the chapter's loss title (the
-   * animation takes its grey skin in `showAni`, the gold rays stay away), and a run with no win, which lists nothing, gets
-   * a panel only as tall as its title, head and win count, with 确定 right under them.
+   * animation takes its grey skin in `showAni`), without the gold rays of a won run.
    */
-  private arenaLossLook(listed: boolean): void {
+  private arenaLossLook(): void {
     const t = this.node.find("over/title");
     if (t) t.color = LOSS_GREY;
-    // the gold rays behind the title belong to a won run
     const rays = this.node.find("over/zqspine");
     if (rays) rays.active = false;
-    if (listed) return;
-    const panel = this.node.find("over/panel");
+  }
+
+  /**
+   * The panel of a run that lists nothing (lost before any win) is only as tall as its texts,
+   * with its buttons right under them, rather than a frame around an empty list.
+   */
+  private fitEmptyList(): void {
+    const name = this.panel?.name ?? "";
+    const fit = EMPTY_FIT[name];
+    if (!fit || (this.node.find(name + "/list")?.childrenCount ?? 0) > 0) return;
+    const panel = this.node.find(name + "/panel");
     if (panel) {
-      panel.height = ARENA_EMPTY.h;
-      panel.y = ARENA_EMPTY.y;
+      panel.height = fit.h;
+      panel.y = fit.y;
     }
-    for (const b of ["over/btn_true", "over/btn_video"]) {
-      const n = this.node.find(b);
-      if (n) n.y = ARENA_EMPTY.btnY;
+    for (const b of ["btn_true", "btn_video"]) {
+      const n = this.node.find(name + "/" + b);
+      if (n) n.y = fit.btnY;
     }
   }
 
@@ -453,8 +461,11 @@ registerComponent("gameOver", gameOver);
 const OUT: [string, number] = ["#2a1a10", 3];
 /** The loss title's colour ("小场面啦~"), also the arena's title over a lost run. */
 const LOSS_GREY = "#d0d4e0";
-/** The arena panel of a lost run that lists nothing: from the panel's top (y 380) down past its win count. */
-const ARENA_EMPTY = { h: 440, y: 160, btnY: 10 };
+/** The arena's and the trial/event's panels listing nothing: from the panel's top (y 380) down past their last text. */
+const EMPTY_FIT: Readonly<Record<string, { h: number; y: number; btnY: number }>> = {
+  over: { h: 440, y: 160, btnY: 10 },
+  slover: { h: 360, y: 200, btnY: 80 },
+};
 const ui = (frame: string): NodeSpec["sprite"] => ({ atlas: ATLAS.ui, frame });
 const title = (text: string, y: number, size = 40, color = "#ffe08a"): NodeSpec => ({ name: "title", y, label: { text, size, color, outline: OUT, bold: true } });
 const button = (name: string, text: string, x: number, y: number, video = false): NodeSpec => ({

@@ -1,4 +1,4 @@
-// Screens as a player reads them on a phone (390×844 and 360×800 at density 3, by touch): a lost
+// Screens as a player reads them on a phone (390×844, 360×800 and 412×915 at density 3, by touch): a lost
 // arena battle's revive offer and result, the hub's help popups and its trial tickets after a try,
 // the roster filling down to the tab bar, the chapter card clear of its side buttons, and the
 // battle's cast banner and arena sign inside the screen. Pictures under test-results/.
@@ -9,12 +9,26 @@ import { openHall } from "../kit/browser/hall";
 const PHONES = [
   { width: 390, height: 844 },
   { width: 360, height: 800 },
+  { width: 412, height: 915 },
 ] as const;
 const tag = (v: { width: number; height: number }) => `${v.width}x${v.height}`;
 
 const tap = (page: Page, path: string) => page.evaluate((p) => (globalThis as unknown as { __game: Handle }).__game.tap(p), path);
+const has = (page: Page, path: string) => page.evaluate((p) => (globalThis as unknown as { __game: Handle }).__game.has(p), path);
+const tree = (page: Page) => page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tree());
 const waitFor = (page: Page, path: string, timeout = 8000) =>
   page.waitForFunction((q) => (globalThis as unknown as { __game: Handle }).__game.has(q), path, { timeout });
+
+/** Opens the hall of the late save on the phone, runs the body, and checks the page logged no error. */
+async function onPhone(vp: { width: number; height: number }, body: (page: Page) => Promise<void>): Promise<void> {
+  const { browser, page, errors } = await openHall("late", vp, LATE_ARENA, { scale: 3, touch: true });
+  try {
+    await body(page);
+    expect(errors).toEqual([]);
+  } finally {
+    await browser.close();
+  }
+}
 
 const LATE_ARENA = {
   rankData1: { sjDateIndex: 0, rankNum: 0, rankStar: 10, jjtzTime: 2, jjVideoNum: 2, buyTimeArr: null },
@@ -24,16 +38,16 @@ const LATE_ARENA = {
 describe("screens that read right on phones", () => {
   for (const vp of PHONES) {
     it(`a lost arena battle at ${tag(vp)}: the revive offer, then the loss result`, async () => {
-      const { browser, page, errors } = await openHall("late", vp, LATE_ARENA, { scale: 3, touch: true });
-      try {
+      await onPhone(vp, async (page) => {
         await inGame(page, `const gm = GameMgr.getInstance(); gm.gameModel = 3; SceneMgr.getInstance().openScene("Game");`);
         await sceneIs(page, "Game", 10000);
         await waitFor(page, "Canvas/gameBj/bg/bj_0");
         await page.waitForTimeout(700);
+        await screenshot(page, `read-pick-${tag(vp)}`);
         expect(await tap(page, "Canvas/gameBj/bg/bj_0")).toBe(true);
         await page.waitForTimeout(600);
         // a hostile general's cast banner as the battle shows it
-        await inGame(page, `gameControl().showGSkillAni(1, 1);`);
+        await inGame(page, `gameControl().showGSkillAni(1, 1); gameControl().showGSkillAni(5, 5);`);
         await page.waitForTimeout(700);
         await screenshot(page, `read-arena-battle-${tag(vp)}`);
         await inGame(page, `gameControl().setGameOver(false);`);
@@ -43,15 +57,23 @@ describe("screens that read right on phones", () => {
         await waitFor(page, "Canvas/gameOver/over", 9000);
         await page.waitForTimeout(1500);
         await screenshot(page, `read-arena-loss-${tag(vp)}`);
-        expect(errors).toEqual([]);
-      } finally {
-        await browser.close();
-      }
+      });
+    }, 60000);
+
+    it(`a lost chapter level at ${tag(vp)}: the loss panel with its hints`, async () => {
+      await onPhone(vp, async (page) => {
+        await inGame(page, `const gm = GameMgr.getInstance(); gm.gameModel = 1; gm.curChapeterId = 5; gm.curSelectLv = 3; SceneMgr.getInstance().openScene("Game");`);
+        await sceneIs(page, "Game", 10000);
+        await page.waitForTimeout(1500);
+        await inGame(page, `gameControl().setGameOver(false);`);
+        await waitFor(page, "Canvas/gameOver/lose/tips");
+        await page.waitForTimeout(1800);
+        await screenshot(page, `read-chapter-loss-${tag(vp)}`);
+      });
     }, 60000);
 
     it(`the hall at ${tag(vp)}: chapter card, roster, the hub's help and trial tickets`, async () => {
-      const { browser, page, errors } = await openHall("late", vp, LATE_ARENA, { scale: 3, touch: true });
-      try {
+      await onPhone(vp, async (page) => {
         await screenshot(page, `read-fight-${tag(vp)}`);
         expect(await tap(page, "Canvas/bottom/btn_wj")).toBe(true);
         await page.waitForTimeout(900);
@@ -69,10 +91,26 @@ describe("screens that read right on phones", () => {
           expect(await tap(page, "Canvas/jjIntro/bg/btn_true")).toBe(true);
           await page.waitForTimeout(700);
         }
-        expect(errors).toEqual([]);
-      } finally {
-        await browser.close();
-      }
+        await screenshot(page, `read-hub-${tag(vp)}`);
+        // a trial try, lost, and back: the hub shows the video button with the video ticket left
+        expect(await tap(page, "Canvas/layer/UIlmzl/bg/wfNode/slNode/btn_sltz")).toBe(true);
+        await sceneIs(page, "Game", 10000);
+        await waitFor(page, "Canvas/gameBj/bg/bj_0");
+        await page.waitForTimeout(700);
+        expect(await tap(page, "Canvas/gameBj/bg/bj_0")).toBe(true);
+        await page.waitForTimeout(600);
+        await inGame(page, `gameControl().setGameOver(false);`);
+        await waitFor(page, "Canvas/gameOver/slover/btn_true");
+        await page.waitForTimeout(900);
+        await screenshot(page, `read-trial-loss-${tag(vp)}`);
+        expect(await tap(page, "Canvas/gameOver/slover/btn_true")).toBe(true);
+        await sceneIs(page, "Hall", 10000);
+        await waitFor(page, "Canvas/layer/UIlmzl/bg/wfNode/slNode/btn_videosltz");
+        await page.waitForTimeout(900);
+        expect(await has(page, "Canvas/layer/UIlmzl/bg/wfNode/slNode/btn_sltz")).toBe(false);
+        expect(await tree(page)).toMatch(/btn_videosltz[\s\S]*?sytime \| label "剩余次数:1"/);
+        await screenshot(page, `read-hub-after-try-${tag(vp)}`);
+      });
     }, 60000);
   }
 });
