@@ -3,6 +3,7 @@
 // first opponent (star 10, the one a new tier opens on) and its last (star 1, the strongest), the
 // player states whose power stands nearest 0.5×, 1× and 2× the opponent's listed power fight it a
 // few times with the simulator's card policy. A fight is won when the opponent's base falls first.
+// For each opponent it also finds the lowest power along the campaign that wins most of its fights.
 // Bundled and run by `npm run balance -- --arena` (tools/balance/run.mjs).
 import { bootOnSave, openBattle, hpOf } from "../../tests/kit/battle";
 import { g_DataMgr } from "../../src/core/DataMgr";
@@ -85,11 +86,29 @@ export function arenaTable(states: { power: number; records: Record<string, unkn
   return cells;
 }
 
-/** The cells as Markdown: one row per tier and star, the win rate at each ratio. */
-export function arenaMarkdown(cells: ArenaCell[], ratios: number[]): string {
+/**
+ * The lowest power along the campaign that beats an opponent in most of the fights (a search over
+ * the states in power order: a stronger state of the same player wins where a weaker one does), or
+ * null when even the last state loses.
+ */
+export function breakEven(states: { power: number; records: Record<string, unknown> }[], tier: number, star: number, seeds: number[]): number | null {
+  const wins = (i: number) => seeds.filter((seed) => arenaFight(states[i].records, tier, star, seed).win).length * 2 > seeds.length;
+  let lo = 0;
+  let hi = states.length - 1;
+  if (!wins(hi)) return null;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (wins(mid)) hi = mid;
+    else lo = mid + 1;
+  }
+  return states[lo].power;
+}
+
+/** The cells as Markdown: one row per tier and star, the win rate at each ratio, and the power that first wins. */
+export function arenaMarkdown(cells: ArenaCell[], ratios: number[], even: Map<string, number | null> = new Map()): string {
   const head = [
-    "| tier | opponent (listed power) | " + ratios.map((r) => `${r}×: player power, won, base taken`).join(" | ") + " |",
-    "|---|---|" + ratios.map(() => "---|").join(""),
+    "| tier | opponent (listed power) | " + ratios.map((r) => `${r}×: player power, won, base taken`).join(" | ") + " | lowest power that wins (× listed) |",
+    "|---|---|" + ratios.map(() => "---|").join("") + "---|",
   ];
   const keys = [...new Set(cells.map((c) => `${c.tier}/${c.star}`))];
   const body = keys.map((k) => {
@@ -98,7 +117,9 @@ export function arenaMarkdown(cells: ArenaCell[], ratios: number[]): string {
       const c = row.find((x) => x.ratio === r)!;
       return c.fights ? `${c.power}, ${c.wins}/${c.fights}, ${Math.round(c.dent * 100)} %` : "not reached";
     });
-    return `| ${row[0].tier} | star ${row[0].star} (${row[0].zl}) | ${cols.join(" | ")} |`;
+    const e = even.get(k);
+    const first = e === undefined ? "-" : e === null ? "none up to the campaign's end" : `${e} (${(e / row[0].zl).toFixed(1)}×)`;
+    return `| ${row[0].tier} | star ${row[0].star} (${row[0].zl}) | ${cols.join(" | ")} | ${first} |`;
   });
   return [...head, ...body].join("\n");
 }
@@ -119,7 +140,15 @@ export async function measure() {
   const seeds = Array.from({ length: arg("fights", 3) }, (_, i) => i + 1);
   const log = process.argv.includes("--verbose") ? (l: string) => console.log(l) : undefined;
   const cells = arenaTable(states, { ratios, seeds, stars: [10, 1], log });
-  console.log(arenaMarkdown(cells, ratios));
+  const sorted = [...states].sort((a, b) => a.power - b.power);
+  const even = new Map<string, number | null>();
+  for (const c of cells) {
+    const k = `${c.tier}/${c.star}`;
+    if (even.has(k)) continue;
+    even.set(k, breakEven(sorted, c.tier, c.star, seeds));
+    log?.(`tier ${c.tier} star ${c.star}: first won at ${even.get(k)}`);
+  }
+  console.log(arenaMarkdown(cells, ratios, even));
   console.log(`\n${cells.reduce((s, c) => s + c.fights, 0)} fights, ${((performance.now() - t0) / 1000).toFixed(1)} s wall`);
   return { columns: [], rows: [], figures: {} };
 }
