@@ -4,11 +4,14 @@
 // result screen.
 import type { Node } from "../src/engine";
 import { startBattle } from "./kit/battle";
+import { g_DataMgr } from "../src/core/DataMgr";
 import { pickCard, popupOf } from "./kit/run";
 
 describe("an arena battle with the real units", () => {
   it("is fought by both sides to its end, then the run's next step follows", () => {
-    const b = startBattle({ mode: 3, seed: 3, units: "real", popups: "real" });
+    // the third tier's last opponent (listed power 9,114) against the new player's lineup (3,270)
+    const prepare = () => Object.assign(g_DataMgr.rankSaveData, { rankNum: 2, rankStar: 1 });
+    const b = startBattle({ mode: 3, seed: 3, units: "real", popups: "real", prepare });
     pickCard(b, 0);
     const theirs = new Set<Node>();
     let mine = 0;
@@ -26,7 +29,7 @@ describe("an arena battle with the real units", () => {
     expect(theirs.size).toBeGreaterThanOrEqual(5);
     expect(lord).toBe(true);
     expect(cast).toBe(true);
-    // the opponent's level-10 lineup beats the player's level-1 one: the player's base falls
+    // an opponent of nearly three times the player's power wins: the player's base falls
     const myBase = b.ctl._myTower!.getComponent("tower") as unknown as { _curHP: number };
     const theirBase = b.ctl._enemyTower!.getComponent("tower") as unknown as { _curHP: number; _maxHP: number };
     expect(myBase._curHP).toBe(0);

@@ -3,6 +3,7 @@
 // once however often it is tapped, the retry, the tab requests, a reload right after the win, and
 // the award lists of the other modes.
 import { Label } from "../src/engine/ui/label";
+import { Skeleton } from "../src/engine/skeleton";
 import { G_storeGlobals, g_DataMgr } from "../src/core/DataMgr";
 import { h5Mgr, setH5Mgr } from "../src/core/portal";
 import { GameMgr } from "../src/core/GameMgr";
@@ -258,6 +259,55 @@ describe("the other modes' results", () => {
     b.seconds(1.5);
     expect(b.find(OVER + "/over/btn_true").x).toBe(0);
     expect(b.find(OVER + "/over/btn_video").x).toBe(700);
+    // it reads as a loss: the texts of the arena panel, the title in the loss grey without the gold
+    // rays, and a panel no taller than what it shows, confirm right under the win count
+    const label = (p: string) => b.find(OVER + "/over/" + p).getComponent(Label)!.string;
+    expect([label("head"), label("winNum"), label("btn_true/lb")]).toEqual(["通关奖励", "0胜场", "确定"]);
+    expect(b.find(OVER + "/over/title").color.toHEX()).toBe("#d0d4e0");
+    expect(b.find(OVER + "/over/winspine").getComponent(Skeleton)!.skinName).toBe("lose");
+    expect(b.find(OVER + "/over/zqspine").active).toBe(false);
+    const panel = b.find(OVER + "/over/panel");
+    const btn = b.find(OVER + "/over/btn_true");
+    const bottom = panel.y - panel.height / 2;
+    expect(btn.y - btn.height / 2).toBeGreaterThan(bottom);
+    expect(btn.y - btn.height / 2 - bottom).toBeLessThan(60);
+    expect(btn.y + btn.height / 2).toBeLessThan(b.find(OVER + "/over/winNum").y - 20);
+  });
+
+  it.each([
+    [2, "当前最高层数:0"],
+    [4, "当前最高层数:0"],
+  ] as const)("mode %i lost before any win: the settlement texts over a panel no taller than they are", (mode, best) => {
+    const b = startBattle({ mode, save: withSave({ lmslData2: { historyNum: 0 }, ntrqData: { historyNum: 0 } }) });
+    b.ctl.setGameOver(false, 1);
+    b.seconds(2.5);
+    const label = (p: string) => b.find(OVER + "/slover/" + p).getComponent(Label)!.string;
+    expect([label("head"), label("best"), label("btn_true/lb")]).toEqual(["结算奖励", best, "确定"]);
+    expect(b.find(OVER + "/slover/list").childrenCount).toBe(0);
+    const panel = b.find(OVER + "/slover/panel");
+    const btn = b.find(OVER + "/slover/btn_true");
+    expect(btn.x).toBe(0);
+    expect(btn.y - btn.height / 2 - (panel.y - panel.height / 2)).toBeGreaterThan(0);
+    expect(btn.y - btn.height / 2 - (panel.y - panel.height / 2)).toBeLessThan(60);
+    expect(btn.y + btn.height / 2).toBeLessThan(b.find(OVER + "/slover/best").y - 20);
+  });
+
+  it("an arena loss after a win lists the loss award in the full panel; a promotion keeps the gold title", () => {
+    const lost = startBattle({ mode: 3 });
+    lost.ctl._winNum = 1;
+    lost.ctl.setGameOver(false, 1);
+    lost.seconds(2.5);
+    const over = lost.ctl.node.getChildByName("gameOver")!.getComponent("gameOver") as unknown as gameOver;
+    expect(over._awardArr.length).toBeGreaterThan(0);
+    expect(lost.find(OVER + "/over/panel").height).toBe(760);
+    expect(lost.find(OVER + "/over/btn_video").x).toBe(140);
+    expect(lost.find(OVER + "/over/winspine").getComponent(Skeleton)!.skinName).toBe("lose");
+    const won = startBattle({ mode: 3, prepare: () => Object.assign(g_DataMgr.rankSaveData, { rankNum: 0, rankStar: 1 }) });
+    end(won, true);
+    won.seconds(1.5);
+    expect(won.find(OVER + "/over/winspine").getComponent(Skeleton)!.skinName).not.toBe("lose");
+    expect(won.find(OVER + "/over/title").color.toHEX()).not.toBe("#d0d4e0");
+    expect(won.find(OVER + "/over/zqspine").active).toBe(true);
   });
 
   it("an event loss at stage 2 pays the merged rewards and drops of stages 0 and 1; the stage rows stay as loaded", () => {

@@ -148,6 +148,36 @@ describe("battle starts from the hub", () => {
   });
 });
 
+describe("ticket labels", () => {
+  it.each([
+    ["trial", TRIAL, "btn_sltz", "btn_videosltz"],
+    ["event", EVENT, "btn_ydtz", "btn_videoydtz"],
+  ])("the %s's follow every try: the free ticket's count, then the video button with the video tickets left, then 0", (_n, entry, free, video) => {
+    let g = hubGame();
+    const reopen = () => {
+      g = bootToHall({}, MARCH_5, g.storage as never);
+      openHub(g);
+    };
+    openHub(g);
+    expect([on(g, entry + free), on(g, entry + video)]).toEqual([true, false]);
+    expect(text(g, entry + free + "/sytime")).toBe("剩余次数:1");
+    press(g, entry + free);
+    expect(g.director.getSceneName()).toBe("Game");
+    // back in the hall: the free ticket is spent, the video button shows the video ticket left
+    reopen();
+    expect([on(g, entry + free), on(g, entry + video)]).toEqual([false, true]);
+    expect(text(g, entry + video + "/sytime")).toBe("剩余次数:1");
+    press(g, entry + video);
+    expect(g.director.getSceneName()).toBe("Game");
+    reopen();
+    expect([on(g, entry + free), on(g, entry + video)]).toEqual([false, true]);
+    expect(text(g, entry + video + "/sytime")).toBe("剩余次数:0");
+    press(g, entry + video);
+    expect(tipShown(g)).toBe("今日次数已用完");
+    expect(g.director.getSceneName()).toBe("Hall");
+  });
+});
+
 describe("milestones", () => {
   it("a best floor of 20 marks 5, 10 and 20 claimable; each pays once in any order; 30 stays unreached", () => {
     const g = hubGame({ lmslData2: { sjDateIndex: 99, slLevel: 20, historyNum: 20, sltzTime: 1, slVideoNum: 1, awardLqData: {}, awardIndex: 0 } });

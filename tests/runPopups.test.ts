@@ -4,6 +4,7 @@
 // taken once, however often it is tapped.
 import { vi } from "vitest";
 import { Label } from "../src/engine/ui/label";
+import { Skeleton } from "../src/engine/skeleton";
 import { G_storeGlobals } from "../src/core/DataMgr";
 import { GameMgr } from "../src/core/GameMgr";
 import { setH5Mgr } from "../src/core/portal";
@@ -50,6 +51,23 @@ describe("the stratagem pick", () => {
     expect(b.ctl._zsbuffArr.map((r) => r.ID)).toEqual([shown.ID]);
     expect(popupOf(b, "gameBj")).toBeNull();
     expect(b.ctl._isOver).toBe(false);
+  });
+
+  it("draws distinct rows, not distinct types: other levels of a held type stay on offer, and two levels of one type may show together", () => {
+    const b = startBattle({ mode: 3, popups: "real" });
+    b.ctl._zsbuffArr = [zs(204)];
+    const offered = new Set<number>();
+    let sameType = false;
+    for (let k = 0; k < 200; k++) {
+      pickOf(b).updataZS();
+      const rows = pickOf(b)._curZsArr;
+      expect(new Set(rows.map((r) => r.ID)).size).toBe(3);
+      for (const r of rows) offered.add(r.ID);
+      sameType ||= new Set(rows.map((r) => r.type)).size < 3;
+    }
+    expect(offered.has(204)).toBe(false);
+    expect(offered.has(104) && offered.has(304)).toBe(true);
+    expect(sameType).toBe(true);
   });
 
   it("the adding rule: a higher level replaces its type at the end, a lower or equal one adds nothing", () => {
@@ -234,6 +252,12 @@ describe("the revive offer", () => {
     const r = reviveOf(b);
     expect(r).toBeTruthy();
     expect(b.ctl._resumNum).toBe(1);
+    // it says what happened: the title picture is the player's fortress falling into its ruin,
+    // above the count and the revive button
+    const ruin = b.find("Canvas/resum/bg/title/ruin").getComponent(Skeleton)!;
+    expect(ruin.animation).toBe("jidi_die");
+    expect(text(b, "Canvas/resum/bg/btn_fuhuo/lb")).toBe("免费复活");
+    expect(b.find("Canvas/resum/bg/title").y).toBeGreaterThan(b.find("Canvas/resum/bg/time").y);
     const label = () => text(b, "Canvas/resum/bg/time");
     const seen: string[] = [label()];
     let frames = 0;

@@ -46,4 +46,36 @@ describe("on a tall phone", () => {
     expect(g.engine.input.hitTest(tab.x, tab.y)?.parent?.name).toBe("set");
     expect(g.engine.input.hitTest(360, H - 2)?.parent?.name).toBe("set");
   });
+
+  it.each([
+    [390, 844],
+    [360, 800],
+    [720, 1280],
+  ])("at %ix%i the roster's list ends just above the tabs, and the hall's side buttons keep clear of the chapter card", (w, h) => {
+    const g = bootHall("late");
+    g.director.setWindowSize(w, h);
+    g.step(2);
+    g.runSeconds(0.6);
+    // the side columns slide in, then stand beside the card (frame 472 wide) with room for the
+    // blind box's glow and the captions (about 12 units past a disc), inside the screen
+    const card = worldOf(g.findNode("Canvas/bg/fightUI/UIfight/pageNode")).x;
+    for (const col of ["left", "right"]) {
+      for (const b of g.findNode("Canvas/bg/fightUI/UIfight/top/" + col).children) {
+        if (!b.active) continue;
+        const x = worldOf(b).x;
+        const disc = b.getChildByName("disc")!.width / 2;
+        const near = col === "left" ? x + disc : x - disc;
+        expect(Math.abs(near - card), b.name).toBeGreaterThan(236 + 20);
+        expect(x - disc, b.name).toBeGreaterThan(0);
+        expect(x + disc, b.name).toBeLessThan(720);
+      }
+    }
+    g.tap("Canvas/bottom/btn_wj");
+    g.runSeconds(1);
+    const list = g.findNode("Canvas/bg/generalUI/UIgeneral/wjList/list");
+    const tabTop = worldOf(g.findNode("Canvas/bottomBg")).y + 64;
+    const gap = worldOf(list).y - list.height / 2 - tabTop;
+    expect(gap).toBeGreaterThan(0);
+    expect(gap).toBeLessThan(30);
+  });
 });

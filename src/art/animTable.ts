@@ -327,6 +327,8 @@ export const PREFAB_SKINS: Partial<Record<PrefabSkeleton, readonly string[]>> = 
   bgAni: ["t1", "t2", "t3"],
   jj: ["t1", "t2", "t3", "t4", "t5"],
   manghe: ["t1", "t2", "t3", "t4", "t5"],
+  // the arena's result title over a lost run
+  winspine: ["lose"],
 };
 
 export const PREFAB_ANIMS: Readonly<Record<PrefabSkeleton, AnimSet>> = {

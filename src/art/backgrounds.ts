@@ -425,7 +425,8 @@ function paintArena(ctx: Ctx2D, w: number, h: number, ext = 0): void {
     warBanner(ctx, w - 230 - i * 92, HORIZON + 60, 200, PAL.foe, "敌", true);
   }
   // the sign stands below the battle's top bar and its progress bar
-  text(ctx, "竞技场", w / 2, 252, 64, PAL.gold, PAL.lacquerDark, 10);
+  // where the camera opens the battle: field x 0, which is 360 left of the picture's centre
+  text(ctx, "竞技场", w / 2 - 360, 252, 64, PAL.gold, PAL.lacquerDark, 10);
 }
 
 function paintTrial(ctx: Ctx2D, w: number, h: number, ext = 0): void {

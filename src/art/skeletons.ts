@@ -92,6 +92,8 @@ const PREFAB_LOOKS: Readonly<Record<PrefabSkeleton, FxLook>> = {
  * or attack speed down, "t4" slowed), so a weakened unit never shows the arrows of a strengthened one.
  */
 const PREFAB_SKIN_LOOKS: Partial<Record<PrefabSkeleton, FxSkinLooks>> = {
+  // a lost arena run: the result title in the grey of the chapter's loss title
+  winspine: { lose: { color: "#868e96", accent: "#ced4da" } },
   buff: {
     t1: { color: "#ff6b3d", accent: "#ffd43b", icon: "arrowUp" },
     t2: { color: "#9c36b5", accent: "#e599f7", icon: "arrowDown" },

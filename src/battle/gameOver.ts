@@ -80,6 +80,7 @@ export class gameOver extends Component {
       this.showFPPropAward();
     } else if (mode === 4) this.floorResult(() => this.showActiveAward(), () => g_DataMgr.ntrqSaveData.historyNum);
     else this.chapterResult();
+    this.fitEmptyList();
     this.showAni();
   }
 
@@ -98,6 +99,37 @@ export class gameOver extends Component {
     this._awardData = awardSetOf(opp ? g_getDataInArr(opp.awardID, gm.jjAwardList) : null, win);
     this.payIfWon(this._awardData, 0);
     this.setLabel("over/winNum", winNum + "胜场");
+    if (!win) this.arenaLossLook();
+  }
+
+  /**
+   * A lost arena run reads as a loss: the title in the grey of the chapter's loss title (the
+   * animation takes its grey skin in `showAni`), without the gold rays of a won run.
+   */
+  private arenaLossLook(): void {
+    const t = this.node.find("over/title");
+    if (t) t.color = LOSS_GREY;
+    const rays = this.node.find("over/zqspine");
+    if (rays) rays.active = false;
+  }
+
+  /**
+   * The panel of a run that lists nothing (lost before any win) is only as tall as its texts,
+   * with its buttons right under them, rather than a frame around an empty list.
+   */
+  private fitEmptyList(): void {
+    const name = this.panel?.name ?? "";
+    const fit = EMPTY_FIT[name];
+    if (!fit || (this.node.find(name + "/list")?.childrenCount ?? 0) > 0) return;
+    const panel = this.node.find(name + "/panel");
+    if (panel) {
+      panel.height = fit.h;
+      panel.y = fit.y;
+    }
+    for (const b of ["btn_true", "btn_video"]) {
+      const n = this.node.find(name + "/" + b);
+      if (n) n.y = fit.btnY;
+    }
   }
 
   /**
@@ -334,6 +366,7 @@ export class gameOver extends Component {
     const spinePath = mode === 3 ? "over/winspine" : this._isWin ? "win/winspine" : "lose/losespine";
     const sk = this.node.find(spinePath)?.getComponent(Skeleton);
     if (sk && sk.skeletonData) {
+      if (mode === 3 && !this._isWin) sk.setSkin("lose");
       sk.setCompleteListener((e) => {
         if (e.animation.name !== "appear") return;
         sk.setAnimation(0, "loop", true);
@@ -426,6 +459,13 @@ registerComponent("gameOver", gameOver);
 // ---- layout --------------------------------------------------------------------------------------
 
 const OUT: [string, number] = ["#2a1a10", 3];
+/** The loss title's colour ("小场面啦~"), also the arena's title over a lost run. */
+const LOSS_GREY = "#d0d4e0";
+/** The arena's and the trial/event's panels listing nothing: from the panel's top (y 380) down past their last text. */
+const EMPTY_FIT: Readonly<Record<string, { h: number; y: number; btnY: number }>> = {
+  over: { h: 440, y: 160, btnY: 10 },
+  slover: { h: 360, y: 200, btnY: 80 },
+};
 const ui = (frame: string): NodeSpec["sprite"] => ({ atlas: ATLAS.ui, frame });
 const title = (text: string, y: number, size = 40, color = "#ffe08a"): NodeSpec => ({ name: "title", y, label: { text, size, color, outline: OUT, bold: true } });
 const button = (name: string, text: string, x: number, y: number, video = false): NodeSpec => ({
@@ -481,7 +521,7 @@ export const gameOverSpec: NodeSpec = {
       children: [
         { name: "panel", w: 640, h: 760, sprite: ui("panel_dark") },
         spine("losespine", "textrue/ui/losespine", 300),
-        title("小场面啦~", 300, 56, "#d0d4e0"),
+        title("小场面啦~", 300, 56, LOSS_GREY),
         {
           name: "tips",
           active: false,

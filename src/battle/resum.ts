@@ -13,7 +13,7 @@ import { Sprite } from "../engine/ui/sprite";
 import { GameMgr } from "../core/GameMgr";
 import { gameControl } from "../core/live";
 import { runVideoAction } from "../core/portal";
-import { g_audios } from "../core/resPaths";
+import { FORTRESS_PATH, g_audios } from "../core/resPaths";
 import { showLayerAni } from "../core/ui-helpers";
 import { Util } from "../core/Util";
 import { ATLAS } from "./paths";
@@ -110,15 +110,24 @@ export const resumSpec: NodeSpec = {
     {
       name: "bg",
       w: 560,
-      h: 600,
+      h: 720,
       sprite: ui("panel_dark"),
       children: [
-        { name: "dial", y: 30, w: 220, h: 220, sprite: ui("ring") },
-        { name: "pro", active: false, y: 30, w: 220, h: 220, sprite: { atlas: ATLAS.ui, frame: "cd_round", fill: "radial", fillStart: 0.25, fillRange: 1 } },
-        { name: "time", y: 30, label: { text: "5", size: 110, color: "#ffffff", outline: OUT, bold: true } },
+        // the title picture: the player's fortress fallen, on the red of a lost battle
+        {
+          name: "title",
+          y: 200,
+          children: [
+            { name: "disc", w: 250, h: 250, shape: { kind: "circle", fill: { type: "radial", stops: [[0, "#7a2a22"], [1, "#2a0e0c"]] }, stroke: { color: "#c0392b", width: 5 } } },
+            { name: "ruin", y: -80, scale: 0.62, skeleton: { path: FORTRESS_PATH, anim: "jidi_die", loop: false } },
+          ],
+        },
+        { name: "dial", y: -60, w: 200, h: 200, sprite: ui("ring") },
+        { name: "pro", active: false, y: -60, w: 200, h: 200, sprite: { atlas: ATLAS.ui, frame: "cd_round", fill: "radial", fillStart: 0.25, fillRange: 1 } },
+        { name: "time", y: -60, label: { text: "5", size: 100, color: "#ffffff", outline: OUT, bold: true } },
         {
           name: "btn_fuhuo",
-          y: -200,
+          y: -260,
           w: 260,
           h: 90,
           sprite: ui("btn_small"),

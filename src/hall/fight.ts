@@ -497,7 +497,7 @@ const XSLB_Y = 40;
 /** The buttons with a countdown under their caption draw over the button below, so it reads whole. */
 const COUNTDOWN_Z = 1;
 /** The side columns' distance from the centre: captions, countdowns and glows keep clear of the edges. */
-const SIDE_X = 290;
+const SIDE_X = 302;
 const XSFL_Y = 140;
 
 export function lvItemSpec(): NodeSpec {

@@ -4,7 +4,7 @@
 // then the other owned generals, then those not yet owned, and gives them back before its tab hides.
 // Above the list stand the lineup's figures with their power; a full lineup puts the roster in
 // replace mode, where a tap on a figure swaps the waiting general in.
-import { Component, Node, buildNode, registerComponent, tween, type NodeSpec } from "../engine";
+import { Component, E, Node, buildNode, registerComponent, tween, type NodeSpec } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
 import { ScrollView } from "../engine/ui/scrollview";
 import "../engine/ui/widget";
@@ -28,6 +28,12 @@ export const CARD_H = 206;
 /** Card grid: four columns. */
 export const GRID_X = [-254, -88, 78, 245];
 const GRID_PITCH_Y = 218;
+/** The list's resting height in the tab, and its top (centre-relative, as laid out below). */
+const LIST_Y = 111;
+const LIST_TOP = LIST_Y - 184 + 335;
+/** The tab bar's top stands this far above the screen's bottom edge; the list stops this much above it. */
+const TAB_BAR_TOP = 126;
+const LIST_GAP = 12;
 
 /** What the detail popup offers its opener card. */
 interface DetailScreen {
@@ -211,12 +217,38 @@ export class UIgeneral extends Component {
     }
     if (this.wjList) {
       this.wjList.y = -600;
-      tween(this.wjList).to(0.6, { y: 111 }, { easing: "cubicOut" }).start();
+      tween(this.wjList).to(0.6, { y: LIST_Y }, { easing: "cubicOut" }).start();
     }
   }
 
   override onDestroy(): void {
     this.resetList();
+  }
+
+  override onEnable(): void {
+    E.director.on("resize", this.fitList, this);
+    this.fitList();
+  }
+
+  override onDisable(): void {
+    E.director.off("resize", this.fitList, this);
+  }
+
+  /**
+   * The list reaches down to the tab bar on any screen: its top stays under the lineup's figures,
+   * its bottom follows the screen's bottom edge (on a tall phone it grows, on a short window it
+   * keeps the design height).
+   */
+  fitList(): void {
+    const bottom = this.node.convertToNodeSpaceAR({ x: 0, y: 0 }).y + TAB_BAR_TOP + LIST_GAP;
+    const h = Math.max(670, LIST_TOP - bottom);
+    const y = LIST_TOP - LIST_Y - h / 2;
+    const list = this.node.find("wjList/list");
+    const bg = this.node.find("wjList/listBg");
+    const content = this.node.find("wjList/list/content");
+    if (list) (list.height = h), (list.y = y);
+    if (bg) (bg.height = h + 10), (bg.y = y);
+    if (content) content.y = h / 2;
   }
 
   /** Scrolling of the list on or off (off while a guide overlay points into it). */
@@ -439,8 +471,9 @@ export function generalSpec(): NodeSpec {
       { name: "generNode", children: [0, 1, 2, 3, 4].map(slot) },
       {
         name: "wjList",
-        y: 111,
+        y: LIST_Y,
         children: [
+          // heights for the design screen; fitList carries the bottom to the tab bar on taller ones
           { name: "listBg", y: -184, w: 700, h: 680, shape: { kind: "roundRect", r: 20, fill: "rgba(28,16,12,0.72)", stroke: { color: "#c99a4b", width: 2 } } },
           { name: "list", y: -184, w: 700, h: 670, scroll: { content: "content", vertical: true, horizontal: false }, children: [{ name: "content", anchor: [0.5, 1], y: 335, w: 700, h: 670 }] },
           {

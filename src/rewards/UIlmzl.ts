@@ -223,7 +223,8 @@ export const UIlmzlSpec: NodeSpec = {
               button: { scaleOnPress: 0.98 },
               children: [
                 P("di", UI, "panel_dark", 0, 0, { w: 680, h: 210 }),
-                P("medal", UI, "medal_1", -230, 0, { w: 130, h: 130 }),
+                // two sides facing: a ladder medal here would read as the player's place
+                P("medal", UI, "vs", -230, 0, { w: 140, h: 102 }),
                 T("name", "竞技场", -40, 40, 44, GOLD, { label: { bold: true } as never }),
                 T("sub", "挑战强敌 晋升段位", -40, -10, 24, "#ffffff"),
                 T("sjtime", "", -40, -60, 22, "#ffffff", { w: 360 }),

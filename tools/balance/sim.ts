@@ -21,7 +21,7 @@
 //     below make the same record changes (cards and coin, level and skill level; coin and stones,
 //     grade) without the screens' lord experience, which adds nothing to combat power;
 //   - fields the five generals of highest combat power.
-import { bootOnSave, openBattle, hpOf, tapNode, type Battle } from "../../tests/kit/battle";
+import { bootOnSave, openBattle, hpOf, readRecords, tapNode, type Battle } from "../../tests/kit/battle";
 import type { Headless } from "../../src/engine";
 import { g_DataMgr, skillLevelFor } from "../../src/core/DataMgr";
 import { GameMgr } from "../../src/core/GameMgr";
@@ -76,6 +76,8 @@ export interface SimOptions {
   /** the longest a battle may run, s (a battle still running then counts as lost) */
   maxSeconds: number;
   log?: (line: string) => void;
+  /** called after every level played, with the player's power and saved records at that moment */
+  snapshot?: (power: number, records: Record<string, unknown>) => void;
 }
 
 /** The pace model's daily draws and days (tools/fighters/pace.mjs, loaded from disk: its own
@@ -89,7 +91,7 @@ const gm = () => GameMgr.getInstance();
 const ctlOf = () => gameControl() as unknown as game;
 
 /** Combat power: the fielded generals and the base, as the hall shows it. */
-function power(): number {
+export function power(): number {
   let sum = 0;
   for (const id of g_DataMgr.pinfo.curSZArr ?? []) sum += statRowOf(id)?.zl ?? 0;
   return sum + (towerStat()?.zl ?? 0);
@@ -209,6 +211,23 @@ export function followGuide(g: Headless): boolean {
   return false;
 }
 
+/** The player's move: the cheapest ready card while the provisions allow; answers the summons made. */
+export function tapCards(ctl: game): number {
+  let summons = 0;
+  for (;;) {
+    const ready = ctl
+      .cards()
+      .filter((k) => !k.cooling && k._costNum <= ctl._ybNum)
+      .sort((a, z) => a._costNum - z._costNum);
+    if (!ready.length) break;
+    const before = ctl._ybNum;
+    ready[0].onClick();
+    if (ctl._ybNum === before) break;
+    summons++;
+  }
+  return summons;
+}
+
 /** Plays one battle to its result screen with the cheapest-affordable-card policy. */
 function fight(b: Battle | null, g: Headless, maxSeconds: number): { win: boolean; seconds: number; baseHp: number; summons: number; field: string } {
   const c = () => (b ? b.ctl : ctlOf());
@@ -222,17 +241,7 @@ function fight(b: Battle | null, g: Headless, maxSeconds: number): { win: boolea
         g.step();
         continue;
       }
-      for (;;) {
-        const ready = c()
-          .cards()
-          .filter((k) => !k.cooling && k._costNum <= c()._ybNum)
-          .sort((a, z) => a._costNum - z._costNum);
-        if (!ready.length) break;
-        const before = c()._ybNum;
-        ready[0].onClick();
-        if (c()._ybNum === before) break;
-        summons++;
-      }
+      summons += tapCards(c());
     }
     g.step();
   }
@@ -319,6 +328,7 @@ export function playCampaign(seed: number, o: SimOptions, pace: Pace): LevelRun[
         if (!won) spend();
       }
       if (n === 1) drawDay();
+      o.snapshot?.(power(), readRecords(g));
       if (!won) continue;
       // chapter boxes whose level is reached (the level screen's claim: state 2, contents paid)
       const states = (d.gameInfo.gkBoxLq ??= {})[String(c)] ?? [0, 0, 0];

@@ -1,37 +1,69 @@
 // The "enemy" table: the arena opponent's generals and lords, the ladder of opponents and its
 // awards. Tiers 1 to 7 follow the campaign's ladder summary; tiers 8 to 12 continue its pattern.
 import { generalDef, GENERALS } from "./heroes.mjs";
-import { generalStats, roundTo } from "./balance.mjs";
+import { generalStats, roundTo, LEVEL_GROWTH } from "./balance.mjs";
 
 export const TIERS = 12;
 export const STARS = 10;
 
 /**
- * Arena generals are calibrated on general 7, whose arena row is fixed: HP [1720, 60], attack
- * [400, 35], interval 1.875 s, speed 2.1. Every other general scales those by its own level-0
- * stats against general 7's.
+ * Arena row 7 is fixed: HP [1720, 60], attack [400, 35], interval 1.875 s, speed 2.1.
  */
 const ARENA_7 = { HP: [1720, 60], attack: [400, 35], intervalTime: 1.875 };
 
-/** @param {number} id the general the row mirrors @param {number} rowId @param {number} skill */
+/**
+ * How strong the other arena rows are against the roster's own row of their general, by the tier
+ * that first fields the general (each general is first fielded by exactly one of tiers 1 to 10).
+ * The opponent brings more than its five cards: `AddHP` on every general it summons (300 to 900
+ * in tiers 1 to 7), provisions of 6 to 12 a second against the player's 5 while its quality-1 and
+ * quality-2 cards cost 15 and 20, a lord, and an active skill cast whenever it is ready. Those
+ * numbers are the ladder's own, so the lineup's rows carry the rest: each share is chosen from
+ * measurements (`npm run balance -- --arena`, table in docs/balance.md) so that the campaign's
+ * player wins some of its fights at the listed `zl` of the tier's first and last opponents, nearly
+ * all at twice it and none at half.
+ */
+const ROW_STRENGTH = [0.08, 0.12, 0.15, 0.08, 0.15, 0.12, 0.08, 0.05, 0.1, 0.1];
+
+/**
+ * Within that share the arena general trades HP for damage: `AddHP` already gives it a body, so
+ * its own HP is 0.7 of the share and its attack twice the share. A lineup that is nearly all HP
+ * holds for ever against the player's tanks and falls at once to its damage dealers; with damage
+ * of its own it tests both halves of the player's power, as combat power counts them.
+ */
+const HP_SHARE = 0.7;
+const ATTACK_SHARE = 2;
+
+/** Tier (1-based) that first fields an arena row. @param {number} rowId */
+function firstTier(rowId) {
+  const i = LINEUPS.findIndex((ids) => ids.includes(rowId));
+  if (i < 0) throw new Error("arena row " + rowId + " is fielded by no tier");
+  return i + 1;
+}
+
+/**
+ * An arena general: the roster general's own grade-0 row (HP and attack growing by the roster's
+ * share of their level-0 values per level, its interval, crit and reduction) at the strength of
+ * the tier that first fields it; row 7 keeps its fixed numbers.
+ * @param {number} rowId @param {number} id the general the row mirrors @param {number} skill
+ */
 function arenaGeneral(rowId, id, skill) {
   const g = generalDef(id);
   const s = generalStats(g.base, g.quality, 0, 0);
-  const ref = generalDef(7);
-  const r = generalStats(ref.base, ref.quality, 0, 0);
-  const hp = s.HP / r.HP;
-  const atk = s.attack / r.attack;
+  const fixed = rowId === 7;
+  const k = fixed ? 1 : ROW_STRENGTH[firstTier(rowId) - 1];
+  /** @param {number} v @param {number} m @returns {[number, number]} */
+  const pair = (v, m) => [Math.max(1, Math.round(m * k * v)), Math.round(m * k * v * LEVEL_GROWTH)];
   return {
     ID: rowId,
     skinID: id,
     attackDistance: g.base.range,
     skill: [g.attack, skill],
-    HP: [Math.round(ARENA_7.HP[0] * hp), Math.round(ARENA_7.HP[1] * hp)],
-    attack: [Math.round(ARENA_7.attack[0] * atk), Math.round(ARENA_7.attack[1] * atk)],
+    HP: fixed ? ARENA_7.HP : pair(s.HP, HP_SHARE),
+    attack: fixed ? ARENA_7.attack : pair(s.attack, ATTACK_SHARE),
     // crit and reduction stay at the general's own whole percents at every level
     crit: [s.crit, 0],
     hurtSub: [s.hurtSub, 0],
-    intervalTime: Math.round((1000 * ARENA_7.intervalTime * s.intervalTime) / r.intervalTime) / 1000,
+    intervalTime: fixed ? ARENA_7.intervalTime : s.intervalTime,
     moveSpeed: s.moveSpeed,
   };
 }
@@ -67,7 +99,7 @@ const LINEUPS = [
   [27, 30, 34, 36, 39],
   [40, 41, 42, 43, 44],
   [45, 10, 11, 19, 28],
-  [6, 7, 11, 19, 28],
+  [6, 45, 11, 19, 28],
   [10, 11, 19, 28, 44],
 ];
 
@@ -79,7 +111,9 @@ const ACCESSORY_SETS = [[], [], [303], [303, 203], [302, 203], [302, 201, 402], 
  * @param {number} tier @param {number} k
  */
 function arenaLord(tier, k) {
-  const strength = 1 + 0.35 * (tier - 1) + 0.03 * (k - 1);
+  // a tier's first opponents send a weak lord, its last ones one eight times as strong: the lord
+  // carries much of the rise from star 10 to star 1 that the listed power shows
+  const strength = (1 + 0.35 * (tier - 1) + 0.03 * (k - 1)) * (0.1 + (0.7 * (k - 1)) / 9);
   return {
     ID: 1000 * tier + k,
     skinID: 501,

@@ -126,6 +126,37 @@ describe("enemies", () => {
   });
 });
 
+describe("arena opponents", () => {
+  it("field generals weaker than the roster's own at the same level, AddHP counted; row 7 keeps its fixed numbers", () => {
+    const rows = new Map(tables.enemy.enemyArr.map((e) => [e.ID, e]));
+    let checked = 0;
+    for (const tier of tables.enemy.player) {
+      for (const opp of tier) {
+        for (const [id, level] of opp.zx) {
+          if (id === 7) continue;
+          const e = rows.get(id)!;
+          const arena = combatPower({
+            HP: pairAt(e.HP as [number, number], level) + opp.AddHP,
+            attack: pairAt(e.attack as [number, number], level),
+            intervalTime: e.intervalTime as number,
+            crit: e.crit[0],
+            hurtSub: e.hurtSub[0],
+          });
+          // the roster's row at that level, in the lowest grade that reaches it
+          const gid = id === 4200 ? 42 : id;
+          const grade = hero.sjList[gid - 1].sxArr.findIndex((list) => list.length >= level);
+          const own = statRow(gid, grade, level - 1);
+          expect(arena, `arena ${id} at level ${level}`).toBeLessThan(own.zl);
+          checked++;
+        }
+      }
+    }
+    expect(checked).toBeGreaterThan(500);
+    const e7 = rows.get(7)!;
+    expect([e7.HP, e7.attack, e7.intervalTime]).toEqual([[1720, 60], [400, 35], 1.875]);
+  });
+});
+
 describe("the first level", () => {
   // level 1-1: wave [3, 1, 1], [1, 1, 10] against base 101, with the starting general 1
   const fight = (baseId: number) =>
