@@ -59,7 +59,7 @@ const bundleOf = (dir: string) => /assets\/index-[^"]+\.js/.exec(readFileSync(jo
 /** What a started page ran on: its bundle, every script and asset it fetched, whether a worker served it. */
 async function started(page: Page) {
   // a first launch goes on from Loading into its first battle: any running scene will do
-  await page.waitForFunction(() => !!(globalThis as unknown as { __game?: { scene(): string | null } }).__game?.scene(), null, { timeout: 20000 });
+  await page.waitForFunction(() => !!(globalThis as unknown as { __game?: { scene(): string | null } }).__game?.scene(), null, { timeout: 60000 });
   return page.evaluate(() => ({
     bundle: (document.querySelector("script[type=module]") as HTMLScriptElement).src.replace(/^.*?(assets\/)/, "$1"),
     fetched: performance.getEntriesByType("resource").map((e) => new URL(e.name).pathname).filter((p) => p.startsWith("/assets/")),
@@ -68,7 +68,9 @@ async function started(page: Page) {
 }
 
 /** Polls an async question in the page until it answers true (waitForFunction takes a promise for true). */
-async function until(page: Page, what: string, ask: () => Promise<boolean>, timeout = 20000): Promise<void> {
+// A worker's install downloads the whole build: on a machine running the other browser files
+// beside this one it can take tens of seconds, so the waits are generous.
+async function until(page: Page, what: string, ask: () => Promise<boolean>, timeout = 60000): Promise<void> {
   for (const end = Date.now() + timeout; Date.now() < end; ) {
     if (await page.evaluate(ask)) return;
     await new Promise((r) => setTimeout(r, 100));
@@ -165,5 +167,5 @@ describe("the built bundle offline", () => {
     } finally {
       await context.close();
     }
-  }, 90000);
+  }, 240000);
 });
