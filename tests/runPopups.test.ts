@@ -12,7 +12,7 @@ import type { StratagemRow } from "../src/data/tables";
 import { checkCanAdd, type gameBj } from "../src/battle/gameBj";
 import type { gkCard } from "../src/battle/gkCard";
 import type { resum } from "../src/battle/resum";
-import { startBattle, type Battle } from "./kit/battle";
+import { bootOnSave, startBattle, type Battle } from "./kit/battle";
 import { doubleOf } from "./kit/doubles";
 import { pickCard, popupOf, pressIn } from "./kit/run";
 
@@ -53,6 +53,7 @@ describe("the stratagem pick", () => {
   });
 
   it("the adding rule: a higher level replaces its type at the end, a lower or equal one adds nothing", () => {
+    bootOnSave(); // the stratagem rows come with the tables a boot loads
     const cases: [number[], number, number[]][] = [
       [[202, 101], 302, [101, 302]],
       [[302], 102, [302]],
