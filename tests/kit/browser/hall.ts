@@ -1,11 +1,10 @@
 // The hall in Chromium from a seed save: opening it and clicking its controls as a player would.
 import type { Page } from "playwright-core";
 import { closeEntryPopups } from "./entry";
-import { openGame, sceneIs, seedStorage, type Handle } from "./page";
+import { gameSeconds, handleUp, openGame, sceneIs, seedStorage, type Handle } from "./page";
 import { SEEDS, type SeedName } from "../saves";
 
 export const has = (page: Page, path: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.has(q), path);
-const handle = (page: Page) => page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game !== undefined);
 
 /**
  * Opens the game with a seed save in local storage (records in `more` replace the seed's whole)
@@ -21,9 +20,10 @@ export async function openHall(
   const { page } = opened;
   const records = { ...SEEDS[seed], ...more };
   await seedStorage(page, records);
-  await handle(page);
+  await handleUp(page);
   await sceneIs(page, "Hall", 20000);
-  await page.waitForTimeout(900);
+  // the entry popups open a moment after the hall
+  await gameSeconds(page, 0.9);
   await closeEntryPopups(page);
   return opened;
 }
