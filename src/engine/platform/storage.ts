@@ -91,7 +91,7 @@ export class BrowserStorage implements KeyValueStorage {
   private readonly backing: Storage | null;
   private readonly fallback = new MemoryStorage();
   constructor() {
-    let s: Storage | null = null;
+    let s: Storage | null;
     try {
       s = globalThis.localStorage ?? null;
       s?.getItem("__probe__");

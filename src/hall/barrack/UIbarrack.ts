@@ -636,5 +636,4 @@ export const towersjcgSpec: NodeSpec = {
   ],
 };
 
-export const BARRACK_ITEMS = { skillItemSpec, chItemSpec };
 export type { TitleRow };
