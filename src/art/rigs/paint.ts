@@ -140,24 +140,6 @@ export function star(r: number, n: number, color: string, o: SoftOpts & { inner?
   return shape(r * 2, r * 2, pts, color, o);
 }
 
-/** A stroked open curve (strings, trails, wind lines); points y down. */
-export function line(w: number, h: number, pts: readonly number[], color: string, lw: number, o: Place = {}): Region {
-  return painted(
-    w,
-    h,
-    (ctx, tint) => {
-      ctx.beginPath();
-      ctx.moveTo(pts[0], pts[1]);
-      for (let i = 2; i < pts.length; i += 4) ctx.quadraticCurveTo(pts[i], pts[i + 1], pts[i + 2], pts[i + 3]);
-      ctx.strokeStyle = tint.css(color);
-      ctx.lineWidth = lw;
-      ctx.lineCap = "round";
-      ctx.stroke();
-    },
-    o,
-  );
-}
-
 /**
  * Places a part on its bone so that its grip, the point (0, gripY) of the part's own y-up space,
  * sits on the bone origin, the part turned by rot degrees (counter-clockwise).
