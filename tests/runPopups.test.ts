@@ -122,7 +122,7 @@ describe("trial floors 1 to 3 through the pick and the flip cards", () => {
     const b = startBattle({ mode: 2, activityLv: 0, popups: "real", seed: 2 });
     const gm = GameMgr.getInstance();
     expect(b.ctl.caption()).toBe("第1层");
-    const p1 = pickCard(b, 0);
+    pickCard(b, 0);
     expect(b.ctl._isOver).toBe(false);
     baseFalls(b, "enemy");
     b.seconds(1.1);

@@ -27,10 +27,6 @@ export async function shown(page: Page, path: string): Promise<boolean> {
   return game(page)((q: string) => (globalThis as unknown as { __game: Handle }).__game.has(q), path);
 }
 
-export async function tree(page: Page): Promise<string> {
-  return game(page)(() => (globalThis as unknown as { __game: Handle }).__game.tree());
-}
-
 /** Waits until the node is shown, then clicks its centre with the mouse and lets `settle` ms of game time pass. */
 export async function clickNode(page: Page, path: string, settle = 700): Promise<void> {
   await shownAt(page, path, 5000);
