@@ -1,6 +1,6 @@
 // The barracks in Chromium at a phone's size: the screen, the upgrade popup, the skill bag and
 // popup, the title bag and popup; a picture of each under test-results/.
-import { screenshot } from "../kit/browser/page";
+import { gameSeconds, screenshot } from "../kit/browser/page";
 import { clickNode, openSeeded, shown } from "../kit/browser/barrack";
 
 const B = "Canvas/bg/towerUI/UIbarrack";
@@ -33,7 +33,7 @@ describe("barracks in the browser", () => {
       // the first opening pays the title's awards through the award popup
       expect(await shown(page, "Canvas/getAward")).toBe(true);
       await screenshot(page, "barrack-title-award");
-      await page.waitForTimeout(1500);
+      await gameSeconds(page, 1.5);
       await clickNode(page, "Canvas/getAward/bg/btn_true");
       await clickNode(page, "Canvas/chInfo/bg/btn_sy");
       expect(await shown(page, "Canvas/chInfo/bg/btn_xx")).toBe(true);

@@ -3,7 +3,7 @@
 // screen. The page runs on the dev server, so the test reaches the live controller through the
 // same modules the game runs on.
 import type { Page } from "playwright-core";
-import { inGame, openGame, sceneIs, screenshot, seedPage, type Handle } from "../kit/browser/page";
+import { gameSeconds, inGame, openGame, sceneIs, screenshot, seedPage, type Handle } from "../kit/browser/page";
 
 const SAVE = {
   SilverCoin: { loginTime: "202611", isAgreeXY: 1, saveTime: 1, strengNum: 100, nPowerUseLTime: 0, updataNum: 10, coin: 1000, curSZArr: [1, 2, 3, 4, 5] },
@@ -31,13 +31,13 @@ describe("battle in Chromium", () => {
   it("shows the field with its HUD, the lineup's cards with their costs and the provisions; a summoned general enters", async () => {
     const { page, errors, close } = await openBattle();
     try {
-      await page.waitForTimeout(3500);
+      await gameSeconds(page, 3.5);
       const tree = await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tree());
       expect(tree).toMatch(/uiLevel \| label "第1-5关"/);
       expect((tree.match(/gItem \| sprite card/g) ?? []).length).toBe(5);
       expect(tree).toMatch(/hero/);
       expect(await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tap("Canvas/uiControl/bottom/card/gItem"))).toBe(true);
-      await page.waitForTimeout(1500);
+      await gameSeconds(page, 1.5);
       await screenshot(page, "battle-field");
       expect(errors).toEqual([]);
     } finally {
@@ -48,7 +48,7 @@ describe("battle in Chromium", () => {
   it("shows hit flashes, a shield with its bar and the seven kinds of floating number", async () => {
     const { page, errors, close } = await openBattle();
     try {
-      await page.waitForTimeout(1500);
+      await gameSeconds(page, 1.5);
       await inGame(
         page,
         `const c = gameControl();
@@ -71,7 +71,7 @@ describe("battle in Chromium", () => {
            n.getComponent("piaozi").showNumBytype(100 + k * 111, k);
          }`,
       );
-      await page.waitForTimeout(450);
+      await gameSeconds(page, 0.45);
       await screenshot(page, "battle-effects");
       expect(errors).toEqual([]);
     } finally {
@@ -82,7 +82,7 @@ describe("battle in Chromium", () => {
   it("shows a wave monster's talk in its bubble above the HP bar", async () => {
     const { page, errors, close } = await openBattle();
     try {
-      await page.waitForTimeout(1500);
+      await gameSeconds(page, 1.5);
       await inGame(
         page,
         `const c = gameControl();
@@ -98,7 +98,7 @@ describe("battle in Chromium", () => {
          talk(3, cx + 10, -60, "你们的粮草是我们的了！");
          talk(5, cx + 190, 40, "翎魔大军，前进！");`,
       );
-      await page.waitForTimeout(400);
+      await gameSeconds(page, 0.4);
       const tree = await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tree());
       expect((tree.match(/talk \| sprite bubble/g) ?? []).length).toBeGreaterThanOrEqual(3);
       await screenshot(page, "battle-talk");
@@ -116,10 +116,10 @@ describe("battle in Chromium", () => {
       while (!(await won()) && Date.now() < deadline) {
         // every ready card that the provisions pay for, as a player's taps would
         await inGame(page, `const c = gameControl(); if (c) for (const k of c.cards()) if (!k.cooling && c._ybNum >= k._costNum) k.onClick();`);
-        await page.waitForTimeout(500);
+        await gameSeconds(page, 0.5);
       }
       expect(await won()).toBe(true);
-      await page.waitForTimeout(2200);
+      await gameSeconds(page, 2.2);
       const tree = await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tree());
       expect(tree).toMatch(/通关奖励/);
       await screenshot(page, "battle-result");

@@ -27,7 +27,8 @@ describe("Loading on a phone, in Chromium", () => {
       await stepN(page, 2);
       for (const [w, h, name] of [[390, 844, "portrait"], [844, 390, "landscape"], [390, 844, "portrait-again"]] as const) {
         await page.setViewportSize({ width: w, height: h });
-        await page.waitForTimeout(200); // the resize event and the observer refit and redraw
+        // a sleep: the page refits in the browser's resize observer, which the stepped game does not count
+        await page.waitForTimeout(200);
         expect(await game(page, (g) => g.scene())).toBe("Loading");
         for (const path of ["Canvas/xy/btn_agree", "Canvas/xy/btn_cancel", "Canvas/loadLb"]) {
           const p = await point(page, path);

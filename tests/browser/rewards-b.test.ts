@@ -2,7 +2,7 @@
 // late seed save through the hall's popup layer, with pictures under test-results/.
 import type { Page } from "playwright-core";
 import { clickNode, openSeeded, shown } from "../kit/browser/barrack";
-import { screenshot } from "../kit/browser/page";
+import { gameSeconds, screenshot } from "../kit/browser/page";
 
 /** Opens a popup on the hall's layer as its button would. */
 async function showOnHall(page: Page, path: string): Promise<void> {
@@ -10,7 +10,7 @@ async function showOnHall(page: Page, path: string): Promise<void> {
     const live = await import("/src/core/live.ts");
     live.hallControl().showProfeb(${JSON.stringify(path)});
   })()`);
-  await page.waitForTimeout(800);
+  await gameSeconds(page, 0.8);
 }
 
 describe("welfare, task and idle popups in the browser", () => {
@@ -67,7 +67,7 @@ describe("offers, hub and arena shop in the browser", () => {
       await clickNode(page, "Canvas/layer/UIlmzl/bg/wfNode/btn_jjc", 900);
       expect(await shown(page, "Canvas/layer/UIlmzl/bg/tssj")).toBe(true);
       await screenshot(page, "rewards-b-promotion");
-      await page.waitForTimeout(1600);
+      await gameSeconds(page, 1.6);
       expect(await shown(page, "Canvas/layer/UIlmzl/bg/tssj")).toBe(false);
       await screenshot(page, "rewards-b-arena");
       await clickNode(page, "Canvas/layer/UIlmzl/bg/jjNode/btn_jjshop", 900);
