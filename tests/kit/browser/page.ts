@@ -118,6 +118,22 @@ export async function clickWindow(page: Page): Promise<void> {
 export const sceneIs = (page: Page, name: string, timeout = 20000) =>
   until(page, (n: string) => (globalThis as unknown as { __game?: Handle }).__game?.scene() === n, name, { timeout, maxFrames: (timeout / 1000) * FPS, what: "scene " + name });
 
+/** Waits until the shown tree (one node a line, as the handle's tree() dumps it) matches the pattern. */
+export const treeMatches = (page: Page, re: RegExp, timeout = 10000) =>
+  until(page, ([src, flags]: readonly [string, string]) => new RegExp(src, flags).test((globalThis as unknown as { __game: Handle }).__game.tree()), [re.source, re.flags] as const, {
+    timeout,
+    maxFrames: (timeout / 1000) * FPS,
+    what: String(re),
+  });
+
+/** Waits until the shown tree no longer matches the pattern. */
+export const treeLacks = (page: Page, re: RegExp, timeout = 10000) =>
+  until(page, ([src, flags]: readonly [string, string]) => !new RegExp(src, flags).test((globalThis as unknown as { __game: Handle }).__game.tree()), [re.source, re.flags] as const, {
+    timeout,
+    maxFrames: (timeout / 1000) * FPS,
+    what: "no " + String(re),
+  });
+
 /** Waits until the node at the path is shown. */
 export const shownAt = (page: Page, path: string, timeout = 10000) =>
   until(page, (q: string) => (globalThis as unknown as { __game?: Handle }).__game?.has(q) === true, path, { timeout, maxFrames: (timeout / 1000) * FPS, what: path });
