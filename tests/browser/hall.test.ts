@@ -1,7 +1,7 @@
 // The hall in Chromium from a seed save, at the design size and at a phone's size: the hall with
 // its top bar, tabs and chapter panel, a chapter battle started from it, and the way back.
 import { click, has, openHall } from "../kit/browser/hall";
-import { gameSeconds, screenshot, type Handle } from "../kit/browser/page";
+import { gameSeconds, screenshot, shownAt, type Handle } from "../kit/browser/page";
 
 const SIZES: Array<[string, { width: number; height: number }]> = [
   ["720", { width: 720, height: 1280 }],
@@ -12,6 +12,7 @@ describe.each(SIZES)("hall at %s", (tag, viewport) => {
   it("shows the hall, starts a chapter battle from the chapter panel and comes back", async () => {
     const { browser, page, errors } = await openHall("quiet", viewport);
     try {
+      await shownAt(page, "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa");
       expect(await has(page, "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa")).toBe(true);
       await screenshot(page, `hall-${tag}`);
       await click(page, "Canvas/top/info/head");
@@ -21,6 +22,7 @@ describe.each(SIZES)("hall at %s", (tag, viewport) => {
       await gameSeconds(page, 0.7);
       await click(page, "Canvas/bg/fightUI/UIfight/top/left/btn_set");
       await gameSeconds(page, 0.6);
+      await shownAt(page, "Canvas/layer/set/bg/btn_close");
       expect(await has(page, "Canvas/layer/set/bg/btn_close")).toBe(true);
       await screenshot(page, `hall-settings-${tag}`);
       await click(page, "Canvas/layer/set/bg/btn_close");
@@ -32,6 +34,7 @@ describe.each(SIZES)("hall at %s", (tag, viewport) => {
       // the pause menu, then on with the battle
       await click(page, "Canvas/uiControl/top/btn_pause");
       await gameSeconds(page, 0.6);
+      await shownAt(page, "Canvas/set/bg/btn_continue");
       expect(await has(page, "Canvas/set/bg/btn_continue")).toBe(true);
       await screenshot(page, `hall-pause-${tag}`);
       await click(page, "Canvas/set/bg/btn_continue");
@@ -45,6 +48,7 @@ describe.each(SIZES)("hall at %s", (tag, viewport) => {
       await click(page, "Canvas/gameOver/win/btn_true");
       await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Hall", null, { timeout: 10000 });
       await gameSeconds(page, 1.2);
+      await shownAt(page, "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa");
       expect(await has(page, "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa")).toBe(true);
       await screenshot(page, `hall-back-${tag}`);
       expect(errors).toEqual([]);
@@ -60,10 +64,12 @@ describe.each(SIZES)("generals at %s", (tag, viewport) => {
     try {
       await click(page, "Canvas/bottom/btn_wj");
       await gameSeconds(page, 0.9);
+      await shownAt(page, "Canvas/bg/generalUI/UIgeneral/wjList/list/content/wjItem");
       expect(await has(page, "Canvas/bg/generalUI/UIgeneral/wjList/list/content/wjItem")).toBe(true);
       await screenshot(page, `roster-${tag}`);
       await click(page, "Canvas/bg/generalUI/UIgeneral/wjList/list/content/wjItem");
       await gameSeconds(page, 0.7);
+      await shownAt(page, "Canvas/wjInfo/bg/btn_sj");
       expect(await has(page, "Canvas/wjInfo/bg/btn_sj")).toBe(true);
       await screenshot(page, `detail-${tag}`);
       const lv = () => page.evaluate(() => /headInfo[\s\S]*?lv[^\n]*\n\s*num \| label "(\d+)"/.exec((globalThis as unknown as { __game: Handle }).__game.tree())?.[1]);
@@ -80,6 +86,7 @@ describe.each(SIZES)("generals at %s", (tag, viewport) => {
       await gameSeconds(page, 0.6);
       await click(page, "Canvas/wjInfo/bg/btn_sjie");
       await gameSeconds(page, 0.7);
+      await shownAt(page, "Canvas/wjsjie/bg/btn_sj");
       expect(await has(page, "Canvas/wjsjie/bg/btn_sj")).toBe(true);
       await screenshot(page, `rankup-${tag}`);
       await click(page, "Canvas/wjsjie/bg/btn_sj");

@@ -2,7 +2,7 @@
 // privacy popup keeps a tap off 同意 under it, the agreement reads at density 3, and a storage that
 // refuses writes is told to the player.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "../kit/browser/page";
+import { openGame, screenshot, shownAt } from "../kit/browser/page";
 
 type Handle = {
   screenPoint(p: string): { x: number; y: number } | null;
@@ -58,11 +58,13 @@ describe("Loading on a phone, in Chromium", () => {
       const spot = { x: agree.x, y: agree.y + 28 };
       expect(await game(page, (g) => g.tap("Canvas/xy/btn_ys"))).toBe(true);
       await stepN(page, 1);
+      await shownAt(page, "Canvas/ys");
       expect(await has(page, "Canvas/ys")).toBe(true);
       await screenshot(page, "privacy-390x844@3");
       await page.mouse.click(spot.x, spot.y);
       await stepN(page, 1);
       expect(await game(page, (g) => g.scene())).toBe("Loading");
+      await shownAt(page, "Canvas/xy");
       expect(await has(page, "Canvas/xy")).toBe(true);
       expect(await has(page, "Canvas/btn_taplogin")).toBe(false);
       expect(errors).toEqual([]);

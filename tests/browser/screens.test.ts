@@ -5,7 +5,7 @@
 // the result screen is written for every size, and one of a new player's first battle on a tall phone.
 import type { Page } from "playwright-core";
 import { click, has, openHall } from "../kit/browser/hall";
-import { gameSeconds, openGame, sceneIs, screenshot, type Handle } from "../kit/browser/page";
+import { gameSeconds, openGame, sceneIs, screenshot, shownAt, type Handle } from "../kit/browser/page";
 
 interface Frame {
   /** canvas rows */
@@ -108,6 +108,7 @@ describe.each(SIZES)("the whole screen at %ix%i", (width, height) => {
       // ---- a popup over the hall dims the whole screen, the edges included
       await click(page, "Canvas/bg/fightUI/UIfight/top/left/btn_set");
       await gameSeconds(page, 0.6);
+      await shownAt(page, "Canvas/layer/set/bg/btn_close");
       expect(await has(page, "Canvas/layer/set/bg/btn_close")).toBe(true);
       await screenshot(page, `screen-popup-${tag}`);
       const dimmed = await readCanvas(page);
@@ -146,6 +147,7 @@ describe.each(SIZES)("the whole screen at %ix%i", (width, height) => {
       // ---- the pause menu dims the whole battle, its HUD included
       await click(page, "Canvas/uiControl/top/btn_pause");
       await gameSeconds(page, 0.6);
+      await shownAt(page, "Canvas/set/bg/btn_continue");
       expect(await has(page, "Canvas/set/bg/btn_continue")).toBe(true);
       await screenshot(page, `screen-battle-pause-${tag}`);
       const paused = await readCanvas(page);

@@ -1,7 +1,7 @@
 // The hall in Chromium from a seed save: opening it and clicking its controls as a player would.
 import type { Page } from "playwright-core";
 import { closeEntryPopups } from "./entry";
-import { gameSeconds, handleUp, openGame, sceneIs, seedStorage, type Handle } from "./page";
+import { clickWindow, gameSeconds, handleUp, openGame, sceneIs, seedStorage, shownAt, type Handle } from "./page";
 import { SEEDS, type SeedName } from "../saves";
 
 export const has = (page: Page, path: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.has(q), path);
@@ -28,8 +28,10 @@ export async function openHall(
   return opened;
 }
 
-/** A real mouse click at the centre of a node. */
+/** A real mouse click at the centre of a node, once it is shown and the game takes clicks again. */
 export async function click(page: Page, path: string): Promise<void> {
+  await shownAt(page, path);
+  await clickWindow(page);
   const p = await page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.screenPoint(q), path);
   expect(p, path).not.toBeNull();
   const box = (await page.locator("canvas").boundingBox())!;
