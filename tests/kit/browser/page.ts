@@ -114,6 +114,13 @@ export async function clickWindow(page: Page): Promise<void> {
   })()`);
 }
 
+/** A tap through the handle on a node once it is shown and the game takes clicks again; answers whether it landed. */
+export async function tapShown(page: Page, path: string, timeout = 10000): Promise<boolean> {
+  await shownAt(page, path, timeout);
+  await clickWindow(page);
+  return page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.tap(q), path);
+}
+
 /** Waits until the named scene runs; the handle may not be there yet. */
 export const sceneIs = (page: Page, name: string, timeout = 20000) =>
   until(page, (n: string) => (globalThis as unknown as { __game?: Handle }).__game?.scene() === n, name, { timeout, maxFrames: (timeout / 1000) * FPS, what: "scene " + name });
