@@ -21,7 +21,6 @@ export type ComponentCtor<T extends Component = Component> = new () => T;
 export const REPEAT_FOREVER = Infinity;
 
 const byName = new Map<string, ComponentClass>();
-const nameOf = new Map<Function, string>();
 /** For each name given a different class since the last restore, the class it had before. */
 const replaced = new Map<string, ComponentClass>();
 /** Set by the first restore: what modules registered as they loaded is the start of every run. */
@@ -35,7 +34,6 @@ export function registerComponent<C extends ComponentClass>(name: string, C: C):
   const was = byName.get(name);
   if (tracking && was && was !== C && !replaced.has(name)) replaced.set(name, was);
   byName.set(name, C);
-  nameOf.set(C, name);
   return C;
 }
 
@@ -58,12 +56,6 @@ export function restoreComponentNames(): void {
 
 export function getComponentClass(name: string): ComponentClass | null {
   return byName.get(name) ?? null;
-}
-
-/** The registered name of a component or class, else its class name. */
-export function componentName(c: Component | ComponentClass): string {
-  const C = typeof c === "function" ? c : (c.constructor as ComponentClass);
-  return nameOf.get(C) ?? C.name;
 }
 
 /** Resolves a class or a registered name; null for an unknown name. */
