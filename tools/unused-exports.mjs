@@ -52,8 +52,14 @@ for (const f of files) {
     } else if (ts.isImportTypeNode(n) && n.qualifier) {
       used.add(original(checker.getSymbolAtLocation(ts.isIdentifier(n.qualifier) ? n.qualifier : n.qualifier.right)));
     } else if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteral(n.arguments[0])) {
-      // a dynamic import in code: every export it could reach counts
-      for (const s of moduleExports(n.arguments[0].text, f.fileName)) used.add(original(s));
+      // a dynamic import in code: the names taken from it (`const { a } = await import(...)`), else
+      // every export it could reach
+      const exports = moduleExports(n.arguments[0].text, f.fileName);
+      const decl = ts.isAwaitExpression(n.parent) && ts.isVariableDeclaration(n.parent.parent) ? n.parent.parent : null;
+      if (decl && ts.isObjectBindingPattern(decl.name)) {
+        const names = new Set(decl.name.elements.map((e) => (e.propertyName ?? e.name).text));
+        for (const s of exports) if (names.has(s.name)) used.add(original(s));
+      } else for (const s of exports) used.add(original(s));
     }
     ts.forEachChild(n, visit);
   };
