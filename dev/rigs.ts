@@ -71,7 +71,10 @@ for (const path of ALL_SKELETON_PATHS) {
     for (const s of ["body1", "body2", "body3", "body4"]) cells.push({ sk: player(path, "idle", s), label: `lord ${s}`, base, scale });
     for (let t = 1; t <= 13; t++) {
       const dress = (sk: Skeleton) => {
-        for (const slot of t <= 5 ? ["wuqi", "yanjing", "xianglian", "pifeng"] : ["wuqi"]) sk.setAttachment(slot, null), sk.findSlot(slot)!.setAttachment(d.findSkin("t" + t)!.getAttachment(d.findSlotIndex(slot), slot));
+        for (const slot of t <= 5 ? ["wuqi", "yanjing", "xianglian", "pifeng"] : ["wuqi"]) {
+          sk.setAttachment(slot, null);
+          sk.findSlot(slot)!.setAttachment(d.findSkin("t" + t)!.getAttachment(d.findSlotIndex(slot), slot));
+        }
       };
       cells.push({ sk: player(path, t === 3 || t === 11 ? "shoot" : "jineng" + t, "body" + (1 + (t % 4)), dress), label: `lord t${t}`, base, scale });
     }

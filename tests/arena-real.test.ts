@@ -18,7 +18,10 @@ describe("an arena battle with the real units", () => {
     let lord = false;
     let cast = false;
     for (let f = 0; f < 60 * 400 && !b.ctl._ended; f++) {
-      if (f % 30 === 0) for (const c of b.ctl.cards()) if (!c.cooling && b.ctl._ybNum >= c._costNum) (c.onClick(), mine++);
+      if (f % 30 === 0) for (const c of b.ctl.cards()) if (!c.cooling && b.ctl._ybNum >= c._costNum) {
+        c.onClick();
+        mine++;
+      }
       b.step();
       for (const n of b.ctl._monsterArr) if (n.getComponent("enemy")) theirs.add(n);
       lord ||= !!b.ctl._curEHero;

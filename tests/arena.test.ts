@@ -192,7 +192,10 @@ describe("an arena battle played to its end", () => {
     let mine = 0;
     const t0 = b.units("player").length;
     for (let f = 0; f < 60 * 400 && !b.ctl._ended; f++) {
-      if (f % 30 === 0) for (const c of b.ctl.cards()) if (!c.cooling && b.ctl._ybNum >= c._costNum) (c.onClick(), mine++);
+      if (f % 30 === 0) for (const c of b.ctl.cards()) if (!c.cooling && b.ctl._ybNum >= c._costNum) {
+        c.onClick();
+        mine++;
+      }
       b.step();
       summons(b, seen);
     }

@@ -129,6 +129,7 @@ describe("base upgrade", () => {
 
 describe("active skills", () => {
   it("locks by task or base level; an unknown kind is always locked", () => {
+    bootHall(); // the skill rows come with the tables a boot loads
     const row = (jsType: string, jsLv: number) => ({ ...skillRow(1), jsType, jsLv }) as ActiveSkillRow;
     expect([6, 7].map((t) => skillLocked(row("task", 6), t, 0))).toEqual([true, false]);
     expect([8, 9].map((lv) => skillLocked(row("juying", 10), 1, lv))).toEqual([true, false]);

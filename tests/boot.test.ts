@@ -1,6 +1,6 @@
 // Whole start-up runs: from an empty store into the first battle, from a returning player's save
 // into the hall, and the stalls of a failed load.
-import { createHeadless, MemoryStorage, type Headless } from "../src/engine";
+import { Component, createHeadless, getComponentClass, MemoryStorage, registerComponent, type Headless } from "../src/engine";
 import { Label } from "../src/engine/ui/label";
 import { bootGame } from "../src/core/boot";
 import { ENC_PREFIX } from "../src/core/gData";
@@ -8,6 +8,11 @@ import { G_storeGlobals, g_DataMgr } from "../src/core/DataMgr";
 import { GameMgr } from "../src/core/GameMgr";
 import { loading } from "../src/core/loading";
 import { setH5api } from "../src/core/portal";
+import { tower } from "../src/units/tower";
+
+// a class registered as the file loads, over nothing: it belongs to every run of this file
+class LoadedWithFile extends Component {}
+registerComponent("bootTestLoaded", LoadedWithFile);
 
 const MARCH_5 = Date.UTC(2023, 2, 5, 8);
 
@@ -94,6 +99,25 @@ describe("start-up", () => {
     expect(sk.animation).toBe("a2");
     g.runSeconds(3);
     expect(sk.animation).toBe("a2");
+  });
+});
+
+describe("component names across boots", () => {
+  it("a class registered over a module's own during a run is gone at the next boot; one registered as a file loads stays", () => {
+    class TowerDouble extends Component {}
+    class LoadedDouble extends Component {}
+    boot();
+    registerComponent("tower", TowerDouble);
+    registerComponent("bootTestLoaded", LoadedDouble);
+    expect(getComponentClass("tower")).toBe(TowerDouble);
+    boot();
+    expect(getComponentClass("tower")).toBe(tower);
+    expect(getComponentClass("bootTestLoaded")).toBe(LoadedWithFile);
+    // a double registered twice in one run still gives the module's class back
+    registerComponent("tower", TowerDouble);
+    registerComponent("tower", LoadedDouble);
+    boot();
+    expect(getComponentClass("tower")).toBe(tower);
   });
 });
 

@@ -1,7 +1,7 @@
 // The reuse of hit flashes and floating numbers: a warm pool hands the same node back, set up as a
 // new one would be; a node comes back when its show ends or its owner dies; the pools go with the
 // battle; and a whole battle fought with the reuse is the battle fought without it, frame by frame.
-import { Node as NodeCtor, type Node } from "../src/engine";
+import { createHeadless, Node as NodeCtor, type Node } from "../src/engine";
 import { G_refreshZindex } from "../src/core/ui-helpers";
 import { DepthOrder } from "../src/battle/depthOrder";
 import { Skeleton } from "../src/engine/skeleton";
@@ -188,6 +188,7 @@ describe("the row a hit reads", () => {
 
 describe("the field's depth order", () => {
   it("numbers the field as a stable sort by y does, frame after frame, while nodes come, go and tie", () => {
+    createHeadless(); // a destroyed node stops its actions on the current engine
     const root = new NodeCtor("field");
     const order = new DepthOrder();
     let s = 12345;

@@ -244,7 +244,7 @@ describe("daily sign-in", () => {
     // 28: day 1; 29: day 2; 30: day 3 not claimed; 31: still 3; 2 April: 4; 3: 5; 4: 6; 5: 7
     expect(seen).toEqual([1, 2, 3, 3, 4, 5, 6, 7]);
     expect(coins).toEqual([0, 0, 0, 3000, 0, 0, 10000, 0]);
-    const g = signIn(storage, start + 9 * DAY);
+    signIn(storage, start + 9 * DAY);
     expect([g_DataMgr.signData.signDay, g_DataMgr.signData.signWeek]).toEqual([1, 2]);
     expect(g_DataMgr.signData.signOneArr).toEqual([0, 0, 0, 0, 0, 0, 0]);
     // a second start-up the same day changes nothing

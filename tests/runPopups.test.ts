@@ -13,7 +13,7 @@ import type { StratagemRow } from "../src/data/tables";
 import { checkCanAdd, type gameBj } from "../src/battle/gameBj";
 import type { gkCard } from "../src/battle/gkCard";
 import type { resum } from "../src/battle/resum";
-import { startBattle, type Battle } from "./kit/battle";
+import { bootOnSave, startBattle, type Battle } from "./kit/battle";
 import { doubleOf } from "./kit/doubles";
 import { pickCard, popupOf, pressIn } from "./kit/run";
 
@@ -71,6 +71,7 @@ describe("the stratagem pick", () => {
   });
 
   it("the adding rule: a higher level replaces its type at the end, a lower or equal one adds nothing", () => {
+    bootOnSave(); // the stratagem rows come with the tables a boot loads
     const cases: [number[], number, number[]][] = [
       [[202, 101], 302, [101, 302]],
       [[302], 102, [302]],
@@ -139,7 +140,7 @@ describe("trial floors 1 to 3 through the pick and the flip cards", () => {
     const b = startBattle({ mode: 2, activityLv: 0, popups: "real", seed: 2 });
     const gm = GameMgr.getInstance();
     expect(b.ctl.caption()).toBe("第1层");
-    const p1 = pickCard(b, 0);
+    pickCard(b, 0);
     expect(b.ctl._isOver).toBe(false);
     baseFalls(b, "enemy");
     b.seconds(1.1);

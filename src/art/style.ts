@@ -310,26 +310,6 @@ export function bar(ctx: Ctx2D, w: number, h: number, color: string, track = fal
   ctx.fill();
 }
 
-/** A rounded-square icon plate of a colour (the ground of most item icons). */
-export function plate(ctx: Ctx2D, w: number, h: number, color: string, r = Math.min(w, h) * 0.2): void {
-  rrPath(ctx, 3, 3, w - 6, h - 6, r);
-  ctx.fillStyle = vgrad(ctx, 0, h, tone(color, 0.25), tone(color, -0.35));
-  ctx.fill();
-  gloss(ctx, 3, 3, w - 6, h - 6, r, 0.3);
-  rrPath(ctx, 3, 3, w - 6, h - 6, r);
-  ink(ctx, 3);
-}
-
-/** Runs a painter with the context scaled so that it paints a `size`-square design into (w, h). */
-export function fit(ctx: Ctx2D, w: number, h: number, size: number, paint: () => void): void {
-  ctx.save();
-  const k = Math.min(w, h) / size;
-  ctx.translate((w - size * k) / 2, (h - size * k) / 2);
-  ctx.scale(k, k);
-  paint();
-  ctx.restore();
-}
-
 /**
  * A round medallion: a disc filled with `fill`, `inner` painted clipped to it, then a ring of
  * `ring` colour and an ink line around the ring.

@@ -23,9 +23,6 @@ import { g_getDataInArr, g_getRandom } from "../core/utils";
 import type { FlipCardRow } from "../data/tables";
 import { ATLAS } from "./paths";
 
-/** Seconds of a card's flip. */
-export const FLIP_SECONDS = 0.47;
-
 /** What a card shows: its name, icon and frame. */
 export interface CardLook {
   name: string;

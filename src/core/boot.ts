@@ -1,6 +1,6 @@
 // Start of a run: registers the scenes, the config tables, the stand-in assets and the tip
 // prefab, then launches the "Loading" scene. The browser entry and the tests call it.
-import { E, type AssetKind, type AssetManager, type Engine } from "../engine";
+import { E, restoreComponentNames, type AssetKind, type AssetManager, type Engine } from "../engine";
 import { shippedTables } from "../data/tableSource";
 import { tablePath, type TableName } from "../data/tables";
 import { AudioMgr } from "./AudioMgr";
@@ -53,6 +53,7 @@ export function reportAssetError(message: string, _bundle: string, _path: string
 export function resetRuntime(): void {
   runContentResets();
   clearContent();
+  restoreComponentNames();
   G_sceneSlots.g_gameContol = null;
   G_sceneSlots.g_hallContol = null;
   GameMgr.getInstance().reset();

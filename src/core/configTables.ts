@@ -4,9 +4,9 @@ import { E } from "../engine";
 import type { GeneralTableRow } from "./savedRecords";
 import { g_DataMgr } from "./DataMgr";
 import type { GameMgr } from "./GameMgr";
-import { listsOfTable, type ConfigRow, type TableName } from "../data/tables";
-import type { LordLevelRow, ShopPack, SignDay } from "../data/rows";
-import type { ArenaOpponentRow, EventStage, TrialFloor } from "../data/tables";
+import { listsOfTable, type TableName } from "../data/tables";
+import type { LordLevelRow, SignDay } from "../data/rows";
+import type { ArenaOpponentRow, EventStage } from "../data/tables";
 
 /** Puts a loaded table's lists into the game manager; answers the keys it lacked (their lists stay null). */
 export function storeConfigTable(gm: GameMgr, name: TableName, json: unknown): string[] {
@@ -49,17 +49,9 @@ export function g_rowAt<T>(list: readonly T[] | null | undefined, index: number)
 export function g_getSignDay(gm: GameMgr, week: number, day: number): SignDay | null {
   return g_rowAt(g_rowAt(gm.signList, week), day);
 }
-/** A shop pack by position. */
-export function g_getShopPack(gm: GameMgr, index: number): ShopPack | null {
-  return g_rowAt(gm.shopList, index);
-}
 /** The row of a lord level counted from 1. */
 export function g_getLordLevel(gm: GameMgr, level: number): LordLevelRow | null {
   return g_rowAt(gm.zgList, level - 1);
-}
-/** A trial floor by 0-based index. */
-export function g_getTrialFloor(gm: GameMgr, index: number): TrialFloor | null {
-  return g_rowAt(gm.activeLvInfo, index);
 }
 /** A New Year event stage by 0-based index. */
 export function g_getEventStage(gm: GameMgr, index: number): EventStage | null {

@@ -77,11 +77,3 @@ export function runVideoAction(screen: VideoScreen, code: number, logLine = true
   screen.onShowVideo();
 }
 
-/** The same for a button that acts in the callback itself (no action code): true on success. */
-export function requestVideo(callback: (ok: boolean) => void): void {
-  if (G_storeGlobals.G_isMobile) {
-    h5Mgr()?.showRewardVideoAd(callback);
-    return;
-  }
-  callback(true);
-}

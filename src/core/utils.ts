@@ -138,11 +138,6 @@ export function g_getBigNumAbb(n: number): string {
   return String(Math.floor(n));
 }
 
-/** The program always runs with its English-mode label font. */
-export function g_isEn(): boolean {
-  return true;
-}
-
 /** The straight-line distance between two positions. */
 export function g_checkLen(a: { x: number; y: number }, b: { x: number; y: number }): number {
   return Math.hypot(a.x - b.x, a.y - b.y);

@@ -34,8 +34,8 @@ export function openPage(canvasId = "game", opts: { devBuild?: boolean } = {}): 
   // A letterboxed view (a wide window) is framed in the page's own colour, not black.
   backend.renderer.barColor = getComputedStyle(document.body).backgroundColor || "#1b1410";
   const testing = query.get("test") === "1" || opts.devBuild === true;
-  if (testing) installTestHandle(engine, backend);
   const manual = testing && query.get("step") === "1";
+  if (testing) installTestHandle(engine, backend, manual);
   if (opts.devBuild === false) keepForOffline(engine.log);
   return {
     engine,

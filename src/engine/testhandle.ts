@@ -18,6 +18,8 @@ export interface TestHandle {
   scene(): string | null;
   /** Frames stepped so far. */
   frame(): number;
+  /** True while the frame loop is stopped and the game moves only by step() ("?step=1" or after a step). */
+  stepping(): boolean;
   /** The shown node tree with labels, frames and animations, one node a line. */
   tree(activeOnly?: boolean): string;
   /** True when a node at this path (from the scene root) exists and is shown. */
@@ -38,7 +40,8 @@ export interface TestHandle {
   sync(): number;
 }
 
-export function createTestHandle(engine: Engine, loop: StepControl): TestHandle {
+export function createTestHandle(engine: Engine, loop: StepControl, stepping = false): TestHandle {
+  let manual = stepping;
   const shown = (path: string) => {
     const n = engine.director.getScene()?.find(path) ?? null;
     return n && n.activeInHierarchy ? n : null;
@@ -46,6 +49,7 @@ export function createTestHandle(engine: Engine, loop: StepControl): TestHandle 
   return {
     scene: () => engine.director.getSceneName(),
     frame: () => engine.clock.frame,
+    stepping: () => manual,
     tree: (activeOnly = true) => {
       const s = engine.director.getScene();
       return s ? dumpTree(s, { activeOnly }) : "";
@@ -68,11 +72,15 @@ export function createTestHandle(engine: Engine, loop: StepControl): TestHandle 
       return { x: vp.x + p.x * d.scale, y: vp.y + vp.height - p.y * d.scale };
     },
     step: (n) => {
+      manual = true;
       loop.stop();
       engine.step(n);
       loop.renderNow();
     },
-    resume: () => loop.start(),
+    resume: () => {
+      manual = false;
+      loop.start();
+    },
     logs: () => engine.log.lines,
     renderer: () => loop.renderer?.kind ?? "2d",
     sync: () => {
@@ -82,7 +90,7 @@ export function createTestHandle(engine: Engine, loop: StepControl): TestHandle 
   };
 }
 
-/** Puts the handle on the page as `__game`. */
-export function installTestHandle(engine: Engine, loop: StepControl): void {
-  (globalThis as unknown as { __game: TestHandle }).__game = createTestHandle(engine, loop);
+/** Puts the handle on the page as `__game`; `stepping` when the page starts with the loop stopped. */
+export function installTestHandle(engine: Engine, loop: StepControl, stepping = false): void {
+  (globalThis as unknown as { __game: TestHandle }).__game = createTestHandle(engine, loop, stepping);
 }

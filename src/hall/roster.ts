@@ -246,8 +246,14 @@ export class UIgeneral extends Component {
     const list = this.node.find("wjList/list");
     const bg = this.node.find("wjList/listBg");
     const content = this.node.find("wjList/list/content");
-    if (list) (list.height = h), (list.y = y);
-    if (bg) (bg.height = h + 10), (bg.y = y);
+    if (list) {
+      list.height = h;
+      list.y = y;
+    }
+    if (bg) {
+      bg.height = h + 10;
+      bg.y = y;
+    }
     if (content) content.y = h / 2;
   }
 

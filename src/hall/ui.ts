@@ -27,7 +27,6 @@ export const GK_ATLAS = "textrue/gk";
 export const BG_ATLAS = "textrue/bg";
 
 export const GOLD = "#ffd54a";
-export const CREAM = "#fff4dc";
 export const INK = "#3a2312";
 
 type Extra = Partial<NodeSpec>;
@@ -52,11 +51,6 @@ export function text(name: string, s: string, x: number, y: number, size = 28, c
     ...more,
     label: { text: s, size, color, ...(outline ? { outline } : {}), ...(w !== undefined ? { overflow: "shrink" } : {}) },
   };
-}
-
-/** A wrapped paragraph of the given width. */
-export function para(name: string, s: string, x: number, y: number, width: number, size = 24, color = INK): NodeSpec {
-  return { name, x, y, label: { text: s, size, color, width, lineHeight: Math.round(size * 1.35) } };
 }
 
 /** A sprite from an atlas; the node keeps an explicit size when one is given. */

@@ -1,8 +1,7 @@
 // The help popup `jjIntro` of the activity hub: a picture of the mode asked about (the arena, the
 // trial or the event); "确定" closes it.
 import { modalLayer } from "../engine/ui/block";
-import { Component, registerComponent, type Node, type NodeSpec } from "../engine";
-import { Sprite } from "../engine/ui/sprite";
+import { Component, registerComponent, type NodeSpec } from "../engine";
 import { showLayerAni } from "../core/ui-helpers";
 import { acceptClick } from "./click";
 import { Btn, GOLD, P, T, UI, show } from "./look";
@@ -71,7 +70,3 @@ export class jjIntro extends Component {
 registerComponent("jjIntro", jjIntro);
 jjIntroSpec.comps = [jjIntro];
 
-/** The sprite of a node, for tests that read frames. */
-export function frameName(n: Node | null | undefined): string | null {
-  return n?.getComponent(Sprite)?.spriteFrame?.name ?? null;
-}

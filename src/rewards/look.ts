@@ -19,7 +19,6 @@ import { g_getEffect } from "../core/utils";
 
 export const UI = "textrue/ui";
 export const GOLD = "#ffe066";
-export const CREAM = "#fff4dc";
 export const INK = "#3a2410";
 export const GREEN = "#9be86a";
 
@@ -141,10 +140,6 @@ export function labelOf(root: Node, path: string): Label | null {
 export function setText(root: Node, path: string, s: string | number): void {
   const l = labelOf(root, path);
   if (l) l.string = String(s);
-}
-
-export function textOf(root: Node, path: string): string {
-  return labelOf(root, path)?.string ?? "";
 }
 
 export function show(root: Node, path: string, on: boolean): void {

@@ -7,7 +7,7 @@
 // and 801; the arc and burst of 1009 and 1025; the straight burst of 9; the chain of 16, 45 and
 // 1023. Every kind ends when its target is gone (a chain when no link is left), a homing one also
 // beyond its range. Projectiles, their tweens and zones keep going while the battle is paused.
-import { Component, Mat23, Node, instantiate, registerComponent, tween, type NodeSpec, type Prefab, type Tween } from "../engine";
+import { Component, Mat23, Node, registerComponent, tween, type NodeSpec, type Prefab, type Tween } from "../engine";
 import { Skeleton, type SkeletonData, type TrackEntry } from "../engine/skeleton";
 import { Sprite } from "../engine/ui/sprite";
 import type { BuffRow, SkillRow } from "../data/tables";

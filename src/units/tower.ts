@@ -3,7 +3,7 @@
 // wears a title (stats, a battle buff, or auras on its own side's generals and lords), takes
 // damage only from skills aimed at "all", may carry a stratagem's shield, and its fall ends the
 // battle through the controller: the enemy base's (ID above 100) is a win, the player's a loss.
-import { Component, buildNode, instantiate, registerComponent, type Node, type NodeSpec, type Prefab } from "../engine";
+import { Component, buildNode, registerComponent, type Node, type NodeSpec, type Prefab } from "../engine";
 import { Skeleton, type SkeletonData, type SkeletonEvent, type TrackEntry } from "../engine/skeleton";
 import { Sprite } from "../engine/ui/sprite";
 import type { ActiveSkillRow, StratagemRow, TitleRow, TowerRow, TowerStatRow } from "../data/tables";

@@ -141,8 +141,8 @@ export abstract class UnitStatuses extends UnitBuffs {
   setSkillBuff(skillId: number, attacker: Node | null, lordSkill?: number): void {
     if (this._curHP <= 0) return;
     const active = lordSkill === 1;
-    let buff = 0;
-    let row: SkillRow | null = null;
+    let buff: number;
+    let row: SkillRow | null;
     if (active) {
       const ar = activeRowShared(skillId);
       const b = Array.isArray(ar?.buffid) ? (ar!.buffid as unknown[])[0] : 0;

@@ -1,6 +1,6 @@
 // The barracks in Chromium at a phone's size: the screen, the upgrade popup, the skill bag and
 // popup, the title bag and popup; a picture of each under test-results/.
-import { screenshot } from "../kit/browser/page";
+import { gameSeconds, screenshot, shownAt } from "../kit/browser/page";
 import { clickNode, openSeeded, shown } from "../kit/browser/barrack";
 
 const B = "Canvas/bg/towerUI/UIbarrack";
@@ -13,6 +13,7 @@ describe("barracks in the browser", () => {
       expect(await shown(page, B + "/bg/sxInfo/btn_sj")).toBe(true);
       await screenshot(page, "barrack");
       await clickNode(page, B + "/bg/sxInfo/btn_sj", 1200);
+      await shownAt(page, "Canvas/towersjcg");
       expect(await shown(page, "Canvas/towersjcg")).toBe(true);
       await screenshot(page, "barrack-upgrade");
       await clickNode(page, "Canvas/towersjcg/btn_close");
@@ -20,6 +21,7 @@ describe("barracks in the browser", () => {
       expect(await shown(page, B + "/jnbagNode/skillList/skillItem0")).toBe(true);
       await screenshot(page, "barrack-skills");
       await clickNode(page, B + "/jnbagNode/skillList/skillItem1");
+      await shownAt(page, "Canvas/skillUp/bg/btn_qh");
       expect(await shown(page, "Canvas/skillUp/bg/btn_qh")).toBe(true);
       await screenshot(page, "barrack-skill-popup");
       await clickNode(page, "Canvas/skillUp/bg/btn_close");
@@ -31,11 +33,13 @@ describe("barracks in the browser", () => {
       await screenshot(page, "barrack-titles");
       await clickNode(page, B + "/chbagNode/scroll/content/chItem0", 1500);
       // the first opening pays the title's awards through the award popup
+      await shownAt(page, "Canvas/getAward");
       expect(await shown(page, "Canvas/getAward")).toBe(true);
       await screenshot(page, "barrack-title-award");
-      await page.waitForTimeout(1500);
+      await gameSeconds(page, 1.5);
       await clickNode(page, "Canvas/getAward/bg/btn_true");
       await clickNode(page, "Canvas/chInfo/bg/btn_sy");
+      await shownAt(page, "Canvas/chInfo/bg/btn_xx");
       expect(await shown(page, "Canvas/chInfo/bg/btn_xx")).toBe(true);
       await screenshot(page, "barrack-title-popup");
       await clickNode(page, "Canvas/chInfo/bg/btn_close");

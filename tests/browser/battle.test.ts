@@ -3,7 +3,7 @@
 // screen. The page runs on the dev server, so the test reaches the live controller through the
 // same modules the game runs on.
 import type { Page } from "playwright-core";
-import { inGame, openGame, sceneIs, screenshot, seedPage, type Handle } from "../kit/browser/page";
+import { frames, gameSeconds, inGame, openGame, sceneIs, screenshot, seedPage, treeMatches, type Handle } from "../kit/browser/page";
 
 const SAVE = {
   SilverCoin: { loginTime: "202611", isAgreeXY: 1, saveTime: 1, strengNum: 100, nPowerUseLTime: 0, updataNum: 10, coin: 1000, curSZArr: [1, 2, 3, 4, 5] },
@@ -31,13 +31,16 @@ describe("battle in Chromium", () => {
   it("shows the field with its HUD, the lineup's cards with their costs and the provisions; a summoned general enters", async () => {
     const { page, errors, close } = await openBattle();
     try {
-      await page.waitForTimeout(3500);
+      await treeMatches(page, /uiLevel \| label "第1-5关"/);
+      await treeMatches(page, /(gItem \| sprite card[\s\S]*){5}/);
+      await treeMatches(page, /hero/);
       const tree = await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tree());
       expect(tree).toMatch(/uiLevel \| label "第1-5关"/);
       expect((tree.match(/gItem \| sprite card/g) ?? []).length).toBe(5);
       expect(tree).toMatch(/hero/);
       expect(await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tap("Canvas/uiControl/bottom/card/gItem"))).toBe(true);
-      await page.waitForTimeout(1500);
+      // the summoned general walks in for the picture
+      await gameSeconds(page, 1.5);
       await screenshot(page, "battle-field");
       expect(errors).toEqual([]);
     } finally {
@@ -48,7 +51,8 @@ describe("battle in Chromium", () => {
   it("shows hit flashes, a shield with its bar and the seven kinds of floating number", async () => {
     const { page, errors, close } = await openBattle();
     try {
-      await page.waitForTimeout(1500);
+      // the battle opens: its camera settles where the effects are placed
+      await gameSeconds(page, 1.5);
       await inGame(
         page,
         `const c = gameControl();
@@ -71,7 +75,8 @@ describe("battle in Chromium", () => {
            n.getComponent("piaozi").showNumBytype(100 + k * 111, k);
          }`,
       );
-      await page.waitForTimeout(450);
+      // the flashes and numbers play into their middle for the picture
+      await gameSeconds(page, 0.45);
       await screenshot(page, "battle-effects");
       expect(errors).toEqual([]);
     } finally {
@@ -82,7 +87,8 @@ describe("battle in Chromium", () => {
   it("shows a wave monster's talk in its bubble above the HP bar", async () => {
     const { page, errors, close } = await openBattle();
     try {
-      await page.waitForTimeout(1500);
+      // the battle opens: its camera settles where the effects are placed
+      await gameSeconds(page, 1.5);
       await inGame(
         page,
         `const c = gameControl();
@@ -98,7 +104,7 @@ describe("battle in Chromium", () => {
          talk(3, cx + 10, -60, "你们的粮草是我们的了！");
          talk(5, cx + 190, 40, "翎魔大军，前进！");`,
       );
-      await page.waitForTimeout(400);
+      await treeMatches(page, /(talk \| sprite bubble[\s\S]*){3}/);
       const tree = await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tree());
       expect((tree.match(/talk \| sprite bubble/g) ?? []).length).toBeGreaterThanOrEqual(3);
       await screenshot(page, "battle-talk");
@@ -112,14 +118,16 @@ describe("battle in Chromium", () => {
     const { page, errors, close } = await openBattle(0);
     try {
       const won = () => page.evaluate(() => /gameOver win paid 1/.test((globalThis as unknown as { __game: Handle }).__game.tree()));
-      const deadline = Date.now() + 90000;
-      while (!(await won()) && Date.now() < deadline) {
+      // up to 90 s of game time, half a second between looks
+      for (let s = 0; s < 180 && !(await won()); s++) {
         // every ready card that the provisions pay for, as a player's taps would
         await inGame(page, `const c = gameControl(); if (c) for (const k of c.cards()) if (!k.cooling && c._ybNum >= k._costNum) k.onClick();`);
-        await page.waitForTimeout(500);
+        await frames(page, 30);
       }
       expect(await won()).toBe(true);
-      await page.waitForTimeout(2200);
+      await treeMatches(page, /通关奖励/);
+      // the result screen counts its awards up for the picture
+      await gameSeconds(page, 2.2);
       const tree = await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tree());
       expect(tree).toMatch(/通关奖励/);
       await screenshot(page, "battle-result");

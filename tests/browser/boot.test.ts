@@ -1,7 +1,7 @@
 // The game in a real browser: the Loading scene draws its progress bar, the agreement is given,
 // and a new player is taken into the first battle; no console error on the way.
 import type { Page } from "playwright-core";
-import { openGame, screenshot, type Handle } from "../kit/browser/page";
+import { gameSeconds, openGame, screenshot, type Handle } from "../kit/browser/page";
 
 const sceneOf = (page: Page) => page.evaluate(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() ?? null);
 
@@ -21,7 +21,7 @@ describe("boot in Chromium", () => {
       await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.resume());
       await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Game", null, { timeout: 20000 });
       expect(await sceneOf(page)).toBe("Game");
-      await page.waitForTimeout(300);
+      await gameSeconds(page, 0.3);
       await screenshot(page, "first-scene");
       expect(errors).toEqual([]);
     } finally {
@@ -40,7 +40,7 @@ describe("boot in Chromium", () => {
     };
     try {
       await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game?.scene() === "Demo");
-      await page.waitForTimeout(300);
+      await gameSeconds(page, 0.3);
       const btn = await at("Canvas/btn_attack");
       await page.mouse.click(btn.x, btn.y);
       await page.waitForFunction(() => /puppet \| anim=attack/.test((globalThis as unknown as { __game: Handle }).__game.tree()));
@@ -55,7 +55,7 @@ describe("boot in Chromium", () => {
       await page.mouse.down();
       for (let i = 1; i <= 10; i++) await page.mouse.move(item.x, item.y - 15 * i);
       await page.mouse.up();
-      await page.waitForTimeout(300);
+      await gameSeconds(page, 0.3);
       expect(status(await game())).toBe(before);
       expect((await at("Canvas/scorNode/content/item_0")).y).toBeLessThan(first.y - 50);
       await screenshot(page, "demo");

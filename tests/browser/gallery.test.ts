@@ -11,6 +11,8 @@ describe("art galleries", () => {
     const { browser, page, errors } = await openGame("", path, { width: 1280, height: 900 });
     try {
       await page.waitForLoadState("load");
+      // a sleep: the galleries run no game clock to wait on, and this is the time a late error of
+      // their painting or sound rendering gets to show before the page is judged
       await page.waitForTimeout(1500);
       expect(await page.locator("canvas, button").count()).toBeGreaterThan(0);
       await screenshot(page, `gallery-${name}`);

@@ -2,7 +2,7 @@
 // step (test-results/guide-*): its first run from task 1's claim into the guided battle's third
 // summon, and the lord's equipment run, whose holes open onto the equipment screen and its popups.
 import type { Page } from "playwright-core";
-import { openGame, record, screenshot, seedPage, type Handle } from "../kit/browser/page";
+import { gameSeconds, openGame, record, screenshot, seedPage, type Handle } from "../kit/browser/page";
 import { followGuide } from "../kit/browser/guide";
 
 const STAMP = new Date(Date.UTC(2023, 2, 5, 8)).toISOString();
@@ -38,7 +38,7 @@ describe("the task guide in Chromium", () => {
       expect(await scene(page)).toBe("Game");
       expect((await record(page, "taskData")).taskID).toBe(2);
       expect((await record(page, "SilverCoin")).curSZArr).toEqual([1, 14, 9]);
-      await page.waitForTimeout(1000);
+      await gameSeconds(page, 1);
       await screenshot(page, "guide-task-battle-after");
       expect(errors).toEqual([]);
     } finally {
@@ -59,7 +59,7 @@ describe("the task guide in Chromium", () => {
         return { guide: g_DataMgr.g_guideNum, skill: g_DataMgr.towerInfo.skillID, paused: c._isGamePause, gens: c._generalArr.length - 1 };
       })()`)) as { guide: number; skill: number; paused: boolean; gens: number };
       expect(st).toEqual({ guide: -1, skill: 2, paused: false, gens: 1 });
-      await page.waitForTimeout(800);
+      await gameSeconds(page, 0.8);
       await screenshot(page, "guide-second-battle-cast");
       expect(errors).toEqual([]);
     } finally {

@@ -1,6 +1,6 @@
 // The lord's screens in Chromium at a phone's size: the lord panel, the equipment screen, the
 // item popup and recycling with its confirmation; a picture of each under test-results/.
-import { screenshot } from "../kit/browser/page";
+import { screenshot, shownAt } from "../kit/browser/page";
 import { clickNode, openSeeded, shown } from "../kit/browser/barrack";
 
 const bag = [
@@ -23,6 +23,7 @@ describe("lord screens in the browser", () => {
     });
     try {
       await clickNode(page, "Canvas/bottom/btn_zg", 1000);
+      await shownAt(page, "Canvas/bg/zhugUI/UIzhug/btn_yxgz");
       expect(await shown(page, "Canvas/bg/zhugUI/UIzhug/btn_yxgz")).toBe(true);
       await screenshot(page, "lord-panel");
       await clickNode(page, "Canvas/bg/zhugUI/UIzhug/btn_yxgz", 900);
@@ -32,6 +33,7 @@ describe("lord screens in the browser", () => {
       await clickNode(page, Z + "/btns/btn_wq");
       await screenshot(page, "lord-equipment-weapons");
       await clickNode(page, Z + "/zb/wuqi");
+      await shownAt(page, "Canvas/zbup/box/btnNode/btn_sj");
       expect(await shown(page, "Canvas/zbup/box/btnNode/btn_sj")).toBe(true);
       await screenshot(page, "lord-item-popup");
       await clickNode(page, "Canvas/zbup/box/btnNode/btn_sj", 1200);
@@ -46,11 +48,13 @@ describe("lord screens in the browser", () => {
       await clickNode(page, "Canvas/zbup/box/btnNode/btn_zb", 900);
       await screenshot(page, "lord-equipment-dressed");
       await clickNode(page, Z + "/btn_sm", 900);
+      await shownAt(page, "Canvas/layer/UIzbhs/bg/btn_true");
       expect(await shown(page, "Canvas/layer/UIzbhs/bg/btn_true")).toBe(true);
       await clickNode(page, "Canvas/layer/UIzbhs/bg/btn_1");
       await clickNode(page, "Canvas/layer/UIzbhs/bg/btn_4");
       await screenshot(page, "lord-recycling");
       await clickNode(page, "Canvas/layer/UIzbhs/bg/btn_true");
+      await shownAt(page, "Canvas/layer/UIzbhs/qrhq/bg/btn_ltrue");
       expect(await shown(page, "Canvas/layer/UIzbhs/qrhq/bg/btn_ltrue")).toBe(true);
       await screenshot(page, "lord-recycling-confirm");
       await clickNode(page, "Canvas/layer/UIzbhs/qrhq/bg/btn_ltrue", 1500);

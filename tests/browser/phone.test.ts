@@ -2,7 +2,7 @@
 // privacy popup keeps a tap off 同意 under it, the agreement reads at density 3, and a storage that
 // refuses writes is told to the player.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "../kit/browser/page";
+import { openGame, screenshot, shownAt } from "../kit/browser/page";
 
 type Handle = {
   screenPoint(p: string): { x: number; y: number } | null;
@@ -27,7 +27,8 @@ describe("Loading on a phone, in Chromium", () => {
       await stepN(page, 2);
       for (const [w, h, name] of [[390, 844, "portrait"], [844, 390, "landscape"], [390, 844, "portrait-again"]] as const) {
         await page.setViewportSize({ width: w, height: h });
-        await page.waitForTimeout(200); // the resize event and the observer refit and redraw
+        // a sleep: the page refits in the browser's resize observer, which the stepped game does not count
+        await page.waitForTimeout(200);
         expect(await game(page, (g) => g.scene())).toBe("Loading");
         for (const path of ["Canvas/xy/btn_agree", "Canvas/xy/btn_cancel", "Canvas/loadLb"]) {
           const p = await point(page, path);
@@ -57,11 +58,13 @@ describe("Loading on a phone, in Chromium", () => {
       const spot = { x: agree.x, y: agree.y + 28 };
       expect(await game(page, (g) => g.tap("Canvas/xy/btn_ys"))).toBe(true);
       await stepN(page, 1);
+      await shownAt(page, "Canvas/ys");
       expect(await has(page, "Canvas/ys")).toBe(true);
       await screenshot(page, "privacy-390x844@3");
       await page.mouse.click(spot.x, spot.y);
       await stepN(page, 1);
       expect(await game(page, (g) => g.scene())).toBe("Loading");
+      await shownAt(page, "Canvas/xy");
       expect(await has(page, "Canvas/xy")).toBe(true);
       expect(await has(page, "Canvas/btn_taplogin")).toBe(false);
       expect(errors).toEqual([]);

@@ -3,7 +3,7 @@
 // level-up, and the next level started. A screenshot at each step (test-results/playthrough-*).
 import { followGuide, guideTarget } from "../kit/browser/guide";
 import { battle, click, firstLaunch, h } from "../kit/browser/play";
-import { openGame, record, sceneIs, screenshot, type Handle } from "../kit/browser/page";
+import { gameSeconds, openGame, record, sceneIs, screenshot, type Handle } from "../kit/browser/page";
 
 describe("a new player's play-through in Chromium", () => {
   it("first launch, Loading, the first battle won, the result, the hall, an upgrade, the next level", async () => {
@@ -16,7 +16,7 @@ describe("a new player's play-through in Chromium", () => {
       await h(page, "resume()");
       // the first battle, 1-1, with its guide dealing the cards and the first summons
       await sceneIs(page, "Game", 30000);
-      await page.waitForTimeout(2500);
+      await gameSeconds(page, 2.5);
       await screenshot(page, "playthrough-02-first-battle");
       expect((await battle(page)).level).toBe("1-1");
       await followGuide(page, { shots: "playthrough-03-guide" });
@@ -24,7 +24,7 @@ describe("a new player's play-through in Chromium", () => {
       let summoned = false;
       for (let s = 0; s < 240; s++) {
         await click(page, "Canvas/uiControl/bottom/card/gItem");
-        await page.waitForTimeout(250);
+        await gameSeconds(page, 0.25);
         const st = await battle(page);
         if (!summoned && st.gens >= 3) {
           await screenshot(page, "playthrough-04-summons");
@@ -39,7 +39,7 @@ describe("a new player's play-through in Chromium", () => {
       await screenshot(page, "playthrough-05-win");
       // the result screen, with its awards paid
       await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/gameOver"), null, { timeout: 10000 });
-      await page.waitForTimeout(1500);
+      await gameSeconds(page, 1.5);
       await screenshot(page, "playthrough-06-result");
       expect((await record(page, "gameData")).gkCompelet["1"]).toBe(1);
       const coinAfterWin = (await record(page, "SilverCoin")).coin;
@@ -47,7 +47,7 @@ describe("a new player's play-through in Chromium", () => {
       if (!(await guideTarget(page))) await click(page, "Canvas/gameOver/win/btn_true");
       await followGuide(page, { waitMs: 3000, until: async () => (await h(page, "scene()")) === "Hall" });
       await sceneIs(page, "Hall");
-      await page.waitForTimeout(1500);
+      await gameSeconds(page, 1.5);
       await screenshot(page, "playthrough-07-hall");
       // the hall's guide leads through the roster to a level-up and on to the next battle
       const before = (await record(page, "generalData")) as { ID: number; level: number }[];
@@ -59,7 +59,7 @@ describe("a new player's play-through in Chromium", () => {
       await screenshot(page, "playthrough-09-upgraded");
       // the next level started
       await sceneIs(page, "Game", 20000);
-      await page.waitForTimeout(2500);
+      await gameSeconds(page, 2.5);
       expect((await battle(page)).level).toBe("1-2");
       await screenshot(page, "playthrough-10-next-level");
       expect(errors).toEqual([]);

@@ -3,7 +3,7 @@
 // without a reload, when the WebGL context is lost. The backing store holds at most 2 device
 // pixels per CSS pixel on a phone of ratio 3.
 import type { Page } from "playwright-core";
-import { openGame, screenshot } from "../kit/browser/page";
+import { gameSeconds, openGame, screenshot } from "../kit/browser/page";
 
 type Handle = { scene(): string | null; renderer(): string; frame(): number; has(p: string): boolean };
 const SOFTWARE_GL = ["--use-angle=swiftshader", "--enable-unsafe-swiftshader"];
@@ -35,7 +35,7 @@ describe("renderer choice", () => {
     const { browser, page, errors } = await openGame("?test=1&renderer=webgl", "", PHONE, { scale: 3, args: SOFTWARE_GL });
     try {
       await waitScene(page);
-      await page.waitForTimeout(800);
+      await gameSeconds(page, 0.8);
       await screenshot(page, "renderer-webgl-page");
       expect(await handle(page, "renderer()")).toBe("webgl");
       await page.evaluate(() => {
@@ -44,6 +44,7 @@ describe("renderer choice", () => {
       });
       await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.renderer() === "2d", null, { timeout: 5000 });
       const f0 = (await handle(page, "frame()")) as number;
+      // a sleep: what is checked is that frames go on passing in wall time after the switch
       await page.waitForTimeout(600);
       expect(await handle(page, "frame()")).toBeGreaterThan(f0);
       const c = await page.evaluate(() => {

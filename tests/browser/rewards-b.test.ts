@@ -2,7 +2,7 @@
 // late seed save through the hall's popup layer, with pictures under test-results/.
 import type { Page } from "playwright-core";
 import { clickNode, openSeeded, shown } from "../kit/browser/barrack";
-import { screenshot } from "../kit/browser/page";
+import { gameSeconds, screenshot, shownAt } from "../kit/browser/page";
 
 /** Opens a popup on the hall's layer as its button would. */
 async function showOnHall(page: Page, path: string): Promise<void> {
@@ -10,7 +10,7 @@ async function showOnHall(page: Page, path: string): Promise<void> {
     const live = await import("/src/core/live.ts");
     live.hallControl().showProfeb(${JSON.stringify(path)});
   })()`);
-  await page.waitForTimeout(800);
+  await gameSeconds(page, 0.8);
 }
 
 describe("welfare, task and idle popups in the browser", () => {
@@ -25,6 +25,7 @@ describe("welfare, task and idle popups in the browser", () => {
       await screenshot(page, "rewards-b-task");
       await clickNode(page, "Canvas/layer/UItask/bg/btn_close");
       await showOnHall(page, "prefab/uipre/UIguaji");
+      await shownAt(page, "Canvas/layer/UIguaji/bg/award");
       expect(await shown(page, "Canvas/layer/UIguaji/bg/award")).toBe(true);
       await screenshot(page, "rewards-b-idle");
       await clickNode(page, "Canvas/layer/UIguaji/bg/btn_lq", 400);
@@ -50,10 +51,12 @@ describe("offers, hub and arena shop in the browser", () => {
       await screenshot(page, "rewards-b-gift");
       await clickNode(page, "Canvas/layer/TCtuis/bg/btn_close");
       await clickNode(page, "Canvas/bg/fightUI/UIfight/top/right/btn_mh", 900);
+      await shownAt(page, "Canvas/tsManghe/bg/btn_videolq");
       expect(await shown(page, "Canvas/tsManghe/bg/btn_videolq")).toBe(true);
       await screenshot(page, "rewards-b-blindbox");
       await clickNode(page, "Canvas/tsManghe/bg/btn_close");
       await clickNode(page, "Canvas/bg/fightUI/UIfight/top/right/btn_lmzl", 900);
+      await shownAt(page, "Canvas/layer/UIlmzl/bg/wfNode");
       expect(await shown(page, "Canvas/layer/UIlmzl/bg/wfNode")).toBe(true);
       await screenshot(page, "rewards-b-hub");
       await clickNode(page, "Canvas/layer/UIlmzl/bg/wfNode/slNode/btn_slts", 900);
@@ -65,9 +68,10 @@ describe("offers, hub and arena shop in the browser", () => {
         g_DataMgr.rankCount = 1;
       })()`);
       await clickNode(page, "Canvas/layer/UIlmzl/bg/wfNode/btn_jjc", 900);
+      await shownAt(page, "Canvas/layer/UIlmzl/bg/tssj");
       expect(await shown(page, "Canvas/layer/UIlmzl/bg/tssj")).toBe(true);
       await screenshot(page, "rewards-b-promotion");
-      await page.waitForTimeout(1600);
+      await gameSeconds(page, 1.6);
       expect(await shown(page, "Canvas/layer/UIlmzl/bg/tssj")).toBe(false);
       await screenshot(page, "rewards-b-arena");
       await clickNode(page, "Canvas/layer/UIlmzl/bg/jjNode/btn_jjshop", 900);

@@ -1,11 +1,12 @@
 // The player's route in Chromium, as one run from a first launch: chapter 1 played level by level
 // with every guide followed by mouse clicks, the chapter box, the hall turning to chapter 2 and
 // its first level started; then, on the progress of a later player, the activity hub with its
-// arena and the arena battle. A screenshot at each stop (test-results/route-*).
+// arena and the arena battle. A screenshot at each stop (test-results/route-*). The page is stepped
+// by hand throughout: every wait is frames of game time, run as fast as the machine steps them.
 import type { Page } from "playwright-core";
 import { followGuide, guideTarget } from "../kit/browser/guide";
 import { battle, click, firstLaunch, h } from "../kit/browser/play";
-import { openGame, PREFIX, record, sceneIs, screenshot, type Handle } from "../kit/browser/page";
+import { frames, gameSeconds, handleUp, openGame, PREFIX, record, sceneIs, screenshot, shownAt, type Handle } from "../kit/browser/page";
 
 const FIGHT = "Canvas/bg/fightUI/UIfight";
 const scene = async (page: Page) => (await h(page, "scene()")) as string | null;
@@ -17,7 +18,7 @@ async function playBattle(page: Page, shot: string): Promise<void> {
     if (await guideTarget(page)) await followGuide(page, { waitMs: 200, max: 1 });
     else {
       await click(page, "Canvas/uiControl/bottom/card/gItem");
-      await page.waitForTimeout(250);
+      await frames(page, 15);
     }
     const st = await battle(page);
     if (!pictured && st.gens >= 2) {
@@ -33,12 +34,14 @@ async function playBattle(page: Page, shot: string): Promise<void> {
 
 /** From the result screen into the hall, following any guide that shows on the way; answers the targets clicked. */
 async function toHall(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/gameOver"), null, { timeout: 10000 });
-  await page.waitForTimeout(2000);
+  await shownAt(page, "Canvas/gameOver", 10000);
+  // the result screen counts its rewards up before its buttons take a click or a finger shows
+  await gameSeconds(page, 2);
   if (!(await guideTarget(page))) await click(page, "Canvas/gameOver/win/btn_true");
   const steps = await followGuide(page, { waitMs: 2500, until: async () => (await scene(page)) === "Hall" });
   await sceneIs(page, "Hall");
-  await page.waitForTimeout(1500);
+  // the hall's entry popups and guide open a moment after it
+  await gameSeconds(page, 1.5);
   return steps;
 }
 
@@ -52,22 +55,22 @@ async function closePopups(page: Page): Promise<void> {
     });
     if (!shut) return;
     await click(page, shut);
-    await page.waitForTimeout(800);
+    await gameSeconds(page, 0.8);
   }
 }
 
 describe("the player's route in Chromium", () => {
   it("a first launch through chapter 1 to chapter 2, then the activity hub and an arena battle", async () => {
-    // stepped by hand at first, so that Loading holds for the agreement
+    // stepped by hand, so that Loading holds for the agreement
     const { browser, page, errors } = await openGame("?test=1&step=1", "", { width: 405, height: 720 });
     try {
       await firstLaunch(page, "route-00-loading");
       expect(await h(page, `tap("Canvas/xy/btn_agree")`)).toBe(true);
-      await h(page, "resume()");
       await sceneIs(page, "Game", 30000);
       // chapter 1, level by level; each hall visit follows its guide into the next battle
       for (let lv = 1; lv <= 5; lv++) {
-        await page.waitForTimeout(1500);
+        // the battle opens with its walls and cards sliding in
+        await gameSeconds(page, 1.5);
         expect((await battle(page)).level).toBe("1-" + lv);
         await playBattle(page, `route-1${lv}-battle`);
         await screenshot(page, `route-1${lv}-result`);
@@ -89,7 +92,7 @@ describe("the player's route in Chromium", () => {
       }
       // the chapter box paid, the hall turns to chapter 2 with its first level selected
       await closePopups(page);
-      await page.waitForTimeout(800);
+      await gameSeconds(page, 0.8);
       await screenshot(page, "route-2-hall");
       const sel = await page.evaluate(`(async () => {
         const { GameMgr } = await import("/src/core/GameMgr.ts");
@@ -100,7 +103,7 @@ describe("the player's route in Chromium", () => {
       expect((await record(page, "gameData")).gkNum).toBe(2);
       expect(await click(page, FIGHT + "/zhangjie/btn_chufa")).toBe(true);
       await sceneIs(page, "Game");
-      await page.waitForTimeout(2000);
+      await gameSeconds(page, 2);
       expect((await battle(page)).level).toBe("2-1");
       await screenshot(page, "route-2-battle");
 
@@ -113,15 +116,16 @@ describe("the player's route in Chromium", () => {
         put("gjData", { ...gj, guidech: 1, guidegj: 1, guideZg: 1, guideJJ: 1, guideBX: 1, guideLMZL: 1, guideLMSL: 1 });
       }, PREFIX);
       await page.reload();
-      // the page opens stepped by hand again: let it run
-      await page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game !== undefined);
-      await h(page, "resume()");
+      // the page opens stepped by hand again
+      await handleUp(page);
       await sceneIs(page, "Hall", 30000);
-      await page.waitForTimeout(2500);
+      await gameSeconds(page, 2.5);
       await closePopups(page);
       await screenshot(page, "route-3-hall-late");
       expect(await click(page, FIGHT + "/top/right/btn_lmzl")).toBe(true);
-      await page.waitForTimeout(1500);
+      await shownAt(page, "Canvas/layer/UIlmzl/bg/wfNode/btn_jjc");
+      // the hub slides in
+      await gameSeconds(page, 0.5);
       await screenshot(page, "route-3-hub");
       const shown = (await page.evaluate(`(async () => {
         const { Label } = await import("/src/engine/ui/label.ts");
@@ -137,14 +141,17 @@ describe("the player's route in Chromium", () => {
         expect(new Date(y, m - 1, d).getTime(), text).toBeGreaterThan(now);
       }
       expect(await click(page, "Canvas/layer/UIlmzl/bg/wfNode/btn_jjc")).toBe(true);
-      await page.waitForTimeout(1200);
+      await shownAt(page, "Canvas/layer/UIlmzl/bg/jjNode/btn_tz");
+      await gameSeconds(page, 0.5);
       await screenshot(page, "route-3-arena");
       expect(await click(page, "Canvas/layer/UIlmzl/bg/jjNode/btn_tz")).toBe(true);
       await sceneIs(page, "Game");
-      await page.waitForTimeout(3000);
+      await shownAt(page, "Canvas/gameBj/bg/bj_0");
+      // the pick's cards turn in
+      await gameSeconds(page, 1);
       await screenshot(page, "route-3-arena-pick");
       expect(await click(page, "Canvas/gameBj/bg/bj_0")).toBe(true);
-      await page.waitForTimeout(2500);
+      await gameSeconds(page, 2.5);
       await screenshot(page, "route-3-arena-battle");
       expect(errors).toEqual([]);
     } finally {

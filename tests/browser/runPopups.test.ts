@@ -2,7 +2,7 @@
 // battle runs with the skill button; the flip cards before floor 3 with a card turned; the revive
 // offer of a lost arena battle. Screenshots of each under test-results/.
 import type { Page } from "playwright-core";
-import { inGame, openGame, sceneIs, screenshot, seedPage, type Handle } from "../kit/browser/page";
+import { gameSeconds, inGame, openGame, sceneIs, screenshot, seedPage, shownAt, tapShown, treeLacks, treeMatches, type Handle } from "../kit/browser/page";
 
 const SAVE = {
   SilverCoin: { loginTime: "202611", isAgreeXY: 1, saveTime: 1, strengNum: 100, nPowerUseLTime: 0, updataNum: 10, coin: 1000, curSZArr: [1, 2, 3, 4, 5] },
@@ -12,7 +12,6 @@ const SAVE = {
 };
 
 const game = (page: Page) => page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tree());
-const tap = (page: Page, path: string) => page.evaluate((p) => (globalThis as unknown as { __game: Handle }).__game.tap(p), path);
 
 async function openRun(mode: number): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const { browser, page, errors } = await openGame("?test=1", "", { width: 405, height: 720 });
@@ -32,15 +31,20 @@ describe("run popups in Chromium", () => {
   it("a trial run: the stratagem pick, a card taken, the battle with its skill button; the flip cards before floor 3", async () => {
     const { page, errors, close } = await openRun(2);
     try {
-      await page.waitForTimeout(1200);
+      await treeMatches(page, /title \| label "选择计谋继续战斗"/);
+      // the pick scales in
+      await gameSeconds(page, 0.5);
       let tree = await game(page);
       expect(tree).toMatch(/title \| label "选择计谋继续战斗"/);
       expect(tree).toMatch(/name \| label "Lv\.\d /);
       expect(tree).toMatch(/lb \| label "换一批"/);
       expect(tree).toMatch(/lb \| label "全都要"/);
       await screenshot(page, "run-pick");
-      expect(await tap(page, "Canvas/gameBj/bg/bj_1")).toBe(true);
-      await page.waitForTimeout(1500);
+      expect(await tapShown(page, "Canvas/gameBj/bg/bj_1")).toBe(true);
+      await treeLacks(page, /gameBj/);
+      await treeMatches(page, /uiLevel \| label "第1层"/);
+      // the battle's skill button fades in
+      await gameSeconds(page, 0.5);
       tree = await game(page);
       expect(tree).not.toMatch(/gameBj/);
       expect(tree).toMatch(/uiLevel \| label "第1层"/);
@@ -53,21 +57,22 @@ describe("run popups in Chromium", () => {
          c._isOver = true;
          c.showGameFP();`,
       );
-      await page.waitForTimeout(800);
+      await shownAt(page, "Canvas/gkCard/bg/bj_1/btn_free1");
+      // the cards fly in
+      await gameSeconds(page, 0.8);
       tree = await game(page);
       expect(tree).toMatch(/gkCard/);
       expect(tree).toMatch(/btn_free0/);
       await screenshot(page, "run-flip");
-      await page.waitForTimeout(600);
-      expect(await tap(page, "Canvas/gkCard/bg/bj_1/btn_free1")).toBe(true);
-      await page.waitForTimeout(1200);
+      expect(await tapShown(page, "Canvas/gkCard/bg/bj_1/btn_free1")).toBe(true);
+      // the continue button shows when the flip has ended
+      await shownAt(page, "Canvas/gkCard/bg/btn_continue");
       tree = await game(page);
       expect(tree).toMatch(/numlabel \| label "x\d+"/);
       expect(tree).toMatch(/lb \| label "翻开额外奖励"/);
       await screenshot(page, "run-flip-turned");
-      expect(await tap(page, "Canvas/gkCard/bg/btn_continue")).toBe(true);
-      await page.waitForTimeout(600);
-      expect(await game(page)).not.toMatch(/gkCard/);
+      expect(await tapShown(page, "Canvas/gkCard/bg/btn_continue")).toBe(true);
+      await treeLacks(page, /gkCard/);
       expect(errors).toEqual([]);
     } finally {
       await close();
@@ -77,11 +82,15 @@ describe("run popups in Chromium", () => {
   it("a lost arena battle offers the revive with its count", async () => {
     const { page, errors, close } = await openRun(3);
     try {
-      await page.waitForTimeout(1200);
-      expect(await tap(page, "Canvas/gameBj/bg/bj_0")).toBe(true);
-      await page.waitForTimeout(800);
+      await shownAt(page, "Canvas/gameBj/bg/bj_0");
+      // the pick scales in before its cards take a tap
+      await gameSeconds(page, 0.5);
+      expect(await tapShown(page, "Canvas/gameBj/bg/bj_0")).toBe(true);
+      await treeLacks(page, /gameBj/);
       await inGame(page, `gameControl().setGameOver(false);`);
-      await page.waitForTimeout(2000);
+      await treeMatches(page, /lb \| label "免费复活"/);
+      // the offer scales in
+      await gameSeconds(page, 0.5);
       const tree = await game(page);
       expect(tree).toMatch(/resum/);
       expect(tree).toMatch(/lb \| label "免费复活"/);

@@ -4,14 +4,14 @@
 import type { Page } from "playwright-core";
 import { openSeeded, shown } from "../kit/browser/barrack";
 import { closeEntryPopups } from "../kit/browser/entry";
-import { record as stored, sceneIs, screenshot, type Handle } from "../kit/browser/page";
+import { gameSeconds, record as stored, sceneIs, screenshot, type Handle } from "../kit/browser/page";
 
 const scene = (page: Page) => page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.scene());
 const waitScene = (page: Page, name: string) => sceneIs(page, name, 20000);
 const tap = async (page: Page, path: string) => {
   await page.waitForFunction((q) => (globalThis as unknown as { __game: Handle }).__game.has(q), path, { timeout: 20000 });
   expect(await page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.tap(q), path), path).toBe(true);
-  await page.waitForTimeout(900);
+  await gameSeconds(page, 0.9);
 };
 const gone = (page: Page, path: string) =>
   page.waitForFunction((q) => !(globalThis as unknown as { __game: Handle }).__game.has(q), path, { timeout: 20000 });
@@ -32,7 +32,7 @@ describe("two tabs of the game", () => {
       });
       await newer.goto(older.url());
       await waitScene(newer, "Hall");
-      await newer.waitForTimeout(900);
+      await gameSeconds(newer, 0.9);
       await closeEntryPopups(newer);
       // the older tab leaves its game for the message at once
       await waitScene(older, "SaveElsewhere");
@@ -41,9 +41,9 @@ describe("two tabs of the game", () => {
       // in the newer tab: a gold pack (300), today's sign-in, the idle reward
       const gems0 = (await stored(newer, "SilverCoin")).yxCoin;
       await tap(newer, "Canvas/bottom/btn_shop");
-      await newer.waitForTimeout(1500);
+      await gameSeconds(newer, 1.5);
       await tap(newer, "Canvas/bg/shopUI/UIshop/kbao/btn_hj");
-      await newer.waitForTimeout(2500);
+      await gameSeconds(newer, 2.5);
       // the pack's new generals are revealed alone; the award popup answers once they have gone
       await gone(newer, "Canvas/getGeneral");
       if (await shown(newer, "Canvas/getAward/bg/btn_true")) await tap(newer, "Canvas/getAward/bg/btn_true");
@@ -66,7 +66,7 @@ describe("two tabs of the game", () => {
         return [d.savePowerUseLTime(), d.saveGjData(), d.saveSignData(), d.savePinfo(), d.pinfo.yxCoin];
       })()`);
       expect(refused).toEqual([false, false, false, false, gems0]);
-      await older.waitForTimeout(1500);
+      await gameSeconds(older, 1.5);
       expect((await stored(newer, "SilverCoin")).yxCoin).toBe(after.p.yxCoin);
       expect((await stored(newer, "signData")).signOneArr[0]).toBe(1);
       expect((await stored(newer, "gjData")).onLineTime).toBeLessThan(60);

@@ -5,7 +5,7 @@
 // the result screen is written for every size, and one of a new player's first battle on a tall phone.
 import type { Page } from "playwright-core";
 import { click, has, openHall } from "../kit/browser/hall";
-import { openGame, sceneIs, screenshot, type Handle } from "../kit/browser/page";
+import { gameSeconds, openGame, sceneIs, screenshot, shownAt, type Handle } from "../kit/browser/page";
 
 interface Frame {
   /** canvas rows */
@@ -86,7 +86,7 @@ describe.each(SIZES)("the whole screen at %ix%i", (width, height) => {
     const report: Record<string, unknown> = { size: tag };
     try {
       // ---- the hall: every row painted, the top bar and the tabs at the edges
-      await page.waitForTimeout(400);
+      await gameSeconds(page, 0.4);
       await screenshot(page, `screen-hall-${tag}`);
       const hall = await readCanvas(page);
       const coin = (await point(page, "Canvas/top/info/coin"))!;
@@ -107,23 +107,24 @@ describe.each(SIZES)("the whole screen at %ix%i", (width, height) => {
 
       // ---- a popup over the hall dims the whole screen, the edges included
       await click(page, "Canvas/bg/fightUI/UIfight/top/left/btn_set");
-      await page.waitForTimeout(600);
+      await gameSeconds(page, 0.6);
+      await shownAt(page, "Canvas/layer/set/bg/btn_close");
       expect(await has(page, "Canvas/layer/set/bg/btn_close")).toBe(true);
       await screenshot(page, `screen-popup-${tag}`);
       const dimmed = await readCanvas(page);
       expect(dimmed.lumTop, "the popup dims the top edge").toBeLessThan(hall.lumTop * 0.6);
       expect(dimmed.lumBottom, "the popup dims the bottom edge").toBeLessThan(hall.lumBottom * 0.6);
       await click(page, "Canvas/layer/set/bg/btn_close");
-      await page.waitForTimeout(700);
+      await gameSeconds(page, 0.7);
 
       // ---- a busy battle: the field's sky and ground reach the edges, the HUD at the edges
       await click(page, "Canvas/bg/fightUI/UIfight/zhangjie/btn_chufa");
       await sceneIs(page, "Game", 15000);
       for (let i = 0; i < 8; i++) {
-        await page.waitForTimeout(700);
+        await gameSeconds(page, 0.7);
         await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tap("Canvas/uiControl/bottom/card/gItem"));
       }
-      await page.waitForTimeout(1500);
+      await gameSeconds(page, 1.5);
       await screenshot(page, `screen-battle-${tag}`);
       const battle = await readCanvas(page);
       const pause = (await point(page, "Canvas/uiControl/top/btn_pause"))!;
@@ -145,19 +146,20 @@ describe.each(SIZES)("the whole screen at %ix%i", (width, height) => {
 
       // ---- the pause menu dims the whole battle, its HUD included
       await click(page, "Canvas/uiControl/top/btn_pause");
-      await page.waitForTimeout(600);
+      await gameSeconds(page, 0.6);
+      await shownAt(page, "Canvas/set/bg/btn_continue");
       expect(await has(page, "Canvas/set/bg/btn_continue")).toBe(true);
       await screenshot(page, `screen-battle-pause-${tag}`);
       const paused = await readCanvas(page);
       expect(paused.lumTop, "the pause menu dims the HUD at the top").toBeLessThan(battle.lumTop * 0.6);
       expect(paused.lumBottom, "the pause menu dims the HUD at the bottom").toBeLessThan(battle.lumBottom * 0.6);
       await click(page, "Canvas/set/bg/btn_continue");
-      await page.waitForTimeout(600);
+      await gameSeconds(page, 0.6);
 
       // ---- the result screen
       await page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); live.gameControl().setGameOver(true); })()`);
       await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.has("Canvas/gameOver/win/btn_true"), null, { timeout: 10000 });
-      await page.waitForTimeout(2600);
+      await gameSeconds(page, 2.6);
       await screenshot(page, `screen-result-${tag}`);
       const result = await readCanvas(page);
       Object.assign(report, { resultBlackTop: result.blackTop / result.rows, resultBlackBottom: result.blackBottom / result.rows });
@@ -183,7 +185,7 @@ describe.each(SIZES)("the whole screen at %ix%i", (width, height) => {
       expect(await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tap("Canvas/xy/btn_agree"))).toBe(true);
       await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.resume());
       await sceneIs(page, "Game", 15000);
-      await page.waitForTimeout(1500);
+      await gameSeconds(page, 1.5);
       await screenshot(page, `screen-first-battle-${tag}`);
       const first = await readCanvas(page);
       console.log("first battle " + JSON.stringify({ size: tag, blackTop: first.blackTop / first.rows, blackBottom: first.blackBottom / first.rows }));

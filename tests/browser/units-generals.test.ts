@@ -3,7 +3,7 @@
 // the battle ends; screenshots at its start, in the thick of it and at its end. And the lord on the
 // field wearing a weapon, a head piece, a necklace and a cape.
 import type { Page } from "playwright-core";
-import { openGame, screenshot, seedPage, type Handle } from "../kit/browser/page";
+import { gameSeconds, openGame, screenshot, seedPage, type Handle } from "../kit/browser/page";
 import { followGuide } from "../kit/browser/guide";
 
 const game = (page: Page) => page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.scene());
@@ -28,7 +28,7 @@ describe("the first battle in Chromium", () => {
       let thick = false;
       for (let s = 0; s < 240; s++) {
         await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.tap("Canvas/uiControl/bottom/card/gItem"));
-        await page.waitForTimeout(250);
+        await gameSeconds(page, 0.25);
         const st = await fromBattle<{ over: boolean; fighting: boolean }>(
           page,
           `const gens = c._generalArr.map((n) => n.getComponent("general")).filter((g) => g);
@@ -36,7 +36,7 @@ describe("the first battle in Chromium", () => {
            return { over: c._isOver, fighting };`,
         );
         if (!thick && st.fighting) {
-          await page.waitForTimeout(300);
+          await gameSeconds(page, 0.3);
           await screenshot(page, "first-battle-fight");
           thick = true;
         }
@@ -50,7 +50,7 @@ describe("the first battle in Chromium", () => {
       expect(end.over).toBe(true);
       expect(end.foeBase).toBe(0);
       expect(end.myBase).toBeGreaterThan(0);
-      await page.waitForTimeout(2500);
+      await gameSeconds(page, 2.5);
       await screenshot(page, "first-battle-end");
       expect(await game(page)).toBe("Game");
       expect(errors).toEqual([]);
@@ -86,7 +86,7 @@ describe("the first battle in Chromium", () => {
         SceneMgr.getInstance().openScene("Game");
       })()`);
       await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.scene() === "Game", null, { timeout: 10000 });
-      await page.waitForTimeout(1000);
+      await gameSeconds(page, 1);
       const worn = await fromBattle<{ skills: number[]; reach: number; slots: Record<string, string | null> }>(
         page,
         `c.createHero(0);
@@ -102,7 +102,7 @@ describe("the first battle in Chromium", () => {
       expect(worn.reach).toBe(200);
       expect(worn.slots).toEqual({ wuqi: "wuqi", yanjing: "yanjing", xianglian: "xianglian", pifeng: "pifeng" });
       await fromBattle(page, `c.setPause(true);`);
-      await page.waitForTimeout(400);
+      await gameSeconds(page, 0.4);
       await screenshot(page, "lord-equipped");
       expect(errors).toEqual([]);
     } finally {

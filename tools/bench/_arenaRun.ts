@@ -17,7 +17,10 @@ function arenaRun(seed: number): { sim: number; wall: number; end: string; mine:
   const t0 = now();
   let f = 0;
   for (; f < maxFrames && !b.ctl._ended; f++) {
-    if (f % 30 === 0) for (const c of b.ctl.cards()) if (!c.cooling && b.ctl._ybNum >= c._costNum) (c.onClick(), mine++);
+    if (f % 30 === 0) for (const c of b.ctl.cards()) if (!c.cooling && b.ctl._ybNum >= c._costNum) {
+        c.onClick();
+        mine++;
+      }
     b.step();
     if (f % 30 === 0) for (const n of b.ctl._monsterArr) if (n.getComponent("enemy")) seen.add(n);
   }

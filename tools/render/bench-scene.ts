@@ -26,7 +26,6 @@ import { EFFECT_ANIMS, FORTRESS_PATH } from "../../src/art/animTable";
 import { registerNumberFonts } from "../../src/art/fonts";
 import { generalPath, monsterPath } from "../../src/art/animTable";
 import { makeSkeletonData } from "../../src/art/skeletons";
-import { numberFont } from "./demo";
 
 /** The real puppets of the units: twelve generals of different weapons and twelve monsters. */
 const RIG_PATHS = [
@@ -425,7 +424,8 @@ export function runBench(canvas: HTMLCanvasElement, frames = 240, o: BenchOption
   const glMs = gl ? mean(glTimes) : 0;
   const repaints = painted() - painted0;
   // Frames in a row, as a running loop draws them: one waits for the pixels only at the end.
-  let run2d = 0, runGl = 0;
+  let run2d: number,
+    runGl = 0;
   {
     const n = Math.min(frames, 120);
     const s0 = frames + warm;

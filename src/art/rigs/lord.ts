@@ -13,7 +13,6 @@ import { football, lordWeapon } from "./weapons";
 import { CAPE_COLOURS } from "../style";
 
 export const LORD_BODY_SKINS = ["body1", "body2", "body3", "body4"] as const;
-export const LORD_EQUIP_SLOTS = ["wuqi", "yanjing", "xianglian", "pifeng"] as const;
 export const LORD_WEAPON_COUNT = 13;
 export const LORD_PIECE_COUNT = 5;
 

@@ -23,7 +23,6 @@ declare module "./current" {
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
 export const FRAME_RATE = 60;
-export const FRAME_MS = 1000 / FRAME_RATE;
 
 /** Frame counter: game time is whole frames, never a sum of floating deltas. */
 export class FrameClock {

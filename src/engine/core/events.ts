@@ -23,15 +23,6 @@ function handlersOf(target: object): Listener[] | undefined {
 
 const CAPTURE = "\u0001capture:";
 
-/** Every emitter that holds a handler registered with this target. */
-export function emittersOf(target: object): EventTarget[] | undefined {
-  const hs = handlersOf(target);
-  if (!hs) return undefined;
-  const out: EventTarget[] = [];
-  for (const l of hs) if (!l.dead && !out.includes(l.owner)) out.push(l.owner);
-  return out;
-}
-
 /**
  * Drops, on every emitter, the handlers registered with this target. Called when a component or
  * node is destroyed so that an event raised later in the same frame cannot reach it.

@@ -48,10 +48,6 @@ export class Vec2 implements XY {
   }
 }
 
-export function v2(x = 0, y = 0): Vec2 {
-  return new Vec2(x, y);
-}
-
 export class Rect {
   constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
   get xMin(): number {

@@ -129,15 +129,6 @@ function isTouchable(n: Node): boolean {
   return false;
 }
 
-/**
- * Is a world point on the node? The input manager's own test: the hit shape of an enabled
- * component that has one (hitTest), else the node's rectangle.
- */
-export function nodeContainsPoint(n: Node, world: Vec2): boolean {
-  const local = n.convertToNodeSpaceAR(world);
-  return containsLocal(n, local, world);
-}
-
 function containsLocal(n: Node, local: Vec2, world: Vec2): boolean {
   for (const c of n.components) {
     const h = hooksOf(c);

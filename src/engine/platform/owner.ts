@@ -1,5 +1,5 @@
 import { EventTarget } from "../core/events";
-import type { KeyValueStorage, PageLocks } from "./storage";
+import type { KeyValueStorage } from "./storage";
 
 let pagesOpened = 0;
 

@@ -144,7 +144,7 @@ export class BrowserStorage implements KeyValueStorage {
   private readonly fallback = new MemoryStorage();
   readonly locks: PageLocks | null = browserLocks();
   constructor() {
-    let s: Storage | null = null;
+    let s: Storage | null;
     try {
       s = globalThis.localStorage ?? null;
       s?.getItem("__probe__");

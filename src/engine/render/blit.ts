@@ -19,12 +19,6 @@ export const drawTarget = { batched: false };
 /** Device matrix (node anchor space, y up -> canvas pixels) of the node being drawn; set by the renderer. */
 export const drawMatrix = new Mat23();
 
-/** Sets the context's transform to the drawing matrix (node space, y down). */
-export function applyDrawMatrix(ctx: CanvasRenderingContext2D): void {
-  const m = drawMatrix;
-  ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
-}
-
 export function blit(
   ctx: CanvasRenderingContext2D,
   img: Picture,

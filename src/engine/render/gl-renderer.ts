@@ -47,7 +47,7 @@ const ATTRS: WebGLContextAttributes = { alpha: false, antialias: false, depth: f
 export function hardwareWebGL(): boolean {
   if (typeof document === "undefined") return false;
   const probe = document.createElement("canvas");
-  let gl: WebGLRenderingContext | null = null;
+  let gl: WebGLRenderingContext | null;
   try {
     gl = probe.getContext("webgl", { ...ATTRS, failIfMajorPerformanceCaveat: true });
   } catch {
@@ -62,7 +62,7 @@ export function hardwareWebGL(): boolean {
 
 /** A WebGL renderer on the canvas, or null where WebGL cannot be had or does not start. */
 export function createWebGLRenderer(canvas: HTMLCanvasElement): WebGLRenderer | null {
-  let gl: WebGLRenderingContext | null = null;
+  let gl: WebGLRenderingContext | null;
   try {
     gl = (canvas.getContext("webgl2", ATTRS) as WebGLRenderingContext | null) ?? canvas.getContext("webgl", ATTRS);
   } catch {

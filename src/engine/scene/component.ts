@@ -21,12 +21,19 @@ export type ComponentCtor<T extends Component = Component> = new () => T;
 export const REPEAT_FOREVER = Infinity;
 
 const byName = new Map<string, ComponentClass>();
-const nameOf = new Map<Function, string>();
+/** For each name given a different class since the last restore, the class it had before. */
+const replaced = new Map<string, ComponentClass>();
+/** Set by the first restore: what modules registered as they loaded is the start of every run. */
+let tracking = false;
 
-/** Registers a component class under a name, so nodes can be asked for it by that name. */
+/**
+ * Registers a component class under a name, so nodes can be asked for it by that name. Once runs
+ * have begun, a class registered over another of the same name holds until restoreComponentNames().
+ */
 export function registerComponent<C extends ComponentClass>(name: string, C: C): C {
+  const was = byName.get(name);
+  if (tracking && was && was !== C && !replaced.has(name)) replaced.set(name, was);
   byName.set(name, C);
-  nameOf.set(C, name);
   return C;
 }
 
@@ -37,14 +44,18 @@ export function component(name: string) {
   };
 }
 
-export function getComponentClass(name: string): ComponentClass | null {
-  return byName.get(name) ?? null;
+/**
+ * Gives every name replaced since the last call its earlier class back, so a new run starts from
+ * the classes the modules registered as they loaded (the first call only starts keeping track).
+ */
+export function restoreComponentNames(): void {
+  for (const [name, C] of replaced) byName.set(name, C);
+  replaced.clear();
+  tracking = true;
 }
 
-/** The registered name of a component or class, else its class name. */
-export function componentName(c: Component | ComponentClass): string {
-  const C = typeof c === "function" ? c : (c.constructor as ComponentClass);
-  return nameOf.get(C) ?? C.name;
+export function getComponentClass(name: string): ComponentClass | null {
+  return byName.get(name) ?? null;
 }
 
 /** Resolves a class or a registered name; null for an unknown name. */

@@ -684,7 +684,3 @@ function collectPostOrder(n: Node, out: Node[], activeOnly: boolean): void {
   out.push(n);
 }
 
-/** A node of the running scene by path, e.g. "Canvas/uiControl/top". */
-export function findInScene(path: string): Node | null {
-  return E.director.getScene()?.find(path) ?? null;
-}

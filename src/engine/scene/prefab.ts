@@ -3,7 +3,6 @@ import type { ComponentCtor } from "./component";
 import { Node } from "./node";
 
 /** Shape description; the shape widget gives it its fields (an open interface). */
-// eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface ShapeSpec {}
 
 /** Declarative layout of a node tree, for prefabs and scenes. */

@@ -3,7 +3,7 @@ import { Engine } from "../core/engine";
 import type { Log } from "../core/log";
 import { Vec2 } from "../core/math";
 import { KeyValueStorage, MemoryStorage } from "../platform/storage";
-import { componentName, hooksOf } from "../scene/component";
+import { hooksOf } from "../scene/component";
 import type { Director } from "../scene/director";
 import type { Node } from "../scene/node";
 
@@ -34,11 +34,6 @@ export function dumpTree(node: Node, opts: DumpOptions = {}, depth = 0, out: str
   out.push(line);
   for (const k of node.children) dumpTree(k, opts, depth + 1, out);
   return out.join("\n");
-}
-
-/** Names of a node's components (registered names), for quick checks. */
-export function componentNames(node: Node): string[] {
-  return node.components.map((c) => componentName(c));
 }
 
 /** The centre of a node's rectangle in world (touch) coordinates. */

@@ -150,11 +150,7 @@ export function registerAtlas(atlas: SpriteAtlas, name: string = atlas.name): Sp
   return atlas;
 }
 type FrameResolver = (atlas: string, frame: string) => SpriteFrame | null;
-let resolver: FrameResolver = (a, f) => atlases.get(a)?.getSpriteFrame(f) ?? null;
-/** Replaces how node specs find frames (the asset layer may answer from its cache). */
-export function setFrameResolver(fn: FrameResolver | null): void {
-  resolver = fn ?? ((a, f) => atlases.get(a)?.getSpriteFrame(f) ?? null);
-}
+const resolver: FrameResolver = (a, f) => atlases.get(a)?.getSpriteFrame(f) ?? null;
 export function resolveFrame(atlas: string, frame: string): SpriteFrame | null {
   return resolver(atlas, frame);
 }

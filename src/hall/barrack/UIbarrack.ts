@@ -637,5 +637,4 @@ export const towersjcgSpec: NodeSpec = {
   ],
 };
 
-export const BARRACK_ITEMS = { skillItemSpec, chItemSpec };
 export type { TitleRow };

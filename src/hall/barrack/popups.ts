@@ -14,7 +14,7 @@ import { getAwardBy } from "../../core/award";
 import { g_skinAtlas } from "../../core/resPaths";
 import { showLayerAni } from "../../core/ui-helpers";
 import { btnSpec, dimSpec, lblSpec, panelSpec, payAwards, playSound, setText, show, throttledClick, tip, UI_ATLAS } from "./kit";
-import { skillCards, skillLevel, skillLocked, skillTop, skillUnlockText, skillUp as raiseSkill, titleAwards, titleState } from "./rules";
+import { skillCards, skillLevel, skillTop, skillUnlockText, skillUp as raiseSkill, titleAwards, titleState } from "./rules";
 import { CH_ATLAS, GUIDE_JD, UIbarrack, chItem, costRich, setFrame, skillItem, skillNameOf } from "./UIbarrack";
 
 const gm = () => ManagerRegistry.gameMgr;

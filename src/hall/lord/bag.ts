@@ -16,11 +16,6 @@ export function checkZbCanUp(entry: GoodsData, row: EquipRow | null): boolean {
   return entry.glv < MAX_ZBLEVEL - 1 && entry.gNum >= (row.cost[entry.glv] ?? Infinity);
 }
 
-/** The slot an item is worn in (its row's location). */
-export function slotOf(row: EquipRow): ZbSlot {
-  return row.location;
-}
-
 /** The item worn in its row's slot is this one. */
 export function isWorn(worn: HasZBData, row: EquipRow): boolean {
   return g_idEquals(worn[row.location], row.ID);

@@ -2,7 +2,7 @@
 // storage, real mouse clicks at nodes, waits for nodes, pictures.
 import type { Page } from "playwright-core";
 import { closeEntryPopups } from "./entry";
-import { openGame, seedPage, type Handle } from "./page";
+import { clickWindow, gameSeconds, openGame, seedPage, shownAt, type Handle } from "./page";
 import { SEEDS, type SeedName } from "../saves";
 
 const game = (page: Page) => page.evaluate.bind(page);
@@ -27,16 +27,13 @@ export async function shown(page: Page, path: string): Promise<boolean> {
   return game(page)((q: string) => (globalThis as unknown as { __game: Handle }).__game.has(q), path);
 }
 
-export async function tree(page: Page): Promise<string> {
-  return game(page)(() => (globalThis as unknown as { __game: Handle }).__game.tree());
-}
-
-/** Waits until the node is shown, then clicks its centre with the mouse and lets the screen settle. */
+/** Waits until the node is shown, then clicks its centre with the mouse and lets `settle` ms of game time pass. */
 export async function clickNode(page: Page, path: string, settle = 700): Promise<void> {
-  await page.waitForFunction((q) => (globalThis as unknown as { __game: Handle }).__game.has(q), path, { timeout: 5000 });
+  await shownAt(page, path, 5000);
+  await clickWindow(page);
   const p = await game(page)((q: string) => (globalThis as unknown as { __game: Handle }).__game.screenPoint(q), path);
   expect(p, path).not.toBeNull();
   const box = (await page.locator("canvas").boundingBox())!;
   await page.mouse.click(box.x + p!.x, box.y + p!.y);
-  await page.waitForTimeout(settle);
+  await gameSeconds(page, settle / 1000);
 }

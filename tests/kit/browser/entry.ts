@@ -1,7 +1,7 @@
 // The hall opens an entry popup on load (welfare, idle rewards, the gift offer) when one is due;
 // screen tests that start from a seed save close it first with a real click, as a player would.
 import type { Page } from "playwright-core";
-import type { Handle } from "./page";
+import { gameSeconds, type Handle } from "./page";
 
 export const ENTRY_POPUPS = ["UIxsfl", "UIguaji", "TCtuis"];
 
@@ -15,6 +15,7 @@ export async function closeEntryPopups(page: Page): Promise<void> {
     if (!p) continue;
     const box = (await page.locator("canvas").boundingBox())!;
     await page.mouse.click(box.x + p.x, box.y + p.y);
-    await page.waitForTimeout(700);
+    // the popup closes with a 0.3 s tween; the next one may open behind it
+    await gameSeconds(page, 0.7);
   }
 }

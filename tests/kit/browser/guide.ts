@@ -2,7 +2,7 @@
 // settle, takes a screenshot when asked, then clicks the finger's spot with the mouse (at a
 // pass-through step the click lands on the real control under the hole).
 import type { Page } from "playwright-core";
-import { screenshot, type Handle } from "./page";
+import { clickWindow, frames, gameSeconds, screenshot, type Handle } from "./page";
 
 /** The path of the finger's target shown now (an overlay's target or the award popup's confirm), or null. */
 export async function guideTarget(page: Page): Promise<string | null> {
@@ -22,7 +22,7 @@ export async function guideTarget(page: Page): Promise<string | null> {
 export interface FollowOptions {
   /** screenshot name prefix: one shot per step, "<prefix>-<nn>-<target>" */
   shots?: string;
-  /** how long to wait for the next finger before stopping (ms) */
+  /** how long to wait for the next finger before stopping (ms of game time) */
   waitMs?: number;
   /** stop after this many taps */
   max?: number;
@@ -37,17 +37,18 @@ export async function followGuide(page: Page, o: FollowOptions = {}): Promise<st
   while (out.length < (o.max ?? 40)) {
     if (o.until && (await o.until())) break;
     let path: string | null = null;
-    for (let t = 0; t < wait && !(path = await guideTarget(page)); t += 200) await page.waitForTimeout(200);
+    for (let t = 0; t < wait && !(path = await guideTarget(page)); t += 200) await frames(page, 12);
     if (!path) break;
     // the bubble slides in over 0.5 s; the finger shows 0.6 s after the overlay opened
-    await page.waitForTimeout(700);
+    await gameSeconds(page, 0.7);
     const at = await page.evaluate((p) => (globalThis as unknown as { __game: Handle }).__game.screenPoint(p), path);
     if (!at) continue;
     const name = path.slice(path.lastIndexOf("/") + 1);
     if (o.shots) await screenshot(page, `${o.shots}-${String(out.length + 1).padStart(2, "0")}-${name}`);
+    await clickWindow(page);
     await page.mouse.click(at.x, at.y);
     out.push(name);
-    await page.waitForTimeout(400);
+    await gameSeconds(page, 0.4);
   }
   return out;
 }

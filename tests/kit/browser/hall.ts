@@ -1,11 +1,10 @@
 // The hall in Chromium from a seed save: opening it and clicking its controls as a player would.
 import type { Page } from "playwright-core";
 import { closeEntryPopups } from "./entry";
-import { openGame, sceneIs, seedStorage, type Handle } from "./page";
+import { clickWindow, gameSeconds, handleUp, openGame, sceneIs, seedStorage, shownAt, type Handle } from "./page";
 import { SEEDS, type SeedName } from "../saves";
 
 export const has = (page: Page, path: string) => page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.has(q), path);
-const handle = (page: Page) => page.waitForFunction(() => (globalThis as unknown as { __game?: Handle }).__game !== undefined);
 
 /**
  * Opens the game with a seed save in local storage (records in `more` replace the seed's whole)
@@ -21,15 +20,18 @@ export async function openHall(
   const { page } = opened;
   const records = { ...SEEDS[seed], ...more };
   await seedStorage(page, records);
-  await handle(page);
+  await handleUp(page);
   await sceneIs(page, "Hall", 20000);
-  await page.waitForTimeout(900);
+  // the entry popups open a moment after the hall
+  await gameSeconds(page, 0.9);
   await closeEntryPopups(page);
   return opened;
 }
 
-/** A real mouse click at the centre of a node. */
+/** A real mouse click at the centre of a node, once it is shown and the game takes clicks again. */
 export async function click(page: Page, path: string): Promise<void> {
+  await shownAt(page, path);
+  await clickWindow(page);
   const p = await page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.screenPoint(q), path);
   expect(p, path).not.toBeNull();
   const box = (await page.locator("canvas").boundingBox())!;

@@ -1,7 +1,7 @@
 // What the browser runs that play the game share: the battle's state read from the live controller,
 // a test-handle call by name, and clicks on controls by path.
 import type { Page } from "playwright-core";
-import { screenshot } from "./page";
+import { clickWindow, handleUp, screenshot } from "./page";
 
 export const h = (page: Page, fn: string) => page.evaluate(`globalThis.__game.${fn}`);
 
@@ -29,6 +29,7 @@ export async function battle(page: Page): Promise<BattleState> {
 export async function click(page: Page, path: string): Promise<boolean> {
   const at = (await h(page, `screenPoint(${JSON.stringify(path)})`)) as { x: number; y: number } | null;
   if (!at) return false;
+  await clickWindow(page);
   await page.mouse.click(at.x, at.y);
   return true;
 }
@@ -41,7 +42,7 @@ export async function click(page: Page, path: string): Promise<boolean> {
 export async function firstLaunch(page: Page, shot: string): Promise<unknown> {
   await page.evaluate(() => localStorage.clear());
   await page.reload();
-  await page.waitForFunction(() => (globalThis as unknown as { __game?: unknown }).__game !== undefined);
+  await handleUp(page);
   await h(page, "step(2)");
   const shown = await h(page, "scene()");
   await screenshot(page, shot);
