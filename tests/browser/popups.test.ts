@@ -5,7 +5,7 @@
 // button. Pictures of each under test-results/.
 import type { Page } from "playwright-core";
 import { closeEntryPopups } from "../kit/browser/entry";
-import { openGame, record, sceneIs, screenshot, seedStorage, type Handle } from "../kit/browser/page";
+import { clickWindow, frames, gameSeconds, openGame, record, sceneIs, screenshot, seedStorage, treeMatches, type Handle } from "../kit/browser/page";
 import { SEEDS } from "../kit/saves";
 
 const SIZES: Array<[string, { width: number; height: number }]> = [
@@ -20,7 +20,7 @@ const until = (page: Page, p: string, want = true) =>
 /** A finger's tap at a node's centre, at a player's pace (the click throttle lets one through each half second). */
 async function tap(page: Page, path: string): Promise<void> {
   await until(page, path);
-  await page.waitForTimeout(550);
+  await clickWindow(page);
   const p = await page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.screenPoint(q), path);
   expect(p, path).not.toBeNull();
   const box = (await page.locator("canvas").boundingBox())!;
@@ -86,7 +86,8 @@ async function openHall(records: Record<string, unknown>, viewport: { width: num
   const opened = await openGame("?test=1&phone=1", "", viewport, { scale: 3, touch: true });
   await seedStorage(opened.page, records);
   await sceneIs(opened.page, "Hall", 20000);
-  await opened.page.waitForTimeout(900);
+  // the entry popup the hall opens on start pops in before a click closes it
+  await gameSeconds(opened.page, 0.9);
   await closeEntryPopups(opened.page);
   return opened;
 }
@@ -105,26 +106,30 @@ describe.each(SIZES)("popups at %s", (tag, viewport) => {
       // the probe's frames start with the popup's opening
       await award(page, "initAward", [[{ propType: 1, getNum: 500, zbID: 0 }, ...unowned.map((id) => ({ propType: 100 + id, getNum: 1, zbID: 0 }))], 0]);
       await until(page, "Canvas/getGeneral");
-      await page.waitForTimeout(900);
+      // the first reveal's panel has popped in, its 2.3 s hold well under way
+      await gameSeconds(page, 0.9);
       await screenshot(page, `popups-reveal-${tag}`);
       expect((await look(page)).dims).toEqual(["Canvas/getGeneral/mask"]);
       // a tap during the hold is swallowed: the hold is fixed, the reveal stays
       await tap(page, "Canvas/getGeneral/bg/name");
-      await page.waitForTimeout(300);
+      await gameSeconds(page, 0.3);
       expect(await has(page, "Canvas/getGeneral")).toBe(true);
       await until(page, "Canvas/getGeneral", false);
-      await page.waitForTimeout(200);
-      const frames = await page.evaluate(() => (globalThis as unknown as { __frames: number[] }).__frames);
+      // a few frames of the award popup back in view, after the last reveal
+      await frames(page, 12);
+      const drawn = await page.evaluate(() => (globalThis as unknown as { __frames: number[] }).__frames);
       await page.evaluate(() => ((globalThis as unknown as { __sampling: boolean }).__sampling = false));
-      expect(frames.length).toBeGreaterThan(60);
-      expect(frames.filter((n) => n !== 1), "frames with no dim or two").toEqual([]);
+      expect(drawn.length).toBeGreaterThan(60);
+      expect(drawn.filter((n) => n !== 1), "frames with no dim or two").toEqual([]);
       await screenshot(page, `popups-award-after-reveal-${tag}`);
       await tap(page, "Canvas/getAward/bg/btn_true");
       await until(page, "Canvas/getAward", false);
 
       // ---- one reward: a short panel
       await award(page, "initAward", [[{ propType: 1, getNum: 500, zbID: 0 }], 1]);
-      await page.waitForTimeout(1200);
+      await until(page, "Canvas/getAward/bg/btn_double");
+      // the items grow in and the buttons slide apart
+      await gameSeconds(page, 1.2);
       await screenshot(page, `popups-award1-${tag}`);
       await tap(page, "Canvas/getAward/bg/btn_true");
       await until(page, "Canvas/getAward", false);
@@ -138,7 +143,8 @@ describe.each(SIZES)("popups at %s", (tag, viewport) => {
         live.hallControl().showProfeb("prefab/uipre/UIguaji");
       })()`);
       await until(page, "Canvas/layer/UIguaji/bg/btn_double");
-      await page.waitForTimeout(900);
+      // the idle popup pops in
+      await gameSeconds(page, 0.9);
       await screenshot(page, `popups-idle-${tag}`);
       const slots = (await page.evaluate(`(async () => { const { g_DataMgr } = await import("/src/core/DataMgr.ts"); return g_DataMgr.gjsyData.gjAwardArr; })()`)) as Array<[number, number]>;
       expect(slots.length).toBe(6);
@@ -147,12 +153,14 @@ describe.each(SIZES)("popups at %s", (tag, viewport) => {
       // the phone-like mode plays a stand-in video to its end; the plain test mode pays at once
       await page.waitForFunction(() => ["Canvas/adOverlay", "Canvas/getAward"].some((q) => (globalThis as unknown as { __game: Handle }).__game.has(q)), null, { timeout: 20000 });
       if (await has(page, "Canvas/adOverlay")) {
-        await page.waitForTimeout(3300);
+        // watched to the end: the countdown says the reward is earned
+        await treeMatches(page, /time \| label "奖励已获得"/, 20000);
         await tap(page, "Canvas/adOverlay/btn_adclose");
       }
       // the claim's award popup stands beside the idle popup, on the hall's layer
       await until(page, "Canvas/layer/getAward");
-      await page.waitForTimeout(900);
+      // the items grow in
+      await gameSeconds(page, 0.9);
       await screenshot(page, `popups-award6-doubled-${tag}`);
       const coin1 = (await record(page, "SilverCoin")).coin;
       const coinSlot = slots.find(([t]) => t === 1)!;
@@ -171,32 +179,36 @@ describe.each(SIZES)("popups at %s", (tag, viewport) => {
       await installProbe(page);
       await tap(page, "Canvas/bottom/btn_wj");
       await until(page, "Canvas/bg/generalUI/UIgeneral/wjList/list/content/wjItem");
-      await page.waitForTimeout(800);
+      await gameSeconds(page, 0.8);
       await tap(page, "Canvas/bg/generalUI/UIgeneral/wjList/list/content/wjItem");
       await until(page, "Canvas/wjInfo/bg/btn_sjie");
-      await page.waitForTimeout(700);
+      // the detail pops in
+      await gameSeconds(page, 0.7);
       // the attribute sheet over the detail: its hint inside its own panel
       await tap(page, "Canvas/wjInfo/bg/btn_sxxq");
       await until(page, "Canvas/sxxq/bg");
-      await page.waitForTimeout(600);
+      await gameSeconds(page, 0.6);
       await screenshot(page, `popups-detail-sheet-${tag}`);
       expect(await look(page)).toEqual({ dims: ["Canvas/sxxq/btn_closekb"], closes: [] });
       await tap(page, "Canvas/sxxq/btn_closekb");
       await until(page, "Canvas/sxxq", false);
       await tap(page, "Canvas/wjInfo/bg/btn_sjie");
       await until(page, "Canvas/wjsjie/bg/btn_sj");
-      await page.waitForTimeout(800);
+      await gameSeconds(page, 0.8);
       await screenshot(page, `popups-rankup-cost-${tag}`);
       expect(await look(page)).toEqual({ dims: ["Canvas/wjsjie/mask"], closes: ["Canvas/wjsjie/bg/btn_close"] });
       let lordUp = false;
       for (let i = 0; i < 3 && !lordUp; i++) {
         await tap(page, "Canvas/wjsjie/bg/btn_sj");
         await until(page, "Canvas/wjsjie/sjcgNode");
-        await page.waitForTimeout(1000);
+        // the success panel pops in
+        await gameSeconds(page, 1);
         if (i === 0) await screenshot(page, `popups-rankup-success-${tag}`);
         expect(await look(page)).toEqual({ dims: ["Canvas/wjsjie/sjcgNode/btn_closets"], closes: [] });
         await tap(page, "Canvas/wjsjie/sjcgNode/btn_closets");
-        await page.waitForTimeout(900);
+        // a lord level-up the rank-up earned waits for the success panel to close, then pops in
+        await until(page, "Canvas/wjsjie/sjcgNode", false);
+        await gameSeconds(page, 0.9);
         lordUp = await has(page, "Canvas/zgUp");
       }
       expect(lordUp).toBe(true);
@@ -204,7 +216,7 @@ describe.each(SIZES)("popups at %s", (tag, viewport) => {
       expect(await look(page)).toEqual({ dims: ["Canvas/zgUp/btn_close"], closes: [] });
       await tap(page, "Canvas/zgUp/btn_close");
       await until(page, "Canvas/zgUp", false);
-      await page.waitForTimeout(300);
+      await gameSeconds(page, 0.3);
       expect(await look(page)).toEqual({ dims: ["Canvas/wjsjie/mask"], closes: ["Canvas/wjsjie/bg/btn_close"] });
       await tap(page, "Canvas/wjsjie/bg/btn_close");
       await until(page, "Canvas/wjsjie", false);
@@ -215,13 +227,13 @@ describe.each(SIZES)("popups at %s", (tag, viewport) => {
       const B = "Canvas/bg/towerUI/UIbarrack";
       await tap(page, "Canvas/bottom/btn_juying");
       await until(page, B + "/bg/btn_skill");
-      await page.waitForTimeout(800);
+      await gameSeconds(page, 0.8);
       await tap(page, B + "/bg/btn_skill");
       await until(page, B + "/jnbagNode/skillList/skillItem1");
-      await page.waitForTimeout(600);
+      await gameSeconds(page, 0.6);
       await tap(page, B + "/jnbagNode/skillList/skillItem1");
       await until(page, "Canvas/skillUp");
-      await page.waitForTimeout(800);
+      await gameSeconds(page, 0.8);
       await screenshot(page, `popups-skill-over-bag-${tag}`);
       expect((await look(page)).closes.filter((c) => c.startsWith(B))).toEqual([]);
       expect((await look(page)).dims).toEqual(["Canvas/skillUp/dim"]);
@@ -231,11 +243,11 @@ describe.each(SIZES)("popups at %s", (tag, viewport) => {
       // ---- the award popup over the sign-in
       await page.evaluate(`(async () => { const live = await import("/src/core/live.ts"); live.hallControl().showProfeb("prefab/uipre/UIsign"); })()`);
       await until(page, "Canvas/layer/UIsign/bg/btn_close");
-      await page.waitForTimeout(1000);
+      await gameSeconds(page, 1);
       expect((await look(page)).closes).toEqual(["Canvas/layer/UIsign/bg/btn_close"]);
       await award(page, "initAward", [[{ propType: 2, getNum: 150, zbID: 0 }], 1]);
       await until(page, "Canvas/getAward");
-      await page.waitForTimeout(1200);
+      await gameSeconds(page, 1.2);
       await screenshot(page, `popups-award-over-sign-${tag}`);
       const over = await look(page);
       expect(over.closes.filter((c) => c.startsWith("Canvas/layer/UIsign"))).toEqual([]);
@@ -251,7 +263,7 @@ describe.each(SIZES)("popups at %s", (tag, viewport) => {
         node.getComponent("getGeneral").initGetGeneral(7, null, 1);
       })()`);
       await until(page, "Canvas/getGeneral/btn_close");
-      await page.waitForTimeout(600);
+      await gameSeconds(page, 0.6);
       await screenshot(page, `popups-preview-over-sign-${tag}`);
       expect(await look(page)).toEqual({ dims: ["Canvas/getGeneral/mask"], closes: [] });
       await tap(page, "Canvas/getGeneral/btn_close");
