@@ -135,12 +135,21 @@ describe("the built bundle offline", () => {
 
       // the server has build b: this start still runs build a, while b installs beside it
       await context.setOffline(false);
+      // the page asks for a newer build only when it knows it is online; the browser tells the
+      // page so a moment after the network returns, later still on a busy machine
+      await until(page, "back online", async () => navigator.onLine);
       served = b;
       await page.reload();
       const during = await started(page);
       expect(during.bundle).toBe(bundleOf(a));
       expect(new Set(during.fetched)).toEqual(new Set(["/" + bundleOf(a)]));
-      await until(page, "build b waiting", async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === "installed");
+      await until(page, "build b waiting", async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === "installed").catch(async (e: Error) => {
+        const state = await page.evaluate(async () => {
+          const reg = await navigator.serviceWorker.getRegistration();
+          return { online: navigator.onLine, installing: reg?.installing?.state, waiting: reg?.waiting?.state, active: reg?.active?.state };
+        });
+        throw new Error(`${e.message} (${JSON.stringify(state)})`);
+      });
 
       // the next start, once the old page is closed: build b, whole. (The browser hands over to
       // the waiting worker a moment after the last old page goes; a start before that still runs
