@@ -27,8 +27,14 @@ describe("Loading on a phone, in Chromium", () => {
       await stepN(page, 2);
       for (const [w, h, name] of [[390, 844, "portrait"], [844, 390, "landscape"], [390, 844, "portrait-again"]] as const) {
         await page.setViewportSize({ width: w, height: h });
-        // a sleep: the page refits in the browser's resize observer, which the stepped game does not count
-        await page.waitForTimeout(200);
+        // the page refits in the browser's resize observer: wait until the scene's centre is the new window's
+        await page.waitForFunction(
+          ([cw, ch]) => {
+            const c = (globalThis as unknown as { __game: Handle }).__game.screenPoint("Canvas");
+            return c !== null && Math.abs(c.x - cw / 2) < 1 && Math.abs(c.y - ch / 2) < 1;
+          },
+          [w, h] as const,
+        );
         expect(await game(page, (g) => g.scene())).toBe("Loading");
         for (const path of ["Canvas/xy/btn_agree", "Canvas/xy/btn_cancel", "Canvas/loadLb"]) {
           const p = await point(page, path);
