@@ -5,7 +5,8 @@
 // button. Pictures of each under test-results/.
 import type { Page } from "playwright-core";
 import { closeEntryPopups } from "../kit/browser/entry";
-import { clickWindow, frames, gameSeconds, openGame, record, sceneIs, screenshot, seedStorage, treeMatches, type Handle } from "../kit/browser/page";
+import { click } from "../kit/browser/hall";
+import { frames, gameSeconds, openGame, record, sceneIs, screenshot, seedStorage, treeMatches, type Handle } from "../kit/browser/page";
 import { SEEDS } from "../kit/saves";
 
 const SIZES: Array<[string, { width: number; height: number }]> = [
@@ -18,14 +19,7 @@ const until = (page: Page, p: string, want = true) =>
   page.waitForFunction(([q, w]) => (globalThis as unknown as { __game: Handle }).__game.has(q as string) === w, [p, want] as const, { timeout: 20000 });
 
 /** A finger's tap at a node's centre, at a player's pace (the click throttle lets one through each half second). */
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, path);
-  await clickWindow(page);
-  const p = await page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.screenPoint(q), path);
-  expect(p, path).not.toBeNull();
-  const box = (await page.locator("canvas").boundingBox())!;
-  await page.touchscreen.tap(box.x + p!.x, box.y + p!.y);
-}
+const tap = (page: Page, path: string) => click(page, path, "touch");
 
 /**
  * Installs, in the page, a probe run after every engine step: the translucent full-screen dims

@@ -53,5 +53,13 @@ export function stroke(ctx: Ctx2D, c: string, w: number): void {
   ctx.stroke();
 }
 
+/** Strokes the current path twice: a dark outline, then the colour inside it (dashed when asked). */
+export function strokeInked(ctx: Ctx2D, c: string, outline: number, w: number, dash?: number[]): void {
+  stroke(ctx, INK_DARK, outline);
+  if (dash) ctx.setLineDash(dash);
+  stroke(ctx, c, w);
+  if (dash) ctx.setLineDash([]);
+}
+
 export const eyeY = (f: Frame) => f.fy - f.fh * 0.02;
 export const eyeX = (f: Frame) => f.fw * 0.42;

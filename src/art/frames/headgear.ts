@@ -1,7 +1,7 @@
 /** The hair and headgear of a general's front face, one drawing per kind of headgear. */
 import type { Ctx2D } from "../../engine/render/surface";
 import { PAL, alpha, fillInk, ink, rrPath, tone } from "../style";
-import { INK_DARK, ellipse, fill, path, stroke, type Frame } from "./faceKit";
+import { INK_DARK, ellipse, fill, path, stroke, strokeInked, type Frame } from "./faceKit";
 // ------------------------------------------------------------------------------------------------
 // Hair and headgear
 
@@ -40,11 +40,7 @@ function dome(ctx: Ctx2D, f: Frame, c: string, band = true): void {
     ctx.beginPath();
     ctx.moveTo(x - fw * 1.0, fy - fh * 0.42);
     ctx.quadraticCurveTo(x, fy - fh * 0.82, x + fw * 1.0, fy - fh * 0.42);
-    stroke(ctx, INK_DARK, f.lw * 3.2);
-    ctx.beginPath();
-    ctx.moveTo(x - fw * 1.0, fy - fh * 0.42);
-    ctx.quadraticCurveTo(x, fy - fh * 0.82, x + fw * 1.0, fy - fh * 0.42);
-    stroke(ctx, f.look.trim, f.lw * 1.8);
+    strokeInked(ctx, f.look.trim, f.lw * 3.2, f.lw * 1.8);
   }
 }
 
@@ -106,23 +102,13 @@ export function headgear(ctx: Ctx2D, f: Frame): void {
         ctx.beginPath();
         ctx.moveTo(x + s * r * 0.12, fy - fh * 1.15);
         ctx.bezierCurveTo(x + s * r * 0.2, f.y - r * 1.25, x + s * r * 0.75, f.y - r * 1.25, x + s * r * 1.0, f.y - r * 0.95);
-        stroke(ctx, INK_DARK, f.lw * 3.4);
-        ctx.beginPath();
-        ctx.moveTo(x + s * r * 0.12, fy - fh * 1.15);
-        ctx.bezierCurveTo(x + s * r * 0.2, f.y - r * 1.25, x + s * r * 0.75, f.y - r * 1.25, x + s * r * 1.0, f.y - r * 0.95);
-        ctx.setLineDash([r * 0.1, r * 0.07]);
-        stroke(ctx, "#f0d060", f.lw * 2.2);
-        ctx.setLineDash([]);
+        strokeInked(ctx, "#f0d060", f.lw * 3.4, f.lw * 2.2, [r * 0.1, r * 0.07]);
       }
       // the gold circlet with its red gem
       ctx.beginPath();
       ctx.moveTo(x - fw * 1.05, fy - fh * 0.55);
       ctx.quadraticCurveTo(x, fy - fh * 1.0, x + fw * 1.05, fy - fh * 0.55);
-      stroke(ctx, INK_DARK, f.lw * 3.6);
-      ctx.beginPath();
-      ctx.moveTo(x - fw * 1.05, fy - fh * 0.55);
-      ctx.quadraticCurveTo(x, fy - fh * 1.0, x + fw * 1.05, fy - fh * 0.55);
-      stroke(ctx, PAL.gold, f.lw * 2.2);
+      strokeInked(ctx, PAL.gold, f.lw * 3.6, f.lw * 2.2);
       path(ctx, [-0.14, (fy - fh * 0.72 - f.y) / r, 0, (fy - fh * 1.3 - f.y) / r, 0.14, (fy - fh * 0.72 - f.y) / r], f);
       fill(ctx, f, PAL.gold, -0.8, -0.4, f.lw * 0.7);
       ellipse(ctx, f, 0, (fy - fh * 0.86 - f.y) / r, 0.05, 0.05);

@@ -28,12 +28,16 @@ export async function openHall(
   return opened;
 }
 
-/** A real mouse click at the centre of a node, once it is shown and the game takes clicks again. */
-export async function click(page: Page, path: string): Promise<void> {
+/**
+ * A real mouse click (or a finger's tap, on a touch page) at the centre of a node, once it is
+ * shown and the game takes clicks again.
+ */
+export async function click(page: Page, path: string, by: "mouse" | "touch" = "mouse"): Promise<void> {
   await shownAt(page, path);
   await clickWindow(page);
   const p = await page.evaluate((q) => (globalThis as unknown as { __game: Handle }).__game.screenPoint(q), path);
   expect(p, path).not.toBeNull();
   const box = (await page.locator("canvas").boundingBox())!;
-  await page.mouse.click(box.x + p!.x, box.y + p!.y);
+  if (by === "touch") await page.touchscreen.tap(box.x + p!.x, box.y + p!.y);
+  else await page.mouse.click(box.x + p!.x, box.y + p!.y);
 }
