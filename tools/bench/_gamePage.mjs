@@ -84,16 +84,15 @@ export async function playCards(page, presses) {
  * Call it again to top the sides up after some have died.
  */
 export async function fillCrowd(page, perSide) {
-  return page.evaluate(
-    async ([n]) => {
-      const { G_sceneSlots } = await import("/src/core/live.ts");
-      const c = G_sceneSlots.g_gameContol;
-      for (const t of [c._myTower, c._enemyTower]) for (const k of t.components) if ("_curHP" in k) Object.assign(k, { _curHP: 1e12, _maxHP: 1e12 });
-      globalThis.__crowdMade ??= 0;
-      for (let i = c._generalArr.length; i < n; i++) c.createGeneral((globalThis.__crowdMade++ % 49) + 1, 20);
-      for (let i = c._monsterArr.length; i < n; i++) c.createMonster([(globalThis.__crowdMade++ % 20) + 1, 50, 0]);
-      return { generals: c._generalArr.length, monsters: c._monsterArr.length };
-    },
-    [perSide],
-  );
+  // a string, so that the bench's bundler leaves the page's own module path alone
+  return page.evaluate(`(async () => {
+    const n = ${Number(perSide)};
+    const { G_sceneSlots } = await import("/src/core/live.ts");
+    const c = G_sceneSlots.g_gameContol;
+    for (const t of [c._myTower, c._enemyTower]) for (const k of t.components) if ("_curHP" in k) Object.assign(k, { _curHP: 1e12, _maxHP: 1e12 });
+    globalThis.__crowdMade ??= 0;
+    for (let i = c._generalArr.length; i < n; i++) c.createGeneral((globalThis.__crowdMade++ % 49) + 1, 20);
+    for (let i = c._monsterArr.length; i < n; i++) c.createMonster([(globalThis.__crowdMade++ % 20) + 1, 50, 0]);
+    return { generals: c._generalArr.length, monsters: c._monsterArr.length };
+  })()`);
 }
