@@ -40,15 +40,15 @@ export interface GoodsData {
 
 /** Worn equipment by slot: an equipment ID or null for an empty slot. */
 export interface HasZBData {
-  /** the worn lord skin (pf: skin), never empty, which sets the lord's row, figure and head icon */
+  /** the worn lord skin (pf, "皮肤"), never empty, which sets the lord's row, figure and head icon */
   pf: number | null;
-  /** the worn weapon (wuqi) */
+  /** the worn weapon (wuqi, "武器") */
   wuqi: number | null;
-  /** the worn necklace (xianglian) */
+  /** the worn necklace (xianglian, "项链") */
   xianglian: number | null;
-  /** the worn eyewear (yanjing) */
+  /** the worn headwear (the slot keeps the name yanjing, glasses; shown as "头饰") */
   yanjing: number | null;
-  /** the worn cloak (pifeng) */
+  /** the worn cloak (pifeng, "披风") */
   pifeng: number | null;
 }
 
