@@ -106,7 +106,7 @@ export abstract class BattleState extends Component {
   _zsSkillLv: number | null = null;
   /** the held reinforcement stratagem (type 9) whose timer sends a general; null without one */
   _zsYJData: StratagemRow | null = null;
-  /** revive offers used this run: a first loss in the arena or the event offers one while it is 0 */
+  /** revive offers used this run (1 also when a loss rules the offer out): a loss in the arena or the event offers one while it is 0 */
   _resumNum = 0;
   /** the index of the current wave in the level row */
   _waveNum = 0;
@@ -134,7 +134,7 @@ export abstract class BattleState extends Component {
   btnPause: Node | null = null;
   /** the boss warning banner */
   bossAni: Node | null = null;
-  /** the player lord's panel (head, countdown bar, the on-field sign); shown from chapter 3's fifth level on */
+  /** the player lord's panel (head, countdown bar, the on-field sign); shown once five levels of chapter 3 are cleared */
   heroPanel: Node | null = null;
   /** the row of summon cards */
   cardNode: Node | null = null;

@@ -165,9 +165,9 @@ export interface SignData {
   signOneArr: number[];
   /** the week's second (video) claims by day: 1 once claimed */
   signAgainArr: number[];
-  /** gold supply boxes (bj) left today */
+  /** gold supply boxes (bj) left today, shared with the free gold supply */
   bjNum: number;
-  /** gem supply boxes left today */
+  /** gem (zs) supply boxes left today, shared with the free gem supply */
   bjzsNum: number;
   /** free silver card packs (by) left today */
   bykboxNum: number;
@@ -193,7 +193,7 @@ export interface SignData {
   xsflNum: number;
   /** reset to 0 each day; nothing else reads it */
   rankShare: number;
-  /** blind box (manghe) video claims left today */
+  /** blind box (manghe) openings by video left today */
   mangheNum: number;
 }
 

@@ -20,7 +20,7 @@ export abstract class UnitState extends Component {
   traits: UnitTraits = BOSS_TRAITS;
 
   // -- identity and rows
-  /** the unit's table ID: general, monster, enemy or lord row (a base's tower row) */
+  /** the unit's table ID: its general, monster, enemy or lord row */
   _ID = 0;
   /** own row copy: `skill` slots and `attackDistance` are read here */
   _curHero: { skill: number[]; attackDistance: number; [k: string]: unknown } = { skill: [], attackDistance: 0 };
