@@ -266,7 +266,7 @@ export interface HallControl {
   checkSkillRed(): boolean;
   /** whether the lord (zg) tab has something to do (its red dot) */
   checkZGRed(): boolean;
-  /** the lineup's battle power (zl: "zhanli") */
+  /** combat power (zl: "zhanli"): the lineup's generals plus the base */
   getzl(): number;
   /** adds lord experience and raises the level as far as it reaches */
   checkLvup(exp: number): void;
