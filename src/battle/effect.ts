@@ -117,33 +117,40 @@ export class effect extends Component implements BattleEffect {
     }
   }
 
+  /** An effect of a path in a play mode: 0 one pass, 1 "appear" then "loop", 2 "skill" once, 100 looping. */
   initEffectByType(path: string | null, mode = 0): void {
     if (!path) return;
     this.raise();
     this.initBodySpine(path, mode);
   }
+  /** An effect of a path playing its "skill" animation once. */
   initEffect(path: string | null): void {
     if (!path) return;
     this.raise();
     this.initBodySpine(path, 2);
   }
+  /** An effect of a path playing once (hits, summons). */
   initEffectByAttack(path: string | null): void {
     if (!path) return;
     this.raise();
     this.initBodySpine(path, 0);
   }
+  /** The heal (hx, "jiaxue") flash, one pass. */
   initHX(): void {
     this.raise();
     this.initBodySpine(EFFECT_PATHS.hx, 0);
   }
+  /** The poison (du) mark, looping until its owner removes it. */
   initDu(): void {
     this.raise();
     this.initBodySpine(EFFECT_PATHS.du, 100);
   }
+  /** The frost (bing) mark, looping until its owner removes it. */
   initBing(): void {
     this.raise();
     this.initBodySpine(EFFECT_PATHS.bing, 100);
   }
+  /** The freeze (zd bing) block of the freezing active skill, looping until the freeze ends. */
   initzdBing(): void {
     this.raise();
     this.initBodySpine(EFFECT_PATHS.zdBing, 100);
@@ -153,15 +160,18 @@ export class effect extends Component implements BattleEffect {
     const sk = this._eSpine;
     if (!sk || !sk.setAnimation(0, "disappear", false)) this.removeSelf();
   }
+  /** The attack-up (gj) mark: "appear", then "loop". */
   initGj(): void {
     this.raise();
     this.initBodySpine(EFFECT_PATHS.gj, 1);
   }
+  /** The defence-up (fy) mark: "appear", then "loop", gone after the seconds when given. */
   initFY(seconds?: number): void {
     this.raise();
     this.initBodySpine(EFFECT_PATHS.fy, 1);
     if (seconds !== undefined && seconds !== null) this.scheduleOnce(() => this.removeSelf(), seconds);
   }
+  /** The base's invincibility (wd: "wudi") mark, drawn larger. */
   initTowerWD(): void {
     this.raise();
     const body = this._eSpine?.node;

@@ -42,6 +42,7 @@ export class gItem extends Component {
     this.node.on("click", this.onClick, this);
   }
 
+  /** Sets the summon card (gItem: general item) up for a general: its rows, saved record, cost and look. */
   initGItem(generalId: number): void {
     this._generalID = generalId;
     const row = g_getDataInArr(generalId, GameMgr.getInstance().generalList);

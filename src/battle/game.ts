@@ -144,15 +144,18 @@ export class game extends BattleState implements GameControl {
   caption(): string {
     return caption(this);
   }
+  /** Refreshes the HUD and takes the active skill rows afresh (hud.ts). */
   initShowUI(): void {
     initShowUI(this);
   }
+  /** Writes the provisions (yb) label. */
   showYb(): void {
     showYb(this);
   }
   showBossComing(): void {
     showBossComing(this);
   }
+  /** A hostile general's cast banner (skill animation). */
   showGSkillAni(headId: number, skillId: number): void {
     showGSkillAni(this, headId, skillId);
   }
@@ -169,9 +172,11 @@ export class game extends BattleState implements GameControl {
   }
 
   // ---- cards and the lords (cardsAndProvisions.ts, lordSupport.ts) ----
+  /** Deals the lineup's (sz) summon cards. */
   showSZGeneral(): void {
     showSZGeneral(this);
   }
+  /** Slides a summon card into its slot. */
   showAni(card: Node, x: number, delay: number): void {
     showAni(this, card, x, delay);
   }
@@ -181,9 +186,11 @@ export class game extends BattleState implements GameControl {
   createGeneral(generalId: number, level?: number, flash?: number): void {
     createGeneral(this, generalId, level, flash);
   }
+  /** A side's lord (hero) on the field (side 1: the arena opponent). */
   createHero(side: number, flash?: number): void {
     createHero(this, side, flash);
   }
+  /** The player lord's support: an armed revive at once, else its countdown. */
   showHero(pos?: XY): void {
     showHero(this, pos);
   }
@@ -205,12 +212,15 @@ export class game extends BattleState implements GameControl {
   showOver(win: boolean): void {
     showOver(this, win);
   }
+  /** The stratagem pick (bj) of the trial, arena and event. */
   showGameBj(): void {
     showGameBj(this);
   }
+  /** The trial's flip cards (fp) before an even floor. */
   showGameFP(): void {
     showGameFP(this);
   }
+  /** Applies the held stratagems (zs) and starts the battle. */
   getZS(): void {
     getZS(this);
   }
@@ -229,21 +239,27 @@ export class game extends BattleState implements GameControl {
   }
 
   // ---- the arena opponent's play and the active skills (arena.ts, activeSkill.ts) ----
+  /** The arena opponent lord's (ehero) support: an armed revive at once, else its countdown. */
   setEHero(pos?: XY): void {
     setEHero(this, pos);
   }
+  /** The arena opponent's summons of the frame (creat: create). */
   checkCreatEnemy(): void {
     checkCreatEnemy(this);
   }
+  /** The arena opponent's active skill when its cooldown has run. */
   checkEheroSkill(): void {
     this.casts.checkEheroSkill();
   }
+  /** The player's active-skill cast animation. */
   showSkill(n: number): void {
     this.casts.showSkill(n);
   }
+  /** The player's active-skill strike on a cast animation's event. */
   showSkillAttack(carrier: Node | null, evt?: string): boolean {
     return this.casts.showSkillAttack(carrier, evt);
   }
+  /** The arena opponent's active-skill strike on a cast animation's event. */
   showESkillAttack(carrier: Node | null, evt?: string): boolean {
     return this.casts.showESkillAttack(carrier, evt);
   }
@@ -273,9 +289,11 @@ export class game extends BattleState implements GameControl {
   checkTarget(): Node | null {
     return checkTarget(this);
   }
+  /** One step of the camera follow (carmera: camera). */
   carmeraMove(): void {
     carmeraMove(this);
   }
+  /** The camera pan to an arriving boss, the battle frozen meanwhile. */
   showBossCarmeraAni(boss: Node): void {
     showBossCarmeraAni(this, boss);
   }
@@ -300,18 +318,23 @@ export class game extends BattleState implements GameControl {
   checkAddBuff(node: Node, skillId: number, side: number): void {
     this.queries.checkAddBuff(node, skillId, side);
   }
+  /** Splash (jians) around a struck node (areaQueries.ts). */
   checkJians(node: Node, attackerId: number, amount: number, side: number): void {
     this.queries.checkJians(node, attackerId, amount, side);
   }
+  /** A stun (xy) on every unit of a side within the skill's reach. */
   checkXY(node: Node, skillId: number, side: number): void {
     this.queries.checkXY(node, skillId, side);
   }
+  /** A heal (hx) of every unit of a side. */
   checkHX(amount: number, side: number): void {
     this.queries.checkHX(amount, side);
   }
+  /** The nearest unit of a list not behind a node (min len: least distance). */
   findMinlen(list: Node[], from: Node, dir: number): Node | null {
     return this.queries.findMinlen(list, from, dir);
   }
+  /** The nearest unit of a list that is not a base. */
   findByMinlen(list: Node[], from: Node): Node | null {
     return this.queries.findByMinlen(list, from);
   }

@@ -1,3 +1,4 @@
+// "选择计谋继续战斗" (the stratagem pick before each battle of a trial, arena or event run).
 // The stratagem pick `gameBj`, opened on the battle root before each battle of a trial, arena or
 // event run while the battle stands frozen. It offers three stratagems the run does not hold; the
 // one picked joins the run's list (a higher level replaces the lower one of its type, a lower or

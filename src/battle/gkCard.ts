@@ -1,3 +1,4 @@
+// "选个奖励继续战斗" (the trial's flip cards, gk: level).
 // The flip cards `gkCard`, the reward popup before an even-index trial floor (from the run's
 // second battle on). Three cards lie face down: the first the player turns is free, each further
 // one costs a rewarded video. The k-th card turned, in time, shows the k-th draw whatever card was

@@ -1,3 +1,4 @@
+// "免费复活" (the revive offer after a lost arena or event battle).
 // The revive offer `resum`: one second chance for a lost arena or event battle. It counts five
 // steps of 60 frames on its own update (the battle is over, nothing pauses it); a revive behind a
 // rewarded video within the count starts the same battle again with the run's gains kept, and

@@ -28,7 +28,9 @@ export type { AwardEntry };
 
 /** One bag entry. `gType` 0 is equipment, the only type in use. */
 export interface GoodsData {
+  /** the entry's kind; 0 (equipment) is the only one in use */
   gType: number;
+  /** the equipment ID of the entry's lead item */
   gID: number;
   /** level of the entry's lead item, 0 to 9 */
   glv: number;
@@ -38,10 +40,15 @@ export interface GoodsData {
 
 /** Worn equipment by slot: an equipment ID or null for an empty slot. */
 export interface HasZBData {
+  /** the worn lord skin (pf, "皮肤"), never empty, which sets the lord's row, figure and head icon */
   pf: number | null;
+  /** the worn weapon (wuqi, "武器") */
   wuqi: number | null;
+  /** the worn necklace (xianglian, "项链") */
   xianglian: number | null;
+  /** the worn headwear (the slot keeps the name yanjing, glasses; shown as "头饰") */
   yanjing: number | null;
+  /** the worn cloak (pifeng, "披风") */
   pifeng: number | null;
 }
 
@@ -56,144 +63,241 @@ export const SAVE_VERSION = 10;
 
 /** Player record, key "SilverCoin". */
 export interface PlayerInfo {
+  /** kept for saved records; nothing reads it */
   headIcon: string;
+  /** kept for saved records; nothing reads it */
   playerId: string;
+  /** the lord's name shown in the hall and on the arena ladder */
   nickname: string;
+  /** the lord's level (the hall's head panel) */
   level: number;
+  /** lord experience towards the next level */
   expNum: number;
+  /** gold */
   coin: number;
+  /** gems "翎魔玉", the premium currency (yx) */
   yxCoin: number;
+  /** bricks (zt), the base-upgrade material */
   ztCoin: number;
+  /** arena coins (jj), spent in the arena shop */
   jjCoin: number;
+  /** advancement stones (jx) held, indexed by award type − 50 (types 51 to 59) */
   jxStone: number[];
+  /** skill stones held, indexed by award type − 60 (types 61 to 79) */
   skillStone: number[];
+  /** stamina now (a chapter battle costs some) */
   strengNum: number;
+  /** when stamina last began to refill (ISO text); offline time refills from here */
   nPowerUseLTime: TimeStamp;
+  /** the bag: one entry per equipment ID held, worn items included */
   knapsack: GoodsData[];
+  /** kept for saved records; nothing reads it */
   curjsChapeterId: number;
+  /** the lineup: the IDs of the generals in battle order (at most five) */
   curSZArr: number[];
+  /** the lord's worn equipment by slot */
   hasZBData: HasZBData;
+  /** the day of the month the daily reset last ran */
   saveTime: number;
+  /** the date key of the first day played (a new player on that day) */
   loginTime: string | null;
+  /** the save version the record was written by; a change repairs the equipment at start */
   updataNum: number;
+  /** 1 once the player agreed to the user agreement (xy) on the loading screen */
   isAgreeXY: number;
 }
 
 /** One general row, key "generalData" (the list). */
 export interface GeneralSave {
+  /** the general's ID */
   ID: number;
+  /** 1 once the general is owned, 0 while only its cards (chips) are held */
   getType: number;
+  /** cards (chips) held towards the next level up */
   chipNum: number;
+  /** the general's level (0-based; shown one higher) */
   level: number;
+  /** the general's quality (pz) grade, raised by the rank-up */
   pzLevel: number;
+  /** 1 while the general is in the lineup (sz) */
   szState: number;
+  /** the general's skill level, raised with its level */
   skillLv: number;
 }
 
 /** Base record, key "towerData". */
 export interface TowerInfo {
+  /** the worn title (its row ID), 0 for none */
   titleID: number;
+  /** the base's row in the base table */
   towerID: number;
+  /** the base's level (0-based) */
   towerLv: number;
+  /** the lord's active skill chosen in the barracks, 0 for none */
   skillID: number;
+  /** each active skill's level by skill ID */
   skillLvMap: Record<string, number>;
+  /** hostile units killed in chapter battles, for the titles' conditions */
   chKillNum: number;
+  /** each title's state by title ID: 0 not achieved, 1 achieved and unclaimed, 2 claimed */
   chHasMap: Record<string, number>;
 }
 
 /** Campaign record, key "gameData". */
 export interface GameInfo {
+  /** the furthest chapter (gk) opened */
   gkNum: number;
+  /** levels cleared per chapter ID (the misspelt "complete" is the stored key) */
   gkCompelet: Record<string, number>;
+  /** each chapter's three progress boxes: 0 not reached, 1 ready to claim (lq), 2 claimed */
   gkBoxLq: Record<string, number[]>;
 }
 
 /** Sign-in and daily counters, key "signData". */
 export interface SignData {
+  /** the day of the month the record's daily counters were last reset */
   tsaveTime: number;
+  /** today's day (1 to 7) of the sign-in week */
   signDay: number;
+  /** the sign-in week's row of the table: 1 the first week, 2 every week after */
   signWeek: number;
+  /** the week's sign-ins by day: 1 once signed */
   signOneArr: number[];
+  /** the week's second (video) claims by day: 1 once claimed */
   signAgainArr: number[];
+  /** gold supply boxes (bj) left today, shared with the free gold supply */
   bjNum: number;
+  /** gem (zs) supply boxes left today, shared with the free gem supply */
   bjzsNum: number;
+  /** free silver card packs (by) left today */
   bykboxNum: number;
+  /** silver packs opened so far; 0: the very first one carries the guarantee */
   byOpenTime: number;
+  /** silver packs left until the silver pack's guarantee (counts down from 5) */
   byOpenNum: number;
+  /** gold packs (hj) left until the gold pack's legendary guarantee (counts down from 10); never reset daily */
   hjkboxNum: number;
+  /** free limited card packs (xd) left today */
   xdkboxNum: number;
+  /** free equipment boxes (zb) left today, shared with the equipment supply */
   zbBoxNum: number;
+  /** free lucky bags ("福袋") left today */
   lbBoxNum: number;
+  /** free brick boxes left today, shared with the brick supply */
   jdBoxNum: number;
+  /** free skill boxes (jn) left today */
   jnBoxNum: number;
+  /** stamina supplies left today */
   powerNum: number;
+  /** videos still needed for the new-player welfare (xsfl) */
   xsflNum: number;
+  /** reset to 0 each day; nothing else reads it */
   rankShare: number;
+  /** blind box (manghe) openings by video left today */
   mangheNum: number;
 }
 
 /** Main task, key "taskData". */
 export interface TaskData {
+  /** the main task in hand (task table row ID) */
   taskID: number;
+  /** monsters killed towards the current task */
   taskKillNum: number;
 }
 
 /** Idle rewards and guide flags, key "gjData". */
 export interface GjData {
+  /** when the idle time was last stamped (ISO text); 0 never */
   leaveTime: TimeStamp;
+  /** idle (gj) seconds banked, held to the idle cap */
   onLineTime: number;
+  /** the idle popup's award slots as [type, count] pairs; the drawn cards are kept until the claim */
   gjAwardArr: AwardEntry[];
+  /** the three invite slots: 1 once shared, each adding an hour to the idle cap */
   gjShare: number[];
+  /** 1 once the title (ch) guide has started */
   guidech: number;
+  /** 1 once the idle (gj) guide has started; idle time banks only after it */
   guidegj: number;
+  /** 1 once the lord's (zg) equipment guide has run */
   guideZg: number;
+  /** 1 once the rank-up (jj) guide has started */
   guideJJ: number;
+  /** 1 once the chapter box (bx) guide has run */
   guideBX: number;
+  /** 1 once the arena guide through the activity hub (lmzl) has run */
   guideLMZL: number;
+  /** 1 once the trial (lmsl) guide has run */
   guideLMSL: number;
 }
 
 /** Arena, key "rankData1". */
 export interface RankData {
+  /** the arena season (sj) the record belongs to; a new season resets it */
   sjDateIndex: number;
+  /** the arena tier (0-based) */
   rankNum: number;
+  /** stars left in the tier: 10 at its start, a win takes one, 0 moves one tier up */
   rankStar: number;
+  /** free arena challenges (tz) left today */
   jjtzTime: number;
+  /** arena challenges by video left today */
   jjVideoNum: number;
+  /** buys left this season per arena shop row ID */
   buyTimeArr: Record<string, number> | null;
 }
 
 /** Offers (gift push, blind box), key "tuisData". */
 export interface TuisData {
+  /** seconds left of the gift offer's countdown (ts: gift push) */
   tsTime: number;
+  /** gift packs taken today: the next pack's row of the gift table; from 6 on no more offers today */
   tsIndex: number;
   /** the pack on offer; emptied at every start, so its entries' shape never reaches a later run */
   tsAwardArr: unknown[];
+  /** seconds until the blind box (mh) can be opened */
   mhTime: number;
+  /** kept for saved records; nothing reads it */
   mhState: number;
+  /** the blind box kind on offer (0 to 4, in turn) */
   mhAwardIndex: number;
 }
 
 /** Trial floors, key "lmslData2". */
 export interface SlData {
+  /** the trial season the record belongs to; a new season resets it */
   sjDateIndex: number;
+  /** the trial floor a new run starts at (sl: trial) */
   slLevel: number;
+  /** the best floor reached this season, which the milestones count */
   historyNum: number;
+  /** free trial challenges (tz) left today */
   sltzTime: number;
+  /** trial challenges by video left today */
   slVideoNum: number;
+  /** moved on at each season roll; nothing reads it (the milestone row follows `sjDateIndex`) */
   awardIndex: number;
+  /** each milestone's state by index: 0 not reached, 1 ready to claim (lq), 2 claimed */
   awardLqData: Record<string, number>;
 }
 
 /** New Year event, key "ntrqData". */
 export interface NtrqData {
+  /** the event period the record belongs to; a new period resets it */
   ntDateIndex: number;
+  /** kept for saved records; nothing reads it */
   dayNum: number;
+  /** reset at a new period; nothing reads it */
   ntLevel: number;
+  /** the best stage reached this period, which the milestones count */
   historyNum: number;
+  /** free event challenges (tz) left today */
   nttzTime: number;
+  /** event challenges by video left today */
   ntVideoNum: number;
+  /** reset at a new period; nothing reads it */
   awardIndex: number;
+  /** each milestone's state by index: 0 not reached, 1 ready to claim (lq), 2 claimed */
   awardLqData: Record<string, number>;
 }
 

@@ -83,18 +83,31 @@ export interface Unit {
   _hdNode?: Node | null;
   _hpPro?: Node | null;
   _zyBuffData?: { addDistance?: number; [k: string]: unknown };
+  /** takes a hit (by: "is struck by"): the damage roll and everything a hit does to the unit */
   byAttack(attacker: Node, skill: HitSkill, mode?: number): void;
+  /** buffs the unit takes from the skill that struck it (lordSkill 1: an active skill's row) */
   setSkillBuff?(skillId: number, attacker: Node | null, lordSkill?: number): void;
+  /** flat damage without a roll (jians: splash), as splash, chain ticks and reflection deal it */
   setJiansAttack?(amount: number, silent?: boolean): void;
+  /** a heal, capped at max HP */
   setAddHP?(amount: number): void;
+  /** a stun (xy: "xuanyun"): from a skill's buff, an active skill row (mode 1) or given seconds (mode 2) */
   showXY?(skillOrSeconds: number | ActiveSkillRow, attacker?: Node | null, mode?: number): void;
+  /** a taunt (chaof: "chaofeng"): the caster becomes the target for the seconds */
   setChaof?(...args: unknown[]): void;
+  /** a chain: damage every second for the row's time */
   setLink?(...args: unknown[]): void;
+  /** a disarm (jiaoxie): no attack may start for the seconds */
   setJiaoxie?(...args: unknown[]): void;
+  /** a timed buff: its effect while it lasts; the ID leaves `_buffArr` after the row's time */
   setBuffCD?(buffId: number, ...args: unknown[]): void;
+  /** recomputes the buff totals (`_zyBuffData`) from `_buffArr` */
   getZYBuffData?(): void;
+  /** a shield (hd: "hudun") of that many points */
   setOpenHD?(hp: number): void;
+  /** the hit flash of a skill on the unit */
   showHitEffect?(...args: unknown[]): void;
+  /** the miss mark on the unit */
   showMissEffect?(): void;
   // Set-up calls the battle controller makes on the unit it has just placed (each class has its own).
   /** the player's base, from the base record */
@@ -142,14 +155,21 @@ export interface GameControl {
   skillNode: Node | null;
   setGameOver(win: boolean, noRevive?: number): void;
   setPause(paused: boolean): void;
+  /** strikes every target of the opposing side within the skill's reach */
   checkAttack(attacker: Node, skillId: number): void;
+  /** the hostile side's death report (in the event mode, the stage's win test) */
   checkMonster(): void;
+  /** the player's side's death report */
   checkGeneral(): void;
+  /** the player lord's support after it fell: an armed revive at once, else its countdown */
   showHero(pos?: XY): void;
+  /** a player general on the field (no payment here) */
   createGeneral(generalId: number, level?: number, flash?: number): void;
+  /** a side's lord (hero) on the field (side 1: the arena opponent) */
   createHero(side: number, flag?: number): void;
   showGuide(open: boolean): void;
   showGuideTask(open: boolean): void;
+  /** the player's active-skill cast animation (n 1: on the field, else on the HUD) */
   showSkill(n: number): void;
   // Further members of the controller (optional, so stand-in controllers in tests need not have them).
   _curEHero?: Node | null;
@@ -195,20 +215,31 @@ export interface GameControl {
  * member is optional so a unit runs on the stand-in prefab too.
  */
 export interface BattleEffect {
+  /** a shield (hd) of hp points (big: drawn larger, for the bases) */
   initHD?(hp: number, big?: number): void;
+  /** damage to the shield, not below 0; at 0 the shield goes */
   setHDhp?(amount: number): void;
+  /** the base's invincibility (wd: "wudi") mark */
   initTowerWD?(): void;
   initEffectByAttack?(path: string): void;
   initEffectByType?(path: string, mode?: number): void;
   initEffect?(path: string): void;
   initBuffEffect?(path: string, seconds: number): void;
+  /** the attack-up (gj) mark */
   initGj?(): void;
+  /** the defence-up (fy) mark, gone after the seconds when given */
   initFY?(seconds?: number): void;
+  /** the frost (bing) mark */
   initBing?(): void;
+  /** the freeze (zd bing) block of the freezing active skill */
   initzdBing?(): void;
+  /** the poison (du) mark */
   initDu?(): void;
+  /** the end of a freeze (po bing: the ice breaks) */
   setPoBing?(): void;
+  /** the stun (xuanyun) mark */
   initXuanyun?(): void;
+  /** the heal (hx) flash */
   initHX?(): void;
   /** a one-pass burst: the named animation of the path (casts of 23 and 46) */
   initBoom?(path: string, name: string): void;
@@ -218,6 +249,7 @@ export interface BattleEffect {
 
 /** The floating-number component of `g_prefabPath.piaozi`. */
 export interface FloatingNumber {
+  /** a floating number (piaozi) in one of seven looks: 0 hit, 1 skill, 2 poison, 3 critical, 4 bleed, 5 heal, 6 miss */
   showNumBytype(amount: number, kind: number, direction?: number): void;
 }
 
@@ -226,23 +258,35 @@ export interface HallControl {
   readonly node: Node;
   layerNode: Node | null;
   _guideObj: Node | null;
+  /** redraws the top bar, then the tab dots (updata: update) */
   updataInfo(): void;
+  /** redraws the tab bar's red dots */
   freshRedPoint(): void;
+  /** whether the active-skill screen has something to do (its red dot) */
   checkSkillRed(): boolean;
+  /** whether the lord (zg) tab has something to do (its red dot) */
   checkZGRed(): boolean;
+  /** combat power (zl: "zhanli"): the lineup's generals plus the base */
   getzl(): number;
+  /** adds lord experience and raises the level as far as it reaches */
   checkLvup(exp: number): void;
   /** Popups that a rule opens with another show one at a time: the lord's level-up waits while this node shows. */
   holdPopupsWhile?(node: Node | null): void;
   /** No popup, guide or other screen over the hall, so a new day's resets may run (a stand-in hall is never quiet). */
   isQuiet?(): boolean;
+  /** the titles' achievement check (chjs: title, achieved) */
   checkChjs(): void;
+  /** opens a popup by prefab path on the hall's layer (profeb: prefab) */
   showProfeb(path: string): Node | null;
+  /** the free-supply popup of a type (1 gold, 2 gems, 3 bricks, 4 stamina, 5 equipment) */
   showGetTS(type: number): void;
+  /** one step of the chain of popups (tc) shown on entering the hall */
   showTC(): void;
+  /** hides every tab panel (the caller shows the one it wants) */
   closeUI(tab: Node | null, keepTab?: unknown): void;
   showGuide(open: boolean): void;
   showGuideTask(open: boolean): void;
+  /** opens or finishes a step of the feature guide (jd): base, active skill, titles, idle, hub, trial */
   showGuideJD(open: boolean): void;
   /** the lord tab's panel and the equipment screen's panel (the lord screens switch between them) */
   zhugNode?: Node | null;

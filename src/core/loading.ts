@@ -203,18 +203,21 @@ export class loading extends Component {
     });
   }
 
+  /** Starts the loads after the bundles: the hall scene, the atlases and the prefabs (res: resources). */
   initRes(): void {
     ManagerRegistry.sceneMgr.preLoadScene("Hall", () => E.log.log("preload Hall done"));
     this.initAtlas();
     this.initPre();
   }
 
+  /** Requests every skin atlas. */
   initAtlas(): void {
     for (const path of Object.values(g_skinAtlas)) {
       ManagerRegistry.configMgr.loadSpriteAtlas(path, () => (this._countList += 1));
     }
   }
 
+  /** Requests every preloaded prefab (pre: prefab). */
   initPre(): void {
     for (const path of Object.values(g_loadPrefab)) {
       ManagerRegistry.configMgr.loadPrefab(path, () => (this._countList += 1));

@@ -168,6 +168,7 @@ export class SavedRecords {
   // -------------------------------------------------------------------------------------------
   // Save operations: each writes its whole record and answers whether storage took it.
 
+  /** Writes the player record (pinfo: player info, key "SilverCoin"). */
   savePinfo(): boolean {
     return this.put(EncType.SilverCoin, this.pinfo);
   }
@@ -193,9 +194,11 @@ export class SavedRecords {
   protected writeGeneralList(): boolean {
     return this.put(EncType.generalData, this.generalSaveArr);
   }
+  /** Writes the base record (tower). */
   saveTower(): boolean {
     return this.put(EncType.towerData, this.towerInfo);
   }
+  /** Writes the campaign record. */
   saveGameData(): boolean {
     return this.put(EncType.gameData, this.gameInfo);
   }
@@ -203,9 +206,11 @@ export class SavedRecords {
   resetGameData(): boolean {
     return this.saveGameData();
   }
+  /** Writes the sign-in and daily counters record. */
   saveSignData(): boolean {
     return this.put(EncType.signData, this.signData);
   }
+  /** Writes the main task record. */
   saveTaskData(): boolean {
     return this.put(EncType.taskData, this.taskData);
   }
@@ -214,12 +219,15 @@ export class SavedRecords {
     this.gjsyData.leaveTime = E.wall.iso();
     return this.put(EncType.gjData, this.gjsyData);
   }
+  /** Writes the arena (rank) record. */
   saveRankData(): boolean {
     return this.put(EncType.rankData, this.rankSaveData);
   }
+  /** Writes the offers record (tuis: gift push). */
   saveTuisData(): boolean {
     return this.put(EncType.tuisData, this.tuisSaveData);
   }
+  /** Writes the trial record (lmsl: the trial floors). */
   saveLMSLData(): boolean {
     return this.put(EncType.lmslData, this.lmslSaveData);
   }
@@ -229,6 +237,7 @@ export class SavedRecords {
     this.ntrqSaveData.ntVideoNum = 1;
     return this.saveNTRQData();
   }
+  /** Writes the New Year event record (ntrq). */
   saveNTRQData(): boolean {
     return this.put(EncType.ntrqData, this.ntrqSaveData);
   }

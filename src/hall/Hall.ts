@@ -337,6 +337,7 @@ export class Hall extends Component implements HallControl {
     this.freshRedPoint();
   }
 
+  /** Writes the stamina (power) count of the top bar (updata: update). */
   private updataPower(): void {
     setText(this.node, "top/info/power/numLabel", g_DataMgr.pinfo.strengNum + "/" + MAX_STRENGTH);
   }
@@ -354,18 +355,23 @@ export class Hall extends Component implements HallControl {
     dot("btn_zg", this.checkZGRed());
   }
 
+  /** The generals (wj) tab's red dot: an owned general can level up or rank up. */
   checkWjRed(): boolean {
     return S.checkWjRed();
   }
+  /** The barracks tab's red dot (jd: base): the base or a skill can be upgraded. */
   checkJDRed(): boolean {
     return S.checkJDRed();
   }
+  /** The active-skill dot of the barracks. */
   checkSkillRed(): boolean {
     return S.checkSkillRed();
   }
+  /** The lord (zg) tab's red dot: a bag entry can be upgraded or fills an empty slot. */
   checkZGRed(): boolean {
     return S.checkZGRed();
   }
+  /** Combat power (zl): the lineup's generals plus the base. */
   getzl(): number {
     return S.getzl();
   }
@@ -473,6 +479,7 @@ export class Hall extends Component implements HallControl {
     this.updataInfo();
   }
 
+  /** The titles' achievement check (chjs: title, achieved). */
   checkChjs(): void {
     runTitleCheck(g_DataMgr, GameMgr.getInstance().chengHList);
   }
@@ -483,6 +490,7 @@ export class Hall extends Component implements HallControl {
   showGuideTask(open: boolean): void {
     this.guide("task", open);
   }
+  /** Opens or finishes a step of the feature guide (jd). */
   showGuideJD(open: boolean): void {
     this.guide("jd", open);
   }

@@ -1,3 +1,4 @@
+// "出征" (the chapter tab: chapters, levels, chapter boxes and the hall's side buttons).
 // The chapter panel ("prefab/uipre/UIfight", component `fight`), the screen of the chapter tab: the
 // carousel, the level list of the shown chapter, its three progress boxes, the start button that
 // pays stamina and hands a chapter level to the battle, the main-task button and the side buttons.

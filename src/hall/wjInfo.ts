@@ -1,3 +1,4 @@
+// "武将属性" (the general detail popup, wj: general).
 // The general detail popup ("prefab/hall/wjInfo", component `wjInfo`): one general at its grade and
 // level, with the lord's bonus on HP and attack, its skill and the attribute lines that unlock every
 // five levels; the level-up for cards and coins, the deploy and the way to the rank-up popup, and the

@@ -1,3 +1,4 @@
+// "武将升阶" (the general's rank-up, sjie) and "新武将" (the new-general reveal).
 // The rank-up popup ("prefab/hall/wjsjie", component `wjsjie`) over the general detail, and the
 // new-general popup ("prefab/hall/getGeneral", component `getGeneral`): a reveal that holds 2 s and
 // asks its opener for the next one, or a preview that stays until closed.

@@ -1,3 +1,4 @@
+// "限时礼包" (the timed gift pack, tc: popup, tuis: push) and "盲盒" (the blind box).
 // The gift push `TCtuis` and the blind box `tsManghe`, the two timed offers of the hall. The gift
 // pack is armed by battles (a count of battles, then a ten-minute countdown) and claimed for one
 // rewarded video, six a day; the blind box opens early for a video (five a day) or for free once

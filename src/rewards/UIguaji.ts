@@ -1,3 +1,4 @@
+// "挂机奖励" (the idle rewards, guaji: idle).
 // The idle-reward popup `UIguaji`: the banked idle time and a row of award slots, two of coin and
 // bricks at the rate of the campaign progress and one general card per whole hour (drawn once and
 // kept until the claim). The claim pays every slot once, or twice after a rewarded video, and

@@ -1,3 +1,4 @@
+// "翎魔战令" (the activity hub): the arena, the trial floors ("翎魔试炼") and the New Year event ("新春活动").
 // The activity hub `UIlmzl`: the arena ladder, the trial floors and the New Year event, each with
 // its dated season, its tickets of the day (free, then by video) and its battle start; the trial
 // and the event with a strip of milestone rewards paid once each; the arena panel with the ladder

@@ -1,3 +1,4 @@
+// "新手福利" (the new-player welfare pack, xsfl).
 // The newbie-welfare popup `UIxsfl`: a one-time welcome pack that three rewarded videos unlock.
 // The videos still needed (`xsflNum`) are saved after each one, across openings and restarts;
 // at the third the pack goes to the award popup and the offer is over for good.

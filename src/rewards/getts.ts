@@ -1,3 +1,4 @@
+// The free-supply popup (titled with the resource's name): gold, 翎魔玉, bricks, stamina or equipment for a video.
 // The free-supply popup `getts`: a fixed amount of one resource for a rewarded video, five times
 // a day per resource. The coin, 翎魔玉, bricks and equipment supplies share their daily uses with
 // the shop's boxes. The popup stays open, so the player can claim again while uses are left.

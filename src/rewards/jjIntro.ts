@@ -1,3 +1,4 @@
+// "提示" (the activity hub's help picture for the arena, the trial or the event).
 // The help popup `jjIntro` of the activity hub: a picture of the mode asked about (the arena, the
 // trial or the event); "确定" closes it.
 import { modalLayer } from "../engine/ui/block";

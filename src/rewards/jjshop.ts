@@ -1,3 +1,4 @@
+// "竞技商城" (the arena shop, jj: arena).
 // The arena shop `jjshop`: goods for arena coins, each unlocked by an arena tier and bought a
 // fixed number of times per arena season (the purchases left live in the arena record, refilled
 // by the data store when a new season starts). Bought goods are credited by the award popup.

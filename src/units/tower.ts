@@ -220,6 +220,7 @@ export class tower extends Component {
     else if (b !== null) this.setAddBuff(b);
   }
 
+  /** An aura buff of the base: the buff row given to its side's units within its reach. */
   setAddBuff(buffId: number): void {
     if (!AURAS.has(buffId)) return;
     const gc = gameControl();
@@ -401,16 +402,20 @@ export class tower extends Component {
     );
   }
 
+  /** The base's HP bar fill. */
   showHP(): void {
     const fill = this._hpPro?.getComponent(Sprite);
     if (fill) fill.fillRange = this._maxHP > 0 ? this._curHP / this._maxHP : 0;
   }
+  /** The miss mark over the base. */
   showMissEffect(): void {
     playEffectOnce(this.node, 0, 50, MISS);
   }
+  /** The hit flash of a skill over the base. */
   showHitEffect(id: number): void {
     playEffectOnce(this.node, 0, 100, effectPath(id));
   }
+  /** The floating damage number (zi: figures) over the base; a critical hit shows in the critical look. */
   showAttackZi(num: number, crit: boolean, type?: number): void {
     showFloatingNumber(this.node, 0, 150, num, crit ? 3 : (type ?? 0));
   }

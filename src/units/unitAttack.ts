@@ -35,6 +35,7 @@ export abstract class UnitAttack extends UnitMotion {
     return !this.isPassiveSkill(id) && (!isBase(this._target) || row.target_Type === "all");
   }
 
+  /** The attack decision each frame: keep or find the target, walk to it, or start an attack: a ready skill in reach picked at random, else the plain attack. */
   checkAttack(): void {
     if (this._isJX || this._isMove || this._isAttack || !this.isActing()) return;
     if (!attached(this._target)) {
@@ -85,6 +86,7 @@ export abstract class UnitAttack extends UnitMotion {
   /** The cast-time or special effect of a skill (the classes' skill tables). */
   setSkill(_id: number): void {}
 
+  /** Starts an attack with the skill in a slot: its animation, cast banner, cool-down and attack interval. */
   setAttack(slot: number): void {
     if (!this._isCanAttack || this._isAttack) return;
     const gc = gameControl();

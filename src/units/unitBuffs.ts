@@ -10,14 +10,14 @@ import { buffOf, levelStats, skillRowOf } from "./unitRows";
 import { UnitEffects } from "./unitEffects";
 
 export abstract class UnitBuffs extends UnitEffects {
-  /** Stats at a level from `_curHero`'s pairs, and `_heroInitData` as their copy. */
+  /** Updates (updata) the stats (sx) to a level from `_curHero`'s pairs, and `_heroInitData` as their copy. */
   updataSxByLv(level: number): void {
     this._heroSxData = levelStats(this._curHero, level);
     this._heroSxData._buffArr = this._buffArr;
     this._heroInitData = JSON.parse(JSON.stringify(this._heroSxData)) as UnitStats;
   }
 
-  /** The life bonus: each "addlife" row adds its share of the levelled HP (no compounding). */
+  /** The stat (sx) buffs' life bonus: each "addlife" row adds its share of the levelled HP (no compounding). */
   checkSxBuff(): void {
     const base = this._heroInitData.HP;
     for (const id of this._buffArr) {

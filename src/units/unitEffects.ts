@@ -40,6 +40,7 @@ export abstract class UnitEffects extends UnitState {
     this._curHead = m;
   }
 
+  /** Moves the unit's marker (head) along the top bar's strip with the unit. */
   protected moveHead(): void {
     if (this._curHead) this._curHead.x = this.side.markerX(this.node.x);
   }

@@ -56,6 +56,7 @@ export abstract class UnitIntake extends UnitStatuses {
   }
   private readonly attackerInfo: AttackerInfo = { stats: null as unknown as RollStats, unit: null, id: 0 };
 
+  /** Takes a hit (by: "is struck by"): the roll, shield, HP, life steal, on-hit statuses and death, in order. */
   byAttack(attacker: Node, skill: HitSkill, mode = 0): void {
     if (!attacker || this.ignoresHit(attacker, mode)) return;
     const info = this.probeAttacker(attacker, mode);

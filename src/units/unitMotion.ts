@@ -43,6 +43,7 @@ export abstract class UnitMotion extends UnitIntake {
     return "run";
   }
 
+  /** One frame of walking toward the target, across the lanes first where it must line up. */
   setMove(): void {
     if (!this._isMove || this._isAttack) return;
     if (!this.isActing()) {

@@ -11,7 +11,9 @@ import { UnitBuffs } from "./unitBuffs";
 export abstract class UnitStatuses extends UnitBuffs {
   // further up the chain: a taunt's end looks for a target again (./unitMotion.ts), a chain deals
   // its damage as flat damage (./unitIntake.ts)
+  /** Looks for a target again (a taunt's end). */
   abstract changeTarget(): void;
+  /** Flat damage without a roll (jians: splash): splash, a chain's ticks, reflection. */
   abstract setJiansAttack(amount: number, silent?: boolean | number): void;
 
   /** Not stunned, chained or frozen. */

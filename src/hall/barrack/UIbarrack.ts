@@ -1,3 +1,4 @@
+// "军营" (the barracks tab: the base, the lineup, the active skills and the titles).
 // The barracks tab screen: the base with the lineup around it, its level, power, HP and attack
 // with the worn title's bonus, the upgrade for coin and bricks, and the two bags of the same
 // screen (active skills and titles). Also the upgrade popup `towersjcg`.

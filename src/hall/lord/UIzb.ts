@@ -1,3 +1,4 @@
+// "主公" (the lord tab) and "装备" (the equipment screen, zb: equipment).
 // The lord panel `UIzhug` (the lord in the worn skin and parts, the skin's name, the current
 // skill, the way into the equipment) and the equipment screen `UIzb` (the figure with its four
 // part slots, HP and attack, the five slot tabs and the bag list of the chosen slot), with the

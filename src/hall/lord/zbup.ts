@@ -1,3 +1,4 @@
+// The equipment item popup (zb: equipment, up: level up) with "升级" (level up), "装备" (wear), "卸下" (take off).
 // The equipment item popup `zbup`: one bag entry's icon, texts, level and spare copies, its HP
 // and attack bonus, weapon skill and special attributes; level up from copies, wear, take off.
 import { HideWhileCovered } from "../../engine/ui/block";
