@@ -16,7 +16,7 @@
 // out keeps its bonus to its own end.
 import { type Node, type XY } from "../engine";
 import { Skeleton, type SkeletonData } from "../engine/skeleton";
-import { GameMgr } from "../core/GameMgr";
+import { GameMgr, BATTLE_MODE } from "../core/GameMgr";
 import { g_DataMgr } from "../core/DataMgr";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import type { UnitComponent } from "../core/live";
@@ -181,7 +181,7 @@ export class SkillCaster {
   /** Each running frame in the arena: counts the opponent's skill and casts it when ready. */
   checkEheroSkill(): void {
     const ctl = this.ctl;
-    if (ctl.gameModel !== 3) return;
+    if (ctl.gameModel !== BATTLE_MODE.ARENA) return;
     const row = ctl._curESkillData;
     if (!row) return;
     if (row.cdTime === undefined) {

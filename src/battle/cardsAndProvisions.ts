@@ -10,6 +10,7 @@ import { BATTLE_PREFABS } from "./paths";
 import type { gItem } from "./gItem";
 import type { BattleState } from "./battleState";
 import { CARD_SLOTS, PLAYER_BASE_X, unitOf } from "./field";
+import { BATTLE_MODE } from "../core/GameMgr";
 
 /** Deals the lineup's cards afresh; in the chapter mode the first wave starts. */
 export function showSZGeneral(c: BattleState): void {
@@ -24,7 +25,7 @@ export function showSZGeneral(c: BattleState): void {
     (card.getComponent("gItem") as gItem | null)?.initGItem(lineup[k]);
     c.showAni(card, CARD_SLOTS[k], 0.1 + 0.1 * k);
   }
-  if (c.gameModel === 1) c.showWaveMonster();
+  if (c.gameModel === BATTLE_MODE.CHAPTER) c.showWaveMonster();
 }
 
 /** After the delay the card slides up to its slot in 0.05 s. */

@@ -8,6 +8,7 @@ import { G_createPrefab } from "../core/ui-helpers";
 import { g_getRandom } from "../core/utils";
 import type { BattleState } from "./battleState";
 import { ENEMY_BASE_X, EVENT_BOSS_ID, prune, unitOf, type UnitKind } from "./field";
+import { BATTLE_MODE } from "../core/GameMgr";
 
 /** The waves of the current level row. */
 function levelWaves(c: BattleState): SpawnEntry[][] {
@@ -16,18 +17,18 @@ function levelWaves(c: BattleState): SpawnEntry[][] {
 
 /** Starts the current wave: every entry is scheduled at once, each after its own delay. */
 export function showWaveMonster(c: BattleState): void {
-  if (c.gameModel === 3) return;
+  if (c.gameModel === BATTLE_MODE.ARENA) return;
   const waves = levelWaves(c);
   c._countMonsterNum = 0;
   c._mlist = waves[c._waveNum] ?? [];
-  if (c.gameModel === 2 && c._waveNum === 2) c.showBossComing();
+  if (c.gameModel === BATTLE_MODE.TRIAL && c._waveNum === 2) c.showBossComing();
   for (const e of c._mlist) c.createMonster(e);
 }
 
 /** Schedules one spawn as an action of this node (held by the pause, dropped by a restart). */
 export function createMonster(c: BattleState, entry: readonly [number, number, number]): void {
   const [id, lv, delay] = entry;
-  if (id > 10000 || (c.gameModel === 4 && id > 5000 && id < 10000)) c.showBossComing();
+  if (id > 10000 || (c.gameModel === BATTLE_MODE.EVENT && id > 5000 && id < 10000)) c.showBossComing();
   tween(c.node)
     .delay(delay)
     .call(() => spawn(c, id, lv))
@@ -47,7 +48,7 @@ function spawn(c: BattleState, id: number, lv: number): void {
     if (id > 10000) u?.initBoss?.(id, lv);
     else u?.initMonster?.(id, lv);
     c._monsterArr.push(n);
-    if (c.gameModel === 4 && id === EVENT_BOSS_ID) {
+    if (c.gameModel === BATTLE_MODE.EVENT && id === EVENT_BOSS_ID) {
       n.zIndex = 100;
       c.showBossCarmeraAni(n);
     }
@@ -62,7 +63,7 @@ function spawn(c: BattleState, id: number, lv: number): void {
 /** The hostile side's death report; in the event mode, the stage's win test. */
 export function checkMonster(c: BattleState): void {
   prune(c._monsterArr);
-  if (c.gameModel !== 4) return;
+  if (c.gameModel !== BATTLE_MODE.EVENT) return;
   if (
     c._monsterArr.length === 1 &&
     c._countMonsterNum >= c._mlist.length &&

@@ -13,6 +13,7 @@ import { showLayerAni } from "../core/ui-helpers";
 import { Util } from "../core/Util";
 import { gm, playClick } from "./Hall";
 import { GOLD, INK, UI_ATLAS, button, closeButton, dimBlocker, setFill, sliderAt, text } from "./ui";
+import { isHubMode } from "../core/GameMgr";
 
 export class set extends Component {
   musicNode: Node | null = null;
@@ -150,7 +151,7 @@ export class set extends Component {
         return;
       case "btn_back":
         if (!this._pnode) return;
-        if (g.gameModel === 2 || g.gameModel === 3 || g.gameModel === 4) {
+        if (isHubMode(g.gameModel)) {
           c?.setGameOver(false, 1);
           this.destroyFun();
         } else {

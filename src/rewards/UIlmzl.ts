@@ -24,6 +24,7 @@ import { acceptClick } from "./click";
 import type { jjIntro } from "./jjIntro";
 import { Btn, GOLD, P, T, UI, awardPopupOn, drawAwardLook, generalName, setFill, setFrameRef, setText, show, tip, videoMark } from "./look";
 import { RANK_ATLAS, rankItemSpec, type rankItem } from "./rankItem";
+import { BATTLE_MODE } from "../core/GameMgr";
 
 export const TRIAL_MARKS = [5, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110];
 export const EVENT_MARKS = [5, 10, 15, 20, 25, 30, 35, 40, 45, 50];
@@ -294,10 +295,10 @@ export class UIlmzl extends Component implements VideoScreen {
     this.updataSyc();
     this.updataYdActive();
     const gm = ManagerRegistry.gameMgr;
-    if (gm.gameModel === 3) {
-      gm.gameModel = 0;
+    if (gm.gameModel === BATTLE_MODE.ARENA) {
+      gm.gameModel = BATTLE_MODE.NONE;
       this.openArena();
-    } else if (gm.gameModel === 2 || gm.gameModel === 4) gm.gameModel = 0;
+    } else if (gm.gameModel === BATTLE_MODE.TRIAL || gm.gameModel === BATTLE_MODE.EVENT) gm.gameModel = BATTLE_MODE.NONE;
   }
 
   private bindMilestones(entry: Node | null, content: string, event: boolean): void {
@@ -652,7 +653,7 @@ export class UIlmzl extends Component implements VideoScreen {
   private startArena(): void {
     g_DataMgr.saveRankData();
     this.updataBtn();
-    this.openGame(3);
+    this.openGame(BATTLE_MODE.ARENA);
   }
 
   private startTrial(): void {
@@ -666,7 +667,7 @@ export class UIlmzl extends Component implements VideoScreen {
       d.lmslSaveData.slLevel = 0;
       d.saveLMSLData();
     }
-    this.openGame(2);
+    this.openGame(BATTLE_MODE.TRIAL);
   }
 
   private startEvent(): void {
@@ -674,10 +675,10 @@ export class UIlmzl extends Component implements VideoScreen {
     d.saveNTRQData();
     this.updataNTBtn();
     ManagerRegistry.gameMgr.curActivityLv = 0;
-    this.openGame(4);
+    this.openGame(BATTLE_MODE.EVENT);
   }
 
-  private openGame(mode: 2 | 3 | 4): void {
+  private openGame(mode: (typeof BATTLE_MODE)["TRIAL" | "ARENA" | "EVENT"]): void {
     if (this.starting) return;
     this.starting = true;
     ManagerRegistry.gameMgr.gameModel = mode;

@@ -15,6 +15,7 @@ import { buffOf, ENEMY_SIDE, levelStats } from "./UnitCore";
 import { originY, pushPoint, runPush } from "./push";
 import { wearTitle17 } from "./looks";
 import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
+import { BATTLE_MODE } from "../core/GameMgr";
 
 export class ehero extends LordUnit {
   protected readonly records = { fh: "_efhData", fhNum: "_efhNum", cd: "_eheroCDdata" } as const;
@@ -55,7 +56,7 @@ export class ehero extends LordUnit {
     }
     const gc = gameControl();
     const ld = gc?._levelData as { chID?: number } | null | undefined;
-    if (ManagerRegistry.gameMgr?.gameModel === 3 && ld?.chID === 17) {
+    if (ManagerRegistry.gameMgr?.gameModel === BATTLE_MODE.ARENA && ld?.chID === 17) {
       wearTitle17(this);
     }
     this.takeField(gc?._myTower ?? null);
@@ -70,7 +71,7 @@ export class ehero extends LordUnit {
     }
     this._maxHP = this._curHP = s.HP;
     this._speed = s.moveSpeed ?? 0;
-    if (ManagerRegistry.gameMgr && ManagerRegistry.gameMgr.gameModel !== 0) this.showHP();
+    if (ManagerRegistry.gameMgr && ManagerRegistry.gameMgr.gameModel !== BATTLE_MODE.NONE) this.showHP();
   }
 
   /** Pushed 100 px right (to 1000 at most) away from the origin's y. */

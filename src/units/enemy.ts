@@ -15,6 +15,7 @@ import { RosterGeneralUnit } from "./RosterGeneral";
 import { BOSS_TRAITS, ENEMY_SIDE, levelStats, type UnitTraits } from "./UnitCore";
 import { passiveBuffs } from "./generalStats";
 import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
+import { BATTLE_MODE } from "../core/GameMgr";
 
 export const ENEMY_TRAITS: UnitTraits = {
   ...BOSS_TRAITS,
@@ -48,7 +49,7 @@ export class enemy extends RosterGeneralUnit {
     this._heroSxData._buffArr = this._buffArr;
     this._heroInitData = g_deepCopy(this._heroSxData);
     if (this._rosterRow) for (const b of passiveBuffs(this._rosterRow, this.skillLevel())) this._buffArr.push(b);
-    if (ManagerRegistry.gameMgr?.gameModel === 3 && ld?.chID === 17) {
+    if (ManagerRegistry.gameMgr?.gameModel === BATTLE_MODE.ARENA && ld?.chID === 17) {
       wearTitle17(this);
     }
     this.checkSxBuff();

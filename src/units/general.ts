@@ -19,6 +19,7 @@ import { PLAYER_ROLL_STUNS, PlayerSide, playerPushPoint } from "./playerSide";
 import { RosterGeneralUnit } from "./RosterGeneral";
 import { PLAYER_SIDE, type UnitTraits } from "./UnitCore";
 import { addLordLevel, addStratagems, generalRowOf, generalStatRow, passiveBuffs, statsOf } from "./generalStats";
+import { BATTLE_MODE } from "../core/GameMgr";
 
 export const GENERAL_TRAITS: UnitTraits = {
   testsImmunity: true,
@@ -73,7 +74,7 @@ export class general extends PlayerSide(RosterGeneralUnit) {
     this._heroInitData = statsOf(stat);
     addLordLevel(sx, stat, g_DataMgr.pinfo.level ?? 1);
     const gm = ManagerRegistry.gameMgr;
-    addStratagems(sx, stat, gameControl()?._zsbuffArr ?? [], gm?.gameModel ?? 0);
+    addStratagems(sx, stat, gameControl()?._zsbuffArr ?? [], gm?.gameModel ?? BATTLE_MODE.NONE);
     for (const b of passiveBuffs(row, save.skillLv)) this._buffArr.push(b);
     if (g_DataMgr.towerInfo.titleID === 17) {
       wearTitle17(this);

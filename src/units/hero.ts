@@ -18,6 +18,7 @@ import { PLAYER_ROLL_STUNS, PlayerSide, playerPushPoint } from "./playerSide";
 import { runPush } from "./push";
 import { wearTitle17 } from "./looks";
 import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
+import { BATTLE_MODE } from "../core/GameMgr";
 
 export const HERO_TRAITS: UnitTraits = { ...LORD_TRAITS, rollStuns: PLAYER_ROLL_STUNS };
 
@@ -67,7 +68,7 @@ export class hero extends PlayerSide(LordUnit) {
       this.wearPiece(g_deepCopy(row), false);
     }
     const gc = gameControl();
-    if (gm?.gameModel === 3) addStratagems(sx, base, gc?._zsbuffArr ?? [], 3);
+    if (gm?.gameModel === BATTLE_MODE.ARENA) addStratagems(sx, base, gc?._zsbuffArr ?? [], BATTLE_MODE.ARENA);
     if (g_DataMgr.towerInfo.titleID === 17) {
       wearTitle17(this);
     }

@@ -14,6 +14,7 @@ import { ceilAmount, roundAmount } from "../core/damage";
 import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { g_getDataInArr, g_getRandom } from "../core/utils";
 import { ENEMY_SIDE, UnitCore, buffOf, buffTime, firstBuff, skillRowOf, type UnitTraits } from "./UnitCore";
+import { BATTLE_MODE } from "../core/GameMgr";
 
 export const MONSTER_TRAITS: UnitTraits = {
   testsImmunity: false,
@@ -117,7 +118,7 @@ export class monster extends UnitCore {
     super.updataSxByLv(level);
     this._maxHP = this._curHP = this._heroSxData.HP;
     this._speed = this._heroSxData.moveSpeed ?? 0;
-    if (ManagerRegistry.gameMgr.gameModel !== 0) this.showHP();
+    if (ManagerRegistry.gameMgr.gameModel !== BATTLE_MODE.NONE) this.showHP();
     const lay = layoutOf(this._curHero.ID, this._curHero.skinID);
     if (lay) {
       if (this._hpPro) this._hpPro.y = lay[0];

@@ -9,6 +9,7 @@ import { gameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { attached, buffTime, firstBuff, isBase, skillRowOf, type UnitCore } from "./UnitCore";
 import { originY, pushPoint } from "./push";
+import { BATTLE_MODE } from "../core/GameMgr";
 
 /** Skills whose own stun follows a roll that allows it, on the player's side. */
 export const PLAYER_ROLL_STUNS: ReadonlySet<number> = new Set([17, 27, 46, 49, 1003, 1010, 1012, 1019, 2007, 2008, 2009]);
@@ -48,7 +49,7 @@ export function playerPushPoint(node: Node, attacker: Node, skillId: number): { 
  * unit of the hostile list; false when there is none (the unit does nothing this frame).
  */
 export function eventModeTarget(u: UnitCore & { _target: Node | null }): boolean {
-  if (ManagerRegistry.gameMgr?.gameModel !== 4) return true;
+  if (ManagerRegistry.gameMgr?.gameModel !== BATTLE_MODE.EVENT) return true;
   const gc = gameControl();
   if (!gc) return false;
   if (!attached(u._target)) u.changeTarget();

@@ -16,6 +16,7 @@ import { FORTRESS_PATH, g_eventSoundPath, g_heroRes, g_prefabPath } from "../cor
 import { g_deepCopy, g_getDataInArr } from "../core/utils";
 import { openEffect, playEffectOnce, showFloatingNumber, takeBullet, type EffectApi } from "./fx";
 import { attached, buffOf, effectPath, rowAtLevel, rowOver, skillRowOf, type UnitNode } from "./UnitCore";
+import { BATTLE_MODE } from "../core/GameMgr";
 
 const ATTACKER_KINDS = ["general", "hero", "monster", "boss", "enemy", "ehero", "bullet"];
 const AURA_KINDS = ["general", "hero", "ehero", "enemy"];
@@ -86,13 +87,13 @@ export class tower extends Component {
     this._isEnemyTower = true;
     this._ID = towerId;
     const gm = ManagerRegistry.gameMgr;
-    const list = gm.gameModel === 3 ? gm.jjtowerList : gm.towerArr;
+    const list = gm.gameModel === BATTLE_MODE.ARENA ? gm.jjtowerList : gm.towerArr;
     this._curTowerData = g_getDataInArr(towerId, list as TowerRow[] | null);
     // the row is the stat block itself
     this._towerSXData = (this._curTowerData ?? { ID: towerId, HP: 1, attack: 0, crit: 0, hurtSub: 0, intervalTime: 1, attackDistance: 0 }) as unknown as UnitStats;
     this._towerSXData._buffArr = [];
     this._heroInitData = g_deepCopy(this._towerSXData);
-    if (gm.gameModel === 3) {
+    if (gm.gameModel === BATTLE_MODE.ARENA) {
       const chID = (gameControl()?._levelData as { chID?: number } | null)?.chID ?? 0;
       this.showCH(chID);
     }
@@ -103,7 +104,7 @@ export class tower extends Component {
 
   private showBar(name: "mpro" | "epro"): void {
     this._hpPro = this.hpNode?.getChildByName(name) ?? null;
-    if (ManagerRegistry.gameMgr.gameModel !== 0 && this._hpPro) {
+    if (ManagerRegistry.gameMgr.gameModel !== BATTLE_MODE.NONE && this._hpPro) {
       this._hpPro.active = true;
       this.showHP();
     }
@@ -323,7 +324,7 @@ export class tower extends Component {
   /** One hit: only skills aimed at "all" hurt a base. */
   byAttack(attacker: Node, skill: HitSkill, mode = 0): void {
     const gm = ManagerRegistry.gameMgr;
-    if ((this._isEnemyTower && gm.gameModel === 4) || this._curHP <= 0 || this._wdEffect) return;
+    if ((this._isEnemyTower && gm.gameModel === BATTLE_MODE.EVENT) || this._curHP <= 0 || this._wdEffect) return;
     let atk: Attacker | null = null;
     for (const k of ATTACKER_KINDS) {
       atk = attacker.getComponent(k) as Attacker | null;

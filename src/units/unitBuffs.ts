@@ -8,6 +8,7 @@ import { roundAmount } from "../core/damage";
 import { openEffect } from "./fx";
 import { buffOf, levelStats, skillRowOf } from "./unitRows";
 import { UnitEffects } from "./unitEffects";
+import { BATTLE_MODE } from "../core/GameMgr";
 
 export abstract class UnitBuffs extends UnitEffects {
   /** Stats at a level from `_curHero`'s pairs, and `_heroInitData` as their copy. */
@@ -26,7 +27,7 @@ export abstract class UnitBuffs extends UnitEffects {
     }
     this._maxHP = this._curHP = this._heroSxData.HP;
     this._speed = this._heroSxData.moveSpeed ?? 0;
-    if (ManagerRegistry.gameMgr && ManagerRegistry.gameMgr.gameModel !== 0) this.showHP();
+    if (ManagerRegistry.gameMgr && ManagerRegistry.gameMgr.gameModel !== BATTLE_MODE.NONE) this.showHP();
   }
 
   /** Recomputes the buff totals from `_buffArr` (a snapshot of the stats at this moment). */

@@ -11,6 +11,7 @@ import { playHealEffect, type EffectApi } from "./fx";
 import { activeRowShared, buffOf, levelBuff, rowAtLevel, rowOver, skillRowOf } from "./unitRows";
 import { ENEMY_SIDE, PLAYER_SIDE, type UnitNode } from "./unitSides";
 import { UnitStatuses } from "./unitStatuses";
+import { BATTLE_MODE } from "../core/GameMgr";
 
 export abstract class UnitIntake extends UnitStatuses {
   // ------------------------------------------------------------------------------------------
@@ -227,7 +228,7 @@ export abstract class UnitIntake extends UnitStatuses {
 
   /** Kill counts of a death: a chapter battle's title count (classes that count nothing override). */
   protected countKill(): void {
-    if (ManagerRegistry.gameMgr?.gameModel === 1) {
+    if (ManagerRegistry.gameMgr?.gameModel === BATTLE_MODE.CHAPTER) {
       g_DataMgr.towerInfo.chKillNum = (g_DataMgr.towerInfo.chKillNum ?? 0) + 1;
       g_DataMgr.saveTower();
     }
