@@ -6,6 +6,7 @@ import type { SpawnEntry } from "../data/tables";
 import { g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { g_getRandom } from "../core/utils";
+import { spawnKind } from "../units/spawnKind";
 import type { BattleState } from "./battleState";
 import { ENEMY_BASE_X, EVENT_BOSS_ID, prune, unitOf, type UnitKind } from "./field";
 import { BATTLE_MODE } from "../core/GameMgr";
@@ -28,7 +29,8 @@ export function showWaveMonster(c: BattleState): void {
 /** Schedules one spawn as an action of this node (held by the pause, dropped by a restart). */
 export function createMonster(c: BattleState, entry: readonly [number, number, number]): void {
   const [id, lv, delay] = entry;
-  if (id > 10000 || (c.gameModel === BATTLE_MODE.EVENT && id > 5000 && id < 10000)) c.showBossComing();
+  const band = spawnKind(id);
+  if (band === "boss" || (c.gameModel === BATTLE_MODE.EVENT && band === "miniBoss")) c.showBossComing();
   tween(c.node)
     .delay(delay)
     .call(() => spawn(c, id, lv))
@@ -38,14 +40,15 @@ export function createMonster(c: BattleState, entry: readonly [number, number, n
 /** One hostile unit enters at the enemy base; the last entry of a wave starts the next wave. */
 function spawn(c: BattleState, id: number, lv: number): void {
   if (c._ended) return;
-  const kind: UnitKind = id > 10000 ? "boss" : "monster";
-  const path = id > 10000 ? g_loadPrefab.boss : id > 5000 && id < 10000 ? g_loadPrefab.mboss : g_loadPrefab.monster;
+  const band = spawnKind(id);
+  const kind: UnitKind = band === "boss" ? "boss" : "monster";
+  const path = band === "boss" ? g_loadPrefab.boss : band === "miniBoss" ? g_loadPrefab.mboss : g_loadPrefab.monster;
   const n = G_createPrefab(path);
   if (n && c.bodyNode) {
     n.setPosition(ENEMY_BASE_X, g_getRandom(-200, 200));
     c.bodyNode.addChild(n);
     const u = unitOf(n, kind);
-    if (id > 10000) u?.initBoss?.(id, lv);
+    if (band === "boss") u?.initBoss?.(id, lv);
     else u?.initMonster?.(id, lv);
     c._monsterArr.push(n);
     if (c.gameModel === BATTLE_MODE.EVENT && id === EVENT_BOSS_ID) {

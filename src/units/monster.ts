@@ -15,6 +15,7 @@ import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { g_getDataInArr, g_getRandom } from "../core/utils";
 import { ENEMY_SIDE, UnitCore, buffOf, buffTime, firstBuff, skillRowOf, type UnitTraits } from "./UnitCore";
 import { BATTLE_MODE } from "../core/GameMgr";
+import { spawnKind } from "./spawnKind";
 
 export const MONSTER_TRAITS: UnitTraits = {
   testsImmunity: false,
@@ -41,7 +42,7 @@ const SUMMON_FLASH = "textrue/skilleffect/zhaohuanyuanjun";
 
 /** HP bar y and node height by skin, for mini-bosses and the others. */
 function layoutOf(id: number, skin: number): [number, number] | null {
-  const mini = id > 5000 && id < 10000;
+  const mini = spawnKind(id) === "miniBoss";
   if (mini) {
     if (skin === 2021) return [280, 220];
     if (skin === 2032) return [340, 240];
