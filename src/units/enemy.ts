@@ -16,11 +16,12 @@ import { BOSS_TRAITS, ENEMY_SIDE, levelStats, type UnitTraits } from "./UnitCore
 import { passiveBuffs } from "./generalStats";
 import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
 import { BATTLE_MODE } from "../core/GameMgr";
+import { ROLL_STUNS } from "../core/skillIds";
 
 export const ENEMY_TRAITS: UnitTraits = {
   ...BOSS_TRAITS,
   numberY: 50,
-  rollStuns: new Set([17, 27, 46, 49, 2007, 2008, 2009]),
+  rollStuns: ROLL_STUNS,
 };
 
 export class enemy extends RosterGeneralUnit {

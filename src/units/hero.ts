@@ -14,11 +14,12 @@ import { dressLord, itemShare, wornItems } from "../core/lordGear";
 import { LORD_TRAITS, LordUnit } from "./Lord";
 import { PLAYER_SIDE, type UnitTraits } from "./UnitCore";
 import { addLordLevel, addStratagems, statsOf } from "./generalStats";
-import { PLAYER_ROLL_STUNS, PlayerSide, playerPushPoint } from "./playerSide";
+import { PlayerSide, playerPushPoint } from "./playerSide";
 import { runPush } from "./push";
 import { wearTitle17 } from "./looks";
 import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
 import { BATTLE_MODE } from "../core/GameMgr";
+import { PLAYER_ROLL_STUNS, WEAPON_SKILL } from "../core/skillIds";
 
 export const HERO_TRAITS: UnitTraits = { ...LORD_TRAITS, rollStuns: PLAYER_ROLL_STUNS };
 
@@ -77,7 +78,7 @@ export class hero extends PlayerSide(LordUnit) {
 
   /** 2005's debuff is cast at the start too (the player's lord). */
   protected override castDebuffsAlso(id: number): boolean {
-    return id === 2005;
+    return id === WEAPON_SKILL.SWEET_STRIKE;
   }
 
   /** Pushed 100 px left (to −280 at most) away from the origin's y; 1009: 80 px, y kept. */

@@ -12,6 +12,7 @@ import { activeRowShared, buffOf, levelBuff, rowAtLevel, rowOver, skillRowOf } f
 import { ENEMY_SIDE, PLAYER_SIDE, type UnitNode } from "./unitSides";
 import { UnitStatuses } from "./unitStatuses";
 import { BATTLE_MODE } from "../core/GameMgr";
+import { HEAL_ON_HIT, LORD_SKILL, SKILL, WEAPON_DEBUFFS } from "../core/skillIds";
 
 export abstract class UnitIntake extends UnitStatuses {
   // ------------------------------------------------------------------------------------------
@@ -71,18 +72,18 @@ export abstract class UnitIntake extends UnitStatuses {
     } else {
       if (atkUnit && atkUnit._curHP <= 0) return;
       this.setSkillBuff(skillId, attacker);
-      if (skillId === 2003 || skillId === 2004 || skillId === 2005) return;
+      if (WEAPON_DEBUFFS.has(skillId)) return;
       row = rowAtLevel(skillRowOf(skillId), lv);
     }
     if (!row) return;
     if (mode === 10) {
       const n = this.unode;
-      if (row.ID === 4 && n._stopDJ) {
+      if (row.ID === LORD_SKILL.THUNDER && n._stopDJ) {
         n._stopDJ = false;
         this.showLDEffect(row, attacker, 1);
-      } else if (row.ID === 8) this.setSkillBuff(8, attacker, 1);
+      } else if (row.ID === LORD_SKILL.FREEZE) this.setSkillBuff(LORD_SKILL.FREEZE, attacker, 1);
     }
-    if (mode !== 10 && skillId === 18) this.showLDEffect(row, attacker, 0);
+    if (mode !== 10 && skillId === SKILL.THUNDER_STRIKE) this.showLDEffect(row, attacker, 0);
     this._heroSxData._buffArr = this._buffArr;
     const gm = ManagerRegistry.gameMgr;
     const res = gm.getAttackNum(info.stats, this._heroSxData, row);
@@ -91,7 +92,7 @@ export abstract class UnitIntake extends UnitStatuses {
       const berserkOnly = atkUnit.traits.roster && atkUnit._ID === 21 && (atkUnit as unknown as { _isBqu?: number })._isBqu !== 1;
       if (!berserkOnly) atkUnit.setAddHP(roundAmount((res.xxNum * res.rattack) / 100));
     }
-    if (atkUnit && res.rattack !== 0 && (skillId === 10 || skillId === 22 || skillId === 40)) {
+    if (atkUnit && res.rattack !== 0 && HEAL_ON_HIT.has(skillId)) {
       const b = levelBuff(row as SkillRow, UnitStatuses.hitLevel(attacker, skillId), 0);
       const br = b ? buffOf(b) : null;
       if (br) atkUnit.setAddHP(roundAmount((br.value * res.rattack) / 100));

@@ -1,0 +1,105 @@
+// The skill IDs the fighting rules branch on, by name, and the sets of them. In the skill table
+// 1 to 49 are the generals' skills, 501 to 802 plain attacks, 1001 to 103203 the monsters' skills
+// and 2001 to 2013 the lord's weapon skills; the lord's active skills (the stratagem button) are a
+// table of their own, whose IDs 1 to 9 are not skill-table IDs. Names are the tables' own.
+
+/** General skills (IDs 1 to 49) that a rule singles out. */
+export const SKILL = Object.freeze({
+  /** 冲锋: the single hit knocks back, and the charger walks on after the attack. */
+  CHARGE: 2,
+  /** 魅影: the phantom clone steps out when the attack ends. */
+  PHANTOM: 8,
+  /** 国色: a passive; no cast banner for it. */
+  BEAUTY: 9,
+  /** 酒神护体: not chosen as an attack while its shield holds. */
+  WINE_GUARD: 14,
+  /** 冰霜弹射: its on-hit buff tints the struck unit with frost for the buff's time. */
+  FROST_BOUNCE: 16,
+  /** 雷击: each hit strikes the victim with lightning and its stun. */
+  THUNDER_STRIKE: 18,
+  /** 奸雄: its stun is the third buff of its level (entry 2), not the first. */
+  SCHEMER: 19,
+  /** 不屈: the undying passive, whose buff's end decides whether the general falls. */
+  UNDYING: 21,
+  /** 骁勇: at level 6 the caster takes half the damage of each hit during its own cast. */
+  VALOUR: 22,
+  /** 诡计: its on-hit buffs show their buff effect over the struck unit. */
+  TRICKERY: 23,
+  /** 火攻: cast again when its attack animation ends; a hit of it under a damage-share buff stuns no one. */
+  FIRE_ATTACK: 27,
+  /** 反击风暴: cast as the counter window, not as a strike. */
+  COUNTER_STORM: 44,
+  /** 藤甲: cast as the dodge-and-counter passive, not as a strike. */
+  RATTAN_ARMOUR: 47,
+} as const);
+
+/** Monster skills (IDs from 1001) that a rule singles out. */
+export const MONSTER_SKILL = Object.freeze({
+  /** 恐怖尖啸: leaves its debuff on the player's units, with no further end. */
+  SCREAM: 1008,
+  /** A ranged plain attack whose push is 80 px and keeps the struck unit's y. */
+  SHORT_PUSH_SHOT: 1009,
+  /** 闪电冲锋: a passive of the monster; never chosen as an attack. */
+  LIGHTNING_CHARGE: 1010,
+  /** A ranged plain attack whose critical hit pushes. */
+  CRIT_PUSH_SHOT: 1016,
+  /** A ranged plain attack that poisons: its buff shows the poison on the struck unit. */
+  POISON_SHOT: 1018,
+} as const);
+
+/** Lord weapon skills (IDs 2001 to 2013) that a rule singles out. */
+export const WEAPON_SKILL = Object.freeze({
+  /** 甜蜜一击: the player's lord casts its debuff when the attack starts, as a cast skill. */
+  SWEET_STRIKE: 2005,
+} as const);
+
+/** The lord's active skills (their own table) that a hit rule singles out. */
+export const LORD_SKILL = Object.freeze({
+  /** 落雷: the unit the cast marks with `_stopDJ` is shown the lightning and stunned. */
+  THUNDER: 4,
+  /** 冰封: the struck unit freezes for its buff's time. */
+  FREEZE: 8,
+} as const);
+
+/** General skills 1 to 500: a cast shows the general's banner; other IDs are plain attacks, monsters and weapons. */
+export const isGeneralSkill = (id: number): boolean => id >= 1 && id <= 500;
+
+/** Passive general skills: never chosen as an attack. */
+export const PASSIVE_SKILLS: ReadonlySet<number> = new Set([4, 21, 24, 26, 29, 36, 39, 47]);
+/** Skills whose effect runs when the attack starts, before any hit. */
+export const CAST_AT_START: ReadonlySet<number> = new Set([5, 6, 7, 11, 13, 14, 15, 18, 19, 23, 28, 32, 34, 38, 42, 43, 46, 49]);
+/** General skills that strike every opponent in range on "hit". */
+export const AREA_AT_HIT: ReadonlySet<number> = new Set([6, 7, 9, 10, 22, 23, 25, 27, 33, 35, 37, 40, 41, 44, 46, 48]);
+
+/** Monster skills that strike every opponent in range on "hit". */
+export const MONSTER_AREA_AT_HIT: ReadonlySet<number> = new Set([1006, 1007, 1012, 1014, 1019, 1022, 1026, 1031, 103202]);
+/** Monster skills whose effect runs when the attack starts, before any hit. */
+export const MONSTER_CAST_AT_START: ReadonlySet<number> = new Set([1004, 1008, 1024, 1028, 1032, 103203]);
+
+/** Weapon skills 打架用砖乎, 翻江倒海, 盖世无双, 全垒打: their stun is the first buff of the row, whatever the level. */
+export const WEAPON_STUNS: ReadonlySet<number> = new Set([2007, 2008, 2009, 2010]);
+/** Skills that stun the unit they strike (冲锋, 咆哮, 突袭, 雷击, 奸雄, 火攻, 巨剑, 流星射击, 大宝剑 and the weapon stuns). */
+export const STUN_SKILLS: ReadonlySet<number> = new Set([2, 6, 17, 18, 19, 27, 35, 46, 49, ...WEAPON_STUNS]);
+/** Skills whose stun follows a roll that allows it (突袭, 火攻, 流星射击, 大宝剑 and three weapon stuns). */
+export const ROLL_STUNS: ReadonlySet<number> = new Set([17, 27, 46, 49, 2007, 2008, 2009]);
+/** The boss's roll stuns: the shared ones and 全垒打. */
+export const BOSS_ROLL_STUNS: ReadonlySet<number> = new Set([...ROLL_STUNS, 2010]);
+/** Monster skills whose stun (entry 0 of their buffs) the player's units take: 大忽悠, 闪电冲锋, 铁拳轰击, 充能钢拳, 斯巴达冲击. */
+export const MONSTER_STUNS: ReadonlySet<number> = new Set([1003, 1010, 1012, 1013, 1019]);
+/** The player's roll stuns: the shared ones and the monster stuns but 充能钢拳. */
+export const PLAYER_ROLL_STUNS: ReadonlySet<number> = new Set([17, 27, 46, 49, 1003, 1010, 1012, 1019, 2007, 2008, 2009]);
+/** Monster skills that leave a buff on the player's units: 恐怖尖啸 and the poison shot. */
+export const MONSTER_ON_HIT: ReadonlySet<number> = new Set([MONSTER_SKILL.SCREAM, MONSTER_SKILL.POISON_SHOT]);
+
+/** 冰霜弹射, 不屈, 瘴气, 巨浪冲击: the struck unit takes their level's first buff. */
+export const LEVELLED_ON_HIT: ReadonlySet<number> = new Set([16, 21, 38, 48]);
+/** 醉酒, 尖叫嘲笑, 甜蜜一击: weapon debuffs; the struck unit takes the row's first buff and no damage. */
+export const WEAPON_DEBUFFS: ReadonlySet<number> = new Set([2003, 2004, 2005]);
+/** 诡计, 借东风: the struck unit takes every buff of their level. */
+export const LEVEL_LIST_ON_HIT: ReadonlySet<number> = new Set([23, 28]);
+/** 瘴气, 巨浪冲击: their on-hit buff is not taken again while the unit still has it. */
+export const UNSTACKED_ON_HIT: ReadonlySet<number> = new Set([38, 48]);
+/** 冲阵, 骁勇, 横扫千军: the attacker heals the share of the damage its level's first buff gives. */
+export const HEAL_ON_HIT: ReadonlySet<number> = new Set([10, 22, 40]);
+/** 剑刃乱舞, 巨力冲击: their hits never give life-steal. */
+export const NO_LIFESTEAL: ReadonlySet<number> = new Set([37, 103202]);
