@@ -11,6 +11,7 @@ import { GameMgr, BATTLE_MODE } from "../core/GameMgr";
 import { g_audios } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { G_time, g_deepCopy, g_getDataInArr } from "../core/utils";
+import { SKILL } from "../core/skillIds";
 import { ATLAS, BATTLE_PREFABS } from "./paths";
 import type { BattleState } from "./battleState";
 import type { BattleLevel } from "./field";
@@ -101,7 +102,7 @@ export function showBossComing(c: BattleState): void {
 
 /** A hostile general's cast banner: slides in, stays 1 s, goes. */
 export function showGSkillAni(c: BattleState, headId: number, skillId: number): void {
-  if (skillId === 9 || !c.skillAniNode) return;
+  if (skillId === SKILL.BEAUTY || !c.skillAniNode) return;
   const n = G_createPrefab(BATTLE_PREFABS.skillAni);
   if (!n) return;
   c.skillAniNode.addChild(n);

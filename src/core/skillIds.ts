@@ -27,6 +27,8 @@ export const SKILL = Object.freeze({
   TRICKERY: 23,
   /** 火攻: cast again when its attack animation ends; a hit of it under a damage-share buff stuns no one. */
   FIRE_ATTACK: 27,
+  /** 瘴气: its area reaches its cast distance, passes the bases by and leaves its buff on each unit struck. */
+  MIASMA: 38,
   /** 反击风暴: cast as the counter window, not as a strike. */
   COUNTER_STORM: 44,
   /** 藤甲: cast as the dodge-and-counter passive, not as a strike. */
@@ -53,12 +55,26 @@ export const WEAPON_SKILL = Object.freeze({
   SWEET_STRIKE: 2005,
 } as const);
 
-/** The lord's active skills (their own table) that a hit rule singles out. */
+/** The lord's active skills (their own table), for his cast and the arena opponent's. */
 export const LORD_SKILL = Object.freeze({
-  /** 落雷: the unit the cast marks with `_stopDJ` is shown the lightning and stunned. */
+  /** 屯田: the provisions come in faster for a while. */
+  HARVEST: 1,
+  /** 投石: a cast on the field at the camera; its hits strike around where it lands. */
+  CATAPULT: 2,
+  /** 援军: a general comes to help. */
+  REINFORCEMENTS: 3,
+  /** 落雷: the unit the cast marks with `_stopDJ` is shown the lightning and stunned, and the lightning spreads. */
   THUNDER: 4,
+  /** 补给: provisions at once (a share of those held), and the cards' cooldowns end. */
+  SUPPLY: 5,
+  /** 烈焰: a cast on the field with its own animation ("skillAttack2"). */
+  FLAMES: 6,
+  /** 擂鼓: every unit of the caster's side takes the attack buff. */
+  WAR_DRUM: 7,
   /** 冰封: the struck unit freezes for its buff's time. */
   FREEZE: 8,
+  /** A whirlwind that catches the units it strikes and lets them go at its "boom"; the table has no row of it. */
+  WHIRLWIND: 9,
 } as const);
 
 /** General skills 1 to 500: a cast shows the general's banner; other IDs are plain attacks, monsters and weapons. */
@@ -103,3 +119,12 @@ export const UNSTACKED_ON_HIT: ReadonlySet<number> = new Set([38, 48]);
 export const HEAL_ON_HIT: ReadonlySet<number> = new Set([10, 22, 40]);
 /** 剑刃乱舞, 巨力冲击: their hits never give life-steal. */
 export const NO_LIFESTEAL: ReadonlySet<number> = new Set([37, 103202]);
+
+/** Skills whose area hit knocks back (41 and 48 only from skill level 2). */
+export const KNOCK_BACK: ReadonlySet<number> = new Set([1009, 1014, 6, 7, 35, 2011, 2013, 1026, 1031, 103202]);
+/** 一箭穿心, 巨浪冲击: their area hit knocks back from skill level 2 on. */
+export const KNOCK_BACK_FROM_LEVEL_2: ReadonlySet<number> = new Set([41, 48]);
+/** Area hits only within 70 px of the attacker's lane. */
+export const LANE_70: ReadonlySet<number> = new Set([9, 22, 25, 33, 35, 41, 48, 2011]);
+/** Area hits only from 50 px below to 100 px above the attacker. */
+export const LANE_UP: ReadonlySet<number> = new Set([1014, 1019, 1026, 1031]);
