@@ -9,7 +9,7 @@ export const SKILL = Object.freeze({
   CHARGE: 2,
   /** 魅影: the phantom clone steps out when the attack ends. */
   PHANTOM: 8,
-  /** 国色: a passive; no cast banner for it. */
+  /** 国色: its shot flies straight and bursts in an area strike; no cast banner for it. */
   BEAUTY: 9,
   /** 酒神护体: not chosen as an attack while its shield holds. */
   WINE_GUARD: 14,
@@ -29,8 +29,12 @@ export const SKILL = Object.freeze({
   FIRE_ATTACK: 27,
   /** 瘴气: its area reaches its cast distance, passes the bases by and leaves its buff on each unit struck. */
   MIASMA: 38,
+  /** 妙手回春: its zone heals the caster's side instead of striking, by entry 0 of its level's buffs (other zones read entry 1). */
+  HEALING_HANDS: 43,
   /** 反击风暴: cast as the counter window, not as a strike. */
   COUNTER_STORM: 44,
+  /** 精准弹射: its bouncing shot spins, links 7 units from level 2 and loses strength each hit below level 6. */
+  PRECISE_BOUNCE: 45,
   /** 藤甲: cast as the dodge-and-counter passive, not as a strike. */
   RATTAN_ARMOUR: 47,
 } as const);
@@ -41,6 +45,8 @@ export const MONSTER_SKILL = Object.freeze({
   SCREAM: 1008,
   /** A ranged plain attack whose push is 80 px and keeps the struck unit's y. */
   SHORT_PUSH_SHOT: 1009,
+  /** A ranged plain attack whose shot leaves from 150 px above the shooter, not 30. */
+  HIGH_SHOT: 1027,
   /** 闪电冲锋: a passive of the monster; never chosen as an attack. */
   LIGHTNING_CHARGE: 1010,
   /** A ranged plain attack whose critical hit pushes. */
@@ -51,6 +57,8 @@ export const MONSTER_SKILL = Object.freeze({
 
 /** Lord weapon skills (IDs 2001 to 2013) that a rule singles out. */
 export const WEAPON_SKILL = Object.freeze({
+  /** 醉酒: the bottle flies in an arc, homes in and bursts on the target, striking the area around it, not the target alone. */
+  DRUNKEN: 2003,
   /** 甜蜜一击: the player's lord casts its debuff when the attack starts, as a cast skill. */
   SWEET_STRIKE: 2005,
 } as const);
@@ -75,6 +83,16 @@ export const LORD_SKILL = Object.freeze({
   FREEZE: 8,
   /** A whirlwind that catches the units it strikes and lets them go at its "boom"; the table has no row of it. */
   WHIRLWIND: 9,
+} as const);
+
+/** General plain attacks (IDs 501 to 518) whose shot has a look of its own. */
+export const PLAIN_ATTACK = Object.freeze({
+  /** Its skeleton plays "animation", turned half round. */
+  TURNED_SPINE: 505,
+  /** Its skeleton plays "attack". */
+  ATTACK_SPINE: 506,
+  /** Its shot spins in flight. */
+  SPINNING: 517,
 } as const);
 
 /** General skills 1 to 500: a cast shows the general's banner; other IDs are plain attacks, monsters and weapons. */
@@ -128,3 +146,12 @@ export const KNOCK_BACK_FROM_LEVEL_2: ReadonlySet<number> = new Set([41, 48]);
 export const LANE_70: ReadonlySet<number> = new Set([9, 22, 25, 33, 35, 41, 48, 2011]);
 /** Area hits only from 50 px below to 100 px above the attacker. */
 export const LANE_UP: ReadonlySet<number> = new Set([1014, 1019, 1026, 1031]);
+
+/** Shots that bounce from unit to unit (冰霜弹射, 精准弹射, 曲线射门). */
+export const CHAIN_SHOTS: ReadonlySet<number> = new Set([16, 45, 1023]);
+/** Skills that leave a lingering zone on the field (火攻 fire, 瘴气 poison, 妙手回春 heal). */
+export const ZONE_SKILLS: ReadonlySet<number> = new Set([27, 38, 43]);
+/** Shots that fly in an arc, then home in (醉酒 and a plain attack). */
+export const ARC_HOMING_SHOTS: ReadonlySet<number> = new Set([2003, 801]);
+/** Shots that fly in an arc to the target's place and burst there (two monster ranged attacks). */
+export const ARC_BURST_SHOTS: ReadonlySet<number> = new Set([1009, 1025]);
