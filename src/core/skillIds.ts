@@ -95,6 +95,8 @@ export const PLAIN_ATTACK = Object.freeze({
   SPINNING: 517,
 } as const);
 
+/** The generals' own skills, 1 to 49: one row each in the roster trait table; other IDs have no roster traits. */
+export const isRosterSkillId = (id: number): boolean => id >= 1 && id <= 49;
 /** General skills 1 to 500: a cast shows the general's banner; other IDs are plain attacks, monsters and weapons. */
 export const isGeneralSkill = (id: number): boolean => id >= 1 && id <= 500;
 

@@ -17,7 +17,7 @@ import { ceilAmount, roundAmount } from "../core/damage";
 import { G_createPrefab } from "../core/ui-helpers";
 import { g_DataMgr } from "../core/DataMgr";
 import { g_deepCopy, g_getDataInArr, g_getRandom } from "../core/utils";
-import { SKILL } from "../core/skillIds";
+import { SKILL, isRosterSkillId } from "../core/skillIds";
 import { generalRowOf } from "./generalStats";
 import { showCXbuff } from "./bullet";
 import { openEffect } from "./fx";
@@ -112,7 +112,7 @@ export abstract class RosterGeneralUnit extends UnitCore {
   /** The attack decision never picks a passive skill (the player's general not 44 either). */
   override isPassiveSkill(id: number): boolean {
     const use = rosterSkill(id).use;
-    if (use === "passive" && id <= 49) return true;
+    if (use === "passive" && isRosterSkillId(id)) return true;
     if (use === "counter" && this.side === PLAYER_SIDE) return true;
     return super.isPassiveSkill(id);
   }
