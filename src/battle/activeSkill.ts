@@ -23,7 +23,7 @@ import type { UnitComponent } from "../core/live";
 import { g_audios, g_effects, g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { g_getEffect, g_getRandom } from "../core/utils";
-import { LORD_SKILL } from "../core/skillIds";
+import { LORD_SKILL, HIT_MODE } from "../core/skillIds";
 import type { ActiveSkillRow, ArenaOpponentRow } from "../data/tables";
 import type { BattleState } from "./battleState";
 import type { skillCD } from "./skillCD";
@@ -254,7 +254,7 @@ export class SkillCaster {
           if (!u || !within(n, carrier, reach)) continue;
           if (row.ID === LORD_SKILL.FREEZE) (n as StruckNode)._dsTimeLv = L;
           if (row.ID === LORD_SKILL.WHIRLWIND) this.catchInWhirlwind(u as CaughtUnit, row);
-          u.byAttack(carrier, row, 10);
+          u.byAttack(carrier, row, HIT_MODE.LORD_SKILL);
         }
         list.length = 0;
         return true;
@@ -283,14 +283,14 @@ export class SkillCaster {
         }
         (cam as Carrier)._sxData = { attack: atLevel(row.attack, L) ?? 0, crit: 0, hurtSub: 0 };
         (main as StruckNode)._stopDJ = true;
-        unitOf(main, struck)!.byAttack(cam, row, 10);
+        unitOf(main, struck)!.byAttack(cam, row, HIT_MODE.LORD_SKILL);
         GameMgr.getInstance().playEffect(g_audios.dalei);
         const near = row.distance ?? 0;
         for (let i = 0; i < list.length; i++) {
           const n = list[i];
           if (n === main || !n.isValid) continue;
           const u = unitOf(n, struck);
-          if (u && within(n, main, near)) u.byAttack(cam, row, 10);
+          if (u && within(n, main, near)) u.byAttack(cam, row, HIT_MODE.LORD_SKILL);
         }
         list.length = 0;
         return true;

@@ -1,7 +1,28 @@
 // The skill IDs the fighting rules branch on, by name, and the sets of them. In the skill table
 // 1 to 49 are the generals' skills, 501 to 802 plain attacks, 1001 to 103203 the monsters' skills
 // and 2001 to 2013 the lord's weapon skills; the lord's active skills (the stratagem button) are a
-// table of their own, whose IDs 1 to 9 are not skill-table IDs. Names are the tables' own.
+// table of their own, whose IDs 1 to 9 are not skill-table IDs. Names are the tables' own. The
+// modes of a hit and of a stun are here too, since the skills choose them.
+
+/** How a hit lands (`byAttack`'s mode). */
+export const HIT_MODE = Object.freeze({
+  /** A plain hit of a unit's skill or shot. */
+  PLAIN: 0,
+  /** A hit that knocks the struck unit back. */
+  KNOCK_BACK: 1,
+  /** A hit of a lord's active skill, rolled from the cast's own stats and the active-skill row. */
+  LORD_SKILL: 10,
+} as const);
+
+/** Where a stun's seconds come from (`showXY`'s mode). */
+export const STUN_SOURCE = Object.freeze({
+  /** The buff of the skill that struck, at the attacker's skill level. */
+  SKILL: 0,
+  /** The first buff of a lord's active-skill row. */
+  LORD_SKILL: 1,
+  /** The seconds given (a roll's stun). */
+  SECONDS: 2,
+} as const);
 
 /** General skills (IDs 1 to 49) that a rule singles out. */
 export const SKILL = Object.freeze({

@@ -15,7 +15,7 @@ import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { g_getDataInArr, g_getRandom } from "../core/utils";
 import { ENEMY_SIDE, UnitCore, buffOf, buffTime, firstBuff, skillRowOf, type UnitTraits } from "./UnitCore";
 import { BATTLE_MODE } from "../core/GameMgr";
-import { MONSTER_AREA_AT_HIT, MONSTER_CAST_AT_START, MONSTER_SKILL, ROLL_STUNS } from "../core/skillIds";
+import { MONSTER_AREA_AT_HIT, MONSTER_CAST_AT_START, MONSTER_SKILL, ROLL_STUNS, HIT_MODE } from "../core/skillIds";
 import { spawnKind } from "./spawnKind";
 
 export const MONSTER_TRAITS: UnitTraits = {
@@ -191,7 +191,7 @@ export class monster extends UnitCore {
 
   /** Every single hit of a monster is a plain hit. */
   override hitMode(): number {
-    return 0;
+    return HIT_MODE.PLAIN;
   }
 
   protected override endsAttack(anim: string): boolean {

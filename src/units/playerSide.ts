@@ -10,11 +10,11 @@ import { ManagerRegistry } from "../core/ManagerRegistry";
 import { attached, buffTime, firstBuff, isBase, skillRowOf, type UnitCore } from "./UnitCore";
 import { originY, pushPoint } from "./push";
 import { BATTLE_MODE } from "../core/GameMgr";
-import { MONSTER_ON_HIT, MONSTER_SKILL, MONSTER_STUNS } from "../core/skillIds";
+import { MONSTER_ON_HIT, MONSTER_SKILL, MONSTER_STUNS, STUN_SOURCE } from "../core/skillIds";
 
 /** The stun seconds of a monster skill, or null when the source is not one. */
 export function monsterStunSeconds(src: number | ActiveSkillRow, mode: number): number | null {
-  if (mode === 1 || mode === 2 || typeof src !== "number" || !MONSTER_STUNS.has(src)) return null;
+  if (mode === STUN_SOURCE.LORD_SKILL || mode === STUN_SOURCE.SECONDS || typeof src !== "number" || !MONSTER_STUNS.has(src)) return null;
   const row = skillRowOf(src);
   return row ? buffTime(firstBuff(row)) : 0;
 }

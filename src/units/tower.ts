@@ -17,6 +17,7 @@ import { g_deepCopy, g_getDataInArr } from "../core/utils";
 import { openEffect, playEffectOnce, showFloatingNumber, takeBullet, type EffectApi } from "./fx";
 import { attached, buffOf, effectPath, rowAtLevel, rowOver, skillRowOf, type UnitNode } from "./UnitCore";
 import { BATTLE_MODE } from "../core/GameMgr";
+import { HIT_MODE } from "../core/skillIds";
 
 const ATTACKER_KINDS = ["general", "hero", "monster", "boss", "enemy", "ehero", "bullet"];
 const AURA_KINDS = ["general", "hero", "ehero", "enemy"];
@@ -322,7 +323,7 @@ export class tower extends Component {
   }
 
   /** One hit: only skills aimed at "all" hurt a base. */
-  byAttack(attacker: Node, skill: HitSkill, mode = 0): void {
+  byAttack(attacker: Node, skill: HitSkill, mode: number = HIT_MODE.PLAIN): void {
     const gm = ManagerRegistry.gameMgr;
     if ((this._isEnemyTower && gm.gameModel === BATTLE_MODE.EVENT) || this._curHP <= 0 || this._wdEffect) return;
     let atk: Attacker | null = null;
@@ -334,7 +335,7 @@ export class tower extends Component {
     let row: (RollRow & { target_Type?: string }) | null;
     // the hit only reads its row; the attacker's skill level goes on a levelled row
     const lv = (attacker as UnitNode)._sLevel;
-    if (mode === 10) {
+    if (mode === HIT_MODE.LORD_SKILL) {
       stats = (attacker as Node & { _sxData?: SkillHitData })._sxData ?? null;
       row = typeof skill === "number" ? null : rowOver(skill as ActiveSkillRow as RollRow, lv);
     } else {

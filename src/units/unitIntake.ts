@@ -12,7 +12,7 @@ import { activeRowShared, buffOf, levelBuff, rowAtLevel, rowOver, skillRowOf } f
 import { ENEMY_SIDE, PLAYER_SIDE, type UnitNode } from "./unitSides";
 import { UnitStatuses } from "./unitStatuses";
 import { BATTLE_MODE } from "../core/GameMgr";
-import { HEAL_ON_HIT, LORD_SKILL, SKILL, WEAPON_DEBUFFS } from "../core/skillIds";
+import { HEAL_ON_HIT, LORD_SKILL, SKILL, WEAPON_DEBUFFS, HIT_MODE, STUN_SOURCE } from "../core/skillIds";
 
 export abstract class UnitIntake extends UnitStatuses {
   // ------------------------------------------------------------------------------------------
@@ -29,7 +29,7 @@ export abstract class UnitIntake extends UnitStatuses {
     const info = this.attackerInfo;
     info.unit = null;
     info.id = 0;
-    if (mode === 10) {
+    if (mode === HIT_MODE.LORD_SKILL) {
       const sx = (attacker as Node & { _sxData?: SkillHitData })._sxData;
       if (!sx) return null;
       info.stats = sx;
@@ -58,7 +58,7 @@ export abstract class UnitIntake extends UnitStatuses {
   }
   private readonly attackerInfo: AttackerInfo = { stats: null as unknown as RollStats, unit: null, id: 0 };
 
-  byAttack(attacker: Node, skill: HitSkill, mode = 0): void {
+  byAttack(attacker: Node, skill: HitSkill, mode: number = HIT_MODE.PLAIN): void {
     if (!attacker || this.ignoresHit(attacker, mode)) return;
     const info = this.probeAttacker(attacker, mode);
     if (!info) return;
@@ -67,7 +67,7 @@ export abstract class UnitIntake extends UnitStatuses {
     const skillId = typeof skill === "number" ? skill : skill.ID;
     // the hit only reads its row; the attacker's skill level goes on a levelled row (see rowAtLevel)
     const lv = (attacker as UnitNode)._sLevel;
-    if (mode === 10) {
+    if (mode === HIT_MODE.LORD_SKILL) {
       row = typeof skill === "number" ? rowAtLevel(activeRowShared(skill), lv) : rowOver(skill as RollRow, lv);
     } else {
       if (atkUnit && atkUnit._curHP <= 0) return;
@@ -76,14 +76,14 @@ export abstract class UnitIntake extends UnitStatuses {
       row = rowAtLevel(skillRowOf(skillId), lv);
     }
     if (!row) return;
-    if (mode === 10) {
+    if (mode === HIT_MODE.LORD_SKILL) {
       const n = this.unode;
       if (row.ID === LORD_SKILL.THUNDER && n._stopDJ) {
         n._stopDJ = false;
-        this.showLDEffect(row, attacker, 1);
+        this.showLDEffect(row, attacker, STUN_SOURCE.LORD_SKILL);
       } else if (row.ID === LORD_SKILL.FREEZE) this.setSkillBuff(LORD_SKILL.FREEZE, attacker, 1);
     }
-    if (mode !== 10 && skillId === SKILL.THUNDER_STRIKE) this.showLDEffect(row, attacker, 0);
+    if (mode !== HIT_MODE.LORD_SKILL && skillId === SKILL.THUNDER_STRIKE) this.showLDEffect(row, attacker, STUN_SOURCE.SKILL);
     this._heroSxData._buffArr = this._buffArr;
     const gm = ManagerRegistry.gameMgr;
     const res = gm.getAttackNum(info.stats, this._heroSxData, row);
@@ -115,8 +115,8 @@ export abstract class UnitIntake extends UnitStatuses {
     this.afterDamage(res.rattack);
     if (this.counterWindow()) return;
     if (res.isSkillXY && this.traits.rollStuns.has(skillId)) this.showXY(skillId, attacker);
-    if (res.xyID > 0) this.showXY(res.xyID, attacker, 2);
-    if ((mode === 1 || this.critPushes(skillId, res.bj)) && this._curHP > 0) this.knockBack(attacker, skillId);
+    if (res.xyID > 0) this.showXY(res.xyID, attacker, STUN_SOURCE.SECONDS);
+    if ((mode === HIT_MODE.KNOCK_BACK || this.critPushes(skillId, res.bj)) && this._curHP > 0) this.knockBack(attacker, skillId);
   }
 
   /** True when a critical hit of this skill pushes like a knock-back (the player's general: 1016). */

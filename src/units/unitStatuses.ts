@@ -3,7 +3,7 @@
 import type { Node } from "../engine";
 import type { ActiveSkillRow, BuffRow, SkillRow } from "../data/tables";
 import { roundAmount } from "../core/damage";
-import { LEVELLED_ON_HIT, LEVEL_LIST_ON_HIT, LORD_SKILL, SKILL, STUN_SKILLS, UNSTACKED_ON_HIT, WEAPON_DEBUFFS, WEAPON_STUNS } from "../core/skillIds";
+import { LEVELLED_ON_HIT, LEVEL_LIST_ON_HIT, LORD_SKILL, SKILL, STUN_SKILLS, UNSTACKED_ON_HIT, WEAPON_DEBUFFS, WEAPON_STUNS, STUN_SOURCE } from "../core/skillIds";
 import { playEffectOnce, type EffectApi } from "./fx";
 import { activeRowShared, buffOf, buffTime, dropEffect, firstBuff, heroEffectPath, levelBuff, levelList, savedGeneral, skillRowOf } from "./unitRows";
 import type { UnitNode } from "./unitSides";
@@ -30,7 +30,7 @@ export abstract class UnitStatuses extends UnitBuffs {
   /** A stun, from a skill's buff, a lord-skill row (mode 1) or given seconds (mode 2); stuns add up. */
   showXY(skillOrSeconds: number | ActiveSkillRow, attacker?: Node | null, mode?: number): void {
     if (this._curHP <= 0 || (this.traits.testsImmunity && this._mianyTime > 0)) return;
-    const s = this.stunSeconds(skillOrSeconds, attacker ?? null, mode ?? 0);
+    const s = this.stunSeconds(skillOrSeconds, attacker ?? null, mode ?? STUN_SOURCE.SKILL);
     if (!(s > 0)) return;
     this._isAttack = false;
     this.setChangeAnimate("idle", true);
@@ -40,8 +40,8 @@ export abstract class UnitStatuses extends UnitBuffs {
 
   /** The seconds of a stun by its source. */
   protected stunSeconds(src: number | ActiveSkillRow, attacker: Node | null, mode: number): number {
-    if (mode === 2) return typeof src === "number" ? src : 0;
-    if (mode === 1) {
+    if (mode === STUN_SOURCE.SECONDS) return typeof src === "number" ? src : 0;
+    if (mode === STUN_SOURCE.LORD_SKILL) {
       const row = typeof src === "number" ? activeRowShared(src) : src;
       const b = Array.isArray(row?.buffid) ? (row!.buffid as unknown[])[0] : 0;
       return buffTime(typeof b === "number" ? b : 0);
