@@ -1,7 +1,7 @@
 // The skill IDs the fighting rules branch on, by name, and the sets of them. In the skill table
 // 1 to 49 are the generals' skills, 501 to 802 plain attacks, 1001 to 103203 the monsters' skills
-// and 2001 to 2013 the lord's weapon skills; the lord's active skills (the stratagem button) are a
-// table of their own, whose IDs 1 to 9 are not skill-table IDs. Names are the tables' own. The
+// and 2001 to 2013 the lord's weapon skills; the lord's active skills (the skill button) are a
+// table of their own, whose IDs (1 to 9) are not skill-table IDs. Names are the tables' own. The
 // modes of a hit and of a stun are here too, since the skills choose them.
 
 /** How a hit lands (`byAttack`'s mode). */
