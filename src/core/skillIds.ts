@@ -20,7 +20,7 @@ export const STUN_SOURCE = Object.freeze({
   SKILL: 0,
   /** The first buff of a lord's active-skill row. */
   LORD_SKILL: 1,
-  /** The seconds given (a roll's stun). */
+  /** The seconds given (the stun time a roll hands back). */
   SECONDS: 2,
 } as const);
 
@@ -34,7 +34,7 @@ export const SKILL = Object.freeze({
   BEAUTY: 9,
   /** 酒神护体: not chosen as an attack while its shield holds. */
   WINE_GUARD: 14,
-  /** 冰霜弹射: its on-hit buff tints the struck unit with frost for the buff's time. */
+  /** 冰霜弹射: its on-hit buff tints the struck unit with frost; its shot's skeleton plays "animation", turned half round. */
   FROST_BOUNCE: 16,
   /** 雷击: each hit strikes the victim with lightning and its stun. */
   THUNDER_STRIKE: 18,
@@ -42,19 +42,19 @@ export const SKILL = Object.freeze({
   SCHEMER: 19,
   /** 不屈: the undying passive, whose buff's end decides whether the general falls. */
   UNDYING: 21,
-  /** 骁勇: at level 6 the caster takes half the damage of each hit during its own cast. */
+  /** 骁勇: from level 6 the caster takes half the damage of each hit during its own cast. */
   VALOUR: 22,
   /** 诡计: its on-hit buffs show their buff effect over the struck unit. */
   TRICKERY: 23,
-  /** 火攻: cast again when its attack animation ends; a hit of it under a damage-share buff stuns no one. */
+  /** 火攻: its fire zone is cast when the attack animation ends, and the zone's hits never stun. */
   FIRE_ATTACK: 27,
-  /** 瘴气: its area reaches its cast distance, passes the bases by and leaves its buff on each unit struck. */
+  /** 瘴气: its area reaches its cast distance (`cdistance`), passes the bases by and leaves its buff on each unit struck. */
   MIASMA: 38,
   /** 妙手回春: its zone heals the caster's side instead of striking, by entry 0 of its level's buffs (other zones read entry 1). */
   HEALING_HANDS: 43,
   /** 反击风暴: cast as the counter window, not as a strike. */
   COUNTER_STORM: 44,
-  /** 精准弹射: its bouncing shot spins, links 7 units from level 2 and loses strength each hit below level 6. */
+  /** 精准弹射: its bouncing shot spins, chains 7 units from level 2 (5 before) and, below level 6, loses a tenth each hit. */
   PRECISE_BOUNCE: 45,
   /** 藤甲: cast as the dodge-and-counter passive, not as a strike. */
   RATTAN_ARMOUR: 47,
@@ -80,7 +80,7 @@ export const MONSTER_SKILL = Object.freeze({
 export const WEAPON_SKILL = Object.freeze({
   /** 醉酒: the bottle flies in an arc, homes in and bursts on the target, striking the area around it, not the target alone. */
   DRUNKEN: 2003,
-  /** 甜蜜一击: the player's lord casts its debuff when the attack starts, as a cast skill. */
+  /** 甜蜜一击: the player's lord casts its debuff on the area when the attack starts. */
   SWEET_STRIKE: 2005,
 } as const);
 
@@ -135,7 +135,7 @@ export const MONSTER_CAST_AT_START: ReadonlySet<number> = new Set([1004, 1008, 1
 
 /** Weapon skills 打架用砖乎, 翻江倒海, 盖世无双, 全垒打: their stun is the first buff of the row, whatever the level. */
 export const WEAPON_STUNS: ReadonlySet<number> = new Set([2007, 2008, 2009, 2010]);
-/** Skills that stun the unit they strike (冲锋, 咆哮, 突袭, 雷击, 奸雄, 火攻, 巨剑, 流星射击, 大宝剑 and the weapon stuns). */
+/** Skills a stun can come from, its seconds read from their buffs (冲锋, 咆哮, 突袭, 雷击, 奸雄, 火攻, 巨剑, 流星射击, 大宝剑, the weapon stuns). */
 export const STUN_SKILLS: ReadonlySet<number> = new Set([2, 6, 17, 18, 19, 27, 35, 46, 49, ...WEAPON_STUNS]);
 /** Skills whose stun follows a roll that allows it (突袭, 火攻, 流星射击, 大宝剑 and three weapon stuns). */
 export const ROLL_STUNS: ReadonlySet<number> = new Set([17, 27, 46, 49, 2007, 2008, 2009]);
@@ -152,7 +152,7 @@ export const MONSTER_ON_HIT: ReadonlySet<number> = new Set([MONSTER_SKILL.SCREAM
 export const LEVELLED_ON_HIT: ReadonlySet<number> = new Set([16, 21, 38, 48]);
 /** 醉酒, 尖叫嘲笑, 甜蜜一击: weapon debuffs; the struck unit takes the row's first buff and no damage. */
 export const WEAPON_DEBUFFS: ReadonlySet<number> = new Set([2003, 2004, 2005]);
-/** 诡计, 借东风: the struck unit takes every buff of their level. */
+/** 诡计, 借东风: the unit they reach takes every buff of their level. */
 export const LEVEL_LIST_ON_HIT: ReadonlySet<number> = new Set([23, 28]);
 /** 瘴气, 巨浪冲击: their on-hit buff is not taken again while the unit still has it. */
 export const UNSTACKED_ON_HIT: ReadonlySet<number> = new Set([38, 48]);
