@@ -16,14 +16,14 @@
 // out keeps its bonus to its own end.
 import { type Node, type XY } from "../engine";
 import { Skeleton, type SkeletonData } from "../engine/skeleton";
-import { GameMgr, BATTLE_MODE } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr } from "../core/GameMgr";
 import { g_DataMgr } from "../core/DataMgr";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import type { UnitComponent } from "../core/live";
 import { g_audios, g_effects, g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { g_getEffect, g_getRandom } from "../core/utils";
-import { LORD_SKILL, HIT_MODE } from "../core/skillIds";
+import { HIT_MODE, LORD_SKILL } from "../core/skillIds";
 import type { ActiveSkillRow, ArenaOpponentRow } from "../data/tables";
 import type { BattleState } from "./battleState";
 import type { skillCD } from "./skillCD";

@@ -5,7 +5,7 @@ import { E, type Node } from "../engine";
 import type { SkillRow } from "../data/tables";
 import { g_DataMgr } from "../core/DataMgr";
 import { GameMgr } from "../core/GameMgr";
-import { KNOCK_BACK, KNOCK_BACK_FROM_LEVEL_2, LANE_70, LANE_UP, SKILL, HIT_MODE } from "../core/skillIds";
+import { HIT_MODE, KNOCK_BACK, KNOCK_BACK_FROM_LEVEL_2, LANE_70, LANE_UP, SKILL } from "../core/skillIds";
 import { SCAN_BELOW, SideIndex } from "./fieldIndex";
 import { BUFF_ORDER, DYING_ORDER, HEAL_ORDER, TARGET_ORDER, isBase, probe } from "./probe";
 import type { NodeFields } from "./field";

@@ -9,7 +9,7 @@ import type { UnitComponent } from "../core/live";
 import { g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { g_deepCopy, g_getDataInArr, g_getRandom } from "../core/utils";
-import { GameMgr, BATTLE_MODE } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr } from "../core/GameMgr";
 import type { ArenaOpponentRow } from "../data/tables";
 import type { BattleState } from "./battleState";
 import { ENEMY_BASE_X, type OpponentEntry } from "./field";

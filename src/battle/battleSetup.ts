@@ -8,7 +8,7 @@ import type { LevelRow } from "../data/tables";
 import { g_chapter } from "../data/chapters";
 import { G_zgHero } from "../data/scriptTables";
 import { g_DataMgr } from "../core/DataMgr";
-import { GameMgr, BATTLE_MODE, isHubMode } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr, isHubMode } from "../core/GameMgr";
 import { G_gameEvent } from "../core/GameEvent";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_audios, g_loadPrefab } from "../core/resPaths";

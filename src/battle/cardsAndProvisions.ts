@@ -6,11 +6,11 @@ import { g_DataMgr } from "../core/DataMgr";
 import { g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { g_getRandom } from "../core/utils";
+import { BATTLE_MODE } from "../core/GameMgr";
 import { BATTLE_PREFABS } from "./paths";
 import type { gItem } from "./gItem";
 import type { BattleState } from "./battleState";
 import { CARD_SLOTS, PLAYER_BASE_X, unitOf } from "./field";
-import { BATTLE_MODE } from "../core/GameMgr";
 
 /** Deals the lineup's cards afresh; in the chapter mode the first wave starts. */
 export function showSZGeneral(c: BattleState): void {

@@ -16,7 +16,7 @@ import { getAwardBy, drawAwardItem } from "../core/award";
 import { openScreen } from "../core/content";
 import { hideUnderReveal } from "../core/ui-helpers";
 import { g_DataMgr } from "../core/DataMgr";
-import { GameMgr, BATTLE_MODE } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr } from "../core/GameMgr";
 import { SceneMgr } from "../core/SceneMgr";
 import { gameControl, type AwardItem, type GeneralReveal } from "../core/live";
 import { runVideoAction } from "../core/portal";

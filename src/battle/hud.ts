@@ -7,7 +7,7 @@ import { Sprite, resolveFrame } from "../engine/ui/sprite";
 import { Skeleton } from "../engine/skeleton";
 import type { ActiveSkillRow, ArenaOpponentRow } from "../data/tables";
 import { g_DataMgr } from "../core/DataMgr";
-import { GameMgr, BATTLE_MODE } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr } from "../core/GameMgr";
 import { g_audios } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { G_time, g_deepCopy, g_getDataInArr } from "../core/utils";

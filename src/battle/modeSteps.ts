@@ -2,7 +2,7 @@
 // (the stratagem pick, the trial's flip cards): the arena climbs its stars and tiers, the trial
 // and the event go on to their next floor or stage, a loss may bring the revive offer, and
 // otherwise the result screen opens.
-import { GameMgr, BATTLE_MODE, isHubMode } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr, isHubMode } from "../core/GameMgr";
 import { g_DataMgr } from "../core/DataMgr";
 import { g_loadPrefab } from "../core/resPaths";
 import type { BattleState } from "./battleState";

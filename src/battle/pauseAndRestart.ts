@@ -2,7 +2,7 @@
 // node's actions); a restart clears the field and builds the current battle of the run afresh.
 // The pause button opens the pause menu (or, without one, toggles the pause itself).
 import type { Node } from "../engine";
-import { GameMgr, BATTLE_MODE, isHubMode } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr, isHubMode } from "../core/GameMgr";
 import { g_loadPrefab } from "../core/resPaths";
 import type { BattleState } from "./battleState";
 import { openOn } from "./field";

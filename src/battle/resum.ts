@@ -10,7 +10,7 @@ import type { ClickEvent } from "../engine/ui/button";
 import { modalLayer } from "../engine/ui/block";
 import { Label } from "../engine/ui/label";
 import { Sprite } from "../engine/ui/sprite";
-import { GameMgr, BATTLE_MODE } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr } from "../core/GameMgr";
 import { gameControl } from "../core/live";
 import { runVideoAction } from "../core/portal";
 import { FORTRESS_PATH, g_audios } from "../core/resPaths";

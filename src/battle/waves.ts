@@ -7,9 +7,9 @@ import { g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { g_getRandom } from "../core/utils";
 import { spawnKind } from "../units/spawnKind";
+import { BATTLE_MODE } from "../core/GameMgr";
 import type { BattleState } from "./battleState";
 import { ENEMY_BASE_X, EVENT_BOSS_ID, prune, unitOf, type UnitKind } from "./field";
-import { BATTLE_MODE } from "../core/GameMgr";
 
 /** The waves of the current level row. */
 function levelWaves(c: BattleState): SpawnEntry[][] {

@@ -18,11 +18,11 @@ import { hallControl, type AwardItem } from "../core/live";
 import { g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab, g_rockFun } from "../core/ui-helpers";
 import { G_time, g_getIndexByQZArr } from "../core/utils";
+import { BATTLE_MODE, isHubMode } from "../core/GameMgr";
 import { gm, refusedClick, tip } from "./Hall";
 import { PAGE_TURN, page, pageSpec } from "./page";
 import { cleared, clearedAtLeast } from "./stats";
 import { GOLD, INK, UI_ATLAS, button, isStandIn, pic, redDot, setFill, setText, show, text } from "./ui";
-import { BATTLE_MODE, isHubMode } from "../core/GameMgr";
 
 /** Pitch of the level list, one item per step. */
 export const LV_PITCH = 70;

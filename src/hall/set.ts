@@ -11,9 +11,9 @@ import { ManagerRegistry } from "../core/ManagerRegistry";
 import { gameControl } from "../core/live";
 import { showLayerAni } from "../core/ui-helpers";
 import { Util } from "../core/Util";
+import { isHubMode } from "../core/GameMgr";
 import { gm, playClick } from "./Hall";
 import { GOLD, INK, UI_ATLAS, button, closeButton, dimBlocker, setFill, sliderAt, text } from "./ui";
-import { isHubMode } from "../core/GameMgr";
 
 export class set extends Component {
   musicNode: Node | null = null;

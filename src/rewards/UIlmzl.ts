@@ -20,11 +20,11 @@ import { G_dataArr, G_slDateArr, G_ydDateArr } from "../core/seasons";
 import { showLayerAni } from "../core/ui-helpers";
 import { g_getBigNumAbb } from "../core/utils";
 import type { AwardEntry } from "../data/rows";
+import { BATTLE_MODE } from "../core/GameMgr";
 import { acceptClick } from "./click";
 import type { jjIntro } from "./jjIntro";
 import { Btn, GOLD, P, T, UI, awardPopupOn, drawAwardLook, generalName, setFill, setFrameRef, setText, show, tip, videoMark } from "./look";
 import { RANK_ATLAS, rankItemSpec, type rankItem } from "./rankItem";
-import { BATTLE_MODE } from "../core/GameMgr";
 
 export const TRIAL_MARKS = [5, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110];
 export const EVENT_MARKS = [5, 10, 15, 20, 25, 30, 35, 40, 45, 50];

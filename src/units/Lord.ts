@@ -10,7 +10,7 @@ import { gameControl, type GameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_getDataInArr } from "../core/utils";
 import { addItemSkills } from "../core/lordGear";
-import { ROLL_STUNS, HIT_MODE } from "../core/skillIds";
+import { HIT_MODE, ROLL_STUNS } from "../core/skillIds";
 import { buffOf, firstBuff, levelBuff, skillRowOf, UnitCore, type UnitTraits } from "./UnitCore";
 import { showYjEffect } from "./RosterGeneral";
 

@@ -10,12 +10,12 @@ import { ManagerRegistry } from "../core/ManagerRegistry";
 import { roundAmount } from "../core/damage";
 import { g_heroRes } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr, g_getEffect } from "../core/utils";
+import { BATTLE_MODE } from "../core/GameMgr";
 import { LORD_TRAITS, LordUnit } from "./Lord";
 import { buffOf, ENEMY_SIDE, levelStats } from "./UnitCore";
 import { originY, pushPoint, runPush } from "./push";
 import { wearTitle17 } from "./looks";
 import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
-import { BATTLE_MODE } from "../core/GameMgr";
 
 export class ehero extends LordUnit {
   protected readonly records = { fh: "_efhData", fhNum: "_efhNum", cd: "_eheroCDdata" } as const;

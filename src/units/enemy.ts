@@ -9,14 +9,14 @@ import { gameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr, g_getEffect } from "../core/utils";
+import { BATTLE_MODE } from "../core/GameMgr";
+import { ROLL_STUNS } from "../core/skillIds";
 import { pushPoint } from "./push";
 import { wearTitle17 } from "./looks";
 import { RosterGeneralUnit } from "./RosterGeneral";
 import { BOSS_TRAITS, ENEMY_SIDE, levelStats, type UnitTraits } from "./UnitCore";
 import { passiveBuffs } from "./generalStats";
 import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
-import { BATTLE_MODE } from "../core/GameMgr";
-import { ROLL_STUNS } from "../core/skillIds";
 
 export const ENEMY_TRAITS: UnitTraits = {
   ...BOSS_TRAITS,

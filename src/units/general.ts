@@ -14,13 +14,13 @@ import { g_DataMgr } from "../core/DataMgr";
 import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr, g_getEffect, g_getRandom } from "../core/utils";
 import type { GeneralSave } from "../core/gData";
+import { BATTLE_MODE } from "../core/GameMgr";
+import { PLAYER_ROLL_STUNS } from "../core/skillIds";
 import { wearTitle17 } from "./looks";
 import { PlayerSide, playerPushPoint } from "./playerSide";
 import { RosterGeneralUnit } from "./RosterGeneral";
 import { PLAYER_SIDE, type UnitTraits } from "./UnitCore";
 import { addLordLevel, addStratagems, generalRowOf, generalStatRow, passiveBuffs, statsOf } from "./generalStats";
-import { BATTLE_MODE } from "../core/GameMgr";
-import { PLAYER_ROLL_STUNS } from "../core/skillIds";
 
 export const GENERAL_TRAITS: UnitTraits = {
   testsImmunity: true,

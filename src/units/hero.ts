@@ -11,6 +11,8 @@ import { g_DataMgr } from "../core/DataMgr";
 import { g_heroRes } from "../core/resPaths";
 import { g_deepCopy, g_getEffect } from "../core/utils";
 import { dressLord, itemShare, wornItems } from "../core/lordGear";
+import { BATTLE_MODE } from "../core/GameMgr";
+import { PLAYER_ROLL_STUNS, WEAPON_SKILL } from "../core/skillIds";
 import { LORD_TRAITS, LordUnit } from "./Lord";
 import { PLAYER_SIDE, type UnitTraits } from "./UnitCore";
 import { addLordLevel, addStratagems, statsOf } from "./generalStats";
@@ -18,8 +20,6 @@ import { PlayerSide, playerPushPoint } from "./playerSide";
 import { runPush } from "./push";
 import { wearTitle17 } from "./looks";
 import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
-import { BATTLE_MODE } from "../core/GameMgr";
-import { PLAYER_ROLL_STUNS, WEAPON_SKILL } from "../core/skillIds";
 
 export const HERO_TRAITS: UnitTraits = { ...LORD_TRAITS, rollStuns: PLAYER_ROLL_STUNS };
 

@@ -13,9 +13,9 @@ import { g_DataMgr } from "../core/DataMgr";
 import { ceilAmount, roundAmount } from "../core/damage";
 import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { g_getDataInArr, g_getRandom } from "../core/utils";
-import { ENEMY_SIDE, UnitCore, buffOf, buffTime, firstBuff, skillRowOf, type UnitTraits } from "./UnitCore";
 import { BATTLE_MODE } from "../core/GameMgr";
-import { MONSTER_AREA_AT_HIT, MONSTER_CAST_AT_START, MONSTER_SKILL, ROLL_STUNS, HIT_MODE } from "../core/skillIds";
+import { HIT_MODE, MONSTER_AREA_AT_HIT, MONSTER_CAST_AT_START, MONSTER_SKILL, ROLL_STUNS } from "../core/skillIds";
+import { ENEMY_SIDE, UnitCore, buffOf, buffTime, firstBuff, skillRowOf, type UnitTraits } from "./UnitCore";
 import { spawnKind } from "./spawnKind";
 
 export const MONSTER_TRAITS: UnitTraits = {

@@ -7,10 +7,10 @@ import type { Node } from "../engine";
 import type { ActiveSkillRow } from "../data/tables";
 import { gameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
-import { attached, buffTime, firstBuff, isBase, skillRowOf, type UnitCore } from "./UnitCore";
-import { originY, pushPoint } from "./push";
 import { BATTLE_MODE } from "../core/GameMgr";
 import { MONSTER_ON_HIT, MONSTER_SKILL, MONSTER_STUNS, STUN_SOURCE } from "../core/skillIds";
+import { attached, buffTime, firstBuff, isBase, skillRowOf, type UnitCore } from "./UnitCore";
+import { originY, pushPoint } from "./push";
 
 /** The stun seconds of a monster skill, or null when the source is not one. */
 export function monsterStunSeconds(src: number | ActiveSkillRow, mode: number): number | null {

@@ -14,10 +14,10 @@ import { shapeNode } from "../core/nodePool";
 import { ceilAmount, roundAmount, type RollRow, type RollStats, type SkillHitData } from "../core/damage";
 import { FORTRESS_PATH, g_eventSoundPath, g_heroRes, g_prefabPath } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr } from "../core/utils";
-import { openEffect, playEffectOnce, showFloatingNumber, takeBullet, type EffectApi } from "./fx";
-import { attached, buffOf, effectPath, rowAtLevel, rowOver, skillRowOf, type UnitNode } from "./UnitCore";
 import { BATTLE_MODE } from "../core/GameMgr";
 import { HIT_MODE } from "../core/skillIds";
+import { openEffect, playEffectOnce, showFloatingNumber, takeBullet, type EffectApi } from "./fx";
+import { attached, buffOf, effectPath, rowAtLevel, rowOver, skillRowOf, type UnitNode } from "./UnitCore";
 
 const ATTACKER_KINDS = ["general", "hero", "monster", "boss", "enemy", "ehero", "bullet"];
 const AURA_KINDS = ["general", "hero", "ehero", "enemy"];

@@ -8,7 +8,7 @@ import { gameControl, type Unit } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_eventSoundPath, g_prefabPath } from "../core/resPaths";
 import { g_getRandom } from "../core/utils";
-import { AREA_AT_HIT, CAST_AT_START, PASSIVE_SKILLS, SKILL, isGeneralSkill, HIT_MODE } from "../core/skillIds";
+import { AREA_AT_HIT, CAST_AT_START, HIT_MODE, PASSIVE_SKILLS, SKILL, isGeneralSkill } from "../core/skillIds";
 import { takeBullet } from "./fx";
 import { attached, distance, isBase, skillRowOf, unitOf } from "./unitRows";
 import { UnitMotion } from "./unitMotion";

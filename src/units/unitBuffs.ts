@@ -5,10 +5,10 @@ import type { SkillRow } from "../data/tables";
 import type { UnitStats } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { roundAmount } from "../core/damage";
+import { BATTLE_MODE } from "../core/GameMgr";
 import { openEffect } from "./fx";
 import { buffOf, levelStats, skillRowOf } from "./unitRows";
 import { UnitEffects } from "./unitEffects";
-import { BATTLE_MODE } from "../core/GameMgr";
 
 export abstract class UnitBuffs extends UnitEffects {
   /** Stats at a level from `_curHero`'s pairs, and `_heroInitData` as their copy. */

@@ -7,12 +7,12 @@ import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_DataMgr } from "../core/DataMgr";
 import { roundAmount, type RollRow, type RollStats, type SkillHitData } from "../core/damage";
 import { recycleChildren } from "../core/nodePool";
+import { BATTLE_MODE } from "../core/GameMgr";
+import { HEAL_ON_HIT, HIT_MODE, LORD_SKILL, SKILL, STUN_SOURCE, WEAPON_DEBUFFS } from "../core/skillIds";
 import { playHealEffect, type EffectApi } from "./fx";
 import { activeRowShared, buffOf, levelBuff, rowAtLevel, rowOver, skillRowOf } from "./unitRows";
 import { ENEMY_SIDE, PLAYER_SIDE, type UnitNode } from "./unitSides";
 import { UnitStatuses } from "./unitStatuses";
-import { BATTLE_MODE } from "../core/GameMgr";
-import { HEAL_ON_HIT, LORD_SKILL, SKILL, WEAPON_DEBUFFS, HIT_MODE, STUN_SOURCE } from "../core/skillIds";
 
 export abstract class UnitIntake extends UnitStatuses {
   // ------------------------------------------------------------------------------------------

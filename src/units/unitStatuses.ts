@@ -3,7 +3,7 @@
 import type { Node } from "../engine";
 import type { ActiveSkillRow, BuffRow, SkillRow } from "../data/tables";
 import { roundAmount } from "../core/damage";
-import { LEVELLED_ON_HIT, LEVEL_LIST_ON_HIT, LORD_SKILL, SKILL, STUN_SKILLS, UNSTACKED_ON_HIT, WEAPON_DEBUFFS, WEAPON_STUNS, STUN_SOURCE } from "../core/skillIds";
+import { LEVELLED_ON_HIT, LEVEL_LIST_ON_HIT, LORD_SKILL, SKILL, STUN_SKILLS, STUN_SOURCE, UNSTACKED_ON_HIT, WEAPON_DEBUFFS, WEAPON_STUNS } from "../core/skillIds";
 import { playEffectOnce, type EffectApi } from "./fx";
 import { activeRowShared, buffOf, buffTime, dropEffect, firstBuff, heroEffectPath, levelBuff, levelList, savedGeneral, skillRowOf } from "./unitRows";
 import type { UnitNode } from "./unitSides";
