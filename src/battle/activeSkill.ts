@@ -16,13 +16,14 @@
 // out keeps its bonus to its own end.
 import { type Node, type XY } from "../engine";
 import { Skeleton, type SkeletonData } from "../engine/skeleton";
-import { GameMgr } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr } from "../core/GameMgr";
 import { g_DataMgr } from "../core/DataMgr";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import type { UnitComponent } from "../core/live";
 import { g_audios, g_effects, g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { g_getEffect, g_getRandom } from "../core/utils";
+import { HIT_MODE, LORD_SKILL } from "../core/skillIds";
 import type { ActiveSkillRow, ArenaOpponentRow } from "../data/tables";
 import type { BattleState } from "./battleState";
 import type { skillCD } from "./skillCD";
@@ -121,24 +122,24 @@ export class SkillCaster {
     }
     const L = this.playerLevel(row);
     switch (row.ID) {
-      case 1:
+      case LORD_SKILL.HARVEST:
         this.incomeBurst(0, row, L);
         GameMgr.getInstance().playEffect(g_audios.baoz);
         this.showSkill(0);
         this.showSani(true);
         break;
-      case 2:
-      case 6:
-      case 8:
-      case 9:
+      case LORD_SKILL.CATAPULT:
+      case LORD_SKILL.FLAMES:
+      case LORD_SKILL.FREEZE:
+      case LORD_SKILL.WHIRLWIND:
         this.showSkill(1);
         break;
-      case 4:
-      case 5:
-      case 7:
+      case LORD_SKILL.THUNDER:
+      case LORD_SKILL.SUPPLY:
+      case LORD_SKILL.WAR_DRUM:
         if (!this.showSkillAttack(null)) return;
         break;
-      case 3:
+      case LORD_SKILL.REINFORCEMENTS:
         this.summon(0, row, L);
         break;
     }
@@ -168,11 +169,11 @@ export class SkillCaster {
     const row = this.ctl._curSkillData;
     if (!row) return;
     const id = row.ID;
-    const name = id === 6 ? "skillAttack2" : flag === 1 ? "skillAttack" : "skillAttack1";
+    const name = id === LORD_SKILL.FLAMES ? "skillAttack2" : flag === 1 ? "skillAttack" : "skillAttack1";
     const node = name === "skillAttack1" ? this.ctl.node.find("uiControl/skillAttack1") : this.ctl.node.find("field/" + name);
     if (!node) return;
     node.active = true;
-    if (flag === 1 || id === 6) node.x = this.ctl.cameraX + (id === 6 || id === 8 || id === 9 ? 100 : 0);
+    if (flag === 1 || id === LORD_SKILL.FLAMES) node.x = this.ctl.cameraX + (id === LORD_SKILL.FLAMES || id === LORD_SKILL.FREEZE || id === LORD_SKILL.WHIRLWIND ? 100 : 0);
     this.playCast(0, row, node);
   }
 
@@ -181,7 +182,7 @@ export class SkillCaster {
   /** Each running frame in the arena: counts the opponent's skill and casts it when ready. */
   checkEheroSkill(): void {
     const ctl = this.ctl;
-    if (ctl.gameModel !== 3) return;
+    if (ctl.gameModel !== BATTLE_MODE.ARENA) return;
     const row = ctl._curESkillData;
     if (!row) return;
     if (row.cdTime === undefined) {
@@ -192,26 +193,26 @@ export class SkillCaster {
     if (row.cdTime > 0) return;
     const L = this.opponentLevel();
     switch (row.ID) {
-      case 1:
+      case LORD_SKILL.HARVEST:
         this.incomeBurst(1, row, L);
         break;
-      case 2:
-      case 6:
-      case 8:
-      case 9: {
+      case LORD_SKILL.CATAPULT:
+      case LORD_SKILL.FLAMES:
+      case LORD_SKILL.FREEZE:
+      case LORD_SKILL.WHIRLWIND: {
         const node = ctl.node.find("field/eskillAttack");
         if (!node) return;
-        node.x = ctl.cameraX - (row.ID === 8 || row.ID === 9 ? 100 : 0);
+        node.x = ctl.cameraX - (row.ID === LORD_SKILL.FREEZE || row.ID === LORD_SKILL.WHIRLWIND ? 100 : 0);
         if (!this.playCast(1, row, node)) return;
         node.active = true;
         break;
       }
-      case 4:
-      case 5:
-      case 7:
+      case LORD_SKILL.THUNDER:
+      case LORD_SKILL.SUPPLY:
+      case LORD_SKILL.WAR_DRUM:
         if (!this.showESkillAttack(null)) return;
         break;
-      case 3:
+      case LORD_SKILL.REINFORCEMENTS:
         this.summon(1, row, L);
         break;
     }
@@ -237,10 +238,10 @@ export class SkillCaster {
     const foes = side === 0 ? ctl._monsterArr : ctl._generalArr;
     const struck = STRUCK[side];
     switch (row.ID) {
-      case 2:
-      case 6:
-      case 8:
-      case 9: {
+      case LORD_SKILL.CATAPULT:
+      case LORD_SKILL.FLAMES:
+      case LORD_SKILL.FREEZE:
+      case LORD_SKILL.WHIRLWIND: {
         if (!carrier) return true;
         const atk = atLevel(row.attack, L) ?? 0;
         (carrier as Carrier)._sxData = { attack: evt === "hit2" ? roundHalfUp(atk * 0.1) : atk, crit: 0, hurtSub: 0 };
@@ -251,14 +252,14 @@ export class SkillCaster {
           if (!n.isValid) continue;
           const u = unitOf(n, struck);
           if (!u || !within(n, carrier, reach)) continue;
-          if (row.ID === 8) (n as StruckNode)._dsTimeLv = L;
-          if (row.ID === 9) this.catchInWhirlwind(u as CaughtUnit, row);
-          u.byAttack(carrier, row, 10);
+          if (row.ID === LORD_SKILL.FREEZE) (n as StruckNode)._dsTimeLv = L;
+          if (row.ID === LORD_SKILL.WHIRLWIND) this.catchInWhirlwind(u as CaughtUnit, row);
+          u.byAttack(carrier, row, HIT_MODE.LORD_SKILL);
         }
         list.length = 0;
         return true;
       }
-      case 4: {
+      case LORD_SKILL.THUNDER: {
         const cam = ctl.moveCarmera;
         if (!cam) return false;
         const list = this.snapshot(foes);
@@ -282,19 +283,19 @@ export class SkillCaster {
         }
         (cam as Carrier)._sxData = { attack: atLevel(row.attack, L) ?? 0, crit: 0, hurtSub: 0 };
         (main as StruckNode)._stopDJ = true;
-        unitOf(main, struck)!.byAttack(cam, row, 10);
+        unitOf(main, struck)!.byAttack(cam, row, HIT_MODE.LORD_SKILL);
         GameMgr.getInstance().playEffect(g_audios.dalei);
         const near = row.distance ?? 0;
         for (let i = 0; i < list.length; i++) {
           const n = list[i];
           if (n === main || !n.isValid) continue;
           const u = unitOf(n, struck);
-          if (u && within(n, main, near)) u.byAttack(cam, row, 10);
+          if (u && within(n, main, near)) u.byAttack(cam, row, HIT_MODE.LORD_SKILL);
         }
         list.length = 0;
         return true;
       }
-      case 5: {
+      case LORD_SKILL.SUPPLY: {
         const pct = atLevel(row.supplyNum, L) ?? 0;
         if (side === 0) {
           ctl._ybNum += roundHalfUp((ctl._ybNum * pct) / 100);
@@ -306,7 +307,7 @@ export class SkillCaster {
         }
         return true;
       }
-      case 7: {
+      case LORD_SKILL.WAR_DRUM: {
         const buff = atLevel(row.buffid as number[] | undefined, L);
         const list = this.snapshot(side === 0 ? ctl._generalArr : ctl._monsterArr);
         let any = false;
@@ -367,8 +368,8 @@ export class SkillCaster {
   private playCast(side: CastSide, row: ActiveSkillRow, node: Node): boolean {
     const path = g_getEffect(row.effectID, g_effects);
     if (!path) return false;
-    const anim = row.ID === 9 ? "boom" : "animation";
-    const sound = row.ID === 2 ? g_audios.wj : row.ID === 6 ? g_audios.huoqiu : row.ID === 8 ? g_audios.bing : row.ID === 9 ? g_audios.jfeng : null;
+    const anim = row.ID === LORD_SKILL.WHIRLWIND ? "boom" : "animation";
+    const sound = row.ID === LORD_SKILL.CATAPULT ? g_audios.wj : row.ID === LORD_SKILL.FLAMES ? g_audios.huoqiu : row.ID === LORD_SKILL.FREEZE ? g_audios.bing : row.ID === LORD_SKILL.WHIRLWIND ? g_audios.jfeng : null;
     ManagerRegistry.configMgr?.loadSpine(path, (data) => {
       if (!node.isValid || !data) return;
       const sk = node.getComponent(Skeleton) ?? node.addComponent(Skeleton);
@@ -385,7 +386,7 @@ export class SkillCaster {
         const name = e.animation.name;
         if (name !== "animation" && name !== "boom") return;
         node.active = false;
-        if (name === "boom" && row.ID === 9) this.releaseWhirlwind(side);
+        if (name === "boom" && row.ID === LORD_SKILL.WHIRLWIND) this.releaseWhirlwind(side);
       });
       sk.setAnimation(0, anim, false);
       if (sound) GameMgr.getInstance().playEffect(sound);

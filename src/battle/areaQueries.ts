@@ -5,16 +5,11 @@ import { E, type Node } from "../engine";
 import type { SkillRow } from "../data/tables";
 import { g_DataMgr } from "../core/DataMgr";
 import { GameMgr } from "../core/GameMgr";
+import { HIT_MODE, KNOCK_BACK, KNOCK_BACK_FROM_LEVEL_2, LANE_70, LANE_UP, SKILL } from "../core/skillIds";
 import { SCAN_BELOW, SideIndex } from "./fieldIndex";
 import { BUFF_ORDER, DYING_ORDER, HEAL_ORDER, TARGET_ORDER, isBase, probe } from "./probe";
 import type { NodeFields } from "./field";
 
-/** Skills whose area hit knocks back (41 and 48 only from skill level 2). */
-export const KNOCK_BACK = new Set([1009, 1014, 6, 7, 35, 2011, 2013, 1026, 1031, 103202]);
-/** Area hits only within 70 px of the attacker's lane. */
-export const LANE_70 = new Set([9, 22, 25, 33, 35, 41, 48, 2011]);
-/** Area hits only from 50 px below to 100 px above the attacker. */
-export const LANE_UP = new Set([1014, 1019, 1026, 1031]);
 /** The unit of a node for the dying test (bases have none). */
 function dyingUnitOf(n: Node): { _curHP?: number } | null {
   return probe(n, DYING_ORDER);
@@ -70,10 +65,10 @@ export class AreaQueries {
     const row = this.skillRow(skillId);
     const list = this.opposingList(attacker);
     if (!list) return;
-    let mode = KNOCK_BACK.has(skillId) ? 1 : 0;
-    if (skillId === 41 || skillId === 48) mode = this.skillLevel(attacker, skillId) >= 2 ? 1 : 0;
+    let mode: number = KNOCK_BACK.has(skillId) ? HIT_MODE.KNOCK_BACK : HIT_MODE.PLAIN;
+    if (KNOCK_BACK_FROM_LEVEL_2.has(skillId)) mode = this.skillLevel(attacker, skillId) >= 2 ? HIT_MODE.KNOCK_BACK : HIT_MODE.PLAIN;
     const extra = (attacker as NodeFields)._addSkillDistance ?? 0;
-    const reach = skillId === 38 ? (row?.cdistance ?? 0) : (row?.distance ?? 0) + extra;
+    const reach = skillId === SKILL.MIASMA ? (row?.cdistance ?? 0) : (row?.distance ?? 0) + extra;
     const ax = attacker.x;
     const ay = attacker.y;
     const lane70 = LANE_70.has(skillId);
@@ -92,9 +87,9 @@ export class AreaQueries {
         if (laneUp && (n.y < ay - 50 || n.y > ay + 100)) continue;
         const u = probe(n, TARGET_ORDER);
         if (!u) continue;
-        if (skillId === 38 && isBase(n)) continue;
+        if (skillId === SKILL.MIASMA && isBase(n)) continue;
         u.byAttack(attacker, skillId, mode);
-        if (skillId === 38) u.setSkillBuff?.(38, attacker);
+        if (skillId === SKILL.MIASMA) u.setSkillBuff?.(SKILL.MIASMA, attacker);
       }
     } finally {
       this.depth--;

@@ -9,7 +9,7 @@ import type { UnitComponent } from "../core/live";
 import { g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { g_deepCopy, g_getDataInArr, g_getRandom } from "../core/utils";
-import { GameMgr } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr } from "../core/GameMgr";
 import type { ArenaOpponentRow } from "../data/tables";
 import type { BattleState } from "./battleState";
 import { ENEMY_BASE_X, type OpponentEntry } from "./field";
@@ -24,7 +24,7 @@ export function entryCost(e: OpponentEntry): number {
 
 /** Each running frame of an arena battle once the start delay has run: may summon one general. */
 export function checkCreatEnemy(ctl: BattleState): void {
-  if (ctl.gameModel !== 3 || !ctl.bodyNode) return;
+  if (ctl.gameModel !== BATTLE_MODE.ARENA || !ctl.bodyNode) return;
   ready.length = 0;
   const list = ctl._enemySZArr;
   for (let i = 0; i < list.length; i++) {

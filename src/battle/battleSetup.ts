@@ -8,7 +8,7 @@ import type { LevelRow } from "../data/tables";
 import { g_chapter } from "../data/chapters";
 import { G_zgHero } from "../data/scriptTables";
 import { g_DataMgr } from "../core/DataMgr";
-import { GameMgr } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr, isHubMode } from "../core/GameMgr";
 import { G_gameEvent } from "../core/GameEvent";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_audios, g_loadPrefab } from "../core/resPaths";
@@ -25,7 +25,7 @@ export function startBattleScene(c: BattleState): void {
   g_CheckIpad(c.node);
   G_gameEvent.init();
   c.gameModel = gm.gameModel;
-  gm.gameMusic = c.gameModel === 3 ? g_audios.gamejjBg : g_audios.gameBg;
+  gm.gameMusic = c.gameModel === BATTLE_MODE.ARENA ? g_audios.gamejjBg : g_audios.gameBg;
   gm.playBGMusic();
   if (ManagerRegistry.configMgr) ManagerRegistry.configMgr.isShowTip = false;
 
@@ -48,11 +48,11 @@ export function startBattleScene(c: BattleState): void {
   c._herodata = lord ? { ...g_deepCopy(lord), _zycount: 0 } : null;
 
   c.setLevel(c.levelOfMode());
-  if (c.gameModel >= 2 && c.gameModel <= 4) {
+  if (isHubMode(c.gameModel)) {
     c._winNum = 0;
     c._isOver = true;
   }
-  if (c.gameModel === 3) c.takeOpponent();
+  if (c.gameModel === BATTLE_MODE.ARENA) c.takeOpponent();
 
   const bg = G_createPrefab(g_loadPrefab.bgground);
   if (bg && c.bgHolder) {
@@ -142,13 +142,13 @@ function lookUpNodes(c: BattleState): void {
 export function levelOfMode(c: BattleState): BattleLevel | null {
   const gm = GameMgr.getInstance();
   switch (c.gameModel) {
-    case 2:
+    case BATTLE_MODE.TRIAL:
       return gm.activeLvInfo?.[gm.curActivityLv] ?? null;
-    case 3: {
+    case BATTLE_MODE.ARENA: {
       const r = g_DataMgr.rankSaveData;
       return gm.playerArr?.[r.rankNum]?.[r.rankStar - 1] ?? null;
     }
-    case 4:
+    case BATTLE_MODE.EVENT:
       return gm.ntrqLevel?.[gm.curActivityLv] ?? null;
     default: {
       const ch = g_chapter[gm.curChapeterId] as { lvInfo?: LevelRow[] } | undefined;
@@ -160,13 +160,13 @@ export function levelOfMode(c: BattleState): BattleLevel | null {
 /** The background of the mode (the chapter's own in the chapter mode). */
 function backgroundName(c: BattleState): string {
   switch (c.gameModel) {
-    case 1:
+    case BATTLE_MODE.CHAPTER:
       return "bg_" + GameMgr.getInstance().curChapeterId;
-    case 2:
+    case BATTLE_MODE.TRIAL:
       return "bg_sl";
-    case 3:
+    case BATTLE_MODE.ARENA:
       return "bg_jjc";
-    case 4:
+    case BATTLE_MODE.EVENT:
       return "bg_nt";
     default:
       return "bg_1";
@@ -190,7 +190,7 @@ export function createJD(c: BattleState): void {
     unitOf(en, "tower")?.initETower?.((c.level as { towerID?: number } | null)?.towerID ?? 0);
     c._monsterArr.push(en);
     c._enemyTower = en;
-    if (c.gameModel === 4) {
+    if (c.gameModel === BATTLE_MODE.EVENT) {
       en.active = false;
       const p = G_createPrefab(BATTLE_PREFABS.csm);
       if (p) {

@@ -6,6 +6,7 @@ import { g_DataMgr } from "../core/DataMgr";
 import { g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { g_getRandom } from "../core/utils";
+import { BATTLE_MODE } from "../core/GameMgr";
 import { BATTLE_PREFABS } from "./paths";
 import type { gItem } from "./gItem";
 import type { BattleState } from "./battleState";
@@ -24,7 +25,7 @@ export function showSZGeneral(c: BattleState): void {
     (card.getComponent("gItem") as gItem | null)?.initGItem(lineup[k]);
     c.showAni(card, CARD_SLOTS[k], 0.1 + 0.1 * k);
   }
-  if (c.gameModel === 1) c.showWaveMonster();
+  if (c.gameModel === BATTLE_MODE.CHAPTER) c.showWaveMonster();
 }
 
 /** After the delay the card slides up to its slot in 0.05 s. */

@@ -16,7 +16,7 @@ import { getAwardBy, drawAwardItem } from "../core/award";
 import { openScreen } from "../core/content";
 import { hideUnderReveal } from "../core/ui-helpers";
 import { g_DataMgr } from "../core/DataMgr";
-import { GameMgr } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr } from "../core/GameMgr";
 import { SceneMgr } from "../core/SceneMgr";
 import { gameControl, type AwardItem, type GeneralReveal } from "../core/live";
 import { runVideoAction } from "../core/portal";
@@ -74,11 +74,11 @@ export class gameOver extends Component {
     const gm = GameMgr.getInstance();
     gm.playEffect(win ? g_audios.win : g_audios.lose);
     const mode = gm.gameModel;
-    if (mode === 3) this.arenaResult();
-    else if (mode === 2) {
+    if (mode === BATTLE_MODE.ARENA) this.arenaResult();
+    else if (mode === BATTLE_MODE.TRIAL) {
       this.floorResult(() => this.trialList(), () => g_DataMgr.lmslSaveData.historyNum);
       this.showFPPropAward();
-    } else if (mode === 4) this.floorResult(() => this.showActiveAward(), () => g_DataMgr.ntrqSaveData.historyNum);
+    } else if (mode === BATTLE_MODE.EVENT) this.floorResult(() => this.showActiveAward(), () => g_DataMgr.ntrqSaveData.historyNum);
     else this.chapterResult();
     this.fitEmptyList();
     this.showAni();
@@ -175,7 +175,7 @@ export class gameOver extends Component {
       return;
     }
     this.loopAfterAppear(this.node.find("win/zqspine"));
-    if (gm.gameModel === 1) {
+    if (gm.gameModel === BATTLE_MODE.CHAPTER) {
       gm.curSelectLv += 1;
       const key = String(gm.curChapeterId);
       const info = d.gameInfo;
@@ -357,16 +357,16 @@ export class gameOver extends Component {
   showAni(): void {
     const gm = GameMgr.getInstance();
     const mode = gm.gameModel;
-    if (mode === 2 || mode === 4) {
+    if (mode === BATTLE_MODE.TRIAL || mode === BATTLE_MODE.EVENT) {
       const b = this.node.find("slover/btn_true");
       if (b) b.x = 0;
       this.slid = true;
       return;
     }
-    const spinePath = mode === 3 ? "over/winspine" : this._isWin ? "win/winspine" : "lose/losespine";
+    const spinePath = mode === BATTLE_MODE.ARENA ? "over/winspine" : this._isWin ? "win/winspine" : "lose/losespine";
     const sk = this.node.find(spinePath)?.getComponent(Skeleton);
     if (sk && sk.skeletonData) {
-      if (mode === 3 && !this._isWin) sk.setSkin("lose");
+      if (mode === BATTLE_MODE.ARENA && !this._isWin) sk.setSkin("lose");
       sk.setCompleteListener((e) => {
         if (e.animation.name !== "appear") return;
         sk.setAnimation(0, "loop", true);
@@ -385,7 +385,7 @@ export class gameOver extends Component {
       const b = this.node.find(path);
       if (b) tween(b).to(0.5, { x }, { easing: "sineInOut" }).start();
     };
-    if (gm.gameModel === 3) {
+    if (gm.gameModel === BATTLE_MODE.ARENA) {
       if ((gameControl()?._winNum ?? 0) > 0) {
         to("over/btn_true", -140);
         to("over/btn_video", 140);

@@ -7,10 +7,11 @@ import { Sprite, resolveFrame } from "../engine/ui/sprite";
 import { Skeleton } from "../engine/skeleton";
 import type { ActiveSkillRow, ArenaOpponentRow } from "../data/tables";
 import { g_DataMgr } from "../core/DataMgr";
-import { GameMgr } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr } from "../core/GameMgr";
 import { g_audios } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { G_time, g_deepCopy, g_getDataInArr } from "../core/utils";
+import { SKILL } from "../core/skillIds";
 import { ATLAS, BATTLE_PREFABS } from "./paths";
 import type { BattleState } from "./battleState";
 import type { BattleLevel } from "./field";
@@ -20,11 +21,11 @@ export function caption(c: BattleState): string {
   const row = c.level as (BattleLevel & { name?: string }) | null;
   const id = row?.ID ?? 0;
   switch (c.gameModel) {
-    case 2:
+    case BATTLE_MODE.TRIAL:
       return "第" + id + "层";
-    case 3:
+    case BATTLE_MODE.ARENA:
       return "第" + id + "名 " + (row?.name ?? "");
-    case 4:
+    case BATTLE_MODE.EVENT:
       return "第" + id + "波";
     default:
       return "第" + GameMgr.getInstance().curChapeterId + "-" + id + "关";
@@ -48,7 +49,7 @@ export function initShowUI(c: BattleState): void {
       if (g_DataMgr.g_guideNum === -1) skillCD(c)?.setCD?.(c._curSkillData);
     }
   }
-  if (c.gameModel === 3) {
+  if (c.gameModel === BATTLE_MODE.ARENA) {
     const skill = (c.level as ArenaOpponentRow | null)?.skill;
     if (skill && skill[0] !== 0) {
       const row = g_getDataInArr(skill[0], gm.zSkillList);
@@ -92,7 +93,7 @@ export function showBossComing(c: BattleState): void {
   n.active = true;
   const sk = n.getComponent(Skeleton);
   if (!sk) return;
-  sk.setSkin(c.gameModel === 2 ? "t2" : "t1");
+  sk.setSkin(c.gameModel === BATTLE_MODE.TRIAL ? "t2" : "t1");
   sk.setCompleteListener(() => {
     if (n.isValid) n.active = false;
   });
@@ -101,7 +102,7 @@ export function showBossComing(c: BattleState): void {
 
 /** A hostile general's cast banner: slides in, stays 1 s, goes. */
 export function showGSkillAni(c: BattleState, headId: number, skillId: number): void {
-  if (skillId === 9 || !c.skillAniNode) return;
+  if (skillId === SKILL.BEAUTY || !c.skillAniNode) return;
   const n = G_createPrefab(BATTLE_PREFABS.skillAni);
   if (!n) return;
   c.skillAniNode.addChild(n);

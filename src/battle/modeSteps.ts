@@ -2,7 +2,7 @@
 // (the stratagem pick, the trial's flip cards): the arena climbs its stars and tiers, the trial
 // and the event go on to their next floor or stage, a loss may bring the revive offer, and
 // otherwise the result screen opens.
-import { GameMgr } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr, isHubMode } from "../core/GameMgr";
 import { g_DataMgr } from "../core/DataMgr";
 import { g_loadPrefab } from "../core/resPaths";
 import type { BattleState } from "./battleState";
@@ -11,10 +11,10 @@ import { isStandIn, openOn } from "./field";
 /** After a battle of the run has ended: the mode's next step for a win, the revive offer, or the result screen. */
 export function nextStep(c: BattleState, win: boolean): void {
   const mode = c.gameModel;
-  if (win && mode === 3) arenaWin(c);
-  else if (win && mode === 2) trialWin(c);
-  else if (win && mode === 4) eventWin(c);
-  else if (!win && (mode === 3 || mode === 4) && c._resumNum === 0) reviveOffer(c);
+  if (win && mode === BATTLE_MODE.ARENA) arenaWin(c);
+  else if (win && mode === BATTLE_MODE.TRIAL) trialWin(c);
+  else if (win && mode === BATTLE_MODE.EVENT) eventWin(c);
+  else if (!win && (mode === BATTLE_MODE.ARENA || mode === BATTLE_MODE.EVENT) && c._resumNum === 0) reviveOffer(c);
   else c.showOver(win);
 }
 
@@ -119,13 +119,13 @@ function reviveOffer(c: BattleState): void {
 
 /** Modes 2 to 4: the stratagem pick. Without a real pick screen the battle starts at once. */
 export function showGameBj(c: BattleState): void {
-  if (c.gameModel < 2 || c.gameModel > 4) return;
+  if (!isHubMode(c.gameModel)) return;
   openOrPass(c, g_loadPrefab.gameBj, "gameBj");
 }
 
 /** Mode 2: the flip cards before an even floor. Without a real screen the battle starts at once. */
 export function showGameFP(c: BattleState): void {
-  if (c.gameModel !== 2) return;
+  if (c.gameModel !== BATTLE_MODE.TRIAL) return;
   openOrPass(c, g_loadPrefab.gkCard, "gkCard");
 }
 
@@ -146,5 +146,5 @@ export function getZS(c: BattleState): void {
   c.applyStratagems();
   if (c._ended) return;
   c._isOver = false;
-  if (c.gameModel === 2 || c.gameModel === 4) c.showWaveMonster();
+  if (c.gameModel === BATTLE_MODE.TRIAL || c.gameModel === BATTLE_MODE.EVENT) c.showWaveMonster();
 }

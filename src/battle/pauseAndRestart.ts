@@ -2,7 +2,7 @@
 // node's actions); a restart clears the field and builds the current battle of the run afresh.
 // The pause button opens the pause menu (or, without one, toggles the pause itself).
 import type { Node } from "../engine";
-import { GameMgr } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr, isHubMode } from "../core/GameMgr";
 import { g_loadPrefab } from "../core/resPaths";
 import type { BattleState } from "./battleState";
 import { openOn } from "./field";
@@ -45,9 +45,9 @@ export function restartGame(c: BattleState): void {
   c.showSZGeneral();
   c.showHero();
   c.setEHero();
-  if (c.gameModel >= 2 && c.gameModel <= 4) {
+  if (isHubMode(c.gameModel)) {
     c._isOver = true;
-    if (c.gameModel === 2 && GameMgr.getInstance().curActivityLv % 2 === 0) c.showGameFP();
+    if (c.gameModel === BATTLE_MODE.TRIAL && GameMgr.getInstance().curActivityLv % 2 === 0) c.showGameFP();
     else c.showGameBj();
   } else {
     c._isOver = false;

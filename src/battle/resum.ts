@@ -11,7 +11,7 @@ import type { ClickEvent } from "../engine/ui/button";
 import { modalLayer } from "../engine/ui/block";
 import { Label } from "../engine/ui/label";
 import { Sprite } from "../engine/ui/sprite";
-import { GameMgr } from "../core/GameMgr";
+import { BATTLE_MODE, GameMgr } from "../core/GameMgr";
 import { gameControl } from "../core/live";
 import { runVideoAction } from "../core/portal";
 import { FORTRESS_PATH, g_audios } from "../core/resPaths";
@@ -44,7 +44,7 @@ export class resum extends Component {
     const bg = this.node.getChildByName("bg");
     if (bg) showLayerAni(bg);
     const mode = GameMgr.getInstance().gameModel;
-    this._curMunite = mode === 3 || mode === 4 ? 5 : 0;
+    this._curMunite = mode === BATTLE_MODE.ARENA || mode === BATTLE_MODE.EVENT ? 5 : 0;
     this._maxtime = this._curtime = 60 * this._curMunite;
     this._countNum = 0;
     this.showCount();

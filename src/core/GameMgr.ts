@@ -13,8 +13,25 @@ import { SceneMgr } from "./SceneMgr";
 import { SingleCase } from "./SingleCase";
 import { showLayerAni } from "./ui-helpers";
 
+/** The battle modes by name; `gameModel` holds one of them. */
+export const BATTLE_MODE = Object.freeze({
+  /** No battle chosen: the activity hub clears the mode when it closes after its own battle. */
+  NONE: 0,
+  /** A level of a chapter, started from the chapter panel. */
+  CHAPTER: 1,
+  /** A floor of the trial tower. */
+  TRIAL: 2,
+  /** A duel against another lord and his generals. */
+  ARENA: 3,
+  /** A stage of the New Year event. */
+  EVENT: 4,
+} as const);
+
 /** The battle to play: 1 chapter level, 2 trial floor, 3 arena, 4 New Year event stage; 0 after the hub. */
-export type BattleMode = 0 | 1 | 2 | 3 | 4;
+export type BattleMode = (typeof BATTLE_MODE)[keyof typeof BATTLE_MODE];
+
+/** The hub's modes (trial, arena, event), the ones the activity hub starts and takes back. */
+export const isHubMode = (mode: number): boolean => mode === BATTLE_MODE.TRIAL || mode === BATTLE_MODE.ARENA || mode === BATTLE_MODE.EVENT;
 
 export interface GameMgr extends ConfigLists {}
 

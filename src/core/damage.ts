@@ -11,6 +11,7 @@ import type { BuffRow, SkillRow, ActiveSkillRow } from "../data/tables";
 import { g_DataMgr } from "./DataMgr";
 import type { AttackResult, BuffSummary, UnitStats } from "./live";
 import { g_getRandom } from "./utils";
+import { NO_LIFESTEAL, SKILL, isGeneralSkill } from "./skillIds";
 
 /** Where the roll takes its whole numbers from (a to b, both included). */
 export const damageRandom: { draw: (a: number, b: number) => number } = { draw: g_getRandom };
@@ -139,7 +140,7 @@ export function savedSkillLevel(generalId: number | undefined): number | null {
 export function skillMultiplier(row: RollRow): number {
   const result = (row as { result?: number | number[] }).result;
   if (result === undefined) return 1;
-  if (row.ID >= 1 && row.ID <= 500 && !("jsLv" in row)) {
+  if (isGeneralSkill(row.ID) && !("jsLv" in row)) {
     let level: number | null = row._sLevel !== undefined && row._sLevel !== null ? row._sLevel : savedSkillLevel((row as SkillRow).wjID);
     if (level !== null && Array.isArray(result)) {
       if (result.length === 0) return 1;
@@ -167,9 +168,9 @@ export function getAttackNum(atk: RollStats, def: RollStats, row: RollRow | null
       dmg *= skillMultiplier(row);
       if (A.shResult) {
         dmg = (dmg * A.shResult) / 100;
-        if (row.ID === 27) out.isSkillXY = false;
+        if (row.ID === SKILL.FIRE_ATTACK) out.isSkillXY = false;
       }
-      if (row.ID === 37 || row.ID === 103202) out.xxNum = 0;
+      if (NO_LIFESTEAL.has(row.ID)) out.xxNum = 0;
     }
     if (damageRandom.draw(1, 100) <= A.crit) {
       dmg *= 2;

@@ -23,6 +23,7 @@ import { g_CheckIpad, g_setString } from "./ui-helpers";
 import { BACKDROP_H } from "./constants";
 import { g_getDateKey } from "./utils";
 import { TITLE_FILL, TITLE_PANEL_SHAPE, gameTitle } from "./titleLook";
+import { BATTLE_MODE } from "./GameMgr";
 
 /** Text of the screen shown after the player declines the agreement (a page cannot close itself). */
 export const ENDED_TEXT = "游戏已结束";
@@ -278,7 +279,7 @@ export class loading extends Component {
     if (g_DataMgr.g_guideNum === 0) {
       gm.curChapeterId = 1;
       gm.curSelectLv = 0;
-      gm.gameModel = 1;
+      gm.gameModel = BATTLE_MODE.CHAPTER;
       ManagerRegistry.sceneMgr.openScene("Game");
     } else {
       ManagerRegistry.sceneMgr.openScene("Hall");

@@ -19,6 +19,7 @@ import { hallControl, type AwardItem } from "../core/live";
 import { g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab, g_rockFun } from "../core/ui-helpers";
 import { G_time, g_getIndexByQZArr } from "../core/utils";
+import { BATTLE_MODE, isHubMode } from "../core/GameMgr";
 import { gm, refusedClick, tip } from "./Hall";
 import { PAGE_TURN, page, pageSpec } from "./page";
 import { cleared, clearedAtLeast } from "./stats";
@@ -128,7 +129,7 @@ export class fight extends Component {
     this.onShowTask();
     G_gameEvent.on(G_gameEvent.freshTaskEvent, this.onShowTask, this);
     // 8: back from an activity battle the hub opens again, else the next entry popup.
-    if (g.gameModel === 2 || g.gameModel === 3 || g.gameModel === 4) hallControl()?.showProfeb(g_loadPrefab.UIlmzl);
+    if (isHubMode(g.gameModel)) hallControl()?.showProfeb(g_loadPrefab.UIlmzl);
     else hallControl()?.showTC();
     // 9-11: the hub, gift and blind-box buttons.
     if (this.lmzlBtn) this.lmzlBtn.active = clearedAtLeast(3, 7);
@@ -401,7 +402,7 @@ export class fight extends Component {
     d.pinfo.strengNum -= CONSUME_STRENGTH;
     d.savePowerUseLTime();
     hallControl()?.updataInfo();
-    g.gameModel = 1;
+    g.gameModel = BATTLE_MODE.CHAPTER;
     ManagerRegistry.sceneMgr?.openScene("Game");
   }
 

@@ -11,6 +11,7 @@ import { ManagerRegistry } from "../core/ManagerRegistry";
 import { gameControl } from "../core/live";
 import { showLayerAni } from "../core/ui-helpers";
 import { Util } from "../core/Util";
+import { isHubMode } from "../core/GameMgr";
 import { gm, playClick } from "./Hall";
 import { GOLD, INK, UI_ATLAS, button, closeButton, dimBlocker, setFill, sliderAt, text } from "./ui";
 
@@ -150,7 +151,7 @@ export class set extends Component {
         return;
       case "btn_back":
         if (!this._pnode) return;
-        if (g.gameModel === 2 || g.gameModel === 3 || g.gameModel === 4) {
+        if (isHubMode(g.gameModel)) {
           c?.setGameOver(false, 1);
           this.destroyFun();
         } else {

@@ -21,6 +21,7 @@ import { G_dataArr, G_slDateArr, G_ydDateArr } from "../core/seasons";
 import { showLayerAni } from "../core/ui-helpers";
 import { g_getBigNumAbb } from "../core/utils";
 import type { AwardEntry } from "../data/rows";
+import { BATTLE_MODE } from "../core/GameMgr";
 import { acceptClick } from "./click";
 import type { jjIntro } from "./jjIntro";
 import { Btn, GOLD, P, T, UI, awardPopupOn, drawAwardLook, generalName, setFill, setFrameRef, setText, show, tip, videoMark } from "./look";
@@ -295,10 +296,10 @@ export class UIlmzl extends Component implements VideoScreen {
     this.updataSyc();
     this.updataYdActive();
     const gm = ManagerRegistry.gameMgr;
-    if (gm.gameModel === 3) {
-      gm.gameModel = 0;
+    if (gm.gameModel === BATTLE_MODE.ARENA) {
+      gm.gameModel = BATTLE_MODE.NONE;
       this.openArena();
-    } else if (gm.gameModel === 2 || gm.gameModel === 4) gm.gameModel = 0;
+    } else if (gm.gameModel === BATTLE_MODE.TRIAL || gm.gameModel === BATTLE_MODE.EVENT) gm.gameModel = BATTLE_MODE.NONE;
   }
 
   private bindMilestones(entry: Node | null, content: string, event: boolean): void {
@@ -653,7 +654,7 @@ export class UIlmzl extends Component implements VideoScreen {
   private startArena(): void {
     g_DataMgr.saveRankData();
     this.updataBtn();
-    this.openGame(3);
+    this.openGame(BATTLE_MODE.ARENA);
   }
 
   private startTrial(): void {
@@ -667,7 +668,7 @@ export class UIlmzl extends Component implements VideoScreen {
       d.lmslSaveData.slLevel = 0;
       d.saveLMSLData();
     }
-    this.openGame(2);
+    this.openGame(BATTLE_MODE.TRIAL);
   }
 
   private startEvent(): void {
@@ -675,10 +676,10 @@ export class UIlmzl extends Component implements VideoScreen {
     d.saveNTRQData();
     this.updataNTBtn();
     ManagerRegistry.gameMgr.curActivityLv = 0;
-    this.openGame(4);
+    this.openGame(BATTLE_MODE.EVENT);
   }
 
-  private openGame(mode: 2 | 3 | 4): void {
+  private openGame(mode: (typeof BATTLE_MODE)["TRIAL" | "ARENA" | "EVENT"]): void {
     if (this.starting) return;
     this.starting = true;
     ManagerRegistry.gameMgr.gameModel = mode;

@@ -10,6 +10,7 @@ import { gameControl, type GameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_getDataInArr } from "../core/utils";
 import { addItemSkills } from "../core/lordGear";
+import { HIT_MODE, ROLL_STUNS } from "../core/skillIds";
 import { buffOf, firstBuff, levelBuff, skillRowOf, UnitCore, type UnitTraits } from "./UnitCore";
 import { showYjEffect } from "./RosterGeneral";
 
@@ -56,7 +57,7 @@ export const LORD_TRAITS: UnitTraits = {
   numberY: 50,
   buffIconLift: 60,
   roster: false,
-  rollStuns: new Set([17, 27, 46, 49, 2007, 2008, 2009]),
+  rollStuns: ROLL_STUNS,
 };
 
 export abstract class LordUnit extends UnitCore {
@@ -213,7 +214,7 @@ export abstract class LordUnit extends UnitCore {
     return weaponSkill(id)?.area === true || this.castDebuffsAlso(id);
   }
   override hitMode(id: number): number {
-    return weaponSkill(id)?.push ? 1 : 0;
+    return weaponSkill(id)?.push ? HIT_MODE.KNOCK_BACK : HIT_MODE.PLAIN;
   }
 
   /** No lane band: the lord stops as soon as the target is in reach. */

@@ -17,6 +17,7 @@ import { ceilAmount, roundAmount } from "../core/damage";
 import { G_createPrefab } from "../core/ui-helpers";
 import { g_DataMgr } from "../core/DataMgr";
 import { g_deepCopy, g_getDataInArr, g_getRandom } from "../core/utils";
+import { SKILL, isRosterSkillId } from "../core/skillIds";
 import { generalRowOf } from "./generalStats";
 import { showCXbuff } from "./bullet";
 import { openEffect } from "./fx";
@@ -111,7 +112,7 @@ export abstract class RosterGeneralUnit extends UnitCore {
   /** The attack decision never picks a passive skill (the player's general not 44 either). */
   override isPassiveSkill(id: number): boolean {
     const use = rosterSkill(id).use;
-    if (use === "passive" && id <= 49) return true;
+    if (use === "passive" && isRosterSkillId(id)) return true;
     if (use === "counter" && this.side === PLAYER_SIDE) return true;
     return super.isPassiveSkill(id);
   }
@@ -127,8 +128,8 @@ export abstract class RosterGeneralUnit extends UnitCore {
   }
 
   override setSkill(id: number): void {
-    if (id === 44) return this.counterCast();
-    if (id === 47) return this.dodgeCounter();
+    if (id === SKILL.COUNTER_STORM) return this.counterCast();
+    if (id === SKILL.RATTAN_ARMOUR) return this.dodgeCounter();
     const row = skillRowOf(id);
     if (!row) return;
     const lv = this.skillLevel();
@@ -378,7 +379,7 @@ export abstract class RosterGeneralUnit extends UnitCore {
 
   /** 22 at level 6: half the damage of each hit taken during its own cast of 22. */
   protected override passiveDamageCut(r: number): number {
-    if (hasHook(this._ID, "halfInCast") && this.skillLevel() >= 6 && this._isAttack && this._skillID === 22) return r - roundAmount(r * 0.5);
+    if (hasHook(this._ID, "halfInCast") && this.skillLevel() >= 6 && this._isAttack && this._skillID === SKILL.VALOUR) return r - roundAmount(r * 0.5);
     return r;
   }
 
@@ -413,12 +414,12 @@ export abstract class RosterGeneralUnit extends UnitCore {
     if (!hasHook(this._ID, "undying") || this._isBqu !== 0) return false;
     this._curHP = 1;
     this._isBqu = 1;
-    this.setSkillBuff(21, this.node);
+    this.setSkillBuff(SKILL.UNDYING, this.node);
     return true;
   }
 
   protected override onHitBuff(skillId: number, buffId: number, attacker: Node | null): void {
-    if (skillId === 21) {
+    if (skillId === SKILL.UNDYING) {
       this.scheduleOnce(() => {
         this._isBqu = 2;
         if (this._curHP > 1) this._isBqu = 3;

@@ -56,7 +56,7 @@ import { UnitAttack } from "./unitAttack";
 
 export * from "./unitSides";
 export * from "./unitRows";
-export { AREA_AT_HIT, CAST_AT_START, PASSIVE_SKILLS } from "./unitAttack";
+export { AREA_AT_HIT, CAST_AT_START, PASSIVE_SKILLS } from "../core/skillIds";
 
 export abstract class UnitCore extends UnitAttack implements Unit {
   // ------------------------------------------------------------------------------------------

@@ -14,6 +14,7 @@ import type { BuffRow, SkillRow } from "../data/tables";
 import { gameControl, type UnitStats } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { roundAmount } from "../core/damage";
+import { ARC_BURST_SHOTS, ARC_HOMING_SHOTS, CHAIN_SHOTS, MONSTER_SKILL, PLAIN_ATTACK, SKILL, WEAPON_SKILL, ZONE_SKILLS } from "../core/skillIds";
 import { g_prefabPath, g_skinAtlas } from "../core/resPaths";
 import { playEffectOnce, takeBullet } from "./fx";
 import { recycleOrDestroy } from "../core/nodePool";
@@ -21,10 +22,6 @@ import { attached, buffOf, effectPath, heroEffectPath, isBase, levelBuff, savedG
 
 const SHOOTER_KINDS = ["general", "hero", "boss", "monster", "enemy", "ehero"];
 const TARGET_KINDS = ["general", "hero", "monster", "boss", "enemy", "ehero", "tower"];
-const CHAIN = new Set([16, 45, 1023]);
-const ZONES = new Set([27, 38, 43]);
-const ARC_HOMING = new Set([2003, 801]);
-const ARC_BURST = new Set([1009, 1025]);
 const PIJIUPING = "textrue/skilleffect/eff_pijiuping";
 const BEHIT_007 = 4;
 
@@ -138,7 +135,7 @@ export class bullet extends Component {
       this.dress(row, false);
       if (row.bulletSpeed) s = row.bulletSpeed;
     }
-    this.node.setPosition(shooter.x, shooter.y + (skill === 1027 ? 150 : 30));
+    this.node.setPosition(shooter.x, shooter.y + (skill === MONSTER_SKILL.HIGH_SHOT ? 150 : 30));
     const u = shooterOf(shooter);
     this._isMy = side !== 1;
     if (u) {
@@ -147,17 +144,17 @@ export class bullet extends Component {
       this._buffArr = u._buffArr ?? null;
       this._fxLen = (u._curHero?.attackDistance ?? 0) + (u._zyBuffData?.addDistance ?? 0);
     }
-    if (CHAIN.has(skill)) {
+    if (CHAIN_SHOTS.has(skill)) {
       let c = 5;
-      if (skill === 45 && (savedGeneral(45)?.skillLv ?? 0) >= 2) c = 7;
+      if (skill === SKILL.PRECISE_BOUNCE && (savedGeneral(45)?.skillLv ?? 0) >= 2) c = 7;
       this.checkTarget(c);
       this._fxLen = 1000;
     }
-    if (skill === 517 || skill === 45) this.startSpin();
-    if (ARC_HOMING.has(skill) || ARC_BURST.has(skill)) {
+    if (skill === PLAIN_ATTACK.SPINNING || skill === SKILL.PRECISE_BOUNCE) this.startSpin();
+    if (ARC_HOMING_SHOTS.has(skill) || ARC_BURST_SHOTS.has(skill)) {
       this.startSpin();
       this.moveByBasier();
-    } else if (skill === 9) this.moveByX();
+    } else if (skill === SKILL.BEAUTY) this.moveByX();
     else this._speed = s;
   }
 
@@ -181,7 +178,7 @@ export class bullet extends Component {
   /** A skill zone of 27, 38 or 43; side flag 1 is the enemy side. */
   initSkillBullet(caster: Node, skill: number, side?: number): void {
     // a zone that cannot be made does not stay on the field as a stray shot
-    if (!ZONES.has(skill)) {
+    if (!ZONE_SKILLS.has(skill)) {
       this.end();
       return;
     }
@@ -201,7 +198,7 @@ export class bullet extends Component {
     this._skillID = skill;
     const row = skillRowOf(skill);
     const level = UnitCore.hitLevel(caster, skill);
-    const id = row ? levelBuff(row, level, skill === 43 ? 0 : 1) : 0;
+    const id = row ? levelBuff(row, level, skill === SKILL.HEALING_HANDS ? 0 : 1) : 0;
     const b = id ? buffOf(id) : null;
     if (!row || !b) {
       this.end();
@@ -210,7 +207,7 @@ export class bullet extends Component {
     if (row.effectID !== undefined) this.showSkeleton(heroEffectPath(row.effectID), "appear", false);
     this._cxbuffdata = b;
     const own = this._heroSxData;
-    if (own && b.value && skill !== 43) {
+    if (own && b.value && skill !== SKILL.HEALING_HANDS) {
       // The zone's hits roll with the caster's live block seen through the zone's percentage; the
       // caster's own block never carries it.
       const view = Object.create(own) as UnitStats;
@@ -229,7 +226,7 @@ export class bullet extends Component {
     const gc = gameControl();
     const b = this._cxbuffdata;
     if (gc && b) {
-      if (this._skillID === 43) {
+      if (this._skillID === SKILL.HEALING_HANDS) {
         const h = roundAmount(((this._heroSxData?.attack ?? 0) * b.value) / 100);
         const r = b.zyDistance ?? 0;
         const list = this._isMy ? gc._generalArr : gc._monsterArr;
@@ -254,18 +251,18 @@ export class bullet extends Component {
     const parent = this._parentNode;
     if (parent) this.node.zIndex = parent.zIndex + 1;
     const id = this._skillID;
-    if (ZONES.has(this._ID) && this._cxbuffdata !== null) return;
-    if (CHAIN.has(id) && this._targetArr.length === 0) {
+    if (ZONE_SKILLS.has(this._ID) && this._cxbuffdata !== null) return;
+    if (CHAIN_SHOTS.has(id) && this._targetArr.length === 0) {
       this.end();
       return;
     }
     if (!attached(this._target)) {
-      if (!CHAIN.has(id) || !this.nextLink()) {
+      if (!CHAIN_SHOTS.has(id) || !this.nextLink()) {
         this.end();
         return;
       }
     }
-    if (id === 9 || ARC_BURST.has(id)) return;
+    if (id === SKILL.BEAUTY || ARC_BURST_SHOTS.has(id)) return;
     if (this._speed !== 0) {
       this.setMovePos();
       if (this.ended) return;
@@ -305,14 +302,14 @@ export class bullet extends Component {
       }
     }
     if (victim) {
-      if (ARC_HOMING.has(id)) {
+      if (ARC_HOMING_SHOTS.has(id)) {
         this.setBulletBoom();
-        if (id === 2003) return;
+        if (id === WEAPON_SKILL.DRUNKEN) return;
       }
-      if (id === 45) this.decay45();
+      if (id === SKILL.PRECISE_BOUNCE) this.decay45();
       victim.byAttack(this.node, id);
     }
-    if (CHAIN.has(id)) {
+    if (CHAIN_SHOTS.has(id)) {
       const arr = this._targetArr;
       if (arr.length <= 1) {
         this.end();
@@ -387,14 +384,14 @@ export class bullet extends Component {
     const id = this._skillID;
     const p0 = { x: this.node.x, y: this.node.y };
     const d = this._isMy ? 1 : -1;
-    const p1 = ARC_BURST.has(id) ? { x: t.x, y: t.y } : { x: p0.x + 100 * d, y: p0.y + 100 };
+    const p1 = ARC_BURST_SHOTS.has(id) ? { x: t.x, y: t.y } : { x: p0.x + 100 * d, y: p0.y + 100 };
     const gm = ManagerRegistry.gameMgr;
     const [c1, c2, end] = gm.createBezier(0.3, p0, p1, 100);
     this.flight = tween(this.node)
       .bezierTo(0.3, c1, c2, end, { easing: "sineOut" })
       .call(() => {
         if (this.ended) return;
-        if (ARC_BURST.has(id)) {
+        if (ARC_BURST_SHOTS.has(id)) {
           playEffectOnce(this.node.parent ?? this.node, this.node.x, this.node.y, effectPath(BEHIT_007));
           gameControl()?.checkAttack(this.node, id);
           this.end();
@@ -423,8 +420,8 @@ export class bullet extends Component {
     this.flight?.stop();
     const id = this._skillID;
     const gc = gameControl();
-    if (id === 9) {
-      gc?.checkAttack(this.node, 9);
+    if (id === SKILL.BEAUTY) {
+      gc?.checkAttack(this.node, SKILL.BEAUTY);
       const sk = this.sbody?.getComponent(Skeleton);
       if (sk?.skeletonData?.findAnimation("a2")) sk.setAnimation(0, "a2", false);
       else this.end();
@@ -432,8 +429,8 @@ export class bullet extends Component {
     }
     if (this.icon) this.icon.active = false;
     playEffectOnce(this.node.parent ?? this.node, this.node.x, this.node.y, PIJIUPING);
-    if (id === 2003) {
-      gc?.checkAttack(this.node, 2003);
+    if (id === WEAPON_SKILL.DRUNKEN) {
+      gc?.checkAttack(this.node, WEAPON_SKILL.DRUNKEN);
       this.end();
     }
   }
@@ -455,8 +452,8 @@ export class bullet extends Component {
       if (this.icon) this.node.width = this.icon.height - 10;
     } else if (row.bSpineID !== undefined && !zone) {
       const id = row.ID;
-      const anim = id === 506 ? "attack" : id === 16 || id === 505 ? "animation" : "a1";
-      if (this.sbody && (id === 16 || id === 505)) this.sbody.angle = -180;
+      const anim = id === PLAIN_ATTACK.ATTACK_SPINE ? "attack" : id === SKILL.FROST_BOUNCE || id === PLAIN_ATTACK.TURNED_SPINE ? "animation" : "a1";
+      if (this.sbody && (id === SKILL.FROST_BOUNCE || id === PLAIN_ATTACK.TURNED_SPINE)) this.sbody.angle = -180;
       this.showSkeleton(heroEffectPath(row.bSpineID), anim, true);
     }
   }

@@ -10,6 +10,7 @@ import { ManagerRegistry } from "../core/ManagerRegistry";
 import { roundAmount } from "../core/damage";
 import { g_heroRes } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr, g_getEffect } from "../core/utils";
+import { BATTLE_MODE } from "../core/GameMgr";
 import { LORD_TRAITS, LordUnit } from "./Lord";
 import { buffOf, ENEMY_SIDE, levelStats } from "./UnitCore";
 import { originY, pushPoint, runPush } from "./push";
@@ -55,7 +56,7 @@ export class ehero extends LordUnit {
     }
     const gc = gameControl();
     const ld = gc?._levelData as { chID?: number } | null | undefined;
-    if (ManagerRegistry.gameMgr?.gameModel === 3 && ld?.chID === 17) {
+    if (ManagerRegistry.gameMgr?.gameModel === BATTLE_MODE.ARENA && ld?.chID === 17) {
       wearTitle17(this);
     }
     this.takeField(gc?._myTower ?? null);
@@ -70,7 +71,7 @@ export class ehero extends LordUnit {
     }
     this._maxHP = this._curHP = s.HP;
     this._speed = s.moveSpeed ?? 0;
-    if (ManagerRegistry.gameMgr && ManagerRegistry.gameMgr.gameModel !== 0) this.showHP();
+    if (ManagerRegistry.gameMgr && ManagerRegistry.gameMgr.gameModel !== BATTLE_MODE.NONE) this.showHP();
   }
 
   /** Pushed 100 px right (to 1000 at most) away from the origin's y. */

@@ -9,6 +9,8 @@ import { gameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr, g_getEffect } from "../core/utils";
+import { BATTLE_MODE } from "../core/GameMgr";
+import { ROLL_STUNS } from "../core/skillIds";
 import { pushPoint } from "./push";
 import { wearTitle17 } from "./looks";
 import { RosterGeneralUnit } from "./RosterGeneral";
@@ -19,7 +21,7 @@ import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
 export const ENEMY_TRAITS: UnitTraits = {
   ...BOSS_TRAITS,
   numberY: 50,
-  rollStuns: new Set([17, 27, 46, 49, 2007, 2008, 2009]),
+  rollStuns: ROLL_STUNS,
 };
 
 export class enemy extends RosterGeneralUnit {
@@ -48,7 +50,7 @@ export class enemy extends RosterGeneralUnit {
     this._heroSxData._buffArr = this._buffArr;
     this._heroInitData = g_deepCopy(this._heroSxData);
     if (this._rosterRow) for (const b of passiveBuffs(this._rosterRow, this.skillLevel())) this._buffArr.push(b);
-    if (ManagerRegistry.gameMgr?.gameModel === 3 && ld?.chID === 17) {
+    if (ManagerRegistry.gameMgr?.gameModel === BATTLE_MODE.ARENA && ld?.chID === 17) {
       wearTitle17(this);
     }
     this.checkSxBuff();

@@ -14,8 +14,10 @@ import { g_DataMgr } from "../core/DataMgr";
 import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr, g_getEffect, g_getRandom } from "../core/utils";
 import type { GeneralSave } from "../core/gData";
+import { BATTLE_MODE } from "../core/GameMgr";
+import { PLAYER_ROLL_STUNS } from "../core/skillIds";
 import { wearTitle17 } from "./looks";
-import { PLAYER_ROLL_STUNS, PlayerSide, playerPushPoint } from "./playerSide";
+import { PlayerSide, playerPushPoint } from "./playerSide";
 import { RosterGeneralUnit } from "./RosterGeneral";
 import { PLAYER_SIDE, type UnitTraits } from "./UnitCore";
 import { addLordLevel, addStratagems, generalRowOf, generalStatRow, passiveBuffs, statsOf } from "./generalStats";
@@ -73,7 +75,7 @@ export class general extends PlayerSide(RosterGeneralUnit) {
     this._heroInitData = statsOf(stat);
     addLordLevel(sx, stat, g_DataMgr.pinfo.level ?? 1);
     const gm = ManagerRegistry.gameMgr;
-    addStratagems(sx, stat, gameControl()?._zsbuffArr ?? [], gm?.gameModel ?? 0);
+    addStratagems(sx, stat, gameControl()?._zsbuffArr ?? [], gm?.gameModel ?? BATTLE_MODE.NONE);
     for (const b of passiveBuffs(row, save.skillLv)) this._buffArr.push(b);
     if (g_DataMgr.towerInfo.titleID === 17) {
       wearTitle17(this);

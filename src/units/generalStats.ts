@@ -11,6 +11,7 @@ import { ManagerRegistry } from "../core/ManagerRegistry";
 import { roundAmount } from "../core/damage";
 import { g_deepCopy, g_getDataInArr } from "../core/utils";
 import { lordLevelShare } from "../core/lordGear";
+import { isHubMode } from "../core/GameMgr";
 
 /** The row of general `id`, or null. */
 export function generalRowOf(id: number): GeneralRow | null {
@@ -47,7 +48,7 @@ export function addLordLevel(stats: UnitStats, base: { HP: number; attack: numbe
  * 4 HP, 5 attack interval (down, not below 0), 7 attack; each a whole share of the base value.
  */
 export function addStratagems(stats: UnitStats, base: { HP: number; attack: number; intervalTime: number; moveSpeed?: number }, held: readonly StratagemRow[], mode: number): void {
-  if (mode !== 2 && mode !== 3 && mode !== 4) return;
+  if (!isHubMode(mode)) return;
   for (const z of held) {
     const part = (v: number) => roundAmount((v * z.value) / 100);
     switch (z.type) {

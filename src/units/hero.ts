@@ -11,10 +11,12 @@ import { g_DataMgr } from "../core/DataMgr";
 import { g_heroRes } from "../core/resPaths";
 import { g_deepCopy, g_getEffect } from "../core/utils";
 import { dressLord, itemShare, wornItems } from "../core/lordGear";
+import { BATTLE_MODE } from "../core/GameMgr";
+import { PLAYER_ROLL_STUNS, WEAPON_SKILL } from "../core/skillIds";
 import { LORD_TRAITS, LordUnit } from "./Lord";
 import { PLAYER_SIDE, type UnitTraits } from "./UnitCore";
 import { addLordLevel, addStratagems, statsOf } from "./generalStats";
-import { PLAYER_ROLL_STUNS, PlayerSide, playerPushPoint } from "./playerSide";
+import { PlayerSide, playerPushPoint } from "./playerSide";
 import { runPush } from "./push";
 import { wearTitle17 } from "./looks";
 import { GENERAL_SPEC_CHILDREN_TITLE, unitBar } from "./general";
@@ -67,7 +69,7 @@ export class hero extends PlayerSide(LordUnit) {
       this.wearPiece(g_deepCopy(row), false);
     }
     const gc = gameControl();
-    if (gm?.gameModel === 3) addStratagems(sx, base, gc?._zsbuffArr ?? [], 3);
+    if (gm?.gameModel === BATTLE_MODE.ARENA) addStratagems(sx, base, gc?._zsbuffArr ?? [], BATTLE_MODE.ARENA);
     if (g_DataMgr.towerInfo.titleID === 17) {
       wearTitle17(this);
     }
@@ -76,7 +78,7 @@ export class hero extends PlayerSide(LordUnit) {
 
   /** 2005's debuff is cast at the start too (the player's lord). */
   protected override castDebuffsAlso(id: number): boolean {
-    return id === 2005;
+    return id === WEAPON_SKILL.SWEET_STRIKE;
   }
 
   /** Pushed 100 px left (to −280 at most) away from the origin's y; 1009: 80 px, y kept. */

@@ -13,7 +13,10 @@ import { g_DataMgr } from "../core/DataMgr";
 import { ceilAmount, roundAmount } from "../core/damage";
 import { g_heroRes, g_loadPrefab } from "../core/resPaths";
 import { g_getDataInArr, g_getRandom } from "../core/utils";
+import { BATTLE_MODE } from "../core/GameMgr";
+import { HIT_MODE, MONSTER_AREA_AT_HIT, MONSTER_CAST_AT_START, MONSTER_SKILL, ROLL_STUNS } from "../core/skillIds";
 import { ENEMY_SIDE, UnitCore, buffOf, buffTime, firstBuff, skillRowOf, type UnitTraits } from "./UnitCore";
+import { spawnKind } from "./spawnKind";
 
 export const MONSTER_TRAITS: UnitTraits = {
   testsImmunity: false,
@@ -23,15 +26,13 @@ export const MONSTER_TRAITS: UnitTraits = {
   numberY: 50,
   buffIconLift: 60,
   roster: false,
-  rollStuns: new Set([17, 27, 46, 49, 2007, 2008, 2009]),
+  rollStuns: ROLL_STUNS,
 };
 
 const CHARGER = 2010;
 const CHARGER_SPEED = 5;
 /** Skins that hold their normal attack's buffs for good. */
 const SPAWN_BUFF_SKINS = new Set([2013, 2016, 2020, 2025, 2032]);
-const AREA = new Set([1006, 1007, 1012, 1014, 1019, 1022, 1026, 1031, 103202]);
-const AT_START = new Set([1004, 1008, 1024, 1028, 1032, 103203]);
 const ANIMS = ["attack", "skill", "skill2", "skill3"];
 const BIG_SKINS = new Set([2004, 2005, 2006, 2007, 2012, 2013, 2019]);
 const BAND_150 = [150, 150] as const;
@@ -40,7 +41,7 @@ const SUMMON_FLASH = "textrue/skilleffect/zhaohuanyuanjun";
 
 /** HP bar y and node height by skin, for mini-bosses and the others. */
 function layoutOf(id: number, skin: number): [number, number] | null {
-  const mini = id > 5000 && id < 10000;
+  const mini = spawnKind(id) === "miniBoss";
   if (mini) {
     if (skin === 2021) return [280, 220];
     if (skin === 2032) return [340, 240];
@@ -117,7 +118,7 @@ export class monster extends UnitCore {
     super.updataSxByLv(level);
     this._maxHP = this._curHP = this._heroSxData.HP;
     this._speed = this._heroSxData.moveSpeed ?? 0;
-    if (ManagerRegistry.gameMgr.gameModel !== 0) this.showHP();
+    if (ManagerRegistry.gameMgr.gameModel !== BATTLE_MODE.NONE) this.showHP();
     const lay = layoutOf(this._curHero.ID, this._curHero.skinID);
     if (lay) {
       if (this._hpPro) this._hpPro.y = lay[0];
@@ -173,7 +174,7 @@ export class monster extends UnitCore {
   }
 
   override isPassiveSkill(id: number): boolean {
-    return id === 1010;
+    return id === MONSTER_SKILL.LIGHTNING_CHARGE;
   }
 
   override attackAnimation(slot: number): string {
@@ -181,16 +182,16 @@ export class monster extends UnitCore {
   }
 
   override castsAtStart(id: number): boolean {
-    return AT_START.has(id);
+    return MONSTER_CAST_AT_START.has(id);
   }
 
   override isAreaSkill(id: number): boolean {
-    return AREA.has(id);
+    return MONSTER_AREA_AT_HIT.has(id);
   }
 
   /** Every single hit of a monster is a plain hit. */
   override hitMode(): number {
-    return 0;
+    return HIT_MODE.PLAIN;
   }
 
   protected override endsAttack(anim: string): boolean {

@@ -7,19 +7,14 @@ import type { Node } from "../engine";
 import type { ActiveSkillRow } from "../data/tables";
 import { gameControl } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
+import { BATTLE_MODE } from "../core/GameMgr";
+import { MONSTER_ON_HIT, MONSTER_SKILL, MONSTER_STUNS, STUN_SOURCE } from "../core/skillIds";
 import { attached, buffTime, firstBuff, isBase, skillRowOf, type UnitCore } from "./UnitCore";
 import { originY, pushPoint } from "./push";
 
-/** Skills whose own stun follows a roll that allows it, on the player's side. */
-export const PLAYER_ROLL_STUNS: ReadonlySet<number> = new Set([17, 27, 46, 49, 1003, 1010, 1012, 1019, 2007, 2008, 2009]);
-/** Monster skills whose stun (entry 0 of their buffs) the player's units take. */
-const MONSTER_STUNS: ReadonlySet<number> = new Set([1003, 1010, 1012, 1013, 1019]);
-/** Monster skills that leave a buff on the player's units. */
-export const MONSTER_ON_HIT: ReadonlySet<number> = new Set([1008, 1018]);
-
 /** The stun seconds of a monster skill, or null when the source is not one. */
 export function monsterStunSeconds(src: number | ActiveSkillRow, mode: number): number | null {
-  if (mode === 1 || mode === 2 || typeof src !== "number" || !MONSTER_STUNS.has(src)) return null;
+  if (mode === STUN_SOURCE.LORD_SKILL || mode === STUN_SOURCE.SECONDS || typeof src !== "number" || !MONSTER_STUNS.has(src)) return null;
   const row = skillRowOf(src);
   return row ? buffTime(firstBuff(row)) : 0;
 }
@@ -28,19 +23,19 @@ type HoldsPoison = { holdPoison(seconds: number): void };
 
 /** The end of a monster skill's on-hit buff: 1018 shows the poison; true when handled. */
 export function monsterOnHit(u: HoldsPoison, skillId: number, buffId: number): boolean {
-  if (skillId === 1018) {
+  if (skillId === MONSTER_SKILL.POISON_SHOT) {
     u.holdPoison(buffTime(buffId));
     return true;
   }
-  return skillId === 1008;
+  return skillId === MONSTER_SKILL.SCREAM;
 }
 
 /** A critical hit of 1016 pushes. */
-export const critPushes = (skillId: number, crit: boolean): boolean => skillId === 1016 && crit;
+export const critPushes = (skillId: number, crit: boolean): boolean => skillId === MONSTER_SKILL.CRIT_PUSH_SHOT && crit;
 
 /** The player's push: 100 px left (to −280 at most) away from the origin's y; 1009: 80 px, y kept. */
 export function playerPushPoint(node: Node, attacker: Node, skillId: number): { x: number; y: number } {
-  return pushPoint(node, attacker, skillId === 1009 ? 80 : 100, -1, originY(attacker), skillId === 1009);
+  return pushPoint(node, attacker, skillId === MONSTER_SKILL.SHORT_PUSH_SHOT ? 80 : 100, -1, originY(attacker), skillId === MONSTER_SKILL.SHORT_PUSH_SHOT);
 }
 
 /**
@@ -48,7 +43,7 @@ export function playerPushPoint(node: Node, attacker: Node, skillId: number): { 
  * unit of the hostile list; false when there is none (the unit does nothing this frame).
  */
 export function eventModeTarget(u: UnitCore & { _target: Node | null }): boolean {
-  if (ManagerRegistry.gameMgr?.gameModel !== 4) return true;
+  if (ManagerRegistry.gameMgr?.gameModel !== BATTLE_MODE.EVENT) return true;
   const gc = gameControl();
   if (!gc) return false;
   if (!attached(u._target)) u.changeTarget();

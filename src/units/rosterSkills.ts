@@ -6,6 +6,7 @@
 // How the strike itself lands (single, area at "hit", lane band, knock-back, projectile) is the
 // shared core's and the controller's (`AREA_AT_HIT`, `hitMode`, the area query); the on-hit buffs
 // and stuns of a struck unit are the intake's (`setSkillBuff`, `showXY`).
+import { isRosterSkillId } from "../core/skillIds";
 
 /** One step of a cast, run in order. `from`: the lowest skill level at which it runs (default 0). */
 export type CastStep =
@@ -125,7 +126,7 @@ const NONE: RosterSkill = { use: "active" };
 
 /** The traits of a roster skill (a skill that is not one of 1..49 is a plain active skill). */
 export function rosterSkill(id: number): RosterSkill {
-  return (id >= 1 && id <= 49 && ROSTER_SKILLS[id]) || NONE;
+  return (isRosterSkillId(id) && ROSTER_SKILLS[id]) || NONE;
 }
 
 /** True when the owner's skill switches that hook on. */

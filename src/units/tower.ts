@@ -14,6 +14,8 @@ import { shapeNode } from "../core/nodePool";
 import { ceilAmount, roundAmount, type RollRow, type RollStats, type SkillHitData } from "../core/damage";
 import { FORTRESS_PATH, g_eventSoundPath, g_heroRes, g_prefabPath } from "../core/resPaths";
 import { g_deepCopy, g_getDataInArr } from "../core/utils";
+import { BATTLE_MODE } from "../core/GameMgr";
+import { HIT_MODE } from "../core/skillIds";
 import { openEffect, playEffectOnce, showFloatingNumber, takeBullet, type EffectApi } from "./fx";
 import { attached, buffOf, effectPath, rowAtLevel, rowOver, skillRowOf, type UnitNode } from "./UnitCore";
 
@@ -86,13 +88,13 @@ export class tower extends Component {
     this._isEnemyTower = true;
     this._ID = towerId;
     const gm = ManagerRegistry.gameMgr;
-    const list = gm.gameModel === 3 ? gm.jjtowerList : gm.towerArr;
+    const list = gm.gameModel === BATTLE_MODE.ARENA ? gm.jjtowerList : gm.towerArr;
     this._curTowerData = g_getDataInArr(towerId, list as TowerRow[] | null);
     // the row is the stat block itself
     this._towerSXData = (this._curTowerData ?? { ID: towerId, HP: 1, attack: 0, crit: 0, hurtSub: 0, intervalTime: 1, attackDistance: 0 }) as unknown as UnitStats;
     this._towerSXData._buffArr = [];
     this._heroInitData = g_deepCopy(this._towerSXData);
-    if (gm.gameModel === 3) {
+    if (gm.gameModel === BATTLE_MODE.ARENA) {
       const chID = (gameControl()?._levelData as { chID?: number } | null)?.chID ?? 0;
       this.showCH(chID);
     }
@@ -103,7 +105,7 @@ export class tower extends Component {
 
   private showBar(name: "mpro" | "epro"): void {
     this._hpPro = this.hpNode?.getChildByName(name) ?? null;
-    if (ManagerRegistry.gameMgr.gameModel !== 0 && this._hpPro) {
+    if (ManagerRegistry.gameMgr.gameModel !== BATTLE_MODE.NONE && this._hpPro) {
       this._hpPro.active = true;
       this.showHP();
     }
@@ -322,9 +324,9 @@ export class tower extends Component {
   }
 
   /** One hit: only skills aimed at "all" hurt a base. */
-  byAttack(attacker: Node, skill: HitSkill, mode = 0): void {
+  byAttack(attacker: Node, skill: HitSkill, mode: number = HIT_MODE.PLAIN): void {
     const gm = ManagerRegistry.gameMgr;
-    if ((this._isEnemyTower && gm.gameModel === 4) || this._curHP <= 0 || this._wdEffect) return;
+    if ((this._isEnemyTower && gm.gameModel === BATTLE_MODE.EVENT) || this._curHP <= 0 || this._wdEffect) return;
     let atk: Attacker | null = null;
     for (const k of ATTACKER_KINDS) {
       atk = attacker.getComponent(k) as Attacker | null;
@@ -334,7 +336,7 @@ export class tower extends Component {
     let row: (RollRow & { target_Type?: string }) | null;
     // the hit only reads its row; the attacker's skill level goes on a levelled row
     const lv = (attacker as UnitNode)._sLevel;
-    if (mode === 10) {
+    if (mode === HIT_MODE.LORD_SKILL) {
       stats = (attacker as Node & { _sxData?: SkillHitData })._sxData ?? null;
       row = typeof skill === "number" ? null : rowOver(skill as ActiveSkillRow as RollRow, lv);
     } else {

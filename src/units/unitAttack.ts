@@ -8,16 +8,10 @@ import { gameControl, type Unit } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_eventSoundPath, g_prefabPath } from "../core/resPaths";
 import { g_getRandom } from "../core/utils";
+import { AREA_AT_HIT, CAST_AT_START, HIT_MODE, PASSIVE_SKILLS, SKILL, isGeneralSkill } from "../core/skillIds";
 import { takeBullet } from "./fx";
 import { attached, distance, isBase, skillRowOf, unitOf } from "./unitRows";
 import { UnitMotion } from "./unitMotion";
-
-/** Passive general skills: never chosen as an attack. */
-export const PASSIVE_SKILLS: ReadonlySet<number> = new Set([4, 21, 24, 26, 29, 36, 39, 47]);
-/** Skills whose effect runs when the attack starts, before any hit. */
-export const CAST_AT_START: ReadonlySet<number> = new Set([5, 6, 7, 11, 13, 14, 15, 18, 19, 23, 28, 32, 34, 38, 42, 43, 46, 49]);
-/** General skills that strike every opponent in range on "hit". */
-export const AREA_AT_HIT: ReadonlySet<number> = new Set([6, 7, 9, 10, 22, 23, 25, 27, 33, 35, 37, 40, 41, 44, 46, 48]);
 
 export abstract class UnitAttack extends UnitMotion {
   /** reused by the attack decision */
@@ -28,7 +22,7 @@ export abstract class UnitAttack extends UnitMotion {
 
   /** Passive skills are never chosen (14 only while shielded). */
   isPassiveSkill(id: number): boolean {
-    return PASSIVE_SKILLS.has(id) || (id === 14 && !!this._hdNode);
+    return PASSIVE_SKILLS.has(id) || (id === SKILL.WINE_GUARD && !!this._hdNode);
   }
   /** Whether a ready skill in reach may be chosen against the current target. */
   canPickSkill(id: number, row: SkillRow): boolean {
@@ -95,7 +89,7 @@ export abstract class UnitAttack extends UnitMotion {
     this._skillID = this._curHero.skill[slot];
     this._skillCDMap[this._skillID] = false;
     this.setChangeAnimate(this.attackAnimation(slot), false);
-    if (this._skillID >= 1 && this._skillID <= 500) gc?.showGSkillAni?.(this._ID, this._skillID);
+    if (isGeneralSkill(this._skillID)) gc?.showGSkillAni?.(this._ID, this._skillID);
     if (this.castsAtStart(this._skillID)) this.setSkill(this._skillID);
     this._isCanAttack = false;
     this.scheduleOnce(this.unlockAttack, Math.max(0, this._heroSxData.intervalTime - this._zyBuffData.attackSpeed));
@@ -108,7 +102,7 @@ export abstract class UnitAttack extends UnitMotion {
   }
   /** The mode of a single hit: 1 (knock-back) for skill 2. */
   hitMode(id: number): number {
-    return id === 2 ? 1 : 0;
+    return id === SKILL.CHARGE ? HIT_MODE.KNOCK_BACK : HIT_MODE.PLAIN;
   }
 
   /** The strike of the attack under way, on the "hit" event. */
@@ -155,8 +149,8 @@ export abstract class UnitAttack extends UnitMotion {
 
   /** After an attack animation: the clone of 8 and the end of 27 are the classes'; then idle. */
   protected onAttackEnd(_anim: string): void {
-    if (this._skillID === 8) this.showFS?.();
-    if (this._skillID === 27) this.setSkill(27);
+    if (this._skillID === SKILL.PHANTOM) this.showFS?.();
+    if (this._skillID === SKILL.FIRE_ATTACK) this.setSkill(SKILL.FIRE_ATTACK);
   }
   showFS?(): void;
 
@@ -191,7 +185,7 @@ export abstract class UnitAttack extends UnitMotion {
     this.onAttackEnd(anim);
     this._isAttack = false;
     this.setChangeAnimate("idle", true);
-    if (this._skillID === 2) this._isMove = true;
+    if (this._skillID === SKILL.CHARGE) this._isMove = true;
   };
 
   /** Loads the body in skin `skin`, looping "idle" at normal speed with the listeners, then `after`. */

@@ -5,6 +5,7 @@ import type { SkillRow } from "../data/tables";
 import type { UnitStats } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { roundAmount } from "../core/damage";
+import { BATTLE_MODE } from "../core/GameMgr";
 import { openEffect } from "./fx";
 import { buffOf, levelStats, skillRowOf } from "./unitRows";
 import { UnitEffects } from "./unitEffects";
@@ -26,7 +27,7 @@ export abstract class UnitBuffs extends UnitEffects {
     }
     this._maxHP = this._curHP = this._heroSxData.HP;
     this._speed = this._heroSxData.moveSpeed ?? 0;
-    if (ManagerRegistry.gameMgr && ManagerRegistry.gameMgr.gameModel !== 0) this.showHP();
+    if (ManagerRegistry.gameMgr && ManagerRegistry.gameMgr.gameModel !== BATTLE_MODE.NONE) this.showHP();
   }
 
   /** Recomputes the buff totals from `_buffArr` (a snapshot of the stats at this moment). */

@@ -7,6 +7,8 @@ import { ManagerRegistry } from "../core/ManagerRegistry";
 import { g_DataMgr } from "../core/DataMgr";
 import { roundAmount, type RollRow, type RollStats, type SkillHitData } from "../core/damage";
 import { recycleChildren } from "../core/nodePool";
+import { BATTLE_MODE } from "../core/GameMgr";
+import { HEAL_ON_HIT, HIT_MODE, LORD_SKILL, SKILL, STUN_SOURCE, WEAPON_DEBUFFS } from "../core/skillIds";
 import { playHealEffect, type EffectApi } from "./fx";
 import { activeRowShared, buffOf, levelBuff, rowAtLevel, rowOver, skillRowOf } from "./unitRows";
 import { ENEMY_SIDE, PLAYER_SIDE, type UnitNode } from "./unitSides";
@@ -27,7 +29,7 @@ export abstract class UnitIntake extends UnitStatuses {
     const info = this.attackerInfo;
     info.unit = null;
     info.id = 0;
-    if (mode === 10) {
+    if (mode === HIT_MODE.LORD_SKILL) {
       const sx = (attacker as Node & { _sxData?: SkillHitData })._sxData;
       if (!sx) return null;
       info.stats = sx;
@@ -57,7 +59,7 @@ export abstract class UnitIntake extends UnitStatuses {
   private readonly attackerInfo: AttackerInfo = { stats: null as unknown as RollStats, unit: null, id: 0 };
 
   /** Takes a hit (by: "is struck by"): the roll, shield, HP, life steal, on-hit statuses and death, in order. */
-  byAttack(attacker: Node, skill: HitSkill, mode = 0): void {
+  byAttack(attacker: Node, skill: HitSkill, mode: number = HIT_MODE.PLAIN): void {
     if (!attacker || this.ignoresHit(attacker, mode)) return;
     const info = this.probeAttacker(attacker, mode);
     if (!info) return;
@@ -66,23 +68,23 @@ export abstract class UnitIntake extends UnitStatuses {
     const skillId = typeof skill === "number" ? skill : skill.ID;
     // the hit only reads its row; the attacker's skill level goes on a levelled row (see rowAtLevel)
     const lv = (attacker as UnitNode)._sLevel;
-    if (mode === 10) {
+    if (mode === HIT_MODE.LORD_SKILL) {
       row = typeof skill === "number" ? rowAtLevel(activeRowShared(skill), lv) : rowOver(skill as RollRow, lv);
     } else {
       if (atkUnit && atkUnit._curHP <= 0) return;
       this.setSkillBuff(skillId, attacker);
-      if (skillId === 2003 || skillId === 2004 || skillId === 2005) return;
+      if (WEAPON_DEBUFFS.has(skillId)) return;
       row = rowAtLevel(skillRowOf(skillId), lv);
     }
     if (!row) return;
-    if (mode === 10) {
+    if (mode === HIT_MODE.LORD_SKILL) {
       const n = this.unode;
-      if (row.ID === 4 && n._stopDJ) {
+      if (row.ID === LORD_SKILL.THUNDER && n._stopDJ) {
         n._stopDJ = false;
-        this.showLDEffect(row, attacker, 1);
-      } else if (row.ID === 8) this.setSkillBuff(8, attacker, 1);
+        this.showLDEffect(row, attacker, STUN_SOURCE.LORD_SKILL);
+      } else if (row.ID === LORD_SKILL.FREEZE) this.setSkillBuff(LORD_SKILL.FREEZE, attacker, 1);
     }
-    if (mode !== 10 && skillId === 18) this.showLDEffect(row, attacker, 0);
+    if (mode !== HIT_MODE.LORD_SKILL && skillId === SKILL.THUNDER_STRIKE) this.showLDEffect(row, attacker, STUN_SOURCE.SKILL);
     this._heroSxData._buffArr = this._buffArr;
     const gm = ManagerRegistry.gameMgr;
     const res = gm.getAttackNum(info.stats, this._heroSxData, row);
@@ -91,7 +93,7 @@ export abstract class UnitIntake extends UnitStatuses {
       const berserkOnly = atkUnit.traits.roster && atkUnit._ID === 21 && (atkUnit as unknown as { _isBqu?: number })._isBqu !== 1;
       if (!berserkOnly) atkUnit.setAddHP(roundAmount((res.xxNum * res.rattack) / 100));
     }
-    if (atkUnit && res.rattack !== 0 && (skillId === 10 || skillId === 22 || skillId === 40)) {
+    if (atkUnit && res.rattack !== 0 && HEAL_ON_HIT.has(skillId)) {
       const b = levelBuff(row as SkillRow, UnitStatuses.hitLevel(attacker, skillId), 0);
       const br = b ? buffOf(b) : null;
       if (br) atkUnit.setAddHP(roundAmount((br.value * res.rattack) / 100));
@@ -114,8 +116,8 @@ export abstract class UnitIntake extends UnitStatuses {
     this.afterDamage(res.rattack);
     if (this.counterWindow()) return;
     if (res.isSkillXY && this.traits.rollStuns.has(skillId)) this.showXY(skillId, attacker);
-    if (res.xyID > 0) this.showXY(res.xyID, attacker, 2);
-    if ((mode === 1 || this.critPushes(skillId, res.bj)) && this._curHP > 0) this.knockBack(attacker, skillId);
+    if (res.xyID > 0) this.showXY(res.xyID, attacker, STUN_SOURCE.SECONDS);
+    if ((mode === HIT_MODE.KNOCK_BACK || this.critPushes(skillId, res.bj)) && this._curHP > 0) this.knockBack(attacker, skillId);
   }
 
   /** True when a critical hit of this skill pushes like a knock-back (the player's general: 1016). */
@@ -228,7 +230,7 @@ export abstract class UnitIntake extends UnitStatuses {
 
   /** Kill counts of a death: a chapter battle's title count (classes that count nothing override). */
   protected countKill(): void {
-    if (ManagerRegistry.gameMgr?.gameModel === 1) {
+    if (ManagerRegistry.gameMgr?.gameModel === BATTLE_MODE.CHAPTER) {
       g_DataMgr.towerInfo.chKillNum = (g_DataMgr.towerInfo.chKillNum ?? 0) + 1;
       g_DataMgr.saveTower();
     }

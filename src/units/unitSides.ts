@@ -4,6 +4,7 @@
 // the shapes the rules share: the fields hung on a unit's node and the buff totals.
 import type { Node } from "../engine";
 import type { GameControl } from "../core/live";
+import { BOSS_ROLL_STUNS } from "../core/skillIds";
 
 /** Fields that the rules hang on a unit's (or shot's) node. */
 export interface UnitNodeFields {
@@ -117,5 +118,5 @@ export const BOSS_TRAITS: UnitTraits = {
   numberY: 150,
   buffIconLift: 60,
   roster: true,
-  rollStuns: new Set([17, 27, 46, 49, 2007, 2008, 2009, 2010]),
+  rollStuns: BOSS_ROLL_STUNS,
 };

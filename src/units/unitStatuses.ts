@@ -3,6 +3,7 @@
 import type { Node } from "../engine";
 import type { ActiveSkillRow, BuffRow, SkillRow } from "../data/tables";
 import { roundAmount } from "../core/damage";
+import { LEVELLED_ON_HIT, LEVEL_LIST_ON_HIT, LORD_SKILL, SKILL, STUN_SKILLS, STUN_SOURCE, UNSTACKED_ON_HIT, WEAPON_DEBUFFS, WEAPON_STUNS } from "../core/skillIds";
 import { playEffectOnce, type EffectApi } from "./fx";
 import { activeRowShared, buffOf, buffTime, dropEffect, firstBuff, heroEffectPath, levelBuff, levelList, savedGeneral, skillRowOf } from "./unitRows";
 import type { UnitNode } from "./unitSides";
@@ -31,7 +32,7 @@ export abstract class UnitStatuses extends UnitBuffs {
   /** A stun, from a skill's buff, a lord-skill row (mode 1) or given seconds (mode 2); stuns add up. */
   showXY(skillOrSeconds: number | ActiveSkillRow, attacker?: Node | null, mode?: number): void {
     if (this._curHP <= 0 || (this.traits.testsImmunity && this._mianyTime > 0)) return;
-    const s = this.stunSeconds(skillOrSeconds, attacker ?? null, mode ?? 0);
+    const s = this.stunSeconds(skillOrSeconds, attacker ?? null, mode ?? STUN_SOURCE.SKILL);
     if (!(s > 0)) return;
     this._isAttack = false;
     this.setChangeAnimate("idle", true);
@@ -41,8 +42,8 @@ export abstract class UnitStatuses extends UnitBuffs {
 
   /** The seconds of a stun by its source. */
   protected stunSeconds(src: number | ActiveSkillRow, attacker: Node | null, mode: number): number {
-    if (mode === 2) return typeof src === "number" ? src : 0;
-    if (mode === 1) {
+    if (mode === STUN_SOURCE.SECONDS) return typeof src === "number" ? src : 0;
+    if (mode === STUN_SOURCE.LORD_SKILL) {
       const row = typeof src === "number" ? activeRowShared(src) : src;
       const b = Array.isArray(row?.buffid) ? (row!.buffid as unknown[])[0] : 0;
       return buffTime(typeof b === "number" ? b : 0);
@@ -51,8 +52,8 @@ export abstract class UnitStatuses extends UnitBuffs {
     if (!STUN_SKILLS.has(id)) return 0;
     const row = skillRowOf(id);
     if (!row) return 0;
-    if (id >= 2007 && id <= 2010) return buffTime(firstBuff(row));
-    return buffTime(levelBuff(row, UnitStatuses.hitLevel(attacker, id), id === 19 ? 2 : 0));
+    if (WEAPON_STUNS.has(id)) return buffTime(firstBuff(row));
+    return buffTime(levelBuff(row, UnitStatuses.hitLevel(attacker, id), id === SKILL.SCHEMER ? 2 : 0));
   }
 
   /** Disarm (immunity does not protect). */
@@ -149,11 +150,11 @@ export abstract class UnitStatuses extends UnitBuffs {
       const ar = activeRowShared(skillId);
       const b = Array.isArray(ar?.buffid) ? (ar!.buffid as unknown[])[0] : 0;
       buff = typeof b === "number" ? b : 0;
-    } else if (LEVELLED_ON_HIT.has(skillId) || ON_HIT_FIRST.has(skillId) || this.extraOnHitBuffs().has(skillId)) {
+    } else if (LEVELLED_ON_HIT.has(skillId) || WEAPON_DEBUFFS.has(skillId) || this.extraOnHitBuffs().has(skillId)) {
       row = skillRowOf(skillId);
       if (!row) return;
       buff = LEVELLED_ON_HIT.has(skillId) ? levelBuff(row, UnitStatuses.hitLevel(attacker, skillId), 0) : firstBuff(row);
-    } else if (skillId === 23 || skillId === 28) {
+    } else if (LEVEL_LIST_ON_HIT.has(skillId)) {
       row = skillRowOf(skillId);
       if (!row) return;
       const ids = levelList(row, UnitStatuses.hitLevel(attacker, skillId));
@@ -163,7 +164,7 @@ export abstract class UnitStatuses extends UnitBuffs {
         this.setBuffCD(id);
       }
       this.getZYBuffData();
-      if (skillId === 23 && ids[0]) {
+      if (skillId === SKILL.TRICKERY && ids[0]) {
         const br = buffOf(ids[0]);
         const path = br?.effect !== undefined ? heroEffectPath(br.effect) : null;
         if (br && path) this.effect(0, 200, (fx) => fx.initBuffEffect?.(path, buffTime(ids[0])), true);
@@ -171,15 +172,15 @@ export abstract class UnitStatuses extends UnitBuffs {
       return;
     } else return;
     if (!buff) return;
-    if ((skillId === 38 || skillId === 48) && !active && this._buffArr.includes(buff)) return;
+    if (UNSTACKED_ON_HIT.has(skillId) && !active && this._buffArr.includes(buff)) return;
     this._buffArr.push(buff);
     this.setBuffCD(buff);
     this.getZYBuffData();
     if (active) {
-      if (skillId === 8) this.holdCounted("_zbingEffect", (fx) => fx.initzdBing?.(), freezeTime(buff, this.unode._dsTimeLv ?? 0), true);
+      if (skillId === LORD_SKILL.FREEZE) this.holdCounted("_zbingEffect", (fx) => fx.initzdBing?.(), freezeTime(buff, this.unode._dsTimeLv ?? 0), true);
       return;
     }
-    if (skillId === 16) {
+    if (skillId === SKILL.FROST_BOUNCE) {
       if (this.bodyNode) this.bodyNode.color = FROST;
       this.holdCounted("_bingEffect", (fx) => fx.initBing?.(), buffTime(buff), false, () => {
         if (this.bodyNode) this.bodyNode.color = "#FFFFFF";
@@ -225,11 +226,6 @@ export abstract class UnitStatuses extends UnitBuffs {
 }
 
 const NONE: ReadonlySet<number> = new Set();
-const STUN_SKILLS: ReadonlySet<number> = new Set([2, 6, 17, 18, 19, 27, 35, 46, 49, 2007, 2008, 2009, 2010]);
-/** On-hit buffs read from buffid[level][0]. */
-const LEVELLED_ON_HIT: ReadonlySet<number> = new Set([16, 21, 38, 48]);
-/** On-hit buffs read from the first entry of buffid (the weapon skills). */
-const ON_HIT_FIRST: ReadonlySet<number> = new Set([2003, 2004, 2005]);
 const FROST = "#3A7DFE";
 const JIAOXIE = "textrue/effect/buff_jiaoxie";
 const CHAOFENG = "textrue/effect/buff_beichaofeng";

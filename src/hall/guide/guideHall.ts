@@ -5,6 +5,7 @@ import { Component, registerComponent } from "../../engine";
 import type { ClickEvent } from "../../engine/ui/button";
 import { guideOverlaySpec, type StepSpec } from "../../core/guideOverlay";
 import { g_DataMgr } from "../../core/DataMgr";
+import { BATTLE_MODE } from "../../core/GameMgr";
 import { rosterScreen } from "../roster";
 import { FIGURE, HallGuideOverlay, cards, guideText, inTab, onRoot, openAward, rosterCard, showTab, startBattle, tabNode } from "./kit";
 
@@ -62,7 +63,7 @@ export class guideHall extends HallGuideOverlay {
       case 17:
         d.g_guideNum = 18;
         this.close();
-        startBattle(1);
+        startBattle(BATTLE_MODE.CHAPTER);
         return;
     }
     this.end();

@@ -4,7 +4,7 @@
 import { Component, registerComponent, type Node } from "../../engine";
 import { guideOverlaySpec, type StepSpec } from "../../core/guideOverlay";
 import { g_DataMgr } from "../../core/DataMgr";
-import { GameMgr } from "../../core/GameMgr";
+import { BATTLE_MODE, GameMgr } from "../../core/GameMgr";
 import { hallControl } from "../../core/live";
 import { g_loadPrefab } from "../../core/resPaths";
 import { FIGURE, HallGuideOverlay, barracks, guideText, inTab, named, onLayer, onRoot, showTab, startBattle, tabNode } from "./kit";
@@ -119,7 +119,7 @@ export class guideJD extends HallGuideOverlay {
           d.saveRankData();
         }
         this.close();
-        startBattle(3);
+        startBattle(BATTLE_MODE.ARENA);
         return;
       }
       case 22: {
@@ -133,7 +133,7 @@ export class guideJD extends HallGuideOverlay {
         }
         GameMgr.getInstance().curActivityLv = t.slLevel;
         this.close();
-        startBattle(2);
+        startBattle(BATTLE_MODE.TRIAL);
         return;
       }
     }

@@ -7,7 +7,7 @@ import type { ClickEvent } from "../../engine/ui/button";
 import { guideOverlaySpec, type StepSpec } from "../../core/guideOverlay";
 import { g_getGoodFun } from "../../core/bag";
 import { g_DataMgr } from "../../core/DataMgr";
-import { GameMgr } from "../../core/GameMgr";
+import { BATTLE_MODE, GameMgr } from "../../core/GameMgr";
 import { G_gameEvent } from "../../core/GameEvent";
 import { gameControl, hallControl, type AwardItem } from "../../core/live";
 import { g_loadPrefab } from "../../core/resPaths";
@@ -101,7 +101,7 @@ export class guideTask extends HallGuideOverlay {
       case 8:
         d.g_guideTaskNum = 9;
         this.close();
-        startBattle(1);
+        startBattle(BATTLE_MODE.CHAPTER);
         return;
       case 9:
         return this.thirdSummon();
