@@ -9,7 +9,7 @@ import type { Label } from "../engine/ui/label";
 import type { Sprite } from "../engine/ui/sprite";
 import type { ActiveSkillRow, EnemyRow, SpawnEntry, StratagemRow } from "../data/tables";
 import type { AwardItem, GameControl } from "../core/live";
-import type { BattleLevel, HeroData, OpponentEntry } from "./field";
+import { BASE_INCOME, type BattleLevel, type HeroData, type OpponentEntry } from "./field";
 import type { gItem } from "./gItem";
 
 export abstract class BattleState extends Component {
@@ -48,11 +48,11 @@ export abstract class BattleState extends Component {
   /** frames towards the next battle second (kept across a restart) */
   _contTime = 0;
   /** provisions per battle second */
-  _xhAddSpeed = 5;
+  _xhAddSpeed = BASE_INCOME;
   /** temporary income bonuses of active skills */
   sBuffData: { xhAddSpeed?: number; exhAddSpeed?: number } = {};
   _eybNum = 0;
-  _exhAddSpeed = 5;
+  _exhAddSpeed = BASE_INCOME;
   _startJGtime = 0;
   _enemySZArr: OpponentEntry[] = [];
   _eHeroData: (EnemyRow & { lv: number; _zycount: number }) | null = null;

@@ -42,6 +42,7 @@ import {
   SAVE_VERSION,
   START_SKIN_ID,
 } from "./gData";
+import { DAILY_LIMITS, SILVER_GUARANTEE_EVERY } from "./limits";
 import { dailyReset, newSignInDay, rollArenaSeason, rollEventPeriod, rollTrialSeason } from "./resets";
 import { checkSaveStorage } from "./saveCodec";
 import { readStored, SavedRecords, type ArenaShopTableRow, type GeneralTableRow, type IdRow } from "./savedRecords";
@@ -126,13 +127,13 @@ export class DataMgr extends SavedRecords {
   initSaveSignData(): void {
     const { rec } = this.load<SignData>(EncType.signData, "signData", SIGN_RULES);
     const s = (this.signData = rec);
-    if (missing(s.xdkboxNum)) s.xdkboxNum = 5;
+    if (missing(s.xdkboxNum)) s.xdkboxNum = DAILY_LIMITS.xdkboxNum;
     if (missing(s.xsflNum)) s.xsflNum = 3;
     // An older save counts as having opened a silver pack already: no first-pack guarantee.
     if (missing(s.byOpenTime)) s.byOpenTime = 1;
-    if (missing(s.byOpenNum)) s.byOpenNum = 5;
+    if (missing(s.byOpenNum)) s.byOpenNum = SILVER_GUARANTEE_EVERY;
     if (missing(s.rankShare)) s.rankShare = 0;
-    if (missing(s.mangheNum)) s.mangheNum = 5;
+    if (missing(s.mangheNum)) s.mangheNum = DAILY_LIMITS.mangheNum;
     fillMissing(s as unknown as Obj, g_Data.signData);
     newSignInDay(s);
     this.saveSignData();

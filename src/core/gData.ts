@@ -24,6 +24,7 @@ export type EncKey = (typeof EncType)[keyof typeof EncType];
 export type TimeStamp = number | string;
 
 import type { AwardEntry } from "../data/rows";
+import { ARENA_TICKETS, DAILY_LIMITS, EVENT_TICKETS, GOLD_PITY_EVERY, SILVER_GUARANTEE_EVERY, TIER_STARS, TRIAL_TICKETS } from "./limits";
 export type { AwardEntry };
 
 /** One bag entry. `gType` 0 is equipment, the only type in use. */
@@ -233,21 +234,21 @@ export const g_Data = {
     signWeek: 1,
     signOneArr: zeros(7),
     signAgainArr: zeros(7),
-    bjNum: 5,
-    bjzsNum: 5,
-    bykboxNum: 10,
+    bjNum: DAILY_LIMITS.bjNum,
+    bjzsNum: DAILY_LIMITS.bjzsNum,
+    bykboxNum: DAILY_LIMITS.bykboxNum,
     byOpenTime: 0,
-    byOpenNum: 5,
-    hjkboxNum: 10,
-    xdkboxNum: 5,
-    zbBoxNum: 5,
-    lbBoxNum: 5,
-    jdBoxNum: 5,
-    jnBoxNum: 5,
-    powerNum: 5,
+    byOpenNum: SILVER_GUARANTEE_EVERY,
+    hjkboxNum: GOLD_PITY_EVERY,
+    xdkboxNum: DAILY_LIMITS.xdkboxNum,
+    zbBoxNum: DAILY_LIMITS.zbBoxNum,
+    lbBoxNum: DAILY_LIMITS.lbBoxNum,
+    jdBoxNum: DAILY_LIMITS.jdBoxNum,
+    jnBoxNum: DAILY_LIMITS.jnBoxNum,
+    powerNum: DAILY_LIMITS.powerNum,
     xsflNum: 3,
     rankShare: 0,
-    mangheNum: 5,
+    mangheNum: DAILY_LIMITS.mangheNum,
   } as SignData,
   taskData: { taskID: 1, taskKillNum: 0 } as TaskData,
   gjData: {
@@ -263,16 +264,15 @@ export const g_Data = {
     guideLMZL: 0,
     guideLMSL: 0,
   } as GjData,
-  rankData: { sjDateIndex: 0, rankNum: 0, rankStar: 10, jjtzTime: 2, jjVideoNum: 2, buyTimeArr: null } as RankData,
+  rankData: { sjDateIndex: 0, rankNum: 0, rankStar: TIER_STARS, ...ARENA_TICKETS, buyTimeArr: null } as RankData,
   tuisData: { tsTime: 0, tsIndex: 0, tsAwardArr: [], mhTime: 600, mhState: 0, mhAwardIndex: 0 } as TuisData,
-  slData: { sjDateIndex: 0, slLevel: 0, historyNum: 0, sltzTime: 1, slVideoNum: 1, awardIndex: 0, awardLqData: { "0": 0 } } as SlData,
+  slData: { sjDateIndex: 0, slLevel: 0, historyNum: 0, ...TRIAL_TICKETS, awardIndex: 0, awardLqData: { "0": 0 } } as SlData,
   ntrqData: {
     ntDateIndex: 0,
     dayNum: 0,
     ntLevel: 0,
     historyNum: 0,
-    nttzTime: 1,
-    ntVideoNum: 1,
+    ...EVENT_TICKETS,
     awardIndex: 0,
     awardLqData: { "0": 0 },
   } as NtrqData,

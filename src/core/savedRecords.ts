@@ -22,6 +22,7 @@ import {
   type NtrqData,
 } from "./gData";
 import { checkFields, GENERAL_FIELDS, isPlainObject, type FieldRules, type Obj } from "./fieldRepair";
+import { EVENT_TICKETS } from "./limits";
 import { RecordWriter } from "./saveBatch";
 import { DataEncrypt, keepBadText, removeQuietly, summariseFaults } from "./saveCodec";
 import { repairCounts } from "./saveRepair";
@@ -225,8 +226,7 @@ export class SavedRecords {
   }
   /** Restores the event tickets, then writes the event record. */
   resetNtrqData(): boolean {
-    this.ntrqSaveData.nttzTime = 1;
-    this.ntrqSaveData.ntVideoNum = 1;
+    Object.assign(this.ntrqSaveData, EVENT_TICKETS);
     return this.saveNTRQData();
   }
   saveNTRQData(): boolean {

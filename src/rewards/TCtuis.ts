@@ -8,6 +8,7 @@ import { Skeleton } from "../engine/skeleton";
 import { drawAwardItem } from "../core/award";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
+import { DAILY_LIMITS } from "../core/limits";
 import { G_gameEvent } from "../core/GameEvent";
 import type { AwardItem } from "../core/live";
 import { runVideoAction, type VideoScreen } from "../core/portal";
@@ -187,13 +188,13 @@ export class tsManghe extends Component implements VideoScreen {
   btnlq: Node | null = null;
   _pointNode: Node | null = null;
   _isTimeOver = false;
-  _maxTime = 5;
+  _maxTime = DAILY_LIMITS.mangheNum;
   _videoNum = 0;
   private opened = false;
 
   override onLoad(): void {
     const n = this.node;
-    this._maxTime = 5;
+    this._maxTime = DAILY_LIMITS.mangheNum;
     this.btnvideo = n.find("bg/btn_videolq");
     this.btnlq = n.find("bg/btn_lq");
     for (const b of ["bg/btn_videolq", "bg/btn_lq", "bg/btn_close"]) n.find(b)?.on("click", this.onBtnClick, this);

@@ -11,6 +11,7 @@ import { Skeleton } from "../engine/skeleton";
 import { awardLookOf } from "../core/award";
 import { BACKDROP_H } from "../core/constants";
 import { openScreen } from "../core/content";
+import { ARENA_TICKETS, TIER_STARS } from "../core/limits";
 import { g_DataMgr } from "../core/DataMgr";
 import { hallControl, type AwardItem } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
@@ -257,8 +258,8 @@ export class UIlmzl extends Component implements VideoScreen {
   jjcoinNode: Node | null = null;
   rankbgFrames = ["rankbg_0", "rankbg_1", "rankbg_2", "rankbg_3"];
   jdFrames = ["jd_0", "jd_1", "jd_2"];
-  _freeMaxTime = 2;
-  _spMaxTime = 2;
+  _freeMaxTime = ARENA_TICKETS.jjtzTime;
+  _spMaxTime = ARENA_TICKETS.jjVideoNum;
   _videoNum = 0;
   private starting = false;
 
@@ -459,7 +460,7 @@ export class UIlmzl extends Component implements VideoScreen {
     if (list && list.children.length === 0) {
       const tier = ManagerRegistry.gameMgr.playerArr?.[r.rankNum] ?? [];
       let next = 0;
-      for (let i = 0; i < 10; i++) {
+      for (let i = 0; i < TIER_STARS; i++) {
         const row = openScreen(g_itemPrefab.rankItem, list);
         if (!row) continue;
         row.name = "rank" + i;
