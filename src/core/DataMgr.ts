@@ -42,7 +42,7 @@ import {
   SAVE_VERSION,
   START_SKIN_ID,
 } from "./gData";
-import { DAILY_LIMITS, SILVER_GUARANTEE_EVERY } from "./limits";
+import { DAILY_LIMITS, SILVER_GUARANTEE_EVERY, WELFARE_VIDEOS } from "./limits";
 import { dailyReset, newSignInDay, rollArenaSeason, rollEventPeriod, rollTrialSeason } from "./resets";
 import { checkSaveStorage } from "./saveCodec";
 import { readStored, SavedRecords, type ArenaShopTableRow, type GeneralTableRow, type IdRow } from "./savedRecords";
@@ -128,7 +128,7 @@ export class DataMgr extends SavedRecords {
     const { rec } = this.load<SignData>(EncType.signData, "signData", SIGN_RULES);
     const s = (this.signData = rec);
     if (missing(s.xdkboxNum)) s.xdkboxNum = DAILY_LIMITS.xdkboxNum;
-    if (missing(s.xsflNum)) s.xsflNum = 3;
+    if (missing(s.xsflNum)) s.xsflNum = WELFARE_VIDEOS;
     // An older save counts as having opened a silver pack already: no first-pack guarantee.
     if (missing(s.byOpenTime)) s.byOpenTime = 1;
     if (missing(s.byOpenNum)) s.byOpenNum = SILVER_GUARANTEE_EVERY;

@@ -24,7 +24,7 @@ export type EncKey = (typeof EncType)[keyof typeof EncType];
 export type TimeStamp = number | string;
 
 import type { AwardEntry } from "../data/rows";
-import { ARENA_TICKETS, DAILY_LIMITS, EVENT_TICKETS, GOLD_PITY_EVERY, SILVER_GUARANTEE_EVERY, TIER_STARS, TRIAL_TICKETS } from "./limits";
+import { ARENA_TICKETS, BLIND_BOX_SECONDS, DAILY_LIMITS, EVENT_TICKETS, GOLD_PITY_EVERY, SILVER_GUARANTEE_EVERY, TIER_STARS, TRIAL_TICKETS, WELFARE_VIDEOS } from "./limits";
 export type { AwardEntry };
 
 /** One bag entry. `gType` 0 is equipment, the only type in use. */
@@ -246,7 +246,7 @@ export const g_Data = {
     jdBoxNum: DAILY_LIMITS.jdBoxNum,
     jnBoxNum: DAILY_LIMITS.jnBoxNum,
     powerNum: DAILY_LIMITS.powerNum,
-    xsflNum: 3,
+    xsflNum: WELFARE_VIDEOS,
     rankShare: 0,
     mangheNum: DAILY_LIMITS.mangheNum,
   } as SignData,
@@ -265,7 +265,7 @@ export const g_Data = {
     guideLMSL: 0,
   } as GjData,
   rankData: { sjDateIndex: 0, rankNum: 0, rankStar: TIER_STARS, ...ARENA_TICKETS, buyTimeArr: null } as RankData,
-  tuisData: { tsTime: 0, tsIndex: 0, tsAwardArr: [], mhTime: 600, mhState: 0, mhAwardIndex: 0 } as TuisData,
+  tuisData: { tsTime: 0, tsIndex: 0, tsAwardArr: [], mhTime: BLIND_BOX_SECONDS, mhState: 0, mhAwardIndex: 0 } as TuisData,
   slData: { sjDateIndex: 0, slLevel: 0, historyNum: 0, ...TRIAL_TICKETS, awardIndex: 0, awardLqData: { "0": 0 } } as SlData,
   ntrqData: {
     ntDateIndex: 0,

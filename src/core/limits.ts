@@ -29,3 +29,16 @@ export const TIER_STARS = 10;
 /** The silver guarantee comes every fifth pack; the gold pity card every tenth purchase. */
 export const SILVER_GUARANTEE_EVERY = 5;
 export const GOLD_PITY_EVERY = 10;
+
+/** Gift packs that can be claimed in a day: the gift push stops once the day's packs are taken. */
+export const GIFT_PACKS_A_DAY = 6;
+/** Battles to start before the gift push is armed: at a start and after a pack is claimed. */
+export const GIFT_BATTLES = 3;
+/** Battles to start before the gift push is armed again once its countdown has run out. */
+export const GIFT_BATTLES_AFTER_COUNTDOWN = 5;
+
+/** Seconds the blind box takes to fill again after it is opened. */
+export const BLIND_BOX_SECONDS = 600;
+
+/** Videos a newcomer watches for the welfare gift (once, never restored). */
+export const WELFARE_VIDEOS = 3;

@@ -22,7 +22,7 @@ import {
   type NtrqData,
 } from "./gData";
 import { checkFields, GENERAL_FIELDS, isPlainObject, type FieldRules, type Obj } from "./fieldRepair";
-import { EVENT_TICKETS } from "./limits";
+import { EVENT_TICKETS, GIFT_BATTLES } from "./limits";
 import { RecordWriter } from "./saveBatch";
 import { DataEncrypt, keepBadText, removeQuietly, summariseFaults } from "./saveCodec";
 import { repairCounts } from "./saveRepair";
@@ -105,7 +105,7 @@ export class SavedRecords {
   /** tab the hall opens on its next load: 1 generals, 3 shop */
   g_showUI = 0;
   /** battles still to start before the gift push is armed */
-  g_tgCount = 3;
+  g_tgCount = GIFT_BATTLES;
   /** gift-push countdown in seconds */
   g_xslbTime = 0;
   /** the gift push may be offered */

@@ -11,6 +11,7 @@ import { GameMgr } from "../core/GameMgr";
 import { G_storeGlobals, g_DataMgr } from "../core/DataMgr";
 import { G_gameEvent } from "../core/GameEvent";
 import { MAX_STRENGTH } from "../core/constants";
+import { GIFT_BATTLES_AFTER_COUNTDOWN, GIFT_PACKS_A_DAY } from "../core/limits";
 import { tickLineClock } from "../core/lineClock";
 import { rollNewDay } from "../core/newDay";
 import { hallControl, setHallControl, type HallControl } from "../core/live";
@@ -226,7 +227,7 @@ export class Hall extends Component implements HallControl {
   }
 
   private onGiftCountdownEnd(): void {
-    if (g_DataMgr.tuisSaveData.tsIndex < 6) g_DataMgr.g_tgCount = 5;
+    if (g_DataMgr.tuisSaveData.tsIndex < GIFT_PACKS_A_DAY) g_DataMgr.g_tgCount = GIFT_BATTLES_AFTER_COUNTDOWN;
   }
 
   private fillCardPool(): void {
@@ -437,7 +438,7 @@ export class Hall extends Component implements HallControl {
         return;
       }
     }
-    if (G.G_tcTime === 2 && d.isCanXslb && d.tuisSaveData.tsIndex < 6) {
+    if (G.G_tcTime === 2 && d.isCanXslb && d.tuisSaveData.tsIndex < GIFT_PACKS_A_DAY) {
       this.showProfeb(g_loadPrefab.TCtuis);
       d.isCanXslb = false;
     }

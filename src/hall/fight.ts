@@ -14,6 +14,7 @@ import { g_DataMgr } from "../core/DataMgr";
 import { G_gameEvent } from "../core/GameEvent";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { CONSUME_STRENGTH } from "../core/constants";
+import { BLIND_BOX_SECONDS, GIFT_BATTLES_AFTER_COUNTDOWN, GIFT_PACKS_A_DAY } from "../core/limits";
 import { hallControl, type AwardItem } from "../core/live";
 import { g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab, g_rockFun } from "../core/ui-helpers";
@@ -131,7 +132,7 @@ export class fight extends Component {
     else hallControl()?.showTC();
     // 9-11: the hub, gift and blind-box buttons.
     if (this.lmzlBtn) this.lmzlBtn.active = clearedAtLeast(3, 7);
-    if (this.xslbbtn) this.xslbbtn.active = d.g_xslbTime > 0 && d.tuisSaveData.tsIndex < 6;
+    if (this.xslbbtn) this.xslbbtn.active = d.g_xslbTime > 0 && d.tuisSaveData.tsIndex < GIFT_PACKS_A_DAY;
     G_gameEvent.on(G_gameEvent.freshXSLBEvent, this.onGiftCountdown, this);
     if (this.btnmh) this.btnmh.active = false;
     if (clearedAtLeast(1, 3)) {
@@ -164,9 +165,9 @@ export class fight extends Component {
   private onGiftCountdown(): void {
     const d = g_DataMgr;
     if (!this.xslbbtn) return;
-    if (d.tuisSaveData.tsIndex < 6) {
+    if (d.tuisSaveData.tsIndex < GIFT_PACKS_A_DAY) {
       this.xslbbtn.active = d.g_xslbTime > 0;
-      d.g_tgCount = 5;
+      d.g_tgCount = GIFT_BATTLES_AFTER_COUNTDOWN;
     } else this.xslbbtn.active = false;
   }
 
@@ -483,9 +484,9 @@ export class fight extends Component {
     const item: AwardItem = { propType: group.dropitem[i] ?? 0, getNum: group.num[i] ?? 1, zbID: 0 };
     (pop.getComponent("getAward") as (Component & AwardScreen) | null)?.initAward?.([item]);
     t.mhAwardIndex = (t.mhAwardIndex ?? 0) >= 4 ? 0 : (t.mhAwardIndex ?? 0) + 1;
-    t.mhTime = 600;
+    t.mhTime = BLIND_BOX_SECONDS;
     d.saveTuisData();
-    d.mhTime = 600;
+    d.mhTime = BLIND_BOX_SECONDS;
     this.onUpdataMH();
   }
 }

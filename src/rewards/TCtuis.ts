@@ -8,7 +8,7 @@ import { Skeleton } from "../engine/skeleton";
 import { drawAwardItem } from "../core/award";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
-import { DAILY_LIMITS } from "../core/limits";
+import { DAILY_LIMITS, GIFT_BATTLES, GIFT_PACKS_A_DAY } from "../core/limits";
 import { G_gameEvent } from "../core/GameEvent";
 import type { AwardItem } from "../core/live";
 import { runVideoAction, type VideoScreen } from "../core/portal";
@@ -20,8 +20,6 @@ import { acceptClick } from "./click";
 import { claimOnce, videoClaim, type ClaimScreen } from "./claim";
 import { Btn, GOLD, T, UI, closeBtn, hideTip, offerFigure, playOfferFigure, popup, previewGeneral, setText, showTipAbove, tip, tipBubble, videoMark } from "./look";
 
-/** Packs that can be claimed in a day. */
-export const GIFT_PACKS_A_DAY = 6;
 /** The general whose figure presents the gift. */
 const GIFT_FIGURE = 27;
 export const GIFT_INTRO = ["用于武将进阶", "用于武将升级", "用于商城抽卡", "用于军营升级"];
@@ -146,7 +144,7 @@ export class TCtuis extends Component implements ClaimScreen {
       () => {
         const d = g_DataMgr;
         const t = d.tuisSaveData;
-        d.g_tgCount = 3;
+        d.g_tgCount = GIFT_BATTLES;
         d.g_xslbTime = 0;
         t.tsIndex += 1;
         if (t.tsIndex >= GIFT_PACKS_A_DAY) d.g_tgCount = 0;
