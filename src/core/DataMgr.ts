@@ -42,7 +42,7 @@ import {
   SAVE_VERSION,
   START_SKIN_ID,
 } from "./gData";
-import { DAILY_LIMITS, SILVER_GUARANTEE_EVERY, WELFARE_VIDEOS } from "./limits";
+import { DAILY_LIMITS, IDLE_BASE_HOURS, SILVER_GUARANTEE_EVERY, WELFARE_VIDEOS } from "./limits";
 import { dailyReset, newSignInDay, rollArenaSeason, rollEventPeriod, rollTrialSeason } from "./resets";
 import { checkSaveStorage } from "./saveCodec";
 import { readStored, SavedRecords, type ArenaShopTableRow, type GeneralTableRow, type IdRow } from "./savedRecords";
@@ -144,7 +144,7 @@ export class DataMgr extends SavedRecords {
     const { rec } = this.load<GjData>(EncType.gjData, "gjData", GJ_RULES);
     const g = (this.gjsyData = rec);
     fillMissing(g as unknown as Obj, g_Data.gjData);
-    this.gjMaxTime = 4 + g.gjShare.filter((v) => v === 1).length;
+    this.gjMaxTime = IDLE_BASE_HOURS + g.gjShare.filter((v) => v === 1).length;
     idleCatchUp(g, this.gjMaxTime);
     this.saveGjData();
   }

@@ -37,6 +37,9 @@ export const GIFT_BATTLES = 3;
 /** Battles to start before the gift push is armed again once its countdown has run out. */
 export const GIFT_BATTLES_AFTER_COUNTDOWN = 5;
 
+/** Hours of idle time kept before the invites add one hour each. */
+export const IDLE_BASE_HOURS = 4;
+
 /** Seconds the blind box takes to fill again after it is opened. */
 export const BLIND_BOX_SECONDS = 600;
 

@@ -22,7 +22,7 @@ import {
   type NtrqData,
 } from "./gData";
 import { checkFields, GENERAL_FIELDS, isPlainObject, type FieldRules, type Obj } from "./fieldRepair";
-import { EVENT_TICKETS, GIFT_BATTLES } from "./limits";
+import { EVENT_TICKETS, GIFT_BATTLES, IDLE_BASE_HOURS } from "./limits";
 import { RecordWriter } from "./saveBatch";
 import { DataEncrypt, keepBadText, removeQuietly, summariseFaults } from "./saveCodec";
 import { repairCounts } from "./saveRepair";
@@ -115,7 +115,7 @@ export class SavedRecords {
   /** arena promotion news for the activity hub */
   rankCount = 0;
   /** idle cap in hours */
-  gjMaxTime = 4;
+  gjMaxTime = IDLE_BASE_HOURS;
   /** the save version changed at this start, until the general rows are migrated */
   dataUpdata = 0;
   /** the save version changed at this start; the hall clears it */

@@ -7,6 +7,7 @@ import type { ClickEvent } from "../engine/ui/button";
 import { Skeleton } from "../engine/skeleton";
 import { drawAwardItem } from "../core/award";
 import { openScreen } from "../core/content";
+import { AWARD_GENERAL_CARD_BASE } from "../core/constants";
 import { g_DataMgr } from "../core/DataMgr";
 import { DAILY_LIMITS, GIFT_BATTLES, GIFT_PACKS_A_DAY } from "../core/limits";
 import { G_gameEvent } from "../core/GameEvent";
@@ -103,7 +104,7 @@ export class TCtuis extends Component implements ClaimScreen {
     const a = packOf()[i];
     if (!a) return;
     if (i === 2) {
-      previewGeneral(this.node.parent, a.propType - 100, this.node);
+      previewGeneral(this.node.parent, a.propType - AWARD_GENERAL_CARD_BASE, this.node);
       return;
     }
     showTipAbove(this.node, item, giftIntro(a.propType));

@@ -7,6 +7,7 @@ import type { ClickEvent } from "../engine/ui/button";
 import { drawAwardItem, getPosList } from "../core/award";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
+import { IDLE_BASE_HOURS } from "../core/limits";
 import { G_gameEvent } from "../core/GameEvent";
 import type { AwardItem } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
@@ -109,7 +110,7 @@ export class UIguaji extends Component implements ClaimScreen {
       if (on) used++;
       show(this.node, "bg/yqhy/yq" + i + "/yyq", on);
     }
-    if (d.gjMaxTime < 4 + used) d.gjMaxTime = 4 + used;
+    if (d.gjMaxTime < IDLE_BASE_HOURS + used) d.gjMaxTime = IDLE_BASE_HOURS + used;
     setText(this.node, "bg/addtime/addTime", "当前时长增加：" + used + "小时");
     this._curHours = Math.floor(g.onLineTime / 3600);
     setText(this.node, "bg/timeLb", G_time(g.onLineTime, 0));
@@ -221,7 +222,7 @@ export class UIguaji extends Component implements ClaimScreen {
         g.gjAwardArr = [];
         g.onLineTime = 0;
         g.gjShare = [0, 0, 0];
-        d.gjMaxTime = 4;
+        d.gjMaxTime = IDLE_BASE_HOURS;
         d.saveGjData();
       },
       G_gameEvent.freshRedEvent,

@@ -9,7 +9,7 @@ import { Component, registerComponent, tween, type Node, type NodeSpec } from ".
 import type { ClickEvent } from "../engine/ui/button";
 import { Skeleton } from "../engine/skeleton";
 import { awardLookOf } from "../core/award";
-import { BACKDROP_H } from "../core/constants";
+import { AWARD_GENERAL_CARD_BASE, BACKDROP_H } from "../core/constants";
 import { openScreen } from "../core/content";
 import { ARENA_TICKETS, TIER_STARS } from "../core/limits";
 import { g_DataMgr } from "../core/DataMgr";
@@ -379,13 +379,13 @@ export class UIlmzl extends Component implements VideoScreen {
     const item = milestoneItem(e);
     const panel = entry.getChildByName("xdjl");
     if (!panel) return;
-    const fits = !!item && (kind === "general" ? item.propType > 100 : item.propType === 0);
+    const fits = !!item && (kind === "general" ? item.propType > AWARD_GENERAL_CARD_BASE : item.propType === 0);
     panel.active = fits;
     if (!item || !fits) return;
     const look = awardLookOf(item);
     setFrameRef(panel.getChildByName("pz"), look.frame);
     setFrameRef(panel.find("pz/icon"), look.icon);
-    setText(panel, "lb", kind === "general" ? "限定奖励：" + generalName(item.propType - 100) : "限定奖励");
+    setText(panel, "lb", kind === "general" ? "限定奖励：" + generalName(item.propType - AWARD_GENERAL_CARD_BASE) : "限定奖励");
   }
 
   onClickAward(m: Node): void {

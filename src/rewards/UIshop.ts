@@ -11,6 +11,7 @@ import { Label } from "../engine/ui/label";
 import { RichText } from "../engine/ui/richtext";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
+import { GOLD_PRICE } from "../core/constants";
 import { DAILY_LIMITS } from "../core/limits";
 import { hallControl, type AwardItem, type AwardPopup } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
@@ -20,7 +21,7 @@ import { g_idEquals } from "../core/utils";
 import { G_boxAwardArr } from "../data/scriptTables";
 import { acceptClick } from "./click";
 import { loadGeneralFigure } from "./look";
-import { GOLD_PRICE, PACK, drawBox, drawLuckyBag, drawPack, supplyAward, supplyAmount, type DrawTables } from "./draws";
+import { PACK, drawBox, drawLuckyBag, drawPack, supplyAward, supplyAmount, type DrawTables } from "./draws";
 
 export const NO_USES_TIP = "今日次数已用完!";
 export const NO_GEMS_TIP = "翎魔玉不足!";

@@ -16,8 +16,6 @@ export interface DrawTables {
 
 /** Pack positions of the shop's rows. */
 export const PACK = { silver: 0, gold: 1, limited: 2, equipBox: 3, luckyBag: 4, skillBox: 6 } as const;
-/** The price of a gold pack in 翎魔玉. */
-export const GOLD_PRICE = 300;
 
 function group(tables: DrawTables, id: number): DropGroup | null {
   return tables.dropList.find((g) => g.ID === id) ?? null;
