@@ -37,6 +37,8 @@ export const GIFT_BATTLES = 3;
 /** Battles to start before the gift push is armed again once its countdown has run out. */
 export const GIFT_BATTLES_AFTER_COUNTDOWN = 5;
 
+/** Idle seconds before anything is paid: the idle button, its red dot and the idle guide wait for them. */
+export const IDLE_MIN_SECONDS = 60;
 /** Hours of idle time kept before the invites add one hour each. */
 export const IDLE_BASE_HOURS = 4;
 

@@ -14,7 +14,7 @@ import { g_DataMgr } from "../core/DataMgr";
 import { G_gameEvent } from "../core/GameEvent";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { CONSUME_STRENGTH } from "../core/constants";
-import { BLIND_BOX_SECONDS, GIFT_BATTLES_AFTER_COUNTDOWN, GIFT_PACKS_A_DAY } from "../core/limits";
+import { BLIND_BOX_SECONDS, GIFT_BATTLES_AFTER_COUNTDOWN, GIFT_PACKS_A_DAY, IDLE_MIN_SECONDS } from "../core/limits";
 import { hallControl, type AwardItem } from "../core/live";
 import { g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab, g_rockFun } from "../core/ui-helpers";
@@ -361,7 +361,7 @@ export class fight extends Component {
         } else this.getMHaward();
         return;
       case "btn_gj":
-        if (d.gjsyData.onLineTime < 60) {
+        if (d.gjsyData.onLineTime < IDLE_MIN_SECONDS) {
           tip("暂时没有奖励可领取！");
           return;
         }
@@ -449,7 +449,7 @@ export class fight extends Component {
     if (this.qdredNode) this.qdredNode.active = s.signOneArr?.[day] === 0 || s.signAgainArr?.[day] === 0;
     const gjBtn = this.gjredNode?.parent;
     if (gjBtn) gjBtn.active = clearedAtLeast(4, 5);
-    if (this.gjredNode) this.gjredNode.active = d.gjsyData.onLineTime >= 60;
+    if (this.gjredNode) this.gjredNode.active = d.gjsyData.onLineTime >= IDLE_MIN_SECONDS;
     if (this.xslbbtn?.active) setText(this.xslbbtn, "time", G_time(d.g_xslbTime, 0));
     if (this.btnmh?.active) setText(this.btnmh, "time", G_time(d.mhTime, 0));
     if (this.btnxsfl) {

@@ -7,7 +7,7 @@ import type { ClickEvent } from "../engine/ui/button";
 import { drawAwardItem, getPosList } from "../core/award";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
-import { IDLE_BASE_HOURS } from "../core/limits";
+import { IDLE_BASE_HOURS, IDLE_MIN_SECONDS } from "../core/limits";
 import { G_gameEvent } from "../core/GameEvent";
 import type { AwardItem } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
@@ -23,8 +23,6 @@ import { Btn, GOLD, P, T, UI, closeBtn, popup, setText, show, videoMark } from "
 
 /** Position of the idle card pack in the shop pack table. */
 export const IDLE_PACK_INDEX = 8;
-/** Idle seconds before anything is paid. */
-export const IDLE_MIN_SECONDS = 60;
 
 type IdleTables = Pick<ConfigLists, "gjdataList" | "shopList" | "dropList">;
 
