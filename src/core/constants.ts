@@ -1,5 +1,7 @@
 // Game-wide tuning constants, award type codes and quality names.
 
+/** Frames of one second of battle: the battle's timers count frames, 60 to a second. */
+export const FRAMES_PER_SECOND = 60;
 /** Stamina cap of regeneration (rewards may push stamina above it). */
 export const MAX_STRENGTH = 120;
 /** The price of a gold pack in 翎魔玉. */
