@@ -24,7 +24,7 @@ export type EncKey = (typeof EncType)[keyof typeof EncType];
 export type TimeStamp = number | string;
 
 import type { AwardEntry } from "../data/rows";
-import { ARENA_TICKETS, BLIND_BOX_SECONDS, DAILY_LIMITS, EVENT_TICKETS, GOLD_PITY_EVERY, SILVER_GUARANTEE_EVERY, TIER_STARS, TRIAL_TICKETS, WELFARE_VIDEOS } from "./limits";
+import { ARENA_TICKETS, BLIND_BOX_SECONDS, DAILY_LIMITS, EVENT_TICKETS, GOLD_PITY_EVERY, SIGN_DAYS, SILVER_GUARANTEE_EVERY, TIER_STARS, TRIAL_TICKETS, WELFARE_VIDEOS } from "./limits";
 export type { AwardEntry };
 
 /** One bag entry. `gType` 0 is equipment, the only type in use. */
@@ -232,8 +232,8 @@ export const g_Data = {
     tsaveTime: 0,
     signDay: 1,
     signWeek: 1,
-    signOneArr: zeros(7),
-    signAgainArr: zeros(7),
+    signOneArr: zeros(SIGN_DAYS),
+    signAgainArr: zeros(SIGN_DAYS),
     bjNum: DAILY_LIMITS.bjNum,
     bjzsNum: DAILY_LIMITS.bjzsNum,
     bykboxNum: DAILY_LIMITS.bykboxNum,

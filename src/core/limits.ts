@@ -16,6 +16,9 @@ export const DAILY_LIMITS = {
   mangheNum: 5,
 } as const;
 
+/** Days of a sign-in week: after the last one the sign-in starts again at the first. */
+export const SIGN_DAYS = 7;
+
 /** Arena battles a day: free and by video; each new day and each new season restores them. */
 export const ARENA_TICKETS = { jjtzTime: 2, jjVideoNum: 2 } as const;
 /** Trial battles a day: free and by video; each new day and each new season restores them. */

@@ -7,7 +7,7 @@
 // the wall clock's local date.
 import { E } from "../engine";
 import { HAS_ZB_SLOTS, isNum } from "./fieldRepair";
-import { ARENA_TICKETS, DAILY_LIMITS, TIER_STARS, TRIAL_TICKETS } from "./limits";
+import { ARENA_TICKETS, DAILY_LIMITS, SIGN_DAYS, TIER_STARS, TRIAL_TICKETS } from "./limits";
 import { EncType, type EncKey, type NtrqData, type PlayerInfo, type RankData, type SignData, type SlData, START_SKIN_ID } from "./gData";
 import type { ArenaShopTableRow, IdRow, SavedRecords } from "./savedRecords";
 import { G_dataArr, G_slDateArr, G_ydDateArr, g_seasonIndex } from "./seasons";
@@ -23,11 +23,11 @@ export function newSignInDay(s: SignData): void {
     s.tsaveTime = today;
     if (s.signOneArr[s.signDay - 1] === 1) {
       s.signDay += 1;
-      if (s.signDay > 7) {
+      if (s.signDay > SIGN_DAYS) {
         s.signDay = 1;
         s.signWeek = 2;
-        s.signOneArr = new Array<number>(7).fill(0);
-        s.signAgainArr = new Array<number>(7).fill(0);
+        s.signOneArr = new Array<number>(SIGN_DAYS).fill(0);
+        s.signAgainArr = new Array<number>(SIGN_DAYS).fill(0);
       }
     }
     Object.assign(s, DAILY_LIMITS);
