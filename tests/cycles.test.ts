@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative } from "node:path";
+import { join } from "node:path";
+import { SRC_ROOT, sourceFiles, srcPath } from "./kit/sources";
 
 // Inside a folder of src, files depend one way: no file reaches, through any chain of relative
 // imports, back to itself. Type-only imports count too (a type that two files pass each other
@@ -49,15 +50,6 @@ function circles(graph: Map<string, string[]>): string[][] {
   return out;
 }
 
-function walk(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) walk(p, out);
-    else if (/\.ts$/.test(name) && !/\.test\.ts$/.test(name)) out.push(p);
-  }
-  return out;
-}
-
 /** The file a relative module name points at, if it is one of ours. */
 function resolveFile(from: string, spec: string): string | null {
   const base = join(from, "..", spec);
@@ -65,13 +57,13 @@ function resolveFile(from: string, spec: string): string | null {
   return null;
 }
 
-const root = join(__dirname, "..", "src");
-const rel = (f: string): string => relative(root, f).split("\\").join("/");
+const root = SRC_ROOT;
+const rel = srcPath;
 const folderOf = (f: string): string | null => (rel(f).includes("/") ? rel(f).split("/")[0] : null);
 
 /** Each file of a folder of src with the files of the same folder it depends on. */
 function folderGraph(folder: string): Map<string, string[]> {
-  const files = walk(join(root, folder));
+  const files = sourceFiles(join(root, folder));
   const graph = new Map<string, string[]>();
   for (const f of files) {
     const to = relativeSpecs(readFileSync(f, "utf8"))

@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join, relative } from "node:path";
+import { SRC_ROOT, sourceFiles, srcPath } from "./kit/sources";
 
 // Game code reaches time, randomness, storage and the page only through the engine layer, so that
 // headless battles are deterministic and the browser and test builds run the same rules.
@@ -13,15 +14,6 @@ const FORBIDDEN: Array<[string, RegExp]> = [
   ["window", /\bwindow\s*\./],
 ];
 
-function walk(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) walk(p, out);
-    else if (/\.ts$/.test(name) && !/\.test\.ts$/.test(name)) out.push(p);
-  }
-  return out;
-}
-
 /** Strips comments and string contents so that a word in prose never counts as a use. */
 function codeOnly(src: string): string {
   return src
@@ -31,14 +23,14 @@ function codeOnly(src: string): string {
 }
 
 describe("engine boundary", () => {
-  const root = join(__dirname, "..", "src");
-  const files = walk(root).filter((f) => {
-    const rel = relative(root, f).split("\\").join("/");
+  const root = SRC_ROOT;
+  const files = sourceFiles(root).filter((f) => {
+    const rel = srcPath(f);
     return !rel.startsWith("engine/");
   });
 
   it("finds game code to check", () => {
-    expect(walk(root).length).toBeGreaterThan(0);
+    expect(sourceFiles(root).length).toBeGreaterThan(0);
   });
 
   it.each(FORBIDDEN)("no game code outside src/engine uses %s", (_name, re) => {
@@ -83,12 +75,12 @@ function importedLayers(file: string, root: string): string[] {
 }
 
 describe("layers", () => {
-  const root = join(__dirname, "..", "src");
+  const root = SRC_ROOT;
 
   it("every folder imports only the layers below it", () => {
     const bad: string[] = [];
-    for (const f of walk(root)) {
-      const rel = relative(root, f).split("\\").join("/");
+    for (const f of sourceFiles(root)) {
+      const rel = srcPath(f);
       const layer = rel.includes("/") ? rel.slice(0, rel.indexOf("/")) : null;
       if (!layer) continue; // main.ts and content.ts sit on top and may import any layer
       const allowed = MAY_IMPORT[layer];

@@ -376,16 +376,24 @@ describe("bag and slots stay consistent", () => {
   });
 });
 
+/**
+ * The equipment screen on a save holding weapon 112 (level 4), helmet 205 and skin 503: each is
+ * put on from its tab, and the HP and attack the screen then shows are read.
+ */
+function wearWeaponHelmetSkin() {
+  const g = bootHall(lordSave([item(112, 4), item(205), item(503)]));
+  const s = zbScreen(g);
+  for (const [tab, id] of [["btn_wq", 112], ["btn_tou", 205], ["btn_pf", 503]] as const) {
+    g.click(s, "btns/" + tab);
+    g.click(s, "scroll/content/zb_" + id);
+    g.click(popup(g), "box/btnNode/btn_zb");
+  }
+  return { g, shown: [g.text(s, "bg/xlLabel"), g.text(s, "bg/gjLabel")] };
+}
+
 describe("the lord in battle", () => {
   it("wears what the saved record says: the battle's lord figure dressed from it, with the same stats", () => {
-    const g = bootHall(lordSave([item(112, 4), item(205), item(503)]));
-    const s = zbScreen(g);
-    for (const [tab, id] of [["btn_wq", 112], ["btn_tou", 205], ["btn_pf", 503]] as const) {
-      g.click(s, "btns/" + tab);
-      g.click(s, "scroll/content/zb_" + id);
-      g.click(popup(g), "box/btnNode/btn_zb");
-    }
-    const shown = [g.text(s, "bg/xlLabel"), g.text(s, "bg/gjLabel")];
+    const { g, shown } = wearWeaponHelmetSkin();
     const rec = g.saved("SilverCoin") as PlayerInfo;
     expect(rec.hasZBData).toEqual(worn({ pf: 503, wuqi: 112, yanjing: 205 }));
     // the battle's lord: a fresh figure of the lord rig dressed from the saved record
@@ -405,14 +413,7 @@ describe("the lord in battle", () => {
 
 describe("the lord on the field", () => {
   it("the battle's lord wears and fights with what the equipment screen put on", () => {
-    const g = bootHall(lordSave([item(112, 4), item(205), item(503)]));
-    const s = zbScreen(g);
-    for (const [tab, id] of [["btn_wq", 112], ["btn_tou", 205], ["btn_pf", 503]] as const) {
-      g.click(s, "btns/" + tab);
-      g.click(s, "scroll/content/zb_" + id);
-      g.click(popup(g), "box/btnNode/btn_zb");
-    }
-    const shown = [g.text(s, "bg/xlLabel"), g.text(s, "bg/gjLabel")];
+    const { g, shown } = wearWeaponHelmetSkin();
     const save = Object.fromEntries(["SilverCoin", "towerData", "gameData", "taskData", "generalData"].map((k) => [k, g.saved(k)]));
     const b = startBattle({ save, units: "real" });
     b.ctl.createHero(0);

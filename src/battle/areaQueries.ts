@@ -73,27 +73,15 @@ export class AreaQueries {
     const ay = attacker.y;
     const lane70 = LANE_70.has(skillId);
     const laneUp = LANE_UP.has(skillId);
-    const count = this.candidates(list, ax, ay, reach);
-    const buf = this.cbuf;
-    this.depth++;
-    try {
-      for (let i = 0; i < count; i++) {
-        const n = list[buf[i]];
-        if (!n || !n.isValid) continue;
-        const dx = n.x - ax;
-        const dy = n.y - ay;
-        if (dx * dx + dy * dy > reach * reach) continue;
-        if (lane70 && (n.y < ay - 70 || n.y > ay + 70)) continue;
-        if (laneUp && (n.y < ay - 50 || n.y > ay + 100)) continue;
-        const u = probe(n, TARGET_ORDER);
-        if (!u) continue;
-        if (skillId === SKILL.MIASMA && isBase(n)) continue;
-        u.byAttack(attacker, skillId, mode);
-        if (skillId === SKILL.MIASMA) u.setSkillBuff?.(SKILL.MIASMA, attacker);
-      }
-    } finally {
-      this.depth--;
-    }
+    this.eachWithin(list, ax, ay, reach, (n) => {
+      if (lane70 && (n.y < ay - 70 || n.y > ay + 70)) return;
+      if (laneUp && (n.y < ay - 50 || n.y > ay + 100)) return;
+      const u = probe(n, TARGET_ORDER);
+      if (!u) return;
+      if (skillId === SKILL.MIASMA && isBase(n)) return;
+      u.byAttack(attacker, skillId, mode);
+      if (skillId === SKILL.MIASMA) u.setSkillBuff?.(SKILL.MIASMA, attacker);
+    });
   }
 
   /** `setSkillBuff` on every unit of a side (1: the player's) within the skill's reach. */
@@ -101,7 +89,7 @@ export class AreaQueries {
     const row = this.skillRow(skillId);
     const list = side === 1 ? this.side._generalArr : this.side._monsterArr;
     const reach = (row?.distance ?? 0) + ((node as NodeFields)._addSkillDistance ?? 0);
-    this.eachInReach(list, node, reach, BUFF_ORDER, 0, skillId);
+    this.eachWithin(list, node.x, node.y, reach, (n) => probe(n, BUFF_ORDER)?.setSkillBuff?.(skillId, node));
   }
 
   /** Splash of the attackers 12, 18 and 19 around the struck node (side 1: the player's list). */
@@ -110,32 +98,17 @@ export class AreaQueries {
     const row = this.skillRow(attackerId);
     const list = side === 1 ? this.side._generalArr : this.side._monsterArr;
     const reach = (row?.distance ?? 0) + ((node as NodeFields)._addSkillDistance ?? 0);
-    const x = node.x;
-    const y = node.y;
-    const count = this.candidates(list, x, y, reach);
-    const buf = this.cbuf;
-    this.depth++;
-    try {
-      // the primary target is passed over and its mark cleared, wherever it stands
-      const stamp = ++this.splashStamp;
-      for (let i = 0; i < list.length; i++) {
-        const f = list[i] as NodeFields;
-        if (!f._isjs) continue;
-        f._isjs = false;
-        f._isjsSkip = stamp;
-      }
-      for (let i = 0; i < count; i++) {
-        const n = list[buf[i]];
-        if (!n || !n.isValid || (n as NodeFields)._isjsSkip === stamp) continue;
-        const dx = n.x - x;
-        const dy = n.y - y;
-        if (dx * dx + dy * dy > reach * reach) continue;
-        const u = probe(n, BUFF_ORDER);
-        u?.setJiansAttack?.(amount);
-      }
-    } finally {
-      this.depth--;
+    // the primary target is passed over and its mark cleared, wherever it stands
+    const stamp = ++this.splashStamp;
+    for (let i = 0; i < list.length; i++) {
+      const f = list[i] as NodeFields;
+      if (!f._isjs) continue;
+      f._isjs = false;
+      f._isjsSkip = stamp;
     }
+    this.eachWithin(list, node.x, node.y, reach, (n) => {
+      if ((n as NodeFields)._isjsSkip !== stamp) probe(n, BUFF_ORDER)?.setJiansAttack?.(amount);
+    });
   }
   private splashStamp = 0;
 
@@ -144,7 +117,7 @@ export class AreaQueries {
     const row = this.skillRow(skillId);
     const list = side === 1 ? this.side._monsterArr : this.side._generalArr;
     const reach = (row?.distance ?? 0) + ((node as NodeFields)._addSkillDistance ?? 0);
-    this.eachInReach(list, node, reach, HEAL_ORDER, 1, skillId);
+    this.eachWithin(list, node.x, node.y, reach, (n) => probe(n, HEAL_ORDER)?.showXY?.(skillId, node));
   }
 
   /** A heal of every unit of a side (1: the hostile list), wherever it stands. */
@@ -157,10 +130,12 @@ export class AreaQueries {
     }
   }
 
-  /** `setSkillBuff` (op 0) or `showXY` (op 1) with the skill and the caster on every unit of the list in reach. */
-  private eachInReach(list: Node[], node: Node, reach: number, order: readonly string[], op: 0 | 1, skillId: number): void {
-    const x = node.x;
-    const y = node.y;
+  /**
+   * Calls `visit` on every valid node of `list` within `reach` of (x, y), in list order. A visit
+   * may lead to another query (a strike that kills, a stun that spreads): that one is a call
+   * depth further in and takes its own candidate buffer.
+   */
+  private eachWithin(list: Node[], x: number, y: number, reach: number, visit: (n: Node) => void): void {
     const count = this.candidates(list, x, y, reach);
     const buf = this.cbuf;
     this.depth++;
@@ -171,10 +146,7 @@ export class AreaQueries {
         const dx = n.x - x;
         const dy = n.y - y;
         if (dx * dx + dy * dy > reach * reach) continue;
-        const u = probe(n, order);
-        if (!u) continue;
-        if (op === 0) u.setSkillBuff?.(skillId, node);
-        else u.showXY?.(skillId, node);
+        visit(n);
       }
     } finally {
       this.depth--;

@@ -9,7 +9,7 @@ import type { Label } from "../engine/ui/label";
 import type { Sprite } from "../engine/ui/sprite";
 import type { ActiveSkillRow, EnemyRow, SpawnEntry, StratagemRow } from "../data/tables";
 import type { AwardItem, GameControl } from "../core/live";
-import type { BattleLevel, HeroData, OpponentEntry } from "./field";
+import { BASE_INCOME, type BattleLevel, type HeroData, type OpponentEntry } from "./field";
 import type { gItem } from "./gItem";
 
 export abstract class BattleState extends Component {
@@ -75,13 +75,13 @@ export abstract class BattleState extends Component {
   /** frames towards the next battle second (kept across a restart) */
   _contTime = 0;
   /** provisions per battle second */
-  _xhAddSpeed = 5;
+  _xhAddSpeed = BASE_INCOME;
   /** temporary income bonuses of active skills */
   sBuffData: { xhAddSpeed?: number; exhAddSpeed?: number } = {};
   /** provisions the arena opponent holds now */
   _eybNum = 0;
   /** the arena opponent's provisions per battle second (its row's `jlAddSpeed`) */
-  _exhAddSpeed = 5;
+  _exhAddSpeed = BASE_INCOME;
   /** battle seconds before the arena opponent starts summoning (its row's `time`) */
   _startJGtime = 0;
   /** the arena opponent's lineup: each entry with its level, general row and summon cooldown in seconds */

@@ -6,6 +6,8 @@ import type { UnitComponent } from "../core/live";
 import { G_createPrefab } from "../core/ui-helpers";
 import type { ArenaOpponentRow, EnemyRow, EventStage, GeneralRow, LevelRow, LordRow, TrialFloor } from "../data/tables";
 
+/** Provisions each side gains per income tick before stratagems and skills add to it. */
+export const BASE_INCOME = 5;
 export const PLAYER_BASE_X = -280;
 export const ENEMY_BASE_X = 1000;
 export const CARD_SLOTS = [-284, -142, 0, 142, 284] as const;

@@ -12,6 +12,7 @@ import { gameControl } from "../core/live";
 import type { GeneralRow, StratagemRow } from "../data/tables";
 import type { GeneralSave } from "../core/gData";
 import { ATLAS } from "./paths";
+import { FRAMES_PER_SECOND } from "../core/constants";
 
 export const COST_RED = "#ff0000";
 export const COST_WHITE = "#ffffff";
@@ -78,7 +79,7 @@ export class gItem extends Component {
     }
     ctl._ybNum = have - this._costNum;
     // A cooldown cut to nothing leaves the card ready at once instead of cooling for ever.
-    this._curTime = Math.max(0, Math.round(60 * this._cdTime));
+    this._curTime = Math.max(0, Math.round(FRAMES_PER_SECOND * this._cdTime));
     if (this._curTime > 0) {
       if (this.cdPro) this.cdPro.active = true;
       if (this.cdSprite) this.cdSprite.fillRange = 1;
@@ -99,11 +100,11 @@ export class gItem extends Component {
   override update(): void {
     if (this._curTime > 0) {
       this._curTime -= 1;
-      if (this.cdSprite && this._cdTime > 0) this.cdSprite.fillRange = this._curTime / (60 * this._cdTime);
+      if (this.cdSprite && this._cdTime > 0) this.cdSprite.fillRange = this._curTime / (FRAMES_PER_SECOND * this._cdTime);
       if (this._curTime === 0) this.hideCD();
     }
     this._contTime += 1;
-    if (this._contTime >= 60) {
+    if (this._contTime >= FRAMES_PER_SECOND) {
       this._contTime = 0;
       this.checkCostColour();
     }

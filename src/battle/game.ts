@@ -43,6 +43,7 @@ import { getZS, showGameBj, showGameFP } from "./modeSteps";
 import { passGuideStep, showGuide, showGuideTask } from "./battleGuide";
 import { carmeraMove, checkTarget, onTouchEnd, onTouchMove, onTouchStart, setCameraX, showBossCarmeraAni } from "./camera";
 import { prune } from "./field";
+import { FRAMES_PER_SECOND } from "../core/constants";
 
 export { isBase } from "./probe";
 export {
@@ -79,13 +80,13 @@ export class game extends BattleState implements GameControl {
     tickLineClock("battle");
     if (this._isGamePause || this._isOver) return;
     this._contTime += 1;
-    if (this._contTime >= 60) {
+    if (this._contTime >= FRAMES_PER_SECOND) {
       this._contTime = 0;
       this.battleSecond();
     }
     if (this._zyTNum > 0 && this._herodata) {
       this._zyTNum -= 1;
-      const full = 60 * (this._herodata.dTime + 10 * (this._herodata._zycount - 1));
+      const full = FRAMES_PER_SECOND * (this._herodata.dTime + 10 * (this._herodata._zycount - 1));
       if (this.heroBar && full > 0) this.heroBar.fillRange = this._zyTNum / full;
     }
     if (this.bodyNode) this.depthOrder.refresh(this.bodyNode);

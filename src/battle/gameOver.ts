@@ -18,9 +18,10 @@ import { hideUnderReveal } from "../core/ui-helpers";
 import { g_DataMgr } from "../core/DataMgr";
 import { BATTLE_MODE, GameMgr } from "../core/GameMgr";
 import { SceneMgr } from "../core/SceneMgr";
-import { gameControl, type AwardItem, type GeneralReveal } from "../core/live";
+import { gameControl, type AwardItem } from "../core/live";
+import { queueIfNewGeneral, showNextReveal } from "../core/newGenerals";
 import { runVideoAction } from "../core/portal";
-import { g_audios, g_itemPrefab, g_loadPrefab } from "../core/resPaths";
+import { g_audios, g_itemPrefab } from "../core/resPaths";
 import { g_getBigNumAbb, g_getDataInArr, g_getIndexByQZArr, g_getRandom, g_deepCopy } from "../core/utils";
 import { g_chapter } from "../data/chapters";
 import { G_AwardArr } from "../data/scriptTables";
@@ -270,34 +271,18 @@ export class gameOver extends Component {
     this.payIfWon(this._awardData, 2);
   }
 
+  /** The battle's lists queue a general once per card shown (the award popup's, once per general). */
   private queueIfNew(t: number): void {
-    if (t <= 100) return;
-    const id = t - 100;
-    const save = g_DataMgr.generalSaveArr.find((g) => g.ID === id);
-    if (save && save.getType === 0) this._newGeneralArr.push(id);
+    queueIfNewGeneral(this, t, false);
   }
 
-  /** Introduces the next queued new general (the new-general popup calls it back when it closes). */
   /**
    * Opens the reveal of the next new general. The result screen hides under each reveal and shows
    * again when the last one ends (it calls here again), so the two never show at once.
    */
   showNewWJ(): void {
     if (!this.node.isValid || this._leaving) return;
-    if (this._ngIndex >= this._newGeneralArr.length) {
-      if (this._ngIndex > 0) hideUnderReveal(this.node, false);
-      return;
-    }
-    const pop = openScreen(g_loadPrefab.getGeneral, this.node.parent);
-    if (!pop) return;
-    const reveal = pop.components.find((c) => typeof (c as unknown as GeneralReveal).initGetGeneral === "function") as unknown as GeneralReveal | undefined;
-    if (!reveal) {
-      pop.destroy();
-      return;
-    }
-    const id = this._newGeneralArr[this._ngIndex++];
-    hideUnderReveal(this.node, true);
-    reveal.initGetGeneral(id, this.node);
+    showNextReveal(this, (hidden) => hideUnderReveal(this.node, hidden));
   }
 
   // ---- the panel and its buttons -----------------------------------------------------------------

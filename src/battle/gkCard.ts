@@ -13,7 +13,7 @@ import { modalLayer } from "../engine/ui/block";
 import { Label } from "../engine/ui/label";
 import { Sprite, resolveFrame } from "../engine/ui/sprite";
 import { getAwardBy } from "../core/award";
-import { PZ_ColorArr, PZ_NameArr } from "../core/constants";
+import { AWARD_GENERAL_CARD_BASE, PZ_ColorArr, PZ_NameArr } from "../core/constants";
 import { GameMgr } from "../core/GameMgr";
 import { gameControl, type AwardItem } from "../core/live";
 import { runVideoAction } from "../core/portal";
@@ -46,6 +46,7 @@ export function cardLookOf(row: FlipCardRow): CardLook {
   const n = d[1];
   if (t === 2) return { name: "翎魔玉", icon: { atlas: PROP_ATLAS, frame: "prop_2" }, frame: "zb_1", count: n };
   if (t === 3) return { name: "砖头", icon: { atlas: PROP_ATLAS, frame: "prop_3" }, frame: "zb_1", count: n };
+  // Unlike the award kinds (stones 51 to 59), a flip card of type 60 shows as a grade-5 stone with no icon.
   if (t >= 51 && t <= 60) {
     const g = Math.min(t - 50, 5);
     return { name: "觉醒石" + g + "阶", icon: t === 60 ? null : { atlas: PROP_ATLAS, frame: "s_" + t }, frame: "zb_" + g, count: n };
@@ -54,11 +55,12 @@ export function cardLookOf(row: FlipCardRow): CardLook {
     const text = gm.stringList?.skillStr?.find((r) => r.ID === 500 + (t - 60));
     return { name: text?.strName ?? "", icon: { atlas: ATLAS.skill, frame: "skill_" + (t - 60) }, frame: "zb_1", count: n };
   }
-  if (t > 100) {
-    const gr = g_getDataInArr(t - 100, gm.generalList);
+  if (t > AWARD_GENERAL_CARD_BASE) {
+    const id = t - AWARD_GENERAL_CARD_BASE;
+    const gr = g_getDataInArr(id, gm.generalList);
     const text = gr ? gm.stringList?.heroNameStr?.find((r) => r.ID === gr.name) : null;
     const q = gr?.quality ?? 1;
-    return { name: (text?.str ?? "") + "(" + (PZ_NameArr[q - 1] ?? "") + ")", icon: { atlas: ATLAS.head, frame: "head_" + (t - 100) }, frame: "zb_" + q, count: n };
+    return { name: (text?.str ?? "") + "(" + (PZ_NameArr[q - 1] ?? "") + ")", icon: { atlas: ATLAS.head, frame: "head_" + id }, frame: "zb_" + q, count: n };
   }
   return { name: "金币", icon: { atlas: PROP_ATLAS, frame: "prop_" + t }, frame: "zb_1", count: n };
 }

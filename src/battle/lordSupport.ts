@@ -10,6 +10,7 @@ import { ATLAS } from "./paths";
 import type { BattleState } from "./battleState";
 import { ENEMY_BASE_X, PLAYER_BASE_X, unitOf } from "./field";
 import { showLordFighting } from "./hud";
+import { FRAMES_PER_SECOND } from "../core/constants";
 
 /** A side's lord (side 1: the arena opponent), unless that side's lord is on the field. */
 export function createHero(c: BattleState, side: number, flash?: number): void {
@@ -61,8 +62,8 @@ export function showHero(c: BattleState, pos?: XY): void {
   c._zyTime = full;
   const cd = c._heroCDdata;
   if (cd && h._zycount !== 0) c._zyTime = Math.floor((full * Number(cd.value ?? 100)) / 100 + 0.5);
-  c._zyTNum = 60 * c._zyTime;
-  if (c.heroBar) c.heroBar.fillRange = full > 0 ? c._zyTNum / (60 * full) : 0;
+  c._zyTNum = FRAMES_PER_SECOND * c._zyTime;
+  if (c.heroBar) c.heroBar.fillRange = full > 0 ? c._zyTNum / (FRAMES_PER_SECOND * full) : 0;
   if (c.heroTimeLb) c.heroTimeLb.string = c._zyTime + "秒后可支援";
   h._zycount += 1;
 }

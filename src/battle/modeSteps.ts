@@ -3,6 +3,7 @@
 // and the event go on to their next floor or stage, a loss may bring the revive offer, and
 // otherwise the result screen opens.
 import { BATTLE_MODE, GameMgr, isHubMode } from "../core/GameMgr";
+import { TIER_STARS } from "../core/limits";
 import { g_DataMgr } from "../core/DataMgr";
 import { g_loadPrefab } from "../core/resPaths";
 import type { BattleState } from "./battleState";
@@ -37,7 +38,7 @@ function arenaWin(c: BattleState): void {
       r.rankNum = Math.max(0, tiers - 1);
       d.rankCount = 2;
     }
-    r.rankStar = 10;
+    r.rankStar = TIER_STARS;
     d.saveRankData();
     c.showOver(true);
   } else {

@@ -5,7 +5,7 @@ import type { Node } from "../engine";
 import { BATTLE_MODE, GameMgr, isHubMode } from "../core/GameMgr";
 import { g_loadPrefab } from "../core/resPaths";
 import type { BattleState } from "./battleState";
-import { openOn } from "./field";
+import { BASE_INCOME, openOn } from "./field";
 
 /** Pauses or resumes the battle; the spawn delays (this node's actions) are held with it. */
 export function setPause(c: BattleState, paused: boolean): void {
@@ -32,7 +32,7 @@ export function restartGame(c: BattleState): void {
   c.setCameraX(0);
   c._waveNum = c._countMonsterNum = c._curTime = c._ybNum = c._eybNum = 0;
   c._mlist = [];
-  c._xhAddSpeed = 5;
+  c._xhAddSpeed = BASE_INCOME;
   c._fhNum = 0;
   c._fhData = null;
   c._efhNum = 0;

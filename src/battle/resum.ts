@@ -18,6 +18,7 @@ import { FORTRESS_PATH, g_audios } from "../core/resPaths";
 import { showLayerAni } from "../core/ui-helpers";
 import { Util } from "../core/Util";
 import { ATLAS } from "./paths";
+import { FRAMES_PER_SECOND } from "../core/constants";
 
 export class resum extends Component {
   /** count steps left, shown in "time" */
@@ -45,7 +46,7 @@ export class resum extends Component {
     if (bg) showLayerAni(bg);
     const mode = GameMgr.getInstance().gameModel;
     this._curMunite = mode === BATTLE_MODE.ARENA || mode === BATTLE_MODE.EVENT ? 5 : 0;
-    this._maxtime = this._curtime = 60 * this._curMunite;
+    this._maxtime = this._curtime = FRAMES_PER_SECOND * this._curMunite;
     this._countNum = 0;
     this.showCount();
     if (this.fill) this.fill.fillRange = 1;
@@ -60,7 +61,7 @@ export class resum extends Component {
     this._curtime -= 1;
     if (this.fill && this._maxtime > 0) this.fill.fillRange = this._curtime / this._maxtime;
     this._countNum += 1;
-    if (this._countNum < 60) return;
+    if (this._countNum < FRAMES_PER_SECOND) return;
     this._countNum = 0;
     this._curMunite -= 1;
     this.showCount();

@@ -10,6 +10,7 @@ import { Skeleton } from "../engine/skeleton";
 import { Sprite } from "../engine/ui/sprite";
 import { gameControl } from "../core/live";
 import type { ActiveSkillRow, StratagemRow } from "../data/tables";
+import { FRAMES_PER_SECOND } from "../core/constants";
 
 export const ICON_GREY = "#959595";
 export const ICON_WHITE = "#FFFFFF";
@@ -47,7 +48,7 @@ export class skillCD extends Component {
     this._skillData = row;
     const s = Math.max(0, row.CD - Math.ceil(row.CD * this._buffCd));
     this._countTime = s;
-    this._maxTime = this._curTime = 60 * s;
+    this._maxTime = this._curTime = FRAMES_PER_SECOND * s;
     if (this.cdpro) this.cdpro.active = true;
     if (this.fill) this.fill.fillRange = 1;
     if (this.cdok) this.cdok.active = false;

@@ -12,6 +12,7 @@
 import type { Node } from "../engine";
 import type { StratagemRow } from "../data/tables";
 import type { BattleState } from "./battleState";
+import { BASE_INCOME } from "./field";
 
 interface BaseUnit {
   _maxHP?: number;
@@ -28,7 +29,7 @@ const timers = new WeakMap<BattleState, () => void>();
 
 /** Applies every held stratagem afresh (the battle is started by the caller). */
 export function applyStratagems(ctl: BattleState): void {
-  ctl._xhAddSpeed = 5;
+  ctl._xhAddSpeed = BASE_INCOME;
   ctl._zsSkillLv = null;
   ctl._zsYJData = null;
   stopReinforcements(ctl);
@@ -47,7 +48,7 @@ export function applyStratagems(ctl: BattleState): void {
         for (const card of ctl.cards()) card.setCD(row);
         break;
       case 6:
-        ctl._xhAddSpeed = 5 + Math.ceil((5 * v) / 100);
+        ctl._xhAddSpeed = BASE_INCOME + Math.ceil((BASE_INCOME * v) / 100);
         break;
       case 8:
         ctl._zsSkillLv = v;

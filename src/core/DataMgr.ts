@@ -42,6 +42,7 @@ import {
   SAVE_VERSION,
   START_SKIN_ID,
 } from "./gData";
+import { DAILY_LIMITS, IDLE_BASE_HOURS, SILVER_GUARANTEE_EVERY, WELFARE_VIDEOS } from "./limits";
 import { dailyReset, newSignInDay, rollArenaSeason, rollEventPeriod, rollTrialSeason } from "./resets";
 import { checkSaveStorage } from "./saveCodec";
 import { readStored, SavedRecords, type ArenaShopTableRow, type GeneralTableRow, type IdRow } from "./savedRecords";
@@ -126,13 +127,13 @@ export class DataMgr extends SavedRecords {
   initSaveSignData(): void {
     const { rec } = this.load<SignData>(EncType.signData, "signData", SIGN_RULES);
     const s = (this.signData = rec);
-    if (missing(s.xdkboxNum)) s.xdkboxNum = 5;
-    if (missing(s.xsflNum)) s.xsflNum = 3;
+    if (missing(s.xdkboxNum)) s.xdkboxNum = DAILY_LIMITS.xdkboxNum;
+    if (missing(s.xsflNum)) s.xsflNum = WELFARE_VIDEOS;
     // An older save counts as having opened a silver pack already: no first-pack guarantee.
     if (missing(s.byOpenTime)) s.byOpenTime = 1;
-    if (missing(s.byOpenNum)) s.byOpenNum = 5;
+    if (missing(s.byOpenNum)) s.byOpenNum = SILVER_GUARANTEE_EVERY;
     if (missing(s.rankShare)) s.rankShare = 0;
-    if (missing(s.mangheNum)) s.mangheNum = 5;
+    if (missing(s.mangheNum)) s.mangheNum = DAILY_LIMITS.mangheNum;
     fillMissing(s as unknown as Obj, g_Data.signData);
     newSignInDay(s);
     this.saveSignData();
@@ -143,7 +144,7 @@ export class DataMgr extends SavedRecords {
     const { rec } = this.load<GjData>(EncType.gjData, "gjData", GJ_RULES);
     const g = (this.gjsyData = rec);
     fillMissing(g as unknown as Obj, g_Data.gjData);
-    this.gjMaxTime = 4 + g.gjShare.filter((v) => v === 1).length;
+    this.gjMaxTime = IDLE_BASE_HOURS + g.gjShare.filter((v) => v === 1).length;
     idleCatchUp(g, this.gjMaxTime);
     this.saveGjData();
   }

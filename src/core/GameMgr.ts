@@ -5,7 +5,7 @@ import type { Skeleton } from "../engine/skeleton";
 import { emptyLists, type ConfigLists } from "../data/tables";
 import type { TaskRow } from "../data/rows";
 import { AudioMgr, CURAUDIOID } from "./AudioMgr";
-import { getAttackNum, getBuffData, type RollRow, type RollStats } from "./damage";
+import { defenderOf, getAttackNum, getBuffData, type DefenderUnit, type RollRow, type RollStats } from "./damage";
 import type { AttackResult, BuffSummary } from "./live";
 import { g_DataMgr } from "./DataMgr";
 import { g_audios } from "./resPaths";
@@ -81,9 +81,13 @@ export class GameMgr extends SingleCase {
     return getBuffData(stats, this.buffList);
   }
 
-  /** One direct hit rolled from the attacker's and defender's stats and the skill row (core/damage.ts). */
-  getAttackNum(atk: RollStats, def: RollStats, row?: RollRow | null): AttackResult {
-    return getAttackNum(atk, def, row, this.buffList);
+  /**
+   * One direct hit rolled from the attacker's stats, the struck unit's stat block with the unit
+   * itself, and the skill row (core/damage.ts). Every hit of a battle comes here, and here its
+   * defender is made.
+   */
+  getAttackNum(atk: RollStats, def: RollStats, row?: RollRow | null, unit: DefenderUnit | null = null): AttackResult {
+    return getAttackNum(atk, defenderOf(def, unit), row, this.buffList);
   }
 
   /** Pop-in of a panel: scale 0 → peak in 0.25 s → end in 0.05 s, sine in-out. */

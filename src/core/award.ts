@@ -5,7 +5,7 @@ import { E, type Node } from "../engine";
 import { Label } from "../engine/ui/label";
 import { Sprite, resolveFrame, type SpriteAtlas, type SpriteFrame } from "../engine/ui/sprite";
 import type { EquipRow } from "../data/rows";
-import { AWARD_GENERAL_CARD_BASE, AWARD_JX_STONE_BASE, AWARD_SKILL_STONE_BASE, G_PROPMENUE } from "./constants";
+import { AWARD_GENERAL_CARD_BASE, AWARD_JX_STONE_BASE, AWARD_SKILL_STONE_BASE, G_PROPMENUE, isJxStoneType } from "./constants";
 import { g_getGoodFun } from "./bag";
 import { g_DataMgr, type DataMgr } from "./DataMgr";
 import type { AwardItem } from "./live";
@@ -87,7 +87,7 @@ export function getAwardBy(
         continue;
       }
     }
-    if (t > AWARD_JX_STONE_BASE && t < 60) {
+    if (isJxStoneType(t)) {
       if (!addToSlot(p.jxStone, t - AWARD_JX_STONE_BASE, amount)) skip(outcome, item, "jxStone");
     } else if (t > AWARD_SKILL_STONE_BASE && t < 80) {
       // The record keeps 11 skill-stone counts (types 60 to 70); 71 to 79 have no count.
@@ -157,7 +157,7 @@ export function awardLookOf(
     return { frame: { atlas: ATLAS.pzk, frame: "zb_" + row.quality }, icon: { atlas: ATLAS.zbicon, frame: "zb_" + row.icon } };
   }
   if (t >= 1 && t <= 50) return { frame: null, icon: { atlas: ATLAS.prop, frame: "prop_" + t } };
-  if (t > AWARD_JX_STONE_BASE && t < 60) {
+  if (isJxStoneType(t)) {
     return { frame: { atlas: ATLAS.pzk, frame: "zb_" + Math.min(t - AWARD_JX_STONE_BASE, 5) }, icon: { atlas: ATLAS.prop, frame: "s_" + t } };
   }
   if (t > AWARD_SKILL_STONE_BASE && t < 80) return { frame: null, icon: { atlas: ATLAS.skill, frame: "skill_" + (t - AWARD_SKILL_STONE_BASE) } };

@@ -1,7 +1,11 @@
 // Game-wide tuning constants, award type codes and quality names.
 
+/** Frames of one second of battle: the battle's timers count frames, 60 to a second. */
+export const FRAMES_PER_SECOND = 60;
 /** Stamina cap of regeneration (rewards may push stamina above it). */
 export const MAX_STRENGTH = 120;
+/** The price of a gold pack in 翎魔玉. */
+export const GOLD_PRICE = 300;
 /** Stamina paid to start a chapter battle. */
 export const CONSUME_STRENGTH = 5;
 /** General levels: the saved level is 0-based and can rise while below MAX_LEVEL - 1. */
@@ -37,6 +41,10 @@ export const G_PROPMENUE = {
 
 /** Award types 51..59 are advancement stones: element code - 50 of `jxStone`. */
 export const AWARD_JX_STONE_BASE = 50;
+/** Advancement stones are the award types 51 to 59 (grades 1 to 9 of `jxStone`). */
+export function isJxStoneType(t: number): boolean {
+  return t > AWARD_JX_STONE_BASE && t < AWARD_SKILL_STONE_BASE;
+}
 /** Award types 61..79 are skill stones: element code - 60 of `skillStone`. */
 export const AWARD_SKILL_STONE_BASE = 60;
 /** Award types above 100 are the card of general code - 100. */

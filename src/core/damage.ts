@@ -45,6 +45,32 @@ export interface SkillHitData {
 
 export type RollStats = UnitStats | SkillHitData;
 
+/** The struck unit's live state as the roll may read it, beside its stat block. */
+export interface DefenderUnit {
+  readonly _curHP: number;
+  readonly _maxHP: number;
+  /** the timed buffs it carries now (also on its stat block's `_buffArr` when it is struck) */
+  readonly _buffArr?: readonly number[];
+}
+
+/**
+ * The unit a hit strikes, as one input to the roll: its stat block, and the unit itself, whose
+ * live state a status that changes a stat is read from (null where only a stat block is struck).
+ * A rule of that kind reads it here, in the roll, and neither the roll's callers nor its
+ * signature change.
+ */
+export interface Defender {
+  readonly stats: RollStats;
+  readonly unit: DefenderUnit | null;
+}
+
+/** The defender a hit rolls against: the struck unit's stat block with the unit, or a bare stat block. */
+export function defenderOf(stats: RollStats, unit: DefenderUnit | null = null): Defender {
+  return { stats, unit };
+}
+
+const isDefender = (d: Defender | RollStats): d is Defender => "stats" in d && "unit" in d;
+
 const rowIndex = new WeakMap<readonly BuffRow[], Map<number, BuffRow>>();
 
 /** The buff row of an ID in a buff list (first row of that ID), or null. */
@@ -152,10 +178,14 @@ export function skillMultiplier(row: RollRow): number {
   return Array.isArray(result) ? (result[0] ?? 1) : result;
 }
 
-/** One direct hit rolled from the attacker's and the defender's stats and the skill that struck. */
-export function getAttackNum(atk: RollStats, def: RollStats, row: RollRow | null | undefined, buffList: readonly BuffRow[] | null | undefined): AttackResult {
+/**
+ * One direct hit rolled from the attacker's stats, the defender and the skill that struck. A bare
+ * stat block as the defender is one in no live state.
+ */
+export function getAttackNum(atk: RollStats, def: Defender | RollStats, row: RollRow | null | undefined, buffList: readonly BuffRow[] | null | undefined): AttackResult {
+  const defender = isDefender(def) ? def : defenderOf(def);
   const A = getBuffData(atk, buffList);
-  const D = getBuffData(def, buffList);
+  const D = getBuffData(defender.stats, buffList);
   const out: AttackResult = { bj: false, gd: false, rattack: 0, jsAttack: 0, xyID: 0, xxNum: A.xxNum, isSkillXY: true };
   let dmg = 0;
   if (A.mzlv !== 0 && damageRandom.draw(1, 100) < A.mzlv) out.gd = true;

@@ -15,6 +15,7 @@ import { E, type Engine } from "../engine";
 import { futureStampsToNow } from "./catchUp";
 import { MAX_STRENGTH } from "./constants";
 import { G_storeGlobals, g_DataMgr } from "./DataMgr";
+import { GIFT_BATTLES_AFTER_COUNTDOWN } from "./limits";
 import { G_gameEvent } from "./GameEvent";
 import { EncType } from "./gData";
 import { hallControl } from "./live";
@@ -57,7 +58,7 @@ function runCountdowns(scene: ClockScene, s: number): boolean {
     d.g_xslbTime = Math.max(0, d.g_xslbTime - s);
     if (d.g_xslbTime === 0) {
       if (scene === "hall") G_gameEvent.emit(G_gameEvent.freshXSLBEvent);
-      else d.g_tgCount = 5;
+      else d.g_tgCount = GIFT_BATTLES_AFTER_COUNTDOWN;
     }
     d.tuisSaveData.tsTime = d.g_xslbTime;
     ran = true;

@@ -7,6 +7,7 @@
 // the wall clock's local date.
 import { E } from "../engine";
 import { HAS_ZB_SLOTS, isNum } from "./fieldRepair";
+import { ARENA_TICKETS, DAILY_LIMITS, SIGN_DAYS, TIER_STARS, TRIAL_TICKETS } from "./limits";
 import { EncType, type EncKey, type NtrqData, type PlayerInfo, type RankData, type SignData, type SlData, START_SKIN_ID } from "./gData";
 import type { ArenaShopTableRow, IdRow, SavedRecords } from "./savedRecords";
 import { G_dataArr, G_slDateArr, G_ydDateArr, g_seasonIndex } from "./seasons";
@@ -22,32 +23,32 @@ export function newSignInDay(s: SignData): void {
     s.tsaveTime = today;
     if (s.signOneArr[s.signDay - 1] === 1) {
       s.signDay += 1;
-      if (s.signDay > 7) {
+      if (s.signDay > SIGN_DAYS) {
         s.signDay = 1;
         s.signWeek = 2;
-        s.signOneArr = new Array<number>(7).fill(0);
-        s.signAgainArr = new Array<number>(7).fill(0);
+        s.signOneArr = new Array<number>(SIGN_DAYS).fill(0);
+        s.signAgainArr = new Array<number>(SIGN_DAYS).fill(0);
       }
     }
-    s.bjNum = 5;
-    s.bjzsNum = 5;
-    s.bykboxNum = 10;
-    s.xdkboxNum = 5;
-    s.zbBoxNum = 5;
-    s.lbBoxNum = 5;
-    s.jdBoxNum = 5;
-    s.jnBoxNum = 5;
-    s.powerNum = 5;
+    Object.assign(s, DAILY_LIMITS);
     s.rankShare = 0;
-    s.mangheNum = 5;
   }
+}
+
+/**
+ * Moves a record's stored season index to the season of today's date in `dates`. Answers whether
+ * it moved: a new season (or period) has begun, and the caller starts the record's progress afresh.
+ */
+function newSeason<K extends string>(rec: Record<K, number>, key: K, dates: readonly string[]): boolean {
+  const at = g_seasonIndex(dates, rec[key], E.wall.local());
+  if (at === rec[key]) return false;
+  rec[key] = at;
+  return true;
 }
 
 /** The New Year event record on a new period: level, best and awards start afresh. Answers whether it rolled. */
 export function rollEventPeriod(n: NtrqData): boolean {
-  const at = g_seasonIndex(G_ydDateArr, n.ntDateIndex, E.wall.local());
-  if (at === n.ntDateIndex) return false;
-  n.ntDateIndex = at;
+  if (!newSeason(n, "ntDateIndex", G_ydDateArr)) return false;
   n.ntLevel = 0;
   n.historyNum = 0;
   n.awardLqData = { "0": 0 };
@@ -57,13 +58,10 @@ export function rollEventPeriod(n: NtrqData): boolean {
 
 /** The arena record on a new season: rank, stars, tickets and shop limits start afresh. Answers whether it rolled. */
 export function rollArenaSeason(r: RankData, shopList: readonly ArenaShopTableRow[]): boolean {
-  const at = g_seasonIndex(G_dataArr, r.sjDateIndex, E.wall.local());
-  if (at === r.sjDateIndex) return false;
-  r.sjDateIndex = at;
+  if (!newSeason(r, "sjDateIndex", G_dataArr)) return false;
   r.rankNum = 0;
-  r.rankStar = 10;
-  r.jjtzTime = 2;
-  r.jjVideoNum = 2;
+  r.rankStar = TIER_STARS;
+  Object.assign(r, ARENA_TICKETS);
   const buy = r.buyTimeArr as Record<string, number>;
   for (const row of shopList) buy[String(row.ID)] = row.buyTime;
   return true;
@@ -74,13 +72,10 @@ export function rollArenaSeason(r: RankData, shopList: readonly ArenaShopTableRo
  * the next of the `setCount` milestone award sets is on offer. Answers whether it rolled.
  */
 export function rollTrialSeason(s: SlData, setCount: number): boolean {
-  const at = g_seasonIndex(G_slDateArr, s.sjDateIndex, E.wall.local());
-  if (at === s.sjDateIndex) return false;
-  s.sjDateIndex = at;
+  if (!newSeason(s, "sjDateIndex", G_slDateArr)) return false;
   s.slLevel = 0;
   s.historyNum = 0;
-  s.sltzTime = 1;
-  s.slVideoNum = 1;
+  Object.assign(s, TRIAL_TICKETS);
   s.awardLqData = { "0": 0 };
   s.awardIndex += 1;
   if (s.awardIndex >= setCount) s.awardIndex = 0;
@@ -112,14 +107,8 @@ export function dailyReset(d: SavedRecords, equipList: readonly IdRow[], atStart
   p.saveTime = today;
   const rank = have(EncType.rankData);
   const trial = have(EncType.lmslData);
-  if (rank) {
-    d.rankSaveData.jjtzTime = 2;
-    d.rankSaveData.jjVideoNum = 2;
-  }
-  if (trial) {
-    d.lmslSaveData.sltzTime = 1;
-    d.lmslSaveData.slVideoNum = 1;
-  }
+  if (rank) Object.assign(d.rankSaveData, ARENA_TICKETS);
+  if (trial) Object.assign(d.lmslSaveData, TRIAL_TICKETS);
   if (have(EncType.tuisData)) {
     d.tuisSaveData.tsIndex = 0;
     d.tuisSaveData.tsAwardArr = [];

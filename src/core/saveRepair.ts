@@ -6,6 +6,7 @@
 // to its whole part. The loaders name what was mended in their one console line per record and
 // keep the old text.
 import { g_Data, type DefaultName } from "./gData";
+import { SIGN_DAYS } from "./limits";
 
 type Obj = Record<string, unknown>;
 
@@ -43,7 +44,7 @@ const COUNT_RULES: Partial<Record<DefaultName, CountRules>> = {
     fromOne: ["signDay", "signWeek", "byOpenNum", "hjkboxNum"],
     lists: ["signOneArr", "signAgainArr"],
     // seven days to a sign-in week; the first week and every later one
-    most: { signDay: 7, signWeek: 2 },
+    most: { signDay: SIGN_DAYS, signWeek: 2 },
   },
   taskData: { counts: ["taskKillNum"], fromOne: ["taskID"] },
   gjData: {

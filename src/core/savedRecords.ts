@@ -22,6 +22,7 @@ import {
   type NtrqData,
 } from "./gData";
 import { checkFields, GENERAL_FIELDS, isPlainObject, type FieldRules, type Obj } from "./fieldRepair";
+import { EVENT_TICKETS, GIFT_BATTLES, IDLE_BASE_HOURS } from "./limits";
 import { RecordWriter } from "./saveBatch";
 import { DataEncrypt, keepBadText, removeQuietly, summariseFaults } from "./saveCodec";
 import { repairCounts } from "./saveRepair";
@@ -104,7 +105,7 @@ export class SavedRecords {
   /** tab the hall opens on its next load: 1 generals, 3 shop */
   g_showUI = 0;
   /** battles still to start before the gift push is armed */
-  g_tgCount = 3;
+  g_tgCount = GIFT_BATTLES;
   /** gift-push countdown in seconds */
   g_xslbTime = 0;
   /** the gift push may be offered */
@@ -114,7 +115,7 @@ export class SavedRecords {
   /** arena promotion news for the activity hub */
   rankCount = 0;
   /** idle cap in hours */
-  gjMaxTime = 4;
+  gjMaxTime = IDLE_BASE_HOURS;
   /** the save version changed at this start, until the general rows are migrated */
   dataUpdata = 0;
   /** the save version changed at this start; the hall clears it */
@@ -233,8 +234,7 @@ export class SavedRecords {
   }
   /** Restores the event tickets, then writes the event record. */
   resetNtrqData(): boolean {
-    this.ntrqSaveData.nttzTime = 1;
-    this.ntrqSaveData.ntVideoNum = 1;
+    Object.assign(this.ntrqSaveData, EVENT_TICKETS);
     return this.saveNTRQData();
   }
   /** Writes the New Year event record (ntrq). */

@@ -11,6 +11,7 @@ import { GameMgr } from "../core/GameMgr";
 import { G_storeGlobals, g_DataMgr } from "../core/DataMgr";
 import { G_gameEvent } from "../core/GameEvent";
 import { MAX_STRENGTH } from "../core/constants";
+import { GIFT_BATTLES_AFTER_COUNTDOWN, GIFT_PACKS_A_DAY, IDLE_MIN_SECONDS } from "../core/limits";
 import { tickLineClock } from "../core/lineClock";
 import { rollNewDay } from "../core/newDay";
 import { hallControl, setHallControl, type HallControl } from "../core/live";
@@ -226,7 +227,7 @@ export class Hall extends Component implements HallControl {
   }
 
   private onGiftCountdownEnd(): void {
-    if (g_DataMgr.tuisSaveData.tsIndex < 6) g_DataMgr.g_tgCount = 5;
+    if (g_DataMgr.tuisSaveData.tsIndex < GIFT_PACKS_A_DAY) g_DataMgr.g_tgCount = GIFT_BATTLES_AFTER_COUNTDOWN;
   }
 
   private fillCardPool(): void {
@@ -438,12 +439,12 @@ export class Hall extends Component implements HallControl {
     }
     if (G.G_tcTime === 1) {
       G.G_tcTime = 2;
-      if (S.clearedAtLeast(4, 5) && d.gjsyData.guidegj === 1 && d.gjsyData.onLineTime >= 60) {
+      if (S.clearedAtLeast(4, 5) && d.gjsyData.guidegj === 1 && d.gjsyData.onLineTime >= IDLE_MIN_SECONDS) {
         this.showProfeb(g_loadPrefab.UIguaji);
         return;
       }
     }
-    if (G.G_tcTime === 2 && d.isCanXslb && d.tuisSaveData.tsIndex < 6) {
+    if (G.G_tcTime === 2 && d.isCanXslb && d.tuisSaveData.tsIndex < GIFT_PACKS_A_DAY) {
       this.showProfeb(g_loadPrefab.TCtuis);
       d.isCanXslb = false;
     }

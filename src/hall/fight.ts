@@ -15,6 +15,7 @@ import { g_DataMgr } from "../core/DataMgr";
 import { G_gameEvent } from "../core/GameEvent";
 import { ManagerRegistry } from "../core/ManagerRegistry";
 import { CONSUME_STRENGTH } from "../core/constants";
+import { BLIND_BOX_SECONDS, GIFT_BATTLES_AFTER_COUNTDOWN, GIFT_PACKS_A_DAY, IDLE_MIN_SECONDS } from "../core/limits";
 import { hallControl, type AwardItem } from "../core/live";
 import { g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab, g_rockFun } from "../core/ui-helpers";
@@ -133,7 +134,7 @@ export class fight extends Component {
     else hallControl()?.showTC();
     // 9-11: the hub, gift and blind-box buttons.
     if (this.lmzlBtn) this.lmzlBtn.active = clearedAtLeast(3, 7);
-    if (this.xslbbtn) this.xslbbtn.active = d.g_xslbTime > 0 && d.tuisSaveData.tsIndex < 6;
+    if (this.xslbbtn) this.xslbbtn.active = d.g_xslbTime > 0 && d.tuisSaveData.tsIndex < GIFT_PACKS_A_DAY;
     G_gameEvent.on(G_gameEvent.freshXSLBEvent, this.onGiftCountdown, this);
     if (this.btnmh) this.btnmh.active = false;
     if (clearedAtLeast(1, 3)) {
@@ -166,9 +167,9 @@ export class fight extends Component {
   private onGiftCountdown(): void {
     const d = g_DataMgr;
     if (!this.xslbbtn) return;
-    if (d.tuisSaveData.tsIndex < 6) {
+    if (d.tuisSaveData.tsIndex < GIFT_PACKS_A_DAY) {
       this.xslbbtn.active = d.g_xslbTime > 0;
-      d.g_tgCount = 5;
+      d.g_tgCount = GIFT_BATTLES_AFTER_COUNTDOWN;
     } else this.xslbbtn.active = false;
   }
 
@@ -362,7 +363,7 @@ export class fight extends Component {
         } else this.getMHaward();
         return;
       case "btn_gj":
-        if (d.gjsyData.onLineTime < 60) {
+        if (d.gjsyData.onLineTime < IDLE_MIN_SECONDS) {
           tip("暂时没有奖励可领取！");
           return;
         }
@@ -450,7 +451,7 @@ export class fight extends Component {
     if (this.qdredNode) this.qdredNode.active = s.signOneArr?.[day] === 0 || s.signAgainArr?.[day] === 0;
     const gjBtn = this.gjredNode?.parent;
     if (gjBtn) gjBtn.active = clearedAtLeast(4, 5);
-    if (this.gjredNode) this.gjredNode.active = d.gjsyData.onLineTime >= 60;
+    if (this.gjredNode) this.gjredNode.active = d.gjsyData.onLineTime >= IDLE_MIN_SECONDS;
     if (this.xslbbtn?.active) setText(this.xslbbtn, "time", G_time(d.g_xslbTime, 0));
     if (this.btnmh?.active) setText(this.btnmh, "time", G_time(d.mhTime, 0));
     if (this.btnxsfl) {
@@ -485,9 +486,9 @@ export class fight extends Component {
     const item: AwardItem = { propType: group.dropitem[i] ?? 0, getNum: group.num[i] ?? 1, zbID: 0 };
     (pop.getComponent("getAward") as (Component & AwardScreen) | null)?.initAward?.([item]);
     t.mhAwardIndex = (t.mhAwardIndex ?? 0) >= 4 ? 0 : (t.mhAwardIndex ?? 0) + 1;
-    t.mhTime = 600;
+    t.mhTime = BLIND_BOX_SECONDS;
     d.saveTuisData();
-    d.mhTime = 600;
+    d.mhTime = BLIND_BOX_SECONDS;
     this.onUpdataMH();
   }
 }

@@ -5,6 +5,7 @@
 // the hall and no counter waits on an overlay that cannot be tapped.
 import type { Node } from "../engine";
 import { G_storeGlobals, g_DataMgr } from "../core/DataMgr";
+import { IDLE_MIN_SECONDS } from "../core/limits";
 import { g_loadPrefab } from "../core/resPaths";
 import { G_createPrefab } from "../core/ui-helpers";
 import { cleared } from "./stats";
@@ -141,7 +142,7 @@ export function dispatchGuide(h: GuideHost): boolean {
     else d.g_guideJDNum = step;
     if (flag) {
       d.gjsyData[flag] = 1;
-      if (flag === "guidegj") d.gjsyData.onLineTime = 60;
+      if (flag === "guidegj") d.gjsyData.onLineTime = IDLE_MIN_SECONDS;
       d.saveGjData();
     }
     guideOpen(h, kind);

@@ -4,7 +4,7 @@
 // save that names a missing row draws as nothing rather than failing.
 import { GameMgr } from "../core/GameMgr";
 import { g_DataMgr } from "../core/DataMgr";
-import { MAX_JJLEVEL, MAX_ZBLEVEL, AWARD_JX_STONE_BASE } from "../core/constants";
+import { MAX_JJLEVEL, MAX_ZBLEVEL, AWARD_JX_STONE_BASE, isJxStoneType } from "../core/constants";
 import type { GeneralSave } from "../core/gData";
 import type { GeneralGradeRow, GeneralRow, GeneralStatRow, TowerStatRow } from "../data/rowsFighters";
 import type { LordLevelRow } from "../data/rows";
@@ -77,7 +77,7 @@ export function clearedAtLeast(chapter: number, n: number): boolean {
 export function holdsPair(type: number, count: number): boolean {
   const p = g_DataMgr.pinfo;
   if (type === 1) return p.coin >= count;
-  if (type > 50 && type < 60) return (p.jxStone[type - AWARD_JX_STONE_BASE] ?? 0) >= count;
+  if (isJxStoneType(type)) return (p.jxStone[type - AWARD_JX_STONE_BASE] ?? 0) >= count;
   return true;
 }
 

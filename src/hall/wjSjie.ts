@@ -7,7 +7,7 @@ import type { ClickEvent } from "../engine/ui/button";
 import { Skeleton, type SkeletonData } from "../engine/skeleton";
 import { g_DataMgr } from "../core/DataMgr";
 import { ManagerRegistry } from "../core/ManagerRegistry";
-import { AWARD_JX_STONE_BASE, MAX_JJLEVEL, PZ_ColorArr, PZ_NameArr } from "../core/constants";
+import { AWARD_JX_STONE_BASE, MAX_JJLEVEL, PZ_ColorArr, PZ_NameArr, isJxStoneType } from "../core/constants";
 import { hallControl } from "../core/live";
 import { g_audios, g_heroRes } from "../core/resPaths";
 import { showLayerAni } from "../core/ui-helpers";
@@ -114,7 +114,7 @@ export class wjsjie extends Component {
         setText(slot, "num", "x" + held);
         setText(slot, "xhnum", held + "/" + count);
       } else {
-        const held = t > 50 && t < 60 ? (p.jxStone[t - AWARD_JX_STONE_BASE] ?? 0) : 0;
+        const held = isJxStoneType(t) ? (p.jxStone[t - AWARD_JX_STONE_BASE] ?? 0) : 0;
         setFrame(slot, "frame", PZK_ATLAS, "zb_" + Math.min(t - 50, 5));
         setFrame(slot, "icon", PROP_ATLAS, "s_" + t);
         setText(slot, "num", "x" + held);
@@ -159,7 +159,7 @@ export class wjsjie extends Component {
     const p = g_DataMgr.pinfo;
     for (const [t, n] of cost) {
       if (t === 1) p.coin -= n;
-      else if (t > 50 && t < 60) p.jxStone[t - AWARD_JX_STONE_BASE] -= n;
+      else if (isJxStoneType(t)) p.jxStone[t - AWARD_JX_STONE_BASE] -= n;
     }
     g_DataMgr.savePinfo();
     const before = { ...(d._heroSxData ?? { zl: 0, attack: 0, HP: 0 }) };

@@ -8,7 +8,9 @@ import type { ClickEvent } from "../engine/ui/button";
 import { Skeleton } from "../engine/skeleton";
 import { drawAwardItem } from "../core/award";
 import { openScreen } from "../core/content";
+import { AWARD_GENERAL_CARD_BASE } from "../core/constants";
 import { g_DataMgr } from "../core/DataMgr";
+import { DAILY_LIMITS, GIFT_BATTLES, GIFT_PACKS_A_DAY } from "../core/limits";
 import { G_gameEvent } from "../core/GameEvent";
 import type { AwardItem } from "../core/live";
 import { runVideoAction, type VideoScreen } from "../core/portal";
@@ -20,8 +22,6 @@ import { acceptClick } from "./click";
 import { claimOnce, videoClaim, type ClaimScreen } from "./claim";
 import { Btn, GOLD, T, UI, closeBtn, hideTip, offerFigure, playOfferFigure, popup, previewGeneral, setText, showTipAbove, tip, tipBubble, videoMark } from "./look";
 
-/** Packs that can be claimed in a day. */
-export const GIFT_PACKS_A_DAY = 6;
 /** The general whose figure presents the gift. */
 const GIFT_FIGURE = 27;
 export const GIFT_INTRO = ["用于武将进阶", "用于武将升级", "用于商城抽卡", "用于军营升级"];
@@ -105,7 +105,7 @@ export class TCtuis extends Component implements ClaimScreen {
     const a = packOf()[i];
     if (!a) return;
     if (i === 2) {
-      previewGeneral(this.node.parent, a.propType - 100, this.node);
+      previewGeneral(this.node.parent, a.propType - AWARD_GENERAL_CARD_BASE, this.node);
       return;
     }
     showTipAbove(this.node, item, giftIntro(a.propType));
@@ -146,7 +146,7 @@ export class TCtuis extends Component implements ClaimScreen {
       () => {
         const d = g_DataMgr;
         const t = d.tuisSaveData;
-        d.g_tgCount = 3;
+        d.g_tgCount = GIFT_BATTLES;
         d.g_xslbTime = 0;
         t.tsIndex += 1;
         if (t.tsIndex >= GIFT_PACKS_A_DAY) d.g_tgCount = 0;
@@ -188,13 +188,13 @@ export class tsManghe extends Component implements VideoScreen {
   btnlq: Node | null = null;
   _pointNode: Node | null = null;
   _isTimeOver = false;
-  _maxTime = 5;
+  _maxTime = DAILY_LIMITS.mangheNum;
   _videoNum = 0;
   private opened = false;
 
   override onLoad(): void {
     const n = this.node;
-    this._maxTime = 5;
+    this._maxTime = DAILY_LIMITS.mangheNum;
     this.btnvideo = n.find("bg/btn_videolq");
     this.btnlq = n.find("bg/btn_lq");
     for (const b of ["bg/btn_videolq", "bg/btn_lq", "bg/btn_close"]) n.find(b)?.on("click", this.onBtnClick, this);

@@ -8,6 +8,7 @@ import type { ClickEvent } from "../engine/ui/button";
 import { drawAwardItem, getPosList } from "../core/award";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
+import { IDLE_BASE_HOURS, IDLE_MIN_SECONDS } from "../core/limits";
 import { G_gameEvent } from "../core/GameEvent";
 import type { AwardItem } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
@@ -23,8 +24,6 @@ import { Btn, GOLD, P, T, UI, closeBtn, popup, setText, show, videoMark } from "
 
 /** Position of the idle card pack in the shop pack table. */
 export const IDLE_PACK_INDEX = 8;
-/** Idle seconds before anything is paid. */
-export const IDLE_MIN_SECONDS = 60;
 
 type IdleTables = Pick<ConfigLists, "gjdataList" | "shopList" | "dropList">;
 
@@ -110,7 +109,7 @@ export class UIguaji extends Component implements ClaimScreen {
       if (on) used++;
       show(this.node, "bg/yqhy/yq" + i + "/yyq", on);
     }
-    if (d.gjMaxTime < 4 + used) d.gjMaxTime = 4 + used;
+    if (d.gjMaxTime < IDLE_BASE_HOURS + used) d.gjMaxTime = IDLE_BASE_HOURS + used;
     setText(this.node, "bg/addtime/addTime", "当前时长增加：" + used + "小时");
     this._curHours = Math.floor(g.onLineTime / 3600);
     setText(this.node, "bg/timeLb", G_time(g.onLineTime, 0));
@@ -222,7 +221,7 @@ export class UIguaji extends Component implements ClaimScreen {
         g.gjAwardArr = [];
         g.onLineTime = 0;
         g.gjShare = [0, 0, 0];
-        d.gjMaxTime = 4;
+        d.gjMaxTime = IDLE_BASE_HOURS;
         d.saveGjData();
       },
       G_gameEvent.freshRedEvent,

@@ -10,8 +10,9 @@ import { Component, registerComponent, tween, type Node, type NodeSpec } from ".
 import type { ClickEvent } from "../engine/ui/button";
 import { Skeleton } from "../engine/skeleton";
 import { awardLookOf } from "../core/award";
-import { BACKDROP_H } from "../core/constants";
+import { AWARD_GENERAL_CARD_BASE, BACKDROP_H } from "../core/constants";
 import { openScreen } from "../core/content";
+import { ARENA_TICKETS, TIER_STARS } from "../core/limits";
 import { g_DataMgr } from "../core/DataMgr";
 import { hallControl, type AwardItem } from "../core/live";
 import { ManagerRegistry } from "../core/ManagerRegistry";
@@ -259,8 +260,8 @@ export class UIlmzl extends Component implements VideoScreen {
   jjcoinNode: Node | null = null;
   rankbgFrames = ["rankbg_0", "rankbg_1", "rankbg_2", "rankbg_3"];
   jdFrames = ["jd_0", "jd_1", "jd_2"];
-  _freeMaxTime = 2;
-  _spMaxTime = 2;
+  _freeMaxTime = ARENA_TICKETS.jjtzTime;
+  _spMaxTime = ARENA_TICKETS.jjVideoNum;
   _videoNum = 0;
   private starting = false;
 
@@ -380,13 +381,13 @@ export class UIlmzl extends Component implements VideoScreen {
     const item = milestoneItem(e);
     const panel = entry.getChildByName("xdjl");
     if (!panel) return;
-    const fits = !!item && (kind === "general" ? item.propType > 100 : item.propType === 0);
+    const fits = !!item && (kind === "general" ? item.propType > AWARD_GENERAL_CARD_BASE : item.propType === 0);
     panel.active = fits;
     if (!item || !fits) return;
     const look = awardLookOf(item);
     setFrameRef(panel.getChildByName("pz"), look.frame);
     setFrameRef(panel.find("pz/icon"), look.icon);
-    setText(panel, "lb", kind === "general" ? "限定奖励：" + generalName(item.propType - 100) : "限定奖励");
+    setText(panel, "lb", kind === "general" ? "限定奖励：" + generalName(item.propType - AWARD_GENERAL_CARD_BASE) : "限定奖励");
   }
 
   onClickAward(m: Node): void {
@@ -461,7 +462,7 @@ export class UIlmzl extends Component implements VideoScreen {
     if (list && list.children.length === 0) {
       const tier = ManagerRegistry.gameMgr.playerArr?.[r.rankNum] ?? [];
       let next = 0;
-      for (let i = 0; i < 10; i++) {
+      for (let i = 0; i < TIER_STARS; i++) {
         const row = openScreen(g_itemPrefab.rankItem, list);
         if (!row) continue;
         row.name = "rank" + i;

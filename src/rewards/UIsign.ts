@@ -10,6 +10,7 @@ import { Label } from "../engine/ui/label";
 import { Sprite } from "../engine/ui/sprite";
 import type { Skeleton } from "../engine/skeleton";
 import { frameOf } from "../core/award";
+import { SIGN_DAYS } from "../core/limits";
 import { openScreen } from "../core/content";
 import { g_DataMgr } from "../core/DataMgr";
 import type { AwardPopup } from "../core/live";
@@ -148,7 +149,7 @@ export class UIsign extends Component implements VideoScreen {
 
   /** Fills the seven days; reached days are selectable and show their marks. */
   initSign(): void {
-    for (let i = 0; i < 7; i++) {
+    for (let i = 0; i < SIGN_DAYS; i++) {
       const item = this.dayItem(i);
       const row = this.rows[i];
       if (!item || !row) continue;

@@ -5,6 +5,7 @@
 import { Component, registerComponent, type NodeSpec } from "../engine";
 import type { ClickEvent } from "../engine/ui/button";
 import { g_DataMgr } from "../core/DataMgr";
+import { WELFARE_VIDEOS } from "../core/limits";
 import { hallControl, type AwardItem } from "../core/live";
 import { runVideoAction, type VideoScreen } from "../core/portal";
 import { showLayerAni } from "../core/ui-helpers";
@@ -60,7 +61,7 @@ export const UIxsflSpec: NodeSpec = popup(
 );
 
 export class UIxsfl extends Component implements VideoScreen {
-  _maxNum = 3;
+  _maxNum = WELFARE_VIDEOS;
   _videoNum = 0;
   _awardArr: AwardItem[] = [];
 

@@ -6,6 +6,7 @@ import { E } from "../engine";
 import { g_getIndexByQZArr } from "../core/utils";
 import type { AwardItem } from "../core/live";
 import type { SignData } from "../core/gData";
+import { GOLD_PITY_EVERY, SILVER_GUARANTEE_EVERY } from "../core/limits";
 import type { DropGroup, ShopPack, SupplyBoxRow } from "../data/rows";
 
 export interface DrawTables {
@@ -15,11 +16,6 @@ export interface DrawTables {
 
 /** Pack positions of the shop's rows. */
 export const PACK = { silver: 0, gold: 1, limited: 2, equipBox: 3, luckyBag: 4, skillBox: 6 } as const;
-/** The silver guarantee comes every fifth pack; the gold pity card every tenth purchase. */
-export const SILVER_GUARANTEE_EVERY = 5;
-export const GOLD_PITY_EVERY = 10;
-/** The price of a gold pack in 翎魔玉. */
-export const GOLD_PRICE = 300;
 
 function group(tables: DrawTables, id: number): DropGroup | null {
   return tables.dropList.find((g) => g.ID === id) ?? null;

@@ -14,9 +14,10 @@ import { drawAwardItem, frameOf, getAwardBy, getPosList, type AwardOutcome } fro
 import { AWARD_GENERAL_CARD_BASE, PZ_ColorArr, PZ_NameArr } from "../core/constants";
 import { g_DataMgr } from "../core/DataMgr";
 import { ManagerRegistry } from "../core/ManagerRegistry";
-import { hallControl, type AwardItem, type AwardPopup, type GeneralReveal } from "../core/live";
+import { hallControl, type AwardItem, type AwardPopup } from "../core/live";
+import { queueIfNewGeneral, showNextReveal } from "../core/newGenerals";
 import { runVideoAction, type VideoScreen } from "../core/portal";
-import { g_audios, g_itemPrefab, g_loadPrefab } from "../core/resPaths";
+import { g_audios, g_itemPrefab } from "../core/resPaths";
 import { openScreen } from "../core/content";
 import { hideUnderReveal } from "../core/ui-helpers";
 import { g_idEquals } from "../core/utils";
@@ -275,12 +276,7 @@ export class getAward extends Component implements AwardPopup, VideoScreen {
 
   /** Queues, in list order, every general card of a general not owned and not yet queued. */
   private queueNewGenerals(): void {
-    for (const a of this._awardArr) {
-      if (a.propType <= AWARD_GENERAL_CARD_BASE) continue;
-      const id = a.propType - AWARD_GENERAL_CARD_BASE;
-      const g = g_DataMgr.generalSaveArr.find((r) => g_idEquals(r.ID, id));
-      if (g && g.getType === 0 && !this._newGeneralArr.includes(id)) this._newGeneralArr.push(id);
-    }
+    for (const a of this._awardArr) queueIfNewGeneral(this, a.propType, true);
   }
 
   /** Credits the shown list once and redraws the hall's top bar. */
@@ -438,22 +434,7 @@ export class getAward extends Component implements AwardPopup, VideoScreen {
    */
   showNewWJ(): void {
     if (this.closed) return;
-    if (this._ngIndex >= this._newGeneralArr.length) {
-      if (this._ngIndex > 0) this.showPanel(true);
-      return;
-    }
-    const id = this._newGeneralArr[this._ngIndex];
-    const pop = openScreen(g_loadPrefab.getGeneral, this.node.parent);
-    if (!pop) return;
-    const reveal = pop.components.find((c) => typeof (c as unknown as GeneralReveal).initGetGeneral === "function") as unknown as GeneralReveal | undefined;
-    if (!reveal) {
-      // The reveal screen is not built in this run: nothing to announce with.
-      pop.destroy();
-      return;
-    }
-    this._ngIndex++;
-    this.showPanel(false);
-    reveal.initGetGeneral(id, this.node);
+    showNextReveal(this, (hidden) => this.showPanel(!hidden));
   }
 
   private showPanel(on: boolean): void {

@@ -346,7 +346,7 @@ export class tower extends Component {
       if (stats && atk?._buffArr) stats._buffArr = atk._buffArr;
     }
     if (!row || row.target_Type !== "all" || !stats) return;
-    const res = gm.getAttackNum(stats, this._towerSXData, row);
+    const res = gm.getAttackNum(stats, this._towerSXData, row, this);
     if (this._buffID === 5012 && this._byHitNum === 0) {
       this.openWindow();
       this._byHitNum += 1;

@@ -87,7 +87,7 @@ export abstract class UnitIntake extends UnitStatuses {
     if (mode !== HIT_MODE.LORD_SKILL && skillId === SKILL.THUNDER_STRIKE) this.showLDEffect(row, attacker, STUN_SOURCE.SKILL);
     this._heroSxData._buffArr = this._buffArr;
     const gm = ManagerRegistry.gameMgr;
-    const res = gm.getAttackNum(info.stats, this._heroSxData, row);
+    const res = gm.getAttackNum(info.stats, this._heroSxData, row, this);
     res.rattack = this.passiveDamageCut(res.rattack);
     if (atkUnit && res.xxNum !== 0) {
       const berserkOnly = atkUnit.traits.roster && atkUnit._ID === 21 && (atkUnit as unknown as { _isBqu?: number })._isBqu !== 1;

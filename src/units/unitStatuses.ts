@@ -8,6 +8,7 @@ import { playEffectOnce, type EffectApi } from "./fx";
 import { activeRowShared, buffOf, buffTime, dropEffect, firstBuff, heroEffectPath, levelBuff, levelList, savedGeneral, skillRowOf } from "./unitRows";
 import type { UnitNode } from "./unitSides";
 import { UnitBuffs } from "./unitBuffs";
+import { FRAMES_PER_SECOND } from "../core/constants";
 
 export abstract class UnitStatuses extends UnitBuffs {
   // further up the chain: a taunt's end looks for a target again (./unitMotion.ts), a chain deals
@@ -37,7 +38,7 @@ export abstract class UnitStatuses extends UnitBuffs {
     this._isAttack = false;
     this.setChangeAnimate("idle", true);
     if (!this._xyEffect || !this._xyEffect.isValid) this._xyEffect = this.effect(0, this.statusY(), (fx) => fx.initXuanyun?.());
-    this._xyTime += Math.round(60 * s);
+    this._xyTime += Math.round(FRAMES_PER_SECOND * s);
   }
 
   /** The seconds of a stun by its source. */
@@ -96,7 +97,7 @@ export abstract class UnitStatuses extends UnitBuffs {
   showBuffTime(): void {
     this._count += 1;
     if (this._count % 30 === 0) this.tick30();
-    if (this._count === 60) {
+    if (this._count === FRAMES_PER_SECOND) {
       this._count = 0;
       if (this._jxTime > 0) {
         this._jxTime -= 1;

@@ -7,6 +7,7 @@ import type { ClickEvent } from "../../engine/ui/button";
 import { guideOverlaySpec, type StepSpec } from "../../core/guideOverlay";
 import { g_getGoodFun } from "../../core/bag";
 import { g_DataMgr } from "../../core/DataMgr";
+import { GOLD_PRICE } from "../../core/constants";
 import { BATTLE_MODE, GameMgr } from "../../core/GameMgr";
 import { G_gameEvent } from "../../core/GameEvent";
 import { gameControl, hallControl, type AwardItem } from "../../core/live";
@@ -21,7 +22,6 @@ const BRICK = 107;
 /** The gold pack of the guide: generals 1, 1, 14, 14 and 3, for 300 premium currency while general 3 is new. */
 const GOLD_CARDS = [1, 1, 14, 14, 3];
 const GOLD_GENERAL = 3;
-const GOLD_PRICE = 300;
 
 const battleCard = (i: number) => (): Node | null => gameControl()?.node.find("uiControl/bottom/card")?.children[i] ?? null;
 const zbup = (b: string) => onRoot("zbup/box/btnNode/" + b);

@@ -5,6 +5,7 @@ import type { Component, Node, NodeSpec } from "../../engine";
 import { GuideOverlayBase, type StepSpec } from "../../core/guideOverlay";
 import { hallControl, type AwardItem, type AwardPopup, type HallControl } from "../../core/live";
 import { g_DataMgr } from "../../core/DataMgr";
+import { AWARD_GENERAL_CARD_BASE } from "../../core/constants";
 import { GameMgr } from "../../core/GameMgr";
 import { ManagerRegistry } from "../../core/ManagerRegistry";
 import { g_loadPrefab } from "../../core/resPaths";
@@ -86,7 +87,7 @@ export function openAward(): AwardPopup | null {
 }
 
 /** General cards of these general IDs, one each. */
-export const cards = (ids: readonly number[]): AwardItem[] => ids.map((id) => ({ propType: 100 + id, getNum: 1, zbID: 0 }));
+export const cards = (ids: readonly number[]): AwardItem[] => ids.map((id) => ({ propType: AWARD_GENERAL_CARD_BASE + id, getNum: 1, zbID: 0 }));
 
 /** A battle that a guide step starts: the mode is set and the "Game" scene opens. */
 export function startBattle(mode: BattleMode): void {
