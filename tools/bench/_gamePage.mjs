@@ -10,12 +10,12 @@ const SAVE = {
   gameData: { gkNum: 3, gkCompelet: { 1: 4, 2: 5, 3: 5 }, gkBoxLq: { 1: [0, 0, 0] } },
 };
 
-/** Runs `body(base, browser)` with the dev server and Chromium up, and takes both down after. */
-export async function withBrowser(exe, body) {
+/** Runs `body(base, browser)` with the dev server and Chromium up (given extra flags), and takes both down after. */
+export async function withBrowser(exe, body, args = []) {
   const server = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "error", clearScreen: false });
   await server.listen();
   const base = `http://127.0.0.1:${server.httpServer.address().port}/`;
-  const browser = await chromium.launch({ executablePath: exe, args: ["--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+  const browser = await chromium.launch({ executablePath: exe, args: ["--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking", ...args] });
   try {
     return await body(base, browser);
   } finally {
@@ -24,9 +24,10 @@ export async function withBrowser(exe, body) {
   }
 }
 
-/** A page of the game in the hall, on the seed save. */
-export async function openHall(browser, base, viewport, dpr, query = "") {
+/** A page of the game in the hall, on the seed save; `init` runs in the page before its own scripts. */
+export async function openHall(browser, base, viewport, dpr, query = "", init = null) {
   const page = await browser.newPage({ viewport, deviceScaleFactor: dpr });
+  if (init) await page.addInitScript(init);
   const errors = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(base + "?test=1" + query);

@@ -61,10 +61,11 @@ export class GLContext extends ContextTransform {
   textAlign: CanvasTextAlign = "start";
   textBaseline: CanvasTextBaseline = "alphabetic";
   /**
-   * The last frame: draw calls, quads, drawings that went through the overlay, and the area of the
-   * quads (device pixels, parts off the canvas included), all of it and the filtered part.
+   * The last frame: draw calls, quads, drawings that went through the overlay, the area of the
+   * quads (device pixels, parts off the canvas included), all of it and the filtered part, and how
+   * often a quad came from another texture than the quad before it.
    */
-  readonly stats = { drawCalls: 0, quads: 0, fallbacks: 0, pixels: 0, linearPixels: 0 };
+  readonly stats = { drawCalls: 0, quads: 0, fallbacks: 0, pixels: 0, linearPixels: 0, pageSwitches: 0 };
   readonly pages: TexturePages;
   private readonly program: WebGLProgram;
   private readonly buf: WebGLBuffer;
@@ -76,6 +77,7 @@ export class GLContext extends ContextTransform {
   private quads = 0;
   private batchTex: WebGLTexture | null = null;
   private batchAdd = false;
+  private lastTex: WebGLTexture | null = null;
   private readonly states: State[] = [];
   private readonly path = new RecordedPath();
   private scissor: number[] | null = null;
@@ -174,6 +176,8 @@ export class GLContext extends ContextTransform {
     this.stats.fallbacks = 0;
     this.stats.pixels = 0;
     this.stats.linearPixels = 0;
+    this.stats.pageSwitches = 0;
+    this.lastTex = null;
   }
 
   // --- state -----------------------------------------------------------------------------------
@@ -462,6 +466,10 @@ export class GLContext extends ContextTransform {
     if (!tex) return;
     if (this.overlay?.dirty) this.drawOverlay();
     const add = this.globalCompositeOperation === "lighter";
+    if (tex !== this.lastTex) {
+      if (this.lastTex) this.stats.pageSwitches++;
+      this.lastTex = tex;
+    }
     if ((tex !== this.batchTex || add !== this.batchAdd) && this.quads > 0) this.draw();
     if (this.quads >= MAX_QUADS) this.draw();
     this.batchTex = tex;
