@@ -49,7 +49,7 @@ const browser = await chromium.launch({
   args: process.env.BENCH_GPU ? ["--no-sandbox", "--enable-gpu-rasterization", "--ignore-gpu-blocklist"] : ["--no-sandbox", "--disable-gpu", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
 });
 const results = [];
-let game = null;
+let game;
 try {
   for (const s of SETUPS.filter((x) => !only || x.dpr === only)) {
     const page = await browser.newPage({ viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });

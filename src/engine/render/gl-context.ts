@@ -6,9 +6,10 @@
  *   quads are sent in one draw call for as long as the blend mode and the clip stay the same (and
  *   no drawing went through the overlay); a page that is not bound takes the unit of one the
  *   waiting quads do not use;
- * - a clip that is an upright rectangle on screen is a scissor box; any other clip path (a radial
- *   fill's slice, a rotated mask) and a solid path fill (the guide's dim layer with its hole) are
- *   drawn through the stencil buffer;
+ * - a clip that is an upright rectangle on screen is a scissor box; a convex clip, or one that fans
+ *   out from its first point (a radial fill's slice), cuts the quads drawn under it as they are
+ *   written (./gl-clip), in the same batch; any other clip path and a solid path fill (the guide's
+ *   dim layer with its hole) are drawn through the stencil buffer;
  * - the rest (text drawn directly, strokes, gradient fills) is drawn by a Canvas 2D context into an
  *   overlay the size of the canvas, which is laid over the frame at that point of the draw order.
  *   The drawers cache their pictures, so only rare drawing (the backend's notice) takes this way.
@@ -20,6 +21,7 @@ import { createSurface, surfaceContext, type Ctx2D, type Surface } from "./surfa
 import { ARC, BEZIER, boxOf, CLOSE, ContextTransform, ELLIPSE, LINE, MOVE, QUAD, RECT, RecordedPath, replayPath, ROUND, uprightRect } from "./gl-path";
 import { type QuadProgram, QuadPrograms, VERTEX_WORDS, vertexLayout } from "./gl-shaders";
 import { StencilClips } from "./gl-stencil";
+import { clipToPiece, convexPieces, intersectPieces } from "./gl-clip";
 
 /** Quads per draw call at most (16-bit indices). */
 const MAX_QUADS = 16384;
@@ -40,6 +42,7 @@ interface State {
   smoothing: boolean;
   scissor: number[] | null;
   stencils: number;
+  cut: number[][] | null;
 }
 
 export class GLContext extends ContextTransform {
@@ -91,6 +94,8 @@ export class GLContext extends ContextTransform {
   private readonly states: State[] = [];
   private readonly path = new RecordedPath();
   private scissor: number[] | null = null;
+  /** The convex pieces the quads are cut to (device pixels), or null when no such clip is set. */
+  private cut: number[][] | null = null;
   private readonly stencil: StencilClips;
   private readonly white: { tex: WebGLTexture | null; u: number; v: number } = { tex: null, u: 0, v: 0 };
   private readonly whitePic: Surface;
@@ -110,7 +115,7 @@ export class GLContext extends ContextTransform {
     this.pages = new TexturePages(gl, Math.min(4096, max), 4, 8, () => this.flush());
     this.exact = typeof WebGL2RenderingContext !== "undefined" && gl instanceof WebGL2RenderingContext;
     this.programs = new QuadPrograms(gl);
-    this.stencil = new StencilClips(gl, (polys) => this.fan(polys));
+    this.stencil = new StencilClips(gl, (words) => this.triangles(words));
     const units = this.programs.maxUnits;
     this.unitTex = new Array<WebGLTexture | null>(units).fill(null);
     this.bound = new Array<WebGLTexture | null>(units).fill(null);
@@ -168,6 +173,7 @@ export class GLContext extends ContextTransform {
     gl.clearStencil(0);
     gl.clear(gl.STENCIL_BUFFER_BIT);
     this.scissor = null;
+    this.cut = null;
     this.stencil.clips.length = 0;
     this.states.length = 0;
     this.pages.beginFrame();
@@ -197,6 +203,7 @@ export class GLContext extends ContextTransform {
       textBaseline: this.textBaseline,
       smoothing: this.imageSmoothingEnabled,
       scissor: this.scissor,
+      cut: this.cut,
       stencils: this.stencil.depth,
     });
   }
@@ -216,6 +223,11 @@ export class GLContext extends ContextTransform {
     this.textAlign = s.textAlign;
     this.textBaseline = s.textBaseline;
     this.imageSmoothingEnabled = s.smoothing;
+    if (s.cut !== this.cut) {
+      // Drawing waiting in the overlay is laid under the clip it was drawn in.
+      if (this.overlay?.dirty) this.drawOverlay();
+      this.cut = s.cut;
+    }
     if (s.scissor !== this.scissor) {
       this.flush();
       this.setScissor(s.scissor);
@@ -284,7 +296,7 @@ export class GLContext extends ContextTransform {
    */
   private clearBox(x: number, y: number, w: number, h: number, rgba: number): boolean {
     const t = this.t;
-    if (t[1] !== 0 || t[2] !== 0 || this.stencil.depth > 0) return false;
+    if (t[1] !== 0 || t[2] !== 0 || this.stencil.depth > 0 || this.cut) return false;
     const xa = t[0] * x + t[4], xb = t[0] * (x + w) + t[4], ya = t[3] * y + t[5], yb = t[3] * (y + h) + t[5];
     const x0 = Math.min(xa, xb), x1 = Math.max(xa, xb), y0 = Math.min(ya, yb), y1 = Math.max(ya, yb);
     const whole = (v: number) => Math.abs(v - Math.round(v)) < 1e-3;
@@ -342,6 +354,12 @@ export class GLContext extends ContextTransform {
   clip(): void {
     const polys = this.path.flatten();
     const rect = uprightRect(polys);
+    const pieces = rect ? null : convexPieces(polys);
+    if (pieces) {
+      if (this.overlay?.dirty) this.drawOverlay();
+      this.cut = this.cut ? intersectPieces(this.cut, pieces) : pieces;
+      return;
+    }
     this.flush();
     if (rect) {
       const s = this.scissor;
@@ -362,15 +380,26 @@ export class GLContext extends ContextTransform {
       return;
     }
     if (rgba === 0) return;
-    // The outline's inside (odd coverage) marked in the stencil's top bit, then covered in colour.
-    const polys = this.path.flatten();
+    let polys = this.path.flatten();
+    const wt = this.whiteRegion();
+    if (!wt?.tex) return;
+    let pieces = convexPieces(polys);
+    if (pieces) {
+      // A convex outline (or a fan) is written as it is, in the batch.
+      if (this.cut) pieces = intersectPieces(pieces, this.cut);
+      const info = this.open(wt.tex, false);
+      for (const p of pieces) this.polygon(p.flatMap((v, i) => (i % 2 ? [v, wt.u, wt.v] : [v])), rgba, info);
+      return;
+    }
+    // Any other outline's inside (odd coverage, cut to the convex clip) is marked in the stencil's
+    // top bit, then covered in colour.
+    if (this.cut) polys = this.cut.flatMap((c) => polys.map((p) => clipToPiece(p, 2, c)).filter((p) => p.length > 0));
     const box = boxOf(polys);
     this.flush();
     this.stencil.markFill(polys);
-    const wt = this.whiteRegion();
     const saved = this.t.slice();
     this.setTransform(1, 0, 0, 1, 0, 0);
-    if (wt) this.quad(wt.tex, box[0], box[1], box[2] - box[0], box[3] - box[1], wt.u, wt.v, wt.u, wt.v, rgba);
+    this.quad(wt.tex, box[0], box[1], box[2] - box[0], box[3] - box[1], wt.u, wt.v, wt.u, wt.v, rgba);
     this.draw();
     this.setTransform(saved[0], saved[1], saved[2], saved[3], saved[4], saved[5]);
     this.stencil.apply();
@@ -463,9 +492,11 @@ export class GLContext extends ContextTransform {
     return w;
   }
 
-  /** One quad of the rectangle (x, y, w, h) in the current space, sampling u0..u1 x v0..v1. */
-  private quad(tex: WebGLTexture | null, x: number, y: number, w: number, h: number, u0: number, v0: number, u1: number, v1: number, rgba: number, exact = false): void {
-    if (!tex) return;
+  /**
+   * Readies the batch for quads from the texture (the overlay laid down, the batch sent on a change
+   * of blend mode or when full, a unit found for the page) and answers their page word.
+   */
+  private open(tex: WebGLTexture, exact: boolean): number {
     if (this.overlay?.dirty) this.drawOverlay();
     const add = this.globalCompositeOperation === "lighter";
     if ((add !== this.batchAdd && this.quads > 0) || this.quads >= MAX_QUADS) this.draw();
@@ -477,13 +508,45 @@ export class GLContext extends ContextTransform {
       unit = this.lastUnit = this.unitOf(tex);
     }
     this.batchUnits |= 1 << unit;
-    const info = exact ? unit | 256 : unit;
+    return exact ? unit | 256 : unit;
+  }
+
+  /**
+   * Writes a convex polygon (device pixels; x, y, u, v a point) as quads of its fan from the first
+   * point, two triangles a quad (the last one folded when they are odd).
+   */
+  private polygon(p: number[], rgba: number, info: number): void {
+    const n = p.length / 4;
+    for (let i = 1; i + 1 < n; i += 2) {
+      if (this.quads >= MAX_QUADS) {
+        this.draw();
+        this.batchUnits |= 1 << (info & 255);
+      }
+      let o = this.quads * 4 * W;
+      for (const k of [0, i, i + 1, Math.min(i + 2, n - 1)]) {
+        this.f32[o] = p[k * 4]; this.f32[o + 1] = p[k * 4 + 1]; this.f32[o + 2] = p[k * 4 + 2]; this.f32[o + 3] = p[k * 4 + 3];
+        this.u32[o + 4] = rgba; this.u32[o + 5] = info;
+        o += W;
+      }
+      this.quads++;
+    }
+  }
+
+  /** One quad of the rectangle (x, y, w, h) in the current space, sampling u0..u1 x v0..v1. */
+  private quad(tex: WebGLTexture | null, x: number, y: number, w: number, h: number, u0: number, v0: number, u1: number, v1: number, rgba: number, exact = false): void {
+    if (!tex) return;
+    const info = this.open(tex, exact);
     const t = this.t;
     const a = t[0], b = t[1], c = t[2], d = t[3], e = t[4], f = t[5];
     const x1 = x + w, y1 = y + h;
     const px = Math.abs((a * d - b * c) * w * h);
     this.stats.pixels += px;
     if (!exact) this.stats.linearPixels += px;
+    if (this.cut) {
+      const corners = [a * x + c * y + e, b * x + d * y + f, u0, v0, a * x1 + c * y + e, b * x1 + d * y + f, u1, v0, a * x1 + c * y1 + e, b * x1 + d * y1 + f, u1, v1, a * x + c * y1 + e, b * x + d * y1 + f, u0, v1];
+      for (const piece of this.cut) this.polygon(clipToPiece(corners, 4, piece), rgba, info);
+      return;
+    }
     const f32 = this.f32, u32 = this.u32;
     let o = this.quads * 4 * W;
     f32[o] = a * x + c * y + e; f32[o + 1] = b * x + d * y + f; f32[o + 2] = u0; f32[o + 3] = v0; u32[o + 4] = rgba; u32[o + 5] = info;
@@ -558,29 +621,12 @@ export class GLContext extends ContextTransform {
     gl.scissor(x0, this.height - Math.max(y0, y1), Math.max(0, x1 - x0), Math.max(0, y1 - y0));
   }
 
-  /** Draws each outline as a triangle fan from its first point (odd coverage marks the inside). */
-  private fan(polys: number[][]): void {
-    // Only the stencil is written (colour is masked off), so no page needs to be bound.
+  /** Draws stencil triangles (colour masked off, so no page needs to be bound). */
+  private triangles(words: Float32Array): void {
     const gl = this.gl;
-    const f32 = this.f32, u32 = this.u32;
-    let v = 0;
-    const put = (x: number, y: number) => {
-      const o = v * W;
-      f32[o] = x; f32[o + 1] = y; f32[o + 2] = 0; f32[o + 3] = 0; u32[o + 4] = 0xffffffff; u32[o + 5] = 0;
-      v++;
-    };
-    for (const p of polys) {
-      for (let i = 2; i + 3 < p.length; i += 2) {
-        if (v + 3 > MAX_QUADS * 4) break;
-        put(p[0], p[1]);
-        put(p[i], p[i + 1]);
-        put(p[i + 2], p[i + 3]);
-      }
-    }
-    if (v === 0) return;
-    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, v * W));
+    gl.bufferSubData(gl.ARRAY_BUFFER, 0, words);
     this.program = this.programs.use(1, this.width, this.height, this.program);
-    gl.drawArrays(gl.TRIANGLES, 0, v);
+    gl.drawArrays(gl.TRIANGLES, 0, words.length / W);
     this.stats.drawCalls++;
   }
 

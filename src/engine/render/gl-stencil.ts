@@ -3,7 +3,11 @@
  * low seven bits hold how many such clips a pixel lies inside, and the top bit marks the inside of
  * an outline while it is being added (odd coverage of its triangle fan) or filled.
  */
+import { VERTEX_WORDS } from "./gl-shaders";
+
 const STENCIL_BIT = 0x80;
+/** Triangle points of one stencil draw at most. */
+const MAX_POINTS = 3 * 8192;
 
 interface ClipEntry {
   /** Device-space outline (x, y pairs per subpath) and its box. */
@@ -13,12 +17,32 @@ interface ClipEntry {
 
 export class StencilClips {
   readonly clips: ClipEntry[] = [];
+  private readonly words = new Float32Array(MAX_POINTS * VERTEX_WORDS);
 
   constructor(
     private readonly gl: WebGLRenderingContext,
-    /** Draws each outline as a triangle fan from its first point (colour masked off by the caller). */
-    private readonly fan: (polys: number[][]) => void,
+    /** Draws triangles given as vertex words (the colour masked off). */
+    private readonly triangles: (words: Float32Array) => void,
   ) {}
+
+  /** Draws each outline as a triangle fan from its first point (odd coverage marks the inside). */
+  private fan(polys: number[][]): void {
+    const f = this.words;
+    let v = 0;
+    const put = (x: number, y: number) => {
+      f[v * VERTEX_WORDS] = x;
+      f[v * VERTEX_WORDS + 1] = y;
+      v++;
+    };
+    for (const p of polys) {
+      for (let i = 2; i + 3 < p.length && v + 3 <= MAX_POINTS; i += 2) {
+        put(p[0], p[1]);
+        put(p[i], p[i + 1]);
+        put(p[i + 2], p[i + 3]);
+      }
+    }
+    if (v > 0) this.triangles(f.subarray(0, v * VERTEX_WORDS));
+  }
 
   get depth(): number {
     return this.clips.length;
