@@ -97,7 +97,7 @@ else {
   console.log("\nthe real game with WebGL forced, 390x844 @3: draw calls, quads, page switches; our draw and a raw replay, to pixels (ms) and their JS (ms); step + draw JS (ms); pictures painted a frame");
   for (const [battle, r] of Object.entries(game)) {
     console.log(
-      `${battle.padEnd(8)} ${r.units} skeletons  ${r.drawCalls} calls  ${r.quads} quads  ${r.pageSwitches} switches  ours ${r.oursMs} (JS ${r.oursJsMs})  replay ${r.replayMs} (JS ${r.replayJsMs})  ratio ${r.ratio}  step+draw JS ${r.stepDrawJsMs}  painted ${r.paintedPerFrame}`,
+      `${battle.padEnd(8)} ${r.units} skeletons  ${r.drawCalls} calls (most ${r.drawCallsMax})  ${r.quads} quads  ${r.pageSwitches} switches  ours ${r.oursMs} (JS ${r.oursJsMs})  replay ${r.replayMs} (JS ${r.replayJsMs})  ratio ${r.ratio}  step+draw JS ${r.stepDrawJsMs}  painted ${r.paintedPerFrame}`,
     );
   }
 }

@@ -3,7 +3,8 @@
 // lineup's cards played for twenty seconds) and a crowd of 50 a side. For each, after a second of
 // play at steady state:
 //   drawCalls, quads, pageSwitches   the GL context's counters of one frame (a page switch: a quad
-//                                    from another texture than the quad before it)
+//                                    from another texture than the quad before it); drawCallsMax:
+//                                    the most draw calls of any measured frame
 //   oursMs, oursJsMs                 our draw of the frame (scene walk, drawers, GL calls) timed
 //                                    until its pixels are there, and its JavaScript alone
 //   replayMs, replayJsMs             the same frame's quads, recorded once, drawn by a raw replay
@@ -47,6 +48,7 @@ async function inPage(n) {
   }
   const painted = (globalThis.__painted - p0) / n;
   const counts = { drawCalls: 0, quads: 0, pageSwitches: 0 };
+  let drawCallsMax = 0;
   const replayer = rec ? new rec.GLReplay(ctx) : null;
   for (let i = 0; i < n; i++) {
     g.step(1);
@@ -58,6 +60,7 @@ async function inPage(n) {
     ours.push(performance.now() - t);
     oursJs.push(t1 - t);
     for (const k of Object.keys(counts)) counts[k] = ctx.stats[k];
+    drawCallsMax = Math.max(drawCallsMax, ctx.stats.drawCalls);
     if (!replayer) continue;
     replayer.record(() => g.draw());
     g.sync();
@@ -72,6 +75,7 @@ async function inPage(n) {
   const units = (g.tree().match(/\| anim=/g) ?? []).length;
   return {
     ...counts,
+    drawCallsMax,
     renderer: g.renderer(),
     units,
     oursMs: med(ours),
@@ -113,7 +117,7 @@ export async function measureGameGL(browser, base, frames = 60) {
 export function glFigures(res) {
   const out = {};
   for (const [battle, r] of Object.entries(res)) {
-    for (const k of ["drawCalls", "quads", "pageSwitches", "oursMs", "oursJsMs", "replayMs", "replayJsMs", "ratio", "stepDrawJsMs", "paintedPerFrame", "units"]) {
+    for (const k of ["drawCalls", "drawCallsMax", "quads", "pageSwitches", "oursMs", "oursJsMs", "replayMs", "replayJsMs", "ratio", "stepDrawJsMs", "paintedPerFrame", "units"]) {
       if (r[k] !== null) out[`webgl_${battle}_${k.replace(/[A-Z]/g, (c) => "_" + c.toLowerCase())}`] = r[k];
     }
   }

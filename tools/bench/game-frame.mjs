@@ -64,7 +64,7 @@ export async function rows() {
   out.push(["@3 frame / @1 frame", ratio, "", "", "", "goal <= 1.5"]);
   for (const [battle, r] of Object.entries(gl)) {
     const name = battle === "natural" ? "natural battle" : "crowd of 50 a side";
-    out.push([`webgl ${name}: draw calls / quads / page switches`, r.drawCalls, r.renderer, `${r.quads} quads`, `${r.pageSwitches} switches`, r.units]);
+    out.push([`webgl ${name}: draw calls (most in a frame) / quads / page switches`, `${r.drawCalls} (${r.drawCallsMax})`, r.renderer, `${r.quads} quads`, `${r.pageSwitches} switches`, r.units]);
     out.push([`webgl ${name}: our draw, raw replay (ms, to pixels)`, r.oursMs, "webgl", `replay ${r.replayMs ?? "-"}`, `ratio ${r.ratio ?? "-"}`, "goal <= 1.5"]);
     out.push([`webgl ${name}: JS of our draw, replay, step + draw (ms)`, r.oursJsMs, "webgl", `replay ${r.replayJsMs ?? "-"}`, `step+draw ${r.stepDrawJsMs}`, `${r.paintedPerFrame} painted/frame`]);
   }
