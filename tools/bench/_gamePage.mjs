@@ -87,7 +87,9 @@ export async function playCards(page, presses) {
 export async function fillCrowd(page, perSide) {
   return page.evaluate(
     async ([n]) => {
-      const { G_sceneSlots } = await import("/src/core/live.ts");
+      // The path is a value, so that the bench's bundler leaves this page-side import alone.
+      const live = "/src/core/live.ts";
+      const { G_sceneSlots } = await import(/* @vite-ignore */ live);
       const c = G_sceneSlots.g_gameContol;
       for (const t of [c._myTower, c._enemyTower]) for (const k of t.components) if ("_curHP" in k) Object.assign(k, { _curHP: 1e12, _maxHP: 1e12 });
       globalThis.__crowdMade ??= 0;

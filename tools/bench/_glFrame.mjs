@@ -28,8 +28,10 @@ export const GL_SETUP = { width: 390, height: 844, dpr: 3 };
 async function inPage(n) {
   const g = globalThis.__game;
   const ctx = g.drawing().ctx;
-  // A context without a recorder has no replay.
-  const rec = "recorder" in ctx ? await import("/tools/render/gl-replay.ts") : null;
+  // A context without a recorder has no replay. (The path is a value, so that the bench's bundler
+  // leaves this page-side import alone.)
+  const replayModule = "/tools/render/gl-replay.ts";
+  const rec = "recorder" in ctx ? await import(/* @vite-ignore */ replayModule) : null;
   const med = (v) => {
     const s = v.slice().sort((a, b) => a - b);
     return +s[Math.floor(s.length / 2)].toFixed(3);
