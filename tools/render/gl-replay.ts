@@ -25,7 +25,9 @@ export class GLReplay {
   private readonly buf: WebGLBuffer;
   private readonly ibuf: WebGLBuffer;
   private readonly units: number;
-  private words = new Uint32Array(0);
+  /** The merged stream (filled by record, so a frame recorded leaves little garbage behind). */
+  private readonly all = new Uint32Array(MAX_QUADS * 4 * VERTEX_WORDS);
+  private words = this.all.subarray(0, 0);
   private groups: Group[] = [];
   /** Quads of the recorded frame. */
   quads = 0;
@@ -55,32 +57,32 @@ export class GLReplay {
     }
     // Normal quads first, then the added ones; a new group whenever the units run out.
     const groups: Group[] = [];
-    const out: number[] = [];
+    const out = this.all;
+    const QW = 4 * VERTEX_WORDS;
+    let n = 0;
     for (const additive of [false, true]) {
       let g: Group | null = null;
       for (const b of batches) {
         if (b.additive !== additive) continue;
-        for (let q = 0; q < b.quads; q++) {
-          const info = b.words[q * 4 * VERTEX_WORDS + 5];
+        for (let q = 0; q < b.quads && n < MAX_QUADS; q++) {
+          const info = b.words[q * QW + 5];
           const tex = b.units[info & 255];
           let unit = g ? g.textures.indexOf(tex) : -1;
           if (!g || (unit < 0 && g.textures.length >= this.units)) {
-            g = { additive, textures: [], first: out.length / (4 * VERTEX_WORDS), quads: 0 };
+            g = { additive, textures: [], first: n, quads: 0 };
             groups.push(g);
           }
           if (unit < 0) unit = g.textures.push(tex) - 1;
-          if (out.length / (4 * VERTEX_WORDS) >= MAX_QUADS) break;
-          for (let k = 0; k < 4 * VERTEX_WORDS; k++) {
-            const w = b.words[q * 4 * VERTEX_WORDS + k];
-            out.push(k % VERTEX_WORDS === 5 ? (w & ~255) | unit : w);
-          }
+          out.set(b.words.subarray(q * QW, (q + 1) * QW), n * QW);
+          for (let v = 0; v < 4; v++) out[n * QW + v * VERTEX_WORDS + 5] = (info & ~255) | unit;
           g.quads++;
+          n++;
         }
       }
     }
-    this.words = Uint32Array.from(out);
+    this.words = out.subarray(0, n * QW);
     this.groups = groups;
-    this.quads = out.length / (4 * VERTEX_WORDS);
+    this.quads = n;
   }
 
   /** Draws the recorded quads: one upload, then per group its units bound and one draw. */
