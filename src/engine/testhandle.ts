@@ -13,6 +13,9 @@ export interface StepControl {
   readonly renderer?: { readonly kind: string; readonly stats: { draws: number }; readonly ctx: { getImageData(x: number, y: number, w: number, h: number): unknown } };
 }
 
+/** The renderer a test handle hands to benchmarks (the GL context's counters are under ctx.stats). */
+type HandedRenderer = NonNullable<StepControl["renderer"]>;
+
 export interface TestHandle {
   /** Name of the running scene, or null before the first scene launches. */
   scene(): string | null;
@@ -38,6 +41,10 @@ export interface TestHandle {
   renderer(): string;
   /** Waits until the last drawn frame is in pixels (reads one back); answers that frame's draw calls of components. */
   sync(): number;
+  /** Draws the current state again, without a step (benchmarks time the draw alone). */
+  draw(): void;
+  /** The renderer drawing the frames, for benchmarks that read its counters or drive its context. */
+  drawing(): HandedRenderer | null;
 }
 
 export function createTestHandle(engine: Engine, loop: StepControl, stepping = false): TestHandle {
@@ -87,6 +94,8 @@ export function createTestHandle(engine: Engine, loop: StepControl, stepping = f
       loop.renderer?.ctx.getImageData(0, 0, 1, 1);
       return loop.renderer?.stats.draws ?? 0;
     },
+    draw: () => loop.renderNow(),
+    drawing: () => loop.renderer ?? null,
   };
 }
 

@@ -10,12 +10,12 @@ const SAVE = {
   gameData: { gkNum: 3, gkCompelet: { 1: 4, 2: 5, 3: 5 }, gkBoxLq: { 1: [0, 0, 0] } },
 };
 
-/** Runs `body(base, browser)` with the dev server and Chromium up, and takes both down after. */
-export async function withBrowser(exe, body) {
+/** Runs `body(base, browser)` with the dev server and Chromium up (given extra flags), and takes both down after. */
+export async function withBrowser(exe, body, args = []) {
   const server = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "error", clearScreen: false });
   await server.listen();
   const base = `http://127.0.0.1:${server.httpServer.address().port}/`;
-  const browser = await chromium.launch({ executablePath: exe, args: ["--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+  const browser = await chromium.launch({ executablePath: exe, args: ["--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking", ...args] });
   try {
     return await body(base, browser);
   } finally {
@@ -24,9 +24,10 @@ export async function withBrowser(exe, body) {
   }
 }
 
-/** A page of the game in the hall, on the seed save. */
-export async function openHall(browser, base, viewport, dpr, query = "") {
+/** A page of the game in the hall, on the seed save; `init` runs in the page before its own scripts. */
+export async function openHall(browser, base, viewport, dpr, query = "", init = null) {
   const page = await browser.newPage({ viewport, deviceScaleFactor: dpr });
+  if (init) await page.addInitScript(init);
   const errors = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(base + "?test=1" + query);
@@ -84,15 +85,18 @@ export async function playCards(page, presses) {
  * Call it again to top the sides up after some have died.
  */
 export async function fillCrowd(page, perSide) {
-  // a string, so that the bench's bundler leaves the page's own module path alone
-  return page.evaluate(`(async () => {
-    const n = ${Number(perSide)};
-    const { G_sceneSlots } = await import("/src/core/live.ts");
-    const c = G_sceneSlots.g_gameContol;
-    for (const t of [c._myTower, c._enemyTower]) for (const k of t.components) if ("_curHP" in k) Object.assign(k, { _curHP: 1e12, _maxHP: 1e12 });
-    globalThis.__crowdMade ??= 0;
-    for (let i = c._generalArr.length; i < n; i++) c.createGeneral((globalThis.__crowdMade++ % 49) + 1, 20);
-    for (let i = c._monsterArr.length; i < n; i++) c.createMonster([(globalThis.__crowdMade++ % 20) + 1, 50, 0]);
-    return { generals: c._generalArr.length, monsters: c._monsterArr.length };
-  })()`);
+  return page.evaluate(
+    async ([n]) => {
+      // The path is a value, so that the bench's bundler leaves this page-side import alone.
+      const live = "/src/core/live.ts";
+      const { G_sceneSlots } = await import(/* @vite-ignore */ live);
+      const c = G_sceneSlots.g_gameContol;
+      for (const t of [c._myTower, c._enemyTower]) for (const k of t.components) if ("_curHP" in k) Object.assign(k, { _curHP: 1e12, _maxHP: 1e12 });
+      globalThis.__crowdMade ??= 0;
+      for (let i = c._generalArr.length; i < n; i++) c.createGeneral((globalThis.__crowdMade++ % 49) + 1, 20);
+      for (let i = c._monsterArr.length; i < n; i++) c.createMonster([(globalThis.__crowdMade++ % 20) + 1, 50, 0]);
+      return { generals: c._generalArr.length, monsters: c._monsterArr.length };
+    },
+    [perSide],
+  );
 }

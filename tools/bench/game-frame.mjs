@@ -6,8 +6,12 @@
 //   game_frame_ms_dpr3   390 x 844 at device pixel ratio 3 (a phone)
 //   game_frame_ms_dpr1   720 x 1280 at ratio 1, the same battle, same run
 //   game_frame_ratio     the first over the second (goal: at most 1.5)
+// Then the same battle, and a crowd of 50 a side, with the renderer forced to WebGL at 390 x 844 @3
+// (webgl_natural_*, webgl_crowd_*: see _glFrame.mjs): draw calls, quads, page switches, our draw's
+// time and a raw replay's, a frame's JavaScript and the pictures painted per frame.
 import { findChromium } from "../../tests/browser/chromium.mjs";
 import { openBattle, openHall, playCards, withBrowser } from "./_gamePage.mjs";
+import { GL_ARGS, glFigures, measureGameGL } from "./_glFrame.mjs";
 
 export const title = "the real game's battle frame in the browser (renderer and density as the game picks)";
 
@@ -51,15 +55,22 @@ export async function rows() {
   await withBrowser(exe, async (base, browser) => {
     for (const s of SETUPS) res[s.key] = await measure(browser, base, s);
   });
+  const gl = await withBrowser(exe, (base, browser) => measureGameGL(browser, base), GL_ARGS);
   const ratio = +(res.dpr3.ms / res.dpr1.ms).toFixed(3);
   const out = SETUPS.map((s) => {
     const r = res[s.key];
     return [`battle frame, ${s.width} x ${s.height} @${s.dpr} (ms)`, +r.ms.toFixed(3), r.renderer, r.canvas, r.draws, r.units];
   });
   out.push(["@3 frame / @1 frame", ratio, "", "", "", "goal <= 1.5"]);
+  for (const [battle, r] of Object.entries(gl)) {
+    const name = battle === "natural" ? "natural battle" : "crowd of 50 a side";
+    out.push([`webgl ${name}: draw calls (most in a frame) / quads / page switches`, `${r.drawCalls} (${r.drawCallsMax})`, r.renderer, `${r.quads} quads`, `${r.pageSwitches} switches`, r.units]);
+    out.push([`webgl ${name}: our draw, raw replay (ms, to pixels)`, r.oursMs, "webgl", `replay ${r.replayMs ?? "-"}`, `ratio ${r.ratio ?? "-"}`, "goal <= 1.5"]);
+    out.push([`webgl ${name}: JS of our draw, replay, step + draw (ms)`, r.oursJsMs, "webgl", `replay ${r.replayJsMs ?? "-"}`, `step+draw ${r.stepDrawJsMs}`, `${r.paintedPerFrame} painted/frame`]);
+  }
   return {
     columns: ["figure", "median", "renderer", "backing store", "draws", "skeletons"],
     rows: out,
-    figures: { game_frame_ms_dpr3: +res.dpr3.ms.toFixed(3), game_frame_ms_dpr1: +res.dpr1.ms.toFixed(3), game_frame_ratio: ratio },
+    figures: { game_frame_ms_dpr3: +res.dpr3.ms.toFixed(3), game_frame_ms_dpr1: +res.dpr1.ms.toFixed(3), game_frame_ratio: ratio, ...glFigures(gl) },
   };
 }

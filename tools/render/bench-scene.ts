@@ -8,9 +8,10 @@
  * Each frame is timed three times: drawn by our Canvas 2D renderer from the scene graph, as a raw
  * replay of the very canvas calls that frame made (recorded on a separate, untimed pass), with no
  * scene graph, no pose evaluation and no cache look-ups, and drawn by the WebGL renderer from the
- * same scene graph on a second canvas of the same size. Our time divided by the replay's is what
- * the scene graph costs on top of the canvas itself; the Canvas 2D time divided by the WebGL time
- * is what batching the frame into textured quads gains.
+ * same scene graph on a second canvas of the same size, beside a raw WebGL replay of that frame's
+ * quads (see ./gl-replay). Our time divided by the replay's is what the scene graph costs on top of
+ * the canvas itself; the Canvas 2D time divided by the WebGL time is what batching the frame into
+ * textured quads gains.
  */
 import { Engine } from "../../src/engine/core/engine";
 import { Node } from "../../src/engine/scene/node";
@@ -22,6 +23,7 @@ import { addShape } from "../../src/engine/ui/shape";
 import { partCache, Skeleton } from "../../src/engine/skeleton";
 import { Renderer } from "../../src/engine/render/renderer";
 import { createWebGLRenderer } from "../../src/engine/render/gl-renderer";
+import { GLReplay } from "./gl-replay";
 import { EFFECT_ANIMS, FORTRESS_PATH } from "../../src/art/animTable";
 import { registerNumberFonts } from "../../src/art/fonts";
 import { generalPath, monsterPath } from "../../src/art/animTable";
@@ -379,6 +381,10 @@ export function runBench(canvas: HTMLCanvasElement, frames = 240, o: BenchOption
   if (gl) gl.copyView(ours);
   const glTimes: number[] = [];
   const glSubmit: number[] = [];
+  const glReplayTimes: number[] = [];
+  const glReplaySubmit: number[] = [];
+  const glReplay = gl ? new GLReplay(gl.gl) : null;
+  const glCounts = { drawCalls: 0, quads: 0, pageSwitches: 0, pixels: 0, linearPixels: 0 };
   let glUploads = 0;
 
   const ops: Op[] = [];
@@ -418,10 +424,20 @@ export function runBench(canvas: HTMLCanvasElement, frames = 240, o: BenchOption
       gl.ctx.getImageData(0, 0, 1, 1);
       glTimes.push(performance.now() - t3);
       glUploads = gl.gl.pages.uploads;
-
+      Object.assign(glCounts, { ...gl.gl.stats });
+      // The same frame's quads, recorded (untimed), then replayed raw (timed the same two ways).
+      glReplay!.record(() => gl.render(b.engine.director.getScene()));
+      gl.ctx.getImageData(0, 0, 1, 1);
+      const t4 = performance.now();
+      glReplay!.run();
+      glReplaySubmit.push(performance.now() - t4);
+      gl.ctx.getImageData(0, 0, 1, 1);
+      glReplayTimes.push(performance.now() - t4);
     }
   }
   const glMs = gl ? mean(glTimes) : 0;
+  const glReplayMs = gl ? mean(glReplayTimes) : 0;
+  glReplay?.dispose();
   const repaints = painted() - painted0;
   // Frames in a row, as a running loop draws them: one waits for the pixels only at the end.
   let run2d: number,
@@ -464,14 +480,18 @@ export function runBench(canvas: HTMLCanvasElement, frames = 240, o: BenchOption
     replayRatio: +(renderMs / replayMs).toFixed(3),
     webglMs: +glMs.toFixed(3),
     webglSpeedup: glMs > 0 ? +(renderMs / glMs).toFixed(3) : 0,
-    webglDrawCalls: gl ? gl.gl.stats.drawCalls : 0,
+    webglDrawCalls: glCounts.drawCalls,
+    webglPageSwitches: glCounts.pageSwitches,
     webglSubmitMs: +mean(glSubmit).toFixed(3),
+    webglReplayMs: +glReplayMs.toFixed(3),
+    webglReplaySubmitMs: +mean(glReplaySubmit).toFixed(3),
+    webglReplayRatio: glReplayMs > 0 ? +(glMs / glReplayMs).toFixed(3) : 0,
     webglUploads: glUploads,
     run2dMs: +run2d.toFixed(3),
     runGlMs: +runGl.toFixed(3),
-    webglQuads: gl ? gl.gl.stats.quads : 0,
-    webglPixels: gl ? Math.round(gl.gl.stats.pixels) : 0,
-    webglLinearPixels: gl ? Math.round(gl.gl.stats.linearPixels) : 0,
+    webglQuads: glCounts.quads,
+    webglPixels: Math.round(glCounts.pixels),
+    webglLinearPixels: Math.round(glCounts.linearPixels),
     repaintsPerFrame: +(repaints / frames).toFixed(3),
     canvasCalls: calls,
     nodes: ours.stats.nodes,

@@ -8,14 +8,14 @@ import { finishSurface, PictureCache } from "./surface";
  * A WebGL context that does nothing and writes down the calls that matter to batching, uploads,
  * clears and clipping. Constants are their own names, so calls read as they were made.
  */
-function fakeGL() {
+function fakeGL(units = 16) {
   const log: string[] = [];
   let textures = 0;
-  const watched = new Set(["texSubImage2D", "texImage2D", "drawElements", "drawArrays", "scissor", "clear", "enable", "disable", "stencilFunc", "blendFunc"]);
+  const watched = new Set(["texSubImage2D", "texImage2D", "drawElements", "drawArrays", "scissor", "clear", "enable", "disable", "stencilFunc", "blendFunc", "bindTexture", "activeTexture"]);
   const gl = new Proxy({} as Record<string, unknown>, {
     get(_t, k) {
       const name = String(k);
-      if (name === "getParameter") return () => 4096;
+      if (name === "getParameter") return (p: string) => (p === "MAX_TEXTURE_IMAGE_UNITS" ? units : 4096);
       if (name === "isContextLost") return () => false;
       if (name === "getShaderParameter" || name === "getProgramParameter") return () => true;
       if (name === "getAttribLocation") return () => 0;
@@ -40,13 +40,56 @@ describe("WebGL context", () => {
   beforeEach(() => vi.stubGlobal("OffscreenCanvas", FakeCanvas));
   afterEach(() => vi.unstubAllGlobals());
 
-  function open(w = 720, h = 1280) {
-    const { gl, log } = fakeGL();
+  function open(w = 720, h = 1280, units = 16) {
+    const { gl, log } = fakeGL(units);
     const ctx = new GLContext(gl, { width: w, height: h } as HTMLCanvasElement);
     ctx.beginFrame();
     log.length = 0;
     return { ctx, log };
   }
+
+  /** The batches the context sends: per quad its four points (x, y, u, v) and the unit it reads. */
+  function recordBatches(ctx: GLContext) {
+    const batches: Array<{ quads: Array<{ pts: number[]; unit: number; exact: boolean }>; units: readonly unknown[] }> = [];
+    ctx.recorder = (words, quads, units) => {
+      const f = new Float32Array(words.buffer);
+      const list = [];
+      for (let q = 0; q < quads; q++) {
+        const pts: number[] = [];
+        for (let v = 0; v < 4; v++) pts.push(...f.subarray((q * 4 + v) * 6, (q * 4 + v) * 6 + 4));
+        list.push({ pts, unit: words[q * 24 + 5] & 255, exact: (words[q * 24 + 5] & 256) !== 0 });
+      }
+      batches.push({ quads: list, units: units.map((u) => (u as { id: string } | null)?.id ?? null) });
+    };
+    return batches;
+  }
+
+  it("draws from several pages in one call, each quad reading its page's unit; a batch is sent early only when it reads every unit", () => {
+    const { ctx, log } = open(720, 1280, 2);
+    const batches = recordBatches(ctx);
+    // A small picture shares a page; the two large ones get textures of their own.
+    const [a, b, c] = [picture(20, 20), picture(2100, 10), picture(2200, 10)];
+    for (const p of [a, b, a, b]) ctx.drawImage(p, 0, 0);
+    ctx.flush();
+    expect(count(log, "drawElements")).toBe(1);
+    expect(ctx.stats.pageSwitches).toBe(3);
+    expect(batches[0].quads.map((q) => q.unit)).toEqual([0, 1, 0, 1]);
+    // Each unit is bound once, and unit 0 is left active for uploads.
+    const binds = log.filter((l) => l.startsWith("activeTexture") || l.startsWith("bindTexture TEXTURE_2D tex"));
+    expect(binds.slice(-5)).toEqual(["activeTexture TEXTURE00", "bindTexture TEXTURE_2D tex1", "activeTexture TEXTURE01", "bindTexture TEXTURE_2D tex2", "activeTexture TEXTURE0"]);
+
+    // A third page with both units read by the waiting quads: they go first, and the new page
+    // takes a unit the quads after it do not read from their older page.
+    log.length = 0;
+    batches.length = 0;
+    ctx.beginFrame();
+    for (const p of [a, b, c, a]) ctx.drawImage(p, 0, 0);
+    ctx.flush();
+    expect(count(log, "drawElements")).toBe(2);
+    expect(batches.map((x) => x.quads.length)).toEqual([2, 2]);
+    const [, second] = batches;
+    expect(second.units[second.quads[0].unit]).not.toBe(second.units[second.quads[1].unit]);
+  });
 
   it("uploads a picture once and draws a frame's pictures of one page in one call; additive blending splits the batch", () => {
     const { ctx, log } = open();
@@ -87,9 +130,13 @@ describe("WebGL context", () => {
     expect(log).toContain("scissor 10 70 40 20");
     expect(count(log, "stencilFunc")).toBe(0);
     ctx.save();
-    ctx.rotate(0.3);
+    // An outline neither convex nor a fan around its first point.
     ctx.beginPath();
-    ctx.rect(0, 0, 5, 5);
+    ctx.moveTo(0, 0);
+    ctx.lineTo(10, 0);
+    ctx.lineTo(10, 10);
+    ctx.lineTo(5, 3);
+    ctx.lineTo(0, 10);
     ctx.clip();
     expect(log).toContain("enable STENCIL_TEST");
     expect(log).toContain("stencilFunc EQUAL 1 127");
@@ -97,6 +144,85 @@ describe("WebGL context", () => {
     expect(log[log.length - 1]).toBe("disable STENCIL_TEST");
     ctx.restore();
     expect(log[log.length - 1]).toBe("disable SCISSOR_TEST");
+  });
+
+  it("cuts the quads under a convex clip, or a fan around its first point, in the same batch, texture coordinates cut along", () => {
+    const { ctx, log } = open(100, 100);
+    const batches = recordBatches(ctx);
+    const pic = picture(40, 40);
+    const area = (pts: number[]) => {
+      let s = 0;
+      for (let i = 0; i < 16; i += 4) s += pts[i] * pts[(i + 5) % 16] - pts[(i + 4) % 16] * pts[i + 1];
+      return Math.abs(s) / 2;
+    };
+    const sum = (qs: Array<{ pts: number[] }>) => qs.reduce((s, q) => s + area(q.pts), 0);
+    ctx.drawImage(pic, 0, 0);
+    ctx.save();
+    // A triangle: the half of the picture's square below its diagonal.
+    ctx.beginPath();
+    ctx.moveTo(0, 0);
+    ctx.lineTo(40, 40);
+    ctx.lineTo(0, 40);
+    ctx.clip();
+    ctx.drawImage(pic, 0, 0);
+    ctx.restore();
+    ctx.drawImage(pic, 0, 0);
+    ctx.flush();
+    const [whole, ...rest] = batches[0].quads;
+    const last = rest.pop()!;
+    expect(area(last.pts)).toBeCloseTo(1600, 5);
+    expect(sum(rest)).toBeCloseTo(800, 5);
+    // Points of the cut quads lie in the triangle, and each samples where the whole quad would.
+    const w = whole.pts;
+    const su = (w[6] - w[2]) / (w[4] - w[0]), sv = (w[11] - w[3]) / (w[9] - w[1]);
+    for (const { pts } of rest) {
+      for (let i = 0; i < 16; i += 4) {
+        expect(pts[i + 1]).toBeGreaterThanOrEqual(pts[i] - 1e-4);
+        expect(pts[i + 2]).toBeCloseTo(w[2] + (pts[i] - w[0]) * su, 5);
+        expect(pts[i + 3]).toBeCloseTo(w[3] + (pts[i + 1] - w[1]) * sv, 5);
+      }
+    }
+
+    // Three quarters of a pie around (20, 20): concave, but a fan from its centre. A picture and
+    // a solid fill under it cover three quarters of the square each.
+    batches.length = 0;
+    ctx.beginFrame();
+    log.length = 0;
+    ctx.save();
+    ctx.beginPath();
+    ctx.moveTo(20, 20);
+    for (const [x, y] of [[20, 0], [40, 0], [40, 40], [0, 40], [0, 20]]) ctx.lineTo(x, y);
+    ctx.clip();
+    ctx.drawImage(pic, 0, 0);
+    ctx.fillStyle = "#ff0000";
+    ctx.fillRect(0, 0, 40, 40);
+    ctx.restore();
+    ctx.flush();
+    expect(batches.length).toBe(1);
+    expect(sum(batches[0].quads)).toBeCloseTo(2 * 1200, 3);
+    expect(count(log, "drawElements")).toBe(1);
+    expect(count(log, "stencilFunc") + count(log, "scissor") + count(log, "clear")).toBe(0);
+  });
+
+  it("fills a convex outline in the batch, any other through the stencil", () => {
+    const { ctx, log } = open(100, 100);
+    ctx.fillStyle = "#00ff00";
+    ctx.drawImage(picture(10, 10), 0, 0);
+    ctx.beginPath();
+    ctx.moveTo(0, 0);
+    ctx.lineTo(30, 0);
+    ctx.lineTo(15, 20);
+    ctx.fill();
+    ctx.drawImage(picture(10, 10), 0, 0);
+    ctx.flush();
+    expect(count(log, "drawElements")).toBe(1);
+    expect(count(log, "stencilFunc")).toBe(0);
+    ctx.beginPath();
+    ctx.rect(0, 0, 50, 50);
+    ctx.rect(10, 10, 20, 20);
+    ctx.fill();
+    expect(count(log, "stencilFunc")).toBeGreaterThan(0);
+    expect(count(log, "drawElements")).toBe(2);
   });
 
   it("fills an opaque upright rectangle by clearing, a translucent or turned one with a quad", () => {

@@ -1,11 +1,15 @@
 /**
  * The drawing context of the WebGL renderer. It answers the part of the Canvas 2D interface the
  * drawers use, so that the same drawers draw the same node tree through either renderer:
- * - pictures (drawImage) and solid rectangles become quads of one vertex stream; quads are sent in
- *   one draw call for as long as they come from the same texture page and blend mode;
- * - a clip that is an upright rectangle on screen is a scissor box; any other clip path (a radial
- *   fill's slice, a rotated mask) and a solid path fill (the guide's dim layer with its hole) are
- *   drawn through the stencil buffer;
+ * - pictures (drawImage) and solid rectangles become quads of one vertex stream. Several texture
+ *   pages are bound at once, one per texture unit, and each quad names the unit of its page, so
+ *   quads are sent in one draw call for as long as the blend mode and the clip stay the same (and
+ *   no drawing went through the overlay); a page that is not bound takes the unit of one the
+ *   waiting quads do not use;
+ * - a clip that is an upright rectangle on screen is a scissor box; a convex clip, or one that fans
+ *   out from its first point (a radial fill's slice), cuts the quads drawn under it as they are
+ *   written (./gl-clip), in the same batch; any other clip path and a solid path fill (the guide's
+ *   dim layer with its hole) are drawn through the stencil buffer;
  * - the rest (text drawn directly, strokes, gradient fills) is drawn by a Canvas 2D context into an
  *   overlay the size of the canvas, which is laid over the frame at that point of the draw order.
  *   The drawers cache their pictures, so only rare drawing (the backend's notice) takes this way.
@@ -15,19 +19,13 @@ import { parseCss } from "./paint";
 import { TexturePages, type Uploadable } from "./gl-pages";
 import { createSurface, surfaceContext, type Ctx2D, type Surface } from "./surface";
 import { ARC, BEZIER, boxOf, CLOSE, ContextTransform, ELLIPSE, LINE, MOVE, QUAD, RECT, RecordedPath, replayPath, ROUND, uprightRect } from "./gl-path";
-import { FRAG, FRAG2, link, VERT, VERT2 } from "./gl-shaders";
+import { type QuadProgram, QuadPrograms, VERTEX_WORDS, vertexLayout } from "./gl-shaders";
+import { StencilClips } from "./gl-stencil";
+import { clipToPiece, convexPieces, intersectPieces } from "./gl-clip";
 
 /** Quads per draw call at most (16-bit indices). */
 const MAX_QUADS = 16384;
-/** Bytes per vertex: x, y, u, v as floats, then r, g, b, a as bytes. */
-const STRIDE = 20;
-const STENCIL_BIT = 0x80;
-
-interface ClipEntry {
-  /** Device-space outline (x, y pairs per subpath) and its box. */
-  polys: number[][];
-  box: number[];
-}
+const W = VERTEX_WORDS;
 
 interface State {
   t: number[];
@@ -44,6 +42,7 @@ interface State {
   smoothing: boolean;
   scissor: number[] | null;
   stencils: number;
+  cut: number[][] | null;
 }
 
 export class GLContext extends ContextTransform {
@@ -61,33 +60,51 @@ export class GLContext extends ContextTransform {
   textAlign: CanvasTextAlign = "start";
   textBaseline: CanvasTextBaseline = "alphabetic";
   /**
-   * The last frame: draw calls, quads, drawings that went through the overlay, and the area of the
-   * quads (device pixels, parts off the canvas included), all of it and the filtered part.
+   * The last frame: draw calls, quads, drawings that went through the overlay, the area of the
+   * quads (device pixels, parts off the canvas included), all of it and the filtered part, and how
+   * often a quad came from another texture than the quad before it.
    */
-  readonly stats = { drawCalls: 0, quads: 0, fallbacks: 0, pixels: 0, linearPixels: 0 };
+  readonly stats = { drawCalls: 0, quads: 0, fallbacks: 0, pixels: 0, linearPixels: 0, pageSwitches: 0 };
   readonly pages: TexturePages;
-  private readonly program: WebGLProgram;
+  /**
+   * When set, handed every batch before it is drawn: its vertex words (a copy, VERTEX_WORDS a
+   * vertex, four vertices a quad), its quads, the texture of each unit and whether it adds.
+   */
+  recorder: ((words: Uint32Array, quads: number, units: readonly (WebGLTexture | null)[], additive: boolean) => void) | null = null;
+  private readonly programs: QuadPrograms;
+  /** The program in use (none known at the start of a frame). */
+  private program: QuadProgram | null = null;
   private readonly buf: WebGLBuffer;
   private readonly ibuf: WebGLBuffer;
-  private readonly uView: WebGLUniformLocation | null;
-  private readonly bytes = new ArrayBuffer(MAX_QUADS * 4 * STRIDE);
+  private readonly bytes = new ArrayBuffer(MAX_QUADS * 4 * W * 4);
   private readonly f32 = new Float32Array(this.bytes);
   private readonly u32 = new Uint32Array(this.bytes);
   private quads = 0;
-  private batchTex: WebGLTexture | null = null;
   private batchAdd = false;
+  /** The page each texture unit holds for the quads (kept from batch to batch)... */
+  private readonly unitTex: (WebGLTexture | null)[];
+  /** ...what is really bound there (uploads bind on unit 0)... */
+  private readonly bound: (WebGLTexture | null)[];
+  /** ...and the units the waiting quads read, one bit each. */
+  private batchUnits = 0;
+  /** The unit taken next when every unit holds a page. */
+  private nextUnit = 0;
+  private lastTex: WebGLTexture | null = null;
+  private lastUnit = 0;
   private readonly states: State[] = [];
   private readonly path = new RecordedPath();
   private scissor: number[] | null = null;
-  private readonly clips: ClipEntry[] = [];
+  /** The convex pieces the quads are cut to (device pixels), or null when no such clip is set. */
+  private cut: number[][] | null = null;
+  private readonly stencil: StencilClips;
   private readonly white: { tex: WebGLTexture | null; u: number; v: number } = { tex: null, u: 0, v: 0 };
   private readonly whitePic: Surface;
   private overlay: { surface: Surface; ctx: Ctx2D; dirty: boolean; tex: WebGLTexture | null } | null = null;
   private readonly colors = new Map<string, number[] | null>();
   private width = 0;
   private height = 0;
-  /** Texture unit 1 reads the bound page unfiltered (WebGL 2). */
-  private exactUnit = false;
+  /** Quads landing on whole pixels read their texels unfiltered (WebGL 2). */
+  private readonly exact: boolean;
 
   constructor(
     readonly gl: WebGLRenderingContext,
@@ -96,21 +113,12 @@ export class GLContext extends ContextTransform {
     super();
     const max = gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
     this.pages = new TexturePages(gl, Math.min(4096, max), 4, 8, () => this.flush());
-    const gl2 = typeof WebGL2RenderingContext !== "undefined" && gl instanceof WebGL2RenderingContext ? gl : null;
-    this.program = gl2 ? link(gl, VERT2, FRAG2) : link(gl, VERT, FRAG);
-    gl.useProgram(this.program);
-    this.uView = gl.getUniformLocation(this.program, "uView");
-    gl.uniform1i(gl.getUniformLocation(this.program, "uTex"), 0);
-    if (gl2) {
-      gl.uniform1i(gl.getUniformLocation(this.program, "uExact"), 1);
-      const near = gl2.createSampler()!;
-      gl2.samplerParameteri(near, gl2.TEXTURE_MIN_FILTER, gl2.NEAREST);
-      gl2.samplerParameteri(near, gl2.TEXTURE_MAG_FILTER, gl2.NEAREST);
-      gl2.samplerParameteri(near, gl2.TEXTURE_WRAP_S, gl2.CLAMP_TO_EDGE);
-      gl2.samplerParameteri(near, gl2.TEXTURE_WRAP_T, gl2.CLAMP_TO_EDGE);
-      gl2.bindSampler(1, near);
-      this.exactUnit = true;
-    }
+    this.exact = typeof WebGL2RenderingContext !== "undefined" && gl instanceof WebGL2RenderingContext;
+    this.programs = new QuadPrograms(gl);
+    this.stencil = new StencilClips(gl, (words) => this.triangles(words));
+    const units = this.programs.maxUnits;
+    this.unitTex = new Array<WebGLTexture | null>(units).fill(null);
+    this.bound = new Array<WebGLTexture | null>(units).fill(null);
     this.buf = gl.createBuffer()!;
     gl.bindBuffer(gl.ARRAY_BUFFER, this.buf);
     gl.bufferData(gl.ARRAY_BUFFER, this.bytes.byteLength, gl.DYNAMIC_DRAW);
@@ -126,20 +134,8 @@ export class GLContext extends ContextTransform {
     this.ibuf = gl.createBuffer()!;
     gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.ibuf);
     gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, idx, gl.STATIC_DRAW);
-    const pos = gl.getAttribLocation(this.program, "aPos");
-    const uv = gl.getAttribLocation(this.program, "aUV");
-    const col = gl.getAttribLocation(this.program, "aColor");
-    gl.enableVertexAttribArray(pos);
-    gl.enableVertexAttribArray(uv);
-    gl.enableVertexAttribArray(col);
-    gl.vertexAttribPointer(pos, 2, gl.FLOAT, false, STRIDE, 0);
-    gl.vertexAttribPointer(uv, 2, gl.FLOAT, false, STRIDE, 8);
-    gl.vertexAttribPointer(col, 4, gl.UNSIGNED_BYTE, true, STRIDE, 16);
-    gl.enable(gl.BLEND);
-    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
     gl.disable(gl.DEPTH_TEST);
     gl.disable(gl.CULL_FACE);
-    gl.activeTexture(gl.TEXTURE0);
     // Solid fills sample a white picture, so they share the pages' batches.
     this.whitePic = createSurface(4, 4);
     const wctx = surfaceContext(this.whitePic);
@@ -158,15 +154,27 @@ export class GLContext extends ContextTransform {
       this.overlay = null;
     }
     gl.viewport(0, 0, w, h);
-    gl.useProgram(this.program);
-    gl.uniform2f(this.uView, 2 / w, 2 / h);
+    // The program, buffers, blending and units are set again each frame: whatever else drew on the
+    // context in between (a benchmark's replay) may have changed them. Pages take units anew in the
+    // order the frame first draws from them, so a frame of few pages reads few units.
+    this.program = null;
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.buf);
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.ibuf);
+    vertexLayout(gl);
+    gl.enable(gl.BLEND);
+    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    gl.activeTexture(gl.TEXTURE0);
+    this.bound.fill(null);
+    this.unitTex.fill(null);
+    this.nextUnit = 0;
     gl.disable(gl.SCISSOR_TEST);
     gl.disable(gl.STENCIL_TEST);
     gl.stencilMask(0xff);
     gl.clearStencil(0);
     gl.clear(gl.STENCIL_BUFFER_BIT);
     this.scissor = null;
-    this.clips.length = 0;
+    this.cut = null;
+    this.stencil.clips.length = 0;
     this.states.length = 0;
     this.pages.beginFrame();
     this.stats.drawCalls = 0;
@@ -174,6 +182,8 @@ export class GLContext extends ContextTransform {
     this.stats.fallbacks = 0;
     this.stats.pixels = 0;
     this.stats.linearPixels = 0;
+    this.stats.pageSwitches = 0;
+    this.lastTex = null;
   }
 
   // --- state -----------------------------------------------------------------------------------
@@ -193,7 +203,8 @@ export class GLContext extends ContextTransform {
       textBaseline: this.textBaseline,
       smoothing: this.imageSmoothingEnabled,
       scissor: this.scissor,
-      stencils: this.clips.length,
+      cut: this.cut,
+      stencils: this.stencil.depth,
     });
   }
 
@@ -212,13 +223,18 @@ export class GLContext extends ContextTransform {
     this.textAlign = s.textAlign;
     this.textBaseline = s.textBaseline;
     this.imageSmoothingEnabled = s.smoothing;
+    if (s.cut !== this.cut) {
+      // Drawing waiting in the overlay is laid under the clip it was drawn in.
+      if (this.overlay?.dirty) this.drawOverlay();
+      this.cut = s.cut;
+    }
     if (s.scissor !== this.scissor) {
       this.flush();
       this.setScissor(s.scissor);
     }
-    if (this.clips.length > s.stencils) {
+    if (this.stencil.depth > s.stencils) {
       this.flush();
-      while (this.clips.length > s.stencils) this.popStencil();
+      this.stencil.popTo(s.stencils);
     }
   }
 
@@ -235,14 +251,22 @@ export class GLContext extends ContextTransform {
     }
     const alpha = this.globalAlpha;
     if (!(alpha > 0) || !(sw !== 0 && sh !== 0)) return;
-    const r = this.pages.region(pic);
+    const r = this.region(pic);
     if (!r) return;
     const p = r.page;
     const iw = 1 / p.width, ih = 1 / p.height;
-    const raise = this.exactUnit && (!this.imageSmoothingEnabled || this.lands(sw, sh, dx, dy, dw, dh)) ? 2 : 0;
-    const u0 = (r.x + sx) * iw + raise, v0 = (r.y + sy) * ih, u1 = (r.x + sx + sw) * iw + raise, v1 = (r.y + sy + sh) * ih;
+    const exact = this.exact && (!this.imageSmoothingEnabled || this.lands(sw, sh, dx, dy, dw, dh));
+    const u0 = (r.x + sx) * iw, v0 = (r.y + sy) * ih, u1 = (r.x + sx + sw) * iw, v1 = (r.y + sy + sh) * ih;
     const k = Math.round(Math.min(1, alpha) * 255);
-    this.quad(p.tex, dx, dy, dw, dh, u0, v0, u1, v1, (k << 24) | (k << 16) | (k << 8) | k);
+    this.quad(p.tex, dx, dy, dw, dh, u0, v0, u1, v1, (k << 24) | (k << 16) | (k << 8) | k, exact);
+  }
+
+  /** The picture's region in the pages; an upload binds on unit 0, which then holds nothing known. */
+  private region(pic: Uploadable) {
+    const uploads = this.pages.uploads;
+    const r = this.pages.region(pic);
+    if (this.pages.uploads !== uploads) this.bound[0] = null;
+    return r;
   }
 
   /** True when the picture's rectangle lands upright on whole pixels at its own size. */
@@ -272,7 +296,7 @@ export class GLContext extends ContextTransform {
    */
   private clearBox(x: number, y: number, w: number, h: number, rgba: number): boolean {
     const t = this.t;
-    if (t[1] !== 0 || t[2] !== 0 || this.clips.length > 0) return false;
+    if (t[1] !== 0 || t[2] !== 0 || this.stencil.depth > 0 || this.cut) return false;
     const xa = t[0] * x + t[4], xb = t[0] * (x + w) + t[4], ya = t[3] * y + t[5], yb = t[3] * (y + h) + t[5];
     const x0 = Math.min(xa, xb), x1 = Math.max(xa, xb), y0 = Math.min(ya, yb), y1 = Math.max(ya, yb);
     const whole = (v: number) => Math.abs(v - Math.round(v)) < 1e-3;
@@ -330,13 +354,19 @@ export class GLContext extends ContextTransform {
   clip(): void {
     const polys = this.path.flatten();
     const rect = uprightRect(polys);
+    const pieces = rect ? null : convexPieces(polys);
+    if (pieces) {
+      if (this.overlay?.dirty) this.drawOverlay();
+      this.cut = this.cut ? intersectPieces(this.cut, pieces) : pieces;
+      return;
+    }
     this.flush();
     if (rect) {
       const s = this.scissor;
       this.setScissor(s ? [Math.max(s[0], rect[0]), Math.max(s[1], rect[1]), Math.min(s[2], rect[2]), Math.min(s[3], rect[3])] : rect);
       return;
     }
-    this.pushStencil({ polys, box: boxOf(polys) });
+    this.stencil.push(polys, boxOf(polys));
   }
 
   fill(_rule?: CanvasFillRule): void {
@@ -350,25 +380,29 @@ export class GLContext extends ContextTransform {
       return;
     }
     if (rgba === 0) return;
-    // The outline's inside (odd coverage) marked in the stencil's top bit, then covered in colour.
-    const polys = this.path.flatten();
+    let polys = this.path.flatten();
+    const wt = this.whiteRegion();
+    if (!wt?.tex) return;
+    let pieces = convexPieces(polys);
+    if (pieces) {
+      // A convex outline (or a fan) is written as it is, in the batch.
+      if (this.cut) pieces = intersectPieces(pieces, this.cut);
+      const info = this.open(wt.tex, false);
+      for (const p of pieces) this.polygon(p.flatMap((v, i) => (i % 2 ? [v, wt.u, wt.v] : [v])), rgba, info);
+      return;
+    }
+    // Any other outline's inside (odd coverage, cut to the convex clip) is marked in the stencil's
+    // top bit, then covered in colour.
+    if (this.cut) polys = this.cut.flatMap((c) => polys.map((p) => clipToPiece(p, 2, c)).filter((p) => p.length > 0));
     const box = boxOf(polys);
     this.flush();
-    const gl = this.gl;
-    const level = this.clips.length;
-    gl.enable(gl.STENCIL_TEST);
-    this.markStencil(polys, level);
-    // Colour where marked, clearing the mark as it goes.
-    gl.stencilFunc(gl.EQUAL, STENCIL_BIT | level, 0xff);
-    gl.stencilOp(gl.KEEP, gl.KEEP, gl.INVERT);
-    gl.stencilMask(STENCIL_BIT);
-    const wt = this.whiteRegion();
+    this.stencil.markFill(polys);
     const saved = this.t.slice();
     this.setTransform(1, 0, 0, 1, 0, 0);
-    if (wt) this.quad(wt.tex, box[0], box[1], box[2] - box[0], box[3] - box[1], wt.u, wt.v, wt.u, wt.v, rgba);
+    this.quad(wt.tex, box[0], box[1], box[2] - box[0], box[3] - box[1], wt.u, wt.v, wt.u, wt.v, rgba);
     this.draw();
     this.setTransform(saved[0], saved[1], saved[2], saved[3], saved[4], saved[5]);
-    this.applyStencil();
+    this.stencil.apply();
   }
 
   stroke(): void {
@@ -426,6 +460,7 @@ export class GLContext extends ContextTransform {
 
   dispose(): void {
     this.pages.dispose();
+    this.programs.dispose();
   }
 
   // --- internals -------------------------------------------------------------------------------
@@ -448,7 +483,7 @@ export class GLContext extends ContextTransform {
 
   /** Where the white picture sits (solid fills sample its middle). */
   private whiteRegion(): { tex: WebGLTexture | null; u: number; v: number } | null {
-    const r = this.pages.region(this.whitePic as Uploadable);
+    const r = this.region(this.whitePic as Uploadable);
     if (!r) return null;
     const w = this.white;
     w.tex = r.page.tex;
@@ -457,31 +492,92 @@ export class GLContext extends ContextTransform {
     return w;
   }
 
-  /** One quad of the rectangle (x, y, w, h) in the current space, sampling u0..u1 x v0..v1. */
-  private quad(tex: WebGLTexture | null, x: number, y: number, w: number, h: number, u0: number, v0: number, u1: number, v1: number, rgba: number): void {
-    if (!tex) return;
+  /**
+   * Readies the batch for quads from the texture (the overlay laid down, the batch sent on a change
+   * of blend mode or when full, a unit found for the page) and answers their page word.
+   */
+  private open(tex: WebGLTexture, exact: boolean): number {
     if (this.overlay?.dirty) this.drawOverlay();
     const add = this.globalCompositeOperation === "lighter";
-    if ((tex !== this.batchTex || add !== this.batchAdd) && this.quads > 0) this.draw();
-    if (this.quads >= MAX_QUADS) this.draw();
-    this.batchTex = tex;
+    if ((add !== this.batchAdd && this.quads > 0) || this.quads >= MAX_QUADS) this.draw();
     this.batchAdd = add;
+    let unit = this.lastUnit;
+    if (tex !== this.lastTex) {
+      if (this.lastTex) this.stats.pageSwitches++;
+      this.lastTex = tex;
+      unit = this.lastUnit = this.unitOf(tex);
+    }
+    this.batchUnits |= 1 << unit;
+    return exact ? unit | 256 : unit;
+  }
+
+  /**
+   * Writes a convex polygon (device pixels; x, y, u, v a point) as quads of its fan from the first
+   * point, two triangles a quad (the last one folded when they are odd).
+   */
+  private polygon(p: number[], rgba: number, info: number): void {
+    const n = p.length / 4;
+    for (let i = 1; i + 1 < n; i += 2) {
+      if (this.quads >= MAX_QUADS) {
+        this.draw();
+        this.batchUnits |= 1 << (info & 255);
+      }
+      let o = this.quads * 4 * W;
+      for (const k of [0, i, i + 1, Math.min(i + 2, n - 1)]) {
+        this.f32[o] = p[k * 4]; this.f32[o + 1] = p[k * 4 + 1]; this.f32[o + 2] = p[k * 4 + 2]; this.f32[o + 3] = p[k * 4 + 3];
+        this.u32[o + 4] = rgba; this.u32[o + 5] = info;
+        o += W;
+      }
+      this.quads++;
+    }
+  }
+
+  /** One quad of the rectangle (x, y, w, h) in the current space, sampling u0..u1 x v0..v1. */
+  private quad(tex: WebGLTexture | null, x: number, y: number, w: number, h: number, u0: number, v0: number, u1: number, v1: number, rgba: number, exact = false): void {
+    if (!tex) return;
+    const info = this.open(tex, exact);
     const t = this.t;
     const a = t[0], b = t[1], c = t[2], d = t[3], e = t[4], f = t[5];
     const x1 = x + w, y1 = y + h;
     const px = Math.abs((a * d - b * c) * w * h);
     this.stats.pixels += px;
-    if (u0 < 1.5) this.stats.linearPixels += px;
+    if (!exact) this.stats.linearPixels += px;
+    if (this.cut) {
+      const corners = [a * x + c * y + e, b * x + d * y + f, u0, v0, a * x1 + c * y + e, b * x1 + d * y + f, u1, v0, a * x1 + c * y1 + e, b * x1 + d * y1 + f, u1, v1, a * x + c * y1 + e, b * x + d * y1 + f, u0, v1];
+      for (const piece of this.cut) this.polygon(clipToPiece(corners, 4, piece), rgba, info);
+      return;
+    }
     const f32 = this.f32, u32 = this.u32;
-    let o = this.quads * 20;
-    f32[o] = a * x + c * y + e; f32[o + 1] = b * x + d * y + f; f32[o + 2] = u0; f32[o + 3] = v0; u32[o + 4] = rgba;
-    o += 5;
-    f32[o] = a * x1 + c * y + e; f32[o + 1] = b * x1 + d * y + f; f32[o + 2] = u1; f32[o + 3] = v0; u32[o + 4] = rgba;
-    o += 5;
-    f32[o] = a * x1 + c * y1 + e; f32[o + 1] = b * x1 + d * y1 + f; f32[o + 2] = u1; f32[o + 3] = v1; u32[o + 4] = rgba;
-    o += 5;
-    f32[o] = a * x + c * y1 + e; f32[o + 1] = b * x + d * y1 + f; f32[o + 2] = u0; f32[o + 3] = v1; u32[o + 4] = rgba;
+    let o = this.quads * 4 * W;
+    f32[o] = a * x + c * y + e; f32[o + 1] = b * x + d * y + f; f32[o + 2] = u0; f32[o + 3] = v0; u32[o + 4] = rgba; u32[o + 5] = info;
+    o += W;
+    f32[o] = a * x1 + c * y + e; f32[o + 1] = b * x1 + d * y + f; f32[o + 2] = u1; f32[o + 3] = v0; u32[o + 4] = rgba; u32[o + 5] = info;
+    o += W;
+    f32[o] = a * x1 + c * y1 + e; f32[o + 1] = b * x1 + d * y1 + f; f32[o + 2] = u1; f32[o + 3] = v1; u32[o + 4] = rgba; u32[o + 5] = info;
+    o += W;
+    f32[o] = a * x + c * y1 + e; f32[o + 1] = b * x + d * y1 + f; f32[o + 2] = u0; f32[o + 3] = v1; u32[o + 4] = rgba; u32[o + 5] = info;
     this.quads++;
+  }
+
+  /**
+   * The texture unit holding the page for the waiting quads: the one it already holds, else a free
+   * unit, else one the waiting quads do not read (taken in turn); when they read every unit, they
+   * are sent first.
+   */
+  private unitOf(tex: WebGLTexture): number {
+    const held = this.unitTex;
+    let i = held.indexOf(tex);
+    if (i >= 0) return i;
+    i = held.indexOf(null);
+    if (i < 0) {
+      const n = held.length;
+      if (this.batchUnits === (n >= 31 ? -1 : (1 << n) - 1)) this.draw();
+      i = this.nextUnit;
+      while (this.batchUnits & (1 << i)) i = (i + 1) % n;
+      this.nextUnit = (i + 1) % n;
+    }
+    held[i] = tex;
+    return i;
   }
 
   /** Sends the waiting quads as one draw call. */
@@ -489,14 +585,21 @@ export class GLContext extends ContextTransform {
     const n = this.quads;
     if (n === 0) return;
     const gl = this.gl;
-    gl.bindBuffer(gl.ARRAY_BUFFER, this.buf);
-    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, n * 20));
-    gl.bindTexture(gl.TEXTURE_2D, this.batchTex);
-    if (this.exactUnit) {
-      gl.activeTexture(gl.TEXTURE1);
-      gl.bindTexture(gl.TEXTURE_2D, this.batchTex);
-      gl.activeTexture(gl.TEXTURE0);
+    const words = n * 4 * W;
+    if (this.recorder) this.recorder(this.u32.slice(0, words), n, this.unitTex.slice(), this.batchAdd);
+    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, words));
+    // Units whose page is not the one bound there are bound now; unit 0 is left active.
+    let switched = false;
+    for (let i = 0, bits = this.batchUnits; bits !== 0; i++, bits >>>= 1) {
+      if (!(bits & 1) || this.bound[i] === this.unitTex[i]) continue;
+      gl.activeTexture(gl.TEXTURE0 + i);
+      gl.bindTexture(gl.TEXTURE_2D, this.unitTex[i]);
+      this.bound[i] = this.unitTex[i];
+      if (i !== 0) switched = true;
     }
+    if (switched) gl.activeTexture(gl.TEXTURE0);
+    this.program = this.programs.use(32 - Math.clz32(this.batchUnits), this.width, this.height, this.program);
+    this.batchUnits = 0;
     if (this.batchAdd) gl.blendFunc(gl.ONE, gl.ONE);
     gl.drawElements(gl.TRIANGLES, n * 6, gl.UNSIGNED_SHORT, 0);
     if (this.batchAdd) gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
@@ -518,90 +621,13 @@ export class GLContext extends ContextTransform {
     gl.scissor(x0, this.height - Math.max(y0, y1), Math.max(0, x1 - x0), Math.max(0, y1 - y0));
   }
 
-  /** Marks the inside of the outline (within the current clip level) in the stencil's top bit. */
-  private markStencil(polys: number[][], level: number): void {
+  /** Draws stencil triangles (colour masked off, so no page needs to be bound). */
+  private triangles(words: Float32Array): void {
     const gl = this.gl;
-    gl.colorMask(false, false, false, false);
-    gl.stencilFunc(gl.EQUAL, level, 0x7f);
-    gl.stencilOp(gl.KEEP, gl.KEEP, gl.INVERT);
-    gl.stencilMask(STENCIL_BIT);
-    this.fan(polys);
-    gl.colorMask(true, true, true, true);
-  }
-
-  /** Draws each outline as a triangle fan from its first point (odd coverage marks the inside). */
-  private fan(polys: number[][]): void {
-    const gl = this.gl;
-    const wt = this.whiteRegion();
-    const f32 = this.f32, u32 = this.u32;
-    let v = 0;
-    const put = (x: number, y: number) => {
-      const o = v * 5;
-      f32[o] = x; f32[o + 1] = y; f32[o + 2] = wt ? wt.u : 0; f32[o + 3] = wt ? wt.v : 0; u32[o + 4] = 0xffffffff;
-      v++;
-    };
-    for (const p of polys) {
-      for (let i = 2; i + 3 < p.length; i += 2) {
-        if (v + 3 > MAX_QUADS * 4) break;
-        put(p[0], p[1]);
-        put(p[i], p[i + 1]);
-        put(p[i + 2], p[i + 3]);
-      }
-    }
-    if (v === 0) return;
-    gl.bindBuffer(gl.ARRAY_BUFFER, this.buf);
-    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, v * 5));
-    gl.bindTexture(gl.TEXTURE_2D, wt ? wt.tex : null);
-    gl.drawArrays(gl.TRIANGLES, 0, v);
+    gl.bufferSubData(gl.ARRAY_BUFFER, 0, words);
+    this.program = this.programs.use(1, this.width, this.height, this.program);
+    gl.drawArrays(gl.TRIANGLES, 0, words.length / W);
     this.stats.drawCalls++;
-  }
-
-  private pushStencil(c: ClipEntry): void {
-    const gl = this.gl;
-    const level = this.clips.length;
-    if (level >= 0x7e) return;
-    gl.enable(gl.STENCIL_TEST);
-    this.markStencil(c.polys, level);
-    // Marked pixels move up one level (and lose the mark).
-    this.coverStencil(c.box, STENCIL_BIT | level, 0xff, level + 1);
-    this.clips.push(c);
-    this.applyStencil();
-  }
-
-  private popStencil(): void {
-    const c = this.clips.pop()!;
-    const level = this.clips.length;
-    this.coverStencil(c.box, level + 1, 0x7f, level);
-    this.applyStencil();
-  }
-
-  /** Sets the stencil of pixels in the box whose value (under mask) is `ref` to `to`. */
-  private coverStencil(box: number[], ref: number, mask: number, to: number): void {
-    const gl = this.gl;
-    const x0 = box[0] - 1, y0 = box[1] - 1, x1 = box[2] + 1, y1 = box[3] + 1;
-    gl.enable(gl.STENCIL_TEST);
-    gl.colorMask(false, false, false, false);
-    // Inverting the bits in which the two values differ turns `ref` into `to`.
-    gl.stencilFunc(gl.EQUAL, ref, mask);
-    gl.stencilOp(gl.KEEP, gl.KEEP, gl.INVERT);
-    gl.stencilMask(ref ^ to);
-    this.fan([[x0, y0, x1, y0, x1, y1, x0, y1]]);
-    gl.stencilMask(0xff);
-    gl.colorMask(true, true, true, true);
-  }
-
-  /** Draws from here on only where the stencil holds the current clip level. */
-  private applyStencil(): void {
-    const gl = this.gl;
-    const level = this.clips.length;
-    gl.stencilMask(0xff);
-    if (level === 0) {
-      gl.disable(gl.STENCIL_TEST);
-      return;
-    }
-    gl.enable(gl.STENCIL_TEST);
-    gl.stencilFunc(gl.EQUAL, level, 0x7f);
-    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
   }
 
   private overlayCtx(): Ctx2D {
@@ -650,6 +676,7 @@ export class GLContext extends ContextTransform {
       gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
     }
     gl.bindTexture(gl.TEXTURE_2D, ov.tex);
+    this.bound[0] = null;
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
     gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, ov.surface as TexImageSource);
     const saved = this.t.slice();
