@@ -52,6 +52,20 @@ const MAX_PICTURE_PIXELS = 512 * 1024;
 export const DEFAULT_MAX_PIXELS = 16 * 1024 * 1024;
 /** Entries of the culling-box table before it is started afresh. */
 const MAX_BOXES = 4096;
+/** Poses kept in the current generation of the shared poses (see PartCache.sharedPose). */
+const POSES_KEPT = 2048;
+/** Frames a second: playback at normal speed moves in whole steps of this. */
+const STEPS_PER_SECOND = 60;
+/**
+ * A playback time as it names a pose: on a frame step (within a thousandth of one, what adding
+ * up the steps in floating point leaves) the step's number, so a loop comes back to the poses of
+ * its last pass; otherwise the time itself.
+ */
+function timeName(time: number): number | string {
+  const f = time * STEPS_PER_SECOND;
+  const k = Math.round(f);
+  return Math.abs(f - k) < 1e-3 ? k : `t${time}`;
+}
 /** Steps of the resolution ladder per octave. */
 const LADDER = 4;
 /** Colour channels are rounded to multiples of this in picture names. */
@@ -237,6 +251,35 @@ interface Plan {
   parts: PlanPart[];
 }
 
+/**
+ * What a skeleton drew with last: its plan (for its look and animation), and the look, rung and
+ * tint it was last prepared at (prepare runs again only when one of them changes).
+ */
+interface DrawMemo {
+  look: string;
+  anim: AnimDef | null;
+  plan: Plan;
+  prepLook: string;
+  prepRung: number;
+  kr: number;
+  kg: number;
+  kb: number;
+  cleared: number;
+}
+
+/** A pose shared by the skeletons that show it, with the pictures of its parts at a scale and tint. */
+class SharedPose {
+  readonly pose = new PoseBuffer();
+  /** Each item's picture (null: not drawn), picked for the scale and tint below. */
+  readonly picks: (PartPicture | null)[] = [];
+  st = -1;
+  kr = -1;
+  kg = -1;
+  kb = -1;
+  /** The cache's count of let-go pictures when picked: any since, and it is picked again. */
+  drops = -1;
+}
+
 const q = (v: number, step = COLOR_STEP) => (v <= 0 ? 0 : Math.min(255, Math.round(v / step) * step));
 
 export class PartCache {
@@ -254,7 +297,18 @@ export class PartCache {
   /** Looks painted up front, by look, tint and scale. */
   private readonly prepared = new Set<string>();
   /** The plan each skeleton used last (most frames find it here without building a key). */
-  private readonly lastPlan = new WeakMap<CachedDrawable, { look: string; anim: AnimDef | null; plan: Plan }>();
+  private readonly lastPlan = new WeakMap<CachedDrawable, DrawMemo>();
+  /** Poses by look, animation and time (see sharedPose), and buffers free for reuse. */
+  private posesNow = new Map<string, SharedPose>();
+  private posesBefore = new Map<string, SharedPose>();
+  private readonly posePool: SharedPose[] = [];
+  /** Poses found computed already, and poses computed. */
+  poseHits = 0;
+  poseMisses = 0;
+  /** Times the cache was emptied: a skeleton prepared before must prepare again. */
+  private cleared = 0;
+  /** Times pictures were let go (emptied or evicted): shared poses pick their pictures again. */
+  private drops = 0;
   private readonly sample: PoseSample = { bucket: 0, time: 0 };
   private readonly pose = new PoseBuffer();
   private readonly tint = new PartTint();
@@ -283,9 +337,13 @@ export class PartCache {
   clear(): void {
     for (const p of this.all) p.list.length = 0;
     this.all = [];
+    this.drops++;
     this.pixels = 0;
     this.plans.clear();
     this.prepared.clear();
+    this.posesNow.clear();
+    this.posesBefore.clear();
+    this.cleared++;
   }
 
   /**
@@ -307,18 +365,37 @@ export class PartCache {
     const screen = getResolution();
     const st = Math.max(Math.sqrt(ta * ta + tb * tb), Math.sqrt(tc * tc + td * td));
     if (!(st > 1e-4) || !Number.isFinite(st)) return;
-    const plan = this.planOf(sk, input);
-    const tintKey = `${kr | 0},${kg | 0},${kb | 0}`;
-    this.prepare(sk, input, st, kr, kg, kb, tintKey);
-    const scales = plan.scale;
-    const items = computePose(input, this.pose).items;
+    const look = sk.poseLookKey();
+    const memo = this.memoOf(sk, input, look);
+    const plan = memo.plan;
+    const rr = rung(st, screen);
+    if (memo.prepRung !== rr || memo.prepLook !== look || memo.kr !== kr || memo.kg !== kg || memo.kb !== kb || memo.cleared !== this.cleared) {
+      memo.cleared = this.cleared;
+      memo.prepRung = rr;
+      memo.prepLook = look;
+      memo.kr = kr;
+      memo.kg = kg;
+      memo.kb = kb;
+      this.prepare(look, input, rr, st, kr, kg, kb);
+    }
+    const shared = this.sharedPose(look, input);
+    const items = shared.pose.items;
+    const picks = shared.picks;
+    let fresh = false;
+    if (shared.st !== st || shared.kr !== kr || shared.kg !== kg || shared.kb !== kb || shared.drops !== this.drops) {
+      this.pick(shared, plan.scale, st, screen, kr, kg, kb);
+      fresh = true;
+    }
     const base = ctx.globalAlpha;
     let moved = false;
     for (let i = 0; i < items.length; i++) {
+      const pic = picks[i];
+      if (!pic) continue;
+      if (!fresh) {
+        pic.used = ++this.clock;
+        this.hits++;
+      }
       const it = items[i];
-      const att = it.attachment;
-      const a = it.a * alpha;
-      if (!att.paint || a <= 0) continue;
       // The part's painter space (y down) on the canvas: the node's transform x the part's.
       const m = it.m;
       const fa = m.a, fb = -m.b, fc = -m.c, fd = m.d, fe = m.tx, ff = -m.ty;
@@ -328,15 +405,7 @@ export class PartCache {
       const cd = tb * fc + td * fd;
       const ce = ta * fe + tc * ff + te;
       const cf = tb * fe + td * ff + tf;
-      // The part's largest size over the animation sets its picture, so scale keys take none.
-      let ps = scales[it.slot];
-      if (!(ps > 0)) ps = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
-      const res = rung(st * ps, screen);
-      if (res <= 0) continue;
-      const step = it.keyed ? KEYED_COLOR_STEP : COLOR_STEP;
-      const rgb = (q((it.r * kr) / 255, step) << 16) | (q((it.g * kg) / 255, step) << 8) | q((it.b * kb) / 255, step);
-      const pic = this.picture(att, res, rgb);
-      if (!pic) continue;
+      const a = it.a * alpha;
       ctx.globalAlpha = base * a;
       const sf = pic.surface;
       if (cb !== 0 || cc !== 0) {
@@ -357,7 +426,7 @@ export class PartCache {
   bounds(sk: CachedDrawable, out: number[]): boolean {
     const input = sk.poseInput();
     if (!input) return false;
-    const b = this.planOf(sk, input).box;
+    const b = this.memoOf(sk, input, sk.poseLookKey()).plan.box;
     out[0] = b[0];
     out[1] = b[1];
     out[2] = b[2];
@@ -365,18 +434,81 @@ export class PartCache {
     return true;
   }
 
-  /** The plan of the skeleton's look and animation, made on first use. */
-  private planOf(sk: CachedDrawable, input: PoseInput): Plan {
-    const look = sk.poseLookKey();
-    const last = this.lastPlan.get(sk);
-    if (last && last.look === look && last.anim === input.anim) return last.plan;
+  /**
+   * The picture each part of a pose is drawn with at a scale on screen and a tint: its resolution
+   * from the part's largest size over the animation (so scale keys take no new picture), its
+   * colour rounded, painted when there is none.
+   */
+  private pick(shared: SharedPose, scales: Float64Array, st: number, screen: number, kr: number, kg: number, kb: number): void {
+    const items = shared.pose.items;
+    const picks = shared.picks;
+    picks.length = items.length;
+    // set first: a picture evicted while these are painted has the pose pick again next time
+    shared.drops = this.drops;
+    for (let i = 0; i < items.length; i++) {
+      const it = items[i];
+      const att = it.attachment;
+      picks[i] = null;
+      if (!att.paint || it.a <= 0) continue;
+      let ps = scales[it.slot];
+      if (!(ps > 0)) ps = Math.max(Math.hypot(it.m.a, it.m.b), Math.hypot(it.m.c, it.m.d));
+      const res = rung(st * ps, screen);
+      if (res <= 0) continue;
+      const step = it.keyed ? KEYED_COLOR_STEP : COLOR_STEP;
+      const rgb = (q((it.r * kr) / 255, step) << 16) | (q((it.g * kg) / 255, step) << 8) | q((it.b * kb) / 255, step);
+      picks[i] = this.picture(att, res, rgb);
+    }
+    shared.st = st;
+    shared.kr = kr;
+    shared.kg = kg;
+    shared.kb = kb;
+  }
+
+  /** What the skeleton drew with last, its plan brought up to its look and animation. */
+  private memoOf(sk: CachedDrawable, input: PoseInput, look: string): DrawMemo {
+    let memo = this.lastPlan.get(sk);
+    if (memo && memo.look === look && memo.anim === input.anim) return memo;
     const plan = this.plan(look, input, input.anim);
-    if (last) {
-      last.look = look;
-      last.anim = input.anim;
-      last.plan = plan;
-    } else this.lastPlan.set(sk, { look, anim: input.anim, plan });
-    return plan;
+    if (!memo) this.lastPlan.set(sk, (memo = { look, anim: input.anim, plan, prepLook: "", prepRung: 0, kr: -1, kg: -1, kb: -1, cleared: -1 }));
+    memo.look = look;
+    memo.anim = input.anim;
+    memo.plan = plan;
+    return memo;
+  }
+
+  /**
+   * The pose of a look in an animation at a playback time. Everything a pose is computed from is
+   * in those three (the look names the rig, skin and what each slot shows in which colour), so
+   * skeletons that show the same look in step share one pose, and a skeleton held still reuses its
+   * own. Poses are kept in two generations: the current one fills up to POSES_KEPT, then becomes
+   * the older one, whose poses are taken back on a hit and otherwise let go.
+   */
+  private sharedPose(look: string, input: PoseInput): SharedPose {
+    const key = `${look}|${input.anim ? idOf(input.anim) : 0}|${timeName(input.time)}`;
+    let pose = this.posesNow.get(key);
+    if (pose) {
+      this.poseHits++;
+      return pose;
+    }
+    pose = this.posesBefore.get(key);
+    if (pose) {
+      this.posesBefore.delete(key);
+      this.poseHits++;
+    } else {
+      if (this.posesNow.size >= POSES_KEPT) {
+        for (const old of this.posesBefore.values()) this.posePool.push(old);
+        this.posesBefore.clear();
+        const t = this.posesBefore;
+        this.posesBefore = this.posesNow;
+        this.posesNow = t;
+      }
+      pose = this.posePool.pop() ?? new SharedPose();
+      computePose(input, pose.pose);
+      this.poseMisses++;
+      pose.st = -1;
+    }
+    this.posesNow.set(key, pose);
+    return pose;
   }
 
   private plan(look: string, input: PoseInput, anim: AnimDef | null): Plan {
@@ -418,15 +550,15 @@ export class PartCache {
    * Paints, the first time a look is drawn at a scale and tint, every part its animations show,
    * so that a unit starting an animation later finds its pictures waiting.
    */
-  private prepare(sk: CachedDrawable, input: PoseInput, st: number, kr: number, kg: number, kb: number, tintKey: string): void {
+  private prepare(look: string, input: PoseInput, rr: number, st: number, kr: number, kg: number, kb: number): void {
     const screen = getResolution();
-    const key = `${sk.poseLookKey()}|${rung(st, screen)}|${tintKey}`;
+    const key = `${look}|${rr}|${kr | 0},${kg | 0},${kb | 0}`;
     if (this.prepared.has(key)) return;
     if (this.prepared.size >= MAX_BOXES) this.prepared.clear();
     this.prepared.add(key);
     const anims = input.data.animations;
     for (const name in anims) {
-      const plan = this.plan(sk.poseLookKey(), input, anims[name]);
+      const plan = this.plan(look, input, anims[name]);
       for (const p of plan.parts) {
         const res = rung(st * (plan.scale[p.slot] || 1), screen);
         if (res > 0) this.picture(p.att, res, (q((p.r * kr) / 255, p.step) << 16) | (q((p.g * kg) / 255, p.step) << 8) | q((p.b * kb) / 255, p.step), false);
@@ -488,6 +620,7 @@ export class PartCache {
       if (i >= 0) p.list.splice(i, 1);
     }
     this.all = this.all.filter((p) => !gone.has(p));
+    this.drops++;
   }
 
   /**
