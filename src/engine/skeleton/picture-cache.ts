@@ -305,6 +305,9 @@ export class PartCache {
   /** Poses found computed already, and poses computed. */
   poseHits = 0;
   poseMisses = 0;
+  /** The skeleton whose culling box was asked for last, and its look then (see bounds). */
+  private askedBy: CachedDrawable | null = null;
+  private askedLook = "";
   /** Times the cache was emptied: a skeleton prepared before must prepare again. */
   private cleared = 0;
   /** Times pictures were let go (emptied or evicted): shared poses pick their pictures again. */
@@ -365,7 +368,8 @@ export class PartCache {
     const screen = getResolution();
     const st = Math.max(Math.sqrt(ta * ta + tb * tb), Math.sqrt(tc * tc + td * td));
     if (!(st > 1e-4) || !Number.isFinite(st)) return;
-    const look = sk.poseLookKey();
+    const look = this.askedBy === sk ? this.askedLook : sk.poseLookKey();
+    this.askedBy = null;
     const memo = this.memoOf(sk, input, look);
     const plan = memo.plan;
     const rr = rung(st, screen);
@@ -426,7 +430,11 @@ export class PartCache {
   bounds(sk: CachedDrawable, out: number[]): boolean {
     const input = sk.poseInput();
     if (!input) return false;
-    const b = this.memoOf(sk, input, sk.poseLookKey()).plan.box;
+    const look = sk.poseLookKey();
+    // the renderer draws right after it asks: the look is not looked at twice
+    this.askedBy = sk;
+    this.askedLook = look;
+    const b = this.memoOf(sk, input, look).plan.box;
     out[0] = b[0];
     out[1] = b[1];
     out[2] = b[2];

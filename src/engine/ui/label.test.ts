@@ -3,7 +3,6 @@ import { buildNode } from "../scene/prefab";
 import { Renderer } from "../render/renderer";
 import { canvasJournal, FakeCanvas, fakeMainContext } from "../render/fake-canvas";
 import { pictures, setResolution } from "../render/surface";
-import { drawTarget } from "../render/blit";
 import { Node } from "../scene/node";
 import { SpriteFrame } from "./sprite";
 import { withScene } from "../testkit/fixture";
@@ -73,15 +72,10 @@ describe("bitmap numbers", () => {
     vi.stubGlobal("OffscreenCanvas", FakeCanvas);
     return n;
   };
-  const render = (g: ReturnType<typeof withScene>, batched: boolean) => {
-    const r = new Renderer(fakeMainContext());
-    r.setView(1, 0, 0, 720, 1280);
-    drawTarget.batched = batched;
-    try {
-      r.render(g.director.getScene());
-    } finally {
-      drawTarget.batched = false;
-    }
+  const render = (g: ReturnType<typeof withScene>, res = 1) => {
+    const r = new Renderer(fakeMainContext(720 * res, 1280 * res));
+    r.setView(res, 0, 0, 720 * res, 1280 * res);
+    r.render(g.director.getScene());
   };
   const numberLabel = (parent: Node, text: string, x: number, y: number, width?: number) => {
     const n = new Node("num");
@@ -101,21 +95,24 @@ describe("bitmap numbers", () => {
   };
 
   it.each([
-    ["its own size", undefined],
-    ["a box narrower than the text, which cuts it", 50],
-  ])("on a batched target draws the glyphs where the picture would show them, in %s", (_what, width) => {
-    const g = withScene((c) => numberLabel(c, "/123", 0, 0, width));
-    canvasJournal.length = 0;
-    render(g, false);
-    // the picture: glyph places inside it, then where it lands on the main canvas
-    const inside = canvasJournal.filter((l) => !l.startsWith("main")).map((l) => l.match(/at (-?[\d.]+),(-?[\d.]+)/)!.slice(1).map(Number));
-    const [px, py] = canvasJournal.find((l) => l.startsWith("main image"))!.match(/at (-?[\d.]+),(-?[\d.]+)/)!.slice(1).map(Number);
-    const w = width ?? 86;
-    const want = inside.filter(([x]) => x < w && x + 20 > 0).map(([x, y]) => `${px + Math.max(0, x)},${py + y}`);
-    canvasJournal.length = 0;
-    expect(made(() => render(g, true))).toBe(0);
-    const drawn = canvasJournal.filter((l) => l.startsWith("main image")).map((l) => l.split(" at ")[1]);
-    expect(drawn).toEqual(want);
+    // "/123": four glyphs of 20 a side, 2 apart, 86 wide, centred on the node at (360, 640)
+    ["in its own size", 1, 0, undefined, [317, 339, 361, 383], 625],
+    // a 50-wide box centres the text 18 to the left of its edge: the first and last glyphs are cut
+    ["cut by a narrower box", 1, 0, 50, [335, 339, 361, 383], 625],
+    // at 2 pixels a unit off the grid: the box's corner rounded (634.6 -> 635), the glyphs from it
+    ["off the pixel grid", 2, 0.3, undefined, [635, 679, 723, 767], 1250],
+  ] as const)("draws each glyph from the font's pictures, %s, and paints nothing", (_what, res, x, width, xs, y) => {
+    setResolution(res);
+    try {
+      const g = withScene((c) => numberLabel(c, "/123", x, 0, width));
+      render(g, res); // the glyphs' own pictures are painted on first use
+      canvasJournal.length = 0;
+      expect(made(() => render(g, res))).toBe(0);
+      const drawn = canvasJournal.filter((l) => l.startsWith("main image")).map((l) => l.split(" at ")[1]);
+      expect(drawn).toEqual(xs.map((v) => `${v},${y}`));
+    } finally {
+      setResolution(1);
+    }
   });
 
   it("paints nothing once a crowd's texts are held, however many numbers float up", () => {
@@ -130,9 +127,9 @@ describe("bitmap numbers", () => {
         nums = Array.from({ length: 300 }, (_, i) => numberLabel(c, `/${i}`, -320 + (i % 30) * 22, -600 + i * 4));
       });
       // each text once, and the eleven glyphs
-      expect(made(() => render(g, true))).toBe(132);
+      expect(made(() => render(g))).toBe(132);
       for (const [i, l] of nums.entries()) l.string = `/${1000 + i * 7}`;
-      expect(made(() => render(g, true))).toBe(0);
+      expect(made(() => render(g))).toBe(0);
     } finally {
       setResolution(1);
     }

@@ -4,8 +4,8 @@ import type { Node } from "../scene/node";
 import { registerSpecHandler } from "../scene/prefab";
 import { colorKey, rgbaCss } from "../render/paint";
 import { layoutTextBlock, type Overflow, type TextBlock } from "../render/text-layout";
-import { createSurface, finishSurface, getResolution, pictures, surfaceContext, type CachedPicture, type Ctx2D, type Picture } from "../render/surface";
-import { blit, blitAll, drawTarget } from "../render/blit";
+import { getResolution, type CachedPicture, type Ctx2D } from "../render/surface";
+import { blitAll, drawMatrix } from "../render/blit";
 import { nodeDrawBounds } from "../render/renderer";
 import { textBlockPicture, type HAlign, type VAlign } from "../render/text-picture";
 import type { SpriteFrame } from "./sprite";
@@ -255,23 +255,18 @@ export class Label extends TextComponent {
       this.runBlock = b;
       placeGlyphs(b, bm, this.size, w, this.ha, this.run);
     }
-    if (bm && drawTarget.batched) {
-      // Quads cost the same whatever they show, so a bitmap text is drawn glyph by glyph from the
-      // font's own pictures: a number that changes every time it is shown paints nothing.
-      drawGlyphs(ctx, this.run, c, left, top + dy, blit as Put);
+    if (bm) {
+      // A bitmap text is drawn glyph by glyph from the font's own pictures: a number that changes
+      // every time it is shown (a crowd's damage numbers) paints nothing.
+      drawGlyphsOnGrid(ctx, this.run, c, left, top + dy, w, b.textHeight);
       return;
     }
     let pic = this.pic;
     if (!this.styleKey || !pic || pic.res !== getResolution() || c.r !== this.picRGB[0] || c.g !== this.picRGB[1] || c.b !== this.picRGB[2]) {
-      if (bm) {
-        this.styleKey = `B|${bm.name}|${this.text}|${this.size}|${b.lineHeight}|${this.ha}|${w}|`;
-        pic = this.pic = bitmapPicture(this.styleKey + colorKey(c), this.run, w, b.textHeight, c);
-      } else {
-        const ol = this.olColor && this.olWidth > 0 ? this.olColor.toHEX() : null;
-        this.styleKey = `L|${this.text}|${b.fontSize}|${b.lineHeight}|${this.family}|${this.isBold}|${this.ha}|${w}|${shown}|${ol}${this.olWidth}|`;
-        const style = { family: this.family, bold: this.isBold, color: rgbaCss(c.r, c.g, c.b), outlineColor: ol, outlineWidth: this.olWidth, hAlign: this.ha };
-        pic = this.pic = textBlockPicture(this.styleKey + colorKey(c), b, w, style, shown);
-      }
+      const ol = this.olColor && this.olWidth > 0 ? this.olColor.toHEX() : null;
+      this.styleKey = `L|${this.text}|${b.fontSize}|${b.lineHeight}|${this.family}|${this.isBold}|${this.ha}|${w}|${shown}|${ol}${this.olWidth}|`;
+      const style = { family: this.family, bold: this.isBold, color: rgbaCss(c.r, c.g, c.b), outlineColor: ol, outlineWidth: this.olWidth, hAlign: this.ha };
+      pic = this.pic = textBlockPicture(this.styleKey + colorKey(c), b, w, style, shown);
       this.picRGB[0] = c.r;
       this.picRGB[1] = c.g;
       this.picRGB[2] = c.b;
@@ -307,15 +302,14 @@ export function layoutBitmap(text: string, font: BitmapFont, fontSize: number, l
 
 /**
  * The glyphs of a laid-out bitmap text: per glyph its box (x, y, w, h from the text's top-left)
- * and the part of its picture shown (fractions x0, y0, x1, y1), cut to the text's box as its
- * picture would be.
+ * and the part of its picture shown (fractions x0, y0, x1, y1), cut to the text's box.
  */
 interface GlyphRun {
   frames: SpriteFrame[];
   boxes: number[];
 }
 
-/** Each glyph's place, as bitmapPicture lays them out. */
+/** Each glyph's place: lines aligned in `width`, glyphs centred on their line, `spacing` apart. */
 function placeGlyphs(b: TextBlock, font: BitmapFont, fontSize: number, width: number, ha: HAlign, out: GlyphRun): void {
   const k = fontSize / font.size;
   const W = Math.max(1, width);
@@ -341,36 +335,46 @@ function placeGlyphs(b: TextBlock, font: BitmapFont, fontSize: number, width: nu
   }
 }
 
-type Put = (ctx: Ctx2D, img: Picture, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number) => void;
-const drawImage: Put = (ctx, img, sx, sy, sw, sh, dx, dy, dw, dh) => ctx.drawImage(img, sx, sy, sw, sh, dx, dy, dw, dh);
-
-/** Draws a run's glyphs with `put` (the renderer's pixel-snapped blit, or a plain drawImage). */
-function drawGlyphs(ctx: Ctx2D, run: GlyphRun, tint: Color, left: number, top: number, put: Put): void {
+function drawGlyphs(ctx: Ctx2D, run: GlyphRun, tint: Color, left: number, top: number): void {
   const { frames, boxes } = run;
   for (let i = 0; i < frames.length; i++) {
     const img = frames[i].tinted(tint);
     const j = i * 8;
     const iw = img.width, ih = img.height;
     const sx = boxes[j + 4] * iw, sy = boxes[j + 5] * ih;
-    put(ctx, img, sx, sy, boxes[j + 6] * iw - sx, boxes[j + 7] * ih - sy, left + boxes[j], top + boxes[j + 1], boxes[j + 2], boxes[j + 3]);
+    ctx.drawImage(img, sx, sy, boxes[j + 6] * iw - sx, boxes[j + 7] * ih - sy, left + boxes[j], top + boxes[j + 1], boxes[j + 2], boxes[j + 3]);
   }
 }
 
-/** A bitmap-font text drawn once into a picture (one copy per frame instead of one per glyph). */
-function bitmapPicture(key: string, run: GlyphRun, width: number, height: number, tint: Color): CachedPicture {
+/**
+ * Draws a run's glyphs (the text's box is w x h units) on the device pixel grid as a cached text
+ * picture lands (see blit): the box's corner on a whole pixel and, when the box is within a pixel
+ * of its size at the drawing resolution, that resolution exactly, so each glyph keeps one place
+ * on screen from frame to frame. Rotated texts are drawn as they are.
+ */
+function drawGlyphsOnGrid(ctx: CanvasRenderingContext2D, run: GlyphRun, tint: Color, left: number, top: number, w: number, h: number): void {
+  const m = drawMatrix;
+  const a = m.a, b = m.b, c = -m.c, d = -m.d, e = m.tx, f = m.ty;
+  if (b !== 0 || c !== 0) {
+    drawGlyphs(ctx, run, tint, left, top);
+    return;
+  }
   const res = getResolution();
-  const full = `${res}|${key}`;
-  const hit = pictures.get(full);
-  if (hit) return hit;
-  const w = Math.max(1, width);
-  const h = Math.max(1, height);
-  const surface = createSurface(w * res, h * res);
-  const ctx = surfaceContext(surface);
-  ctx.scale(res, res);
-  drawGlyphs(ctx, run, tint, 0, 0, drawImage);
-  const pic: CachedPicture = { surface: finishSurface(surface), res, x: 0, y: 0, w, h };
-  pictures.set(full, pic);
-  return pic;
+  w = Math.max(1, w);
+  h = Math.max(1, h);
+  const pw = Math.max(1, Math.ceil(w * res));
+  const ph = Math.max(1, Math.ceil(h * res));
+  const x0 = Math.round(a * left + e);
+  const y0 = Math.round(d * top + f);
+  const W = Math.round(a * (left + w) + e) - x0;
+  const H = Math.round(d * (top + h) + f) - y0;
+  if (W === 0 || H === 0) return;
+  const exact = Math.abs(Math.abs(W) - pw) <= 1 && Math.abs(Math.abs(H) - ph) <= 1;
+  const sx = exact ? Math.sign(W) * res : (W * res) / pw;
+  const sy = exact ? Math.sign(H) * res : (H * res) / ph;
+  ctx.setTransform(sx, 0, 0, sy, x0 - sx * left, y0 - sy * top);
+  drawGlyphs(ctx, run, tint, left, top);
+  ctx.setTransform(a, b, c, d, e, f);
 }
 
 export interface LabelSpec {
