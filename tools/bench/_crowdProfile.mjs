@@ -29,7 +29,7 @@ const timeFrames = (page, n) =>
     const p0 = globalThis.__painted;
     const { partCache } = await import("/src/engine/skeleton/picture-cache.ts");
     const pc = partCache();
-    const h0 = pc.poseHits, m0 = pc.poseMisses;
+    const h0 = pc.poses.hits, m0 = pc.poses.misses;
     for (let i = 0; i < n; i++) {
       const t0 = performance.now();
       E.step(1);
@@ -41,7 +41,7 @@ const timeFrames = (page, n) =>
       g.sync();
     }
     const med = (a) => a.sort((x, y) => x - y)[Math.floor(a.length / 2)];
-    return { ms: med(tot), drawMs: med(draw), painted: (globalThis.__painted - p0) / n, poseHits: (pc.poseHits - h0) / n, poseMisses: (pc.poseMisses - m0) / n, renderer: g.renderer() };
+    return { ms: med(tot), drawMs: med(draw), painted: (globalThis.__painted - p0) / n, poseHits: (pc.poses.hits - h0) / n, poseMisses: (pc.poses.misses - m0) / n, renderer: g.renderer() };
   }, n);
 
 await withBrowser(findChromium(), async (base, browser) => {
@@ -84,13 +84,12 @@ await withBrowser(findChromium(), async (base, browser) => {
     await fillCrowd(page, perSide);
   }
   const mid = (a) => a.sort((x, y) => x - y)[Math.floor(a.length / 2)];
-  const crowd = { ms: mid(parts.map((p) => p.ms)), drawMs: mid(parts.map((p) => p.drawMs)), painted: parts.reduce((s, p) => s + p.painted, 0) / parts.length, poseHits: parts[0].poseHits, poseMisses: parts[0].poseMisses, renderer };
+  const crowd = { ms: mid(parts.map((p) => p.ms)), minMs: Math.min(...parts.map((p) => p.ms)), drawMs: mid(parts.map((p) => p.drawMs)), minDrawMs: Math.min(...parts.map((p) => p.drawMs)), painted: parts.reduce((s, p) => s + p.painted, 0) / parts.length, poseHits: mid(parts.map((p) => p.poseHits)), poseMisses: mid(parts.map((p) => p.poseMisses)), renderer };
   const p = cdp ? (await cdp.send("Profiler.stop")).profile : null;
   const units = await fillCrowd(page, 0);
-  units.poses = await page.evaluate(async () => {
+  units.partPictures = await page.evaluate(async () => {
     const { partCache } = await import("/src/engine/skeleton/picture-cache.ts");
-    const c = partCache();
-    return { hits: c.poseHits, parts: c.size, nodes: globalThis.__game.renderer && 0 };
+    return partCache().size;
   });
   console.log(JSON.stringify({ natural, crowd, units }));
   if (p) {

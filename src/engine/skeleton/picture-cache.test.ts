@@ -320,7 +320,7 @@ describe("shared poses", () => {
     const tinted = player();
     run(late, 5);
     for (let f = 0; f < 20; f++) {
-      const computed = cache.poseMisses;
+      const computed = cache.poses.misses;
       const cases: Array<[Skeleton, number[], { color?: { r: number; g: number; b: number } }]> = [
         [sk, [1, 0, 0, 1, 100, 100], {}],
         [inStep, [-1, 0, 0, 1, 300, 100], {}],
@@ -331,26 +331,26 @@ describe("shared poses", () => {
       for (const [p, at, node] of cases) expect(shared(p, at, node), `frame ${f}`).toEqual(alone(p, at, node));
       // sk, inStep and tinted share a pose (the tint and the scale are the drawing's, not the
       // pose's); from frame 5 they reach the steps "late" was posed at five frames before
-      expect(cache.poseMisses - computed, `frame ${f}`).toBe(f < 5 ? 3 : 2);
+      expect(cache.poses.misses - computed, `frame ${f}`).toBe(f < 5 ? 3 : 2);
       for (const p of [sk, inStep, late, recoloured, tinted]) run(p, 1);
     }
   });
 
   it("reuses the poses of a held frame and of a loop's last pass", () => {
     draw(sk);
-    const computed = cache.poseMisses;
+    const computed = cache.poses.misses;
     draw(sk); // nothing moved
-    expect(cache.poseMisses).toBe(computed);
+    expect(cache.poses.misses).toBe(computed);
     for (let f = 0; f < 60; f++) {
       run(sk, 1);
       draw(sk);
     }
-    const pass = cache.poseMisses;
+    const pass = cache.poses.misses;
     expect(pass - computed).toBe(59); // one second of "swing": 60 steps, the first drawn before
     for (let f = 0; f < 60; f++) {
       run(sk, 1);
       draw(sk);
     }
-    expect(cache.poseMisses).toBe(pass);
+    expect(cache.poses.misses).toBe(pass);
   });
 });

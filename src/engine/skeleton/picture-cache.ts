@@ -34,6 +34,7 @@ import { parseCss, rgbaCss, type RGB } from "../render/paint";
 import { createSurface, finishSurface, getResolution, surfaceContext, type Ctx2D, type Picture, type Surface } from "../render/surface";
 import type { AnimDef, Attachment, SkeletonData, Tint } from "./data";
 import { computePose, growPoseBounds, PoseBuffer, type PoseInput, type PoseSlot } from "./pose";
+import { POSE_PART, PoseTable, type SharedPose } from "./shared-poses";
 import { TIME_EPSILON } from "./state";
 
 /** Poses per second of animation that the culling box is measured over. */
@@ -52,20 +53,6 @@ const MAX_PICTURE_PIXELS = 512 * 1024;
 export const DEFAULT_MAX_PIXELS = 16 * 1024 * 1024;
 /** Entries of the culling-box table before it is started afresh. */
 const MAX_BOXES = 4096;
-/** Poses kept in the current generation of the shared poses (see PartCache.sharedPose). */
-const POSES_KEPT = 2048;
-/** Frames a second: playback at normal speed moves in whole steps of this. */
-const STEPS_PER_SECOND = 60;
-/**
- * A playback time as it names a pose: on a frame step (within a thousandth of one, what adding
- * up the steps in floating point leaves) the step's number, so a loop comes back to the poses of
- * its last pass; otherwise the time itself.
- */
-function timeName(time: number): number | string {
-  const f = time * STEPS_PER_SECOND;
-  const k = Math.round(f);
-  return Math.abs(f - k) < 1e-3 ? k : `t${time}`;
-}
 /** Steps of the resolution ladder per octave. */
 const LADDER = 4;
 /** Colour channels are rounded to multiples of this in picture names. */
@@ -267,19 +254,6 @@ interface DrawMemo {
   cleared: number;
 }
 
-/** A pose shared by the skeletons that show it, with the pictures of its parts at a scale and tint. */
-class SharedPose {
-  readonly pose = new PoseBuffer();
-  /** Each item's picture (null: not drawn), picked for the scale and tint below. */
-  readonly picks: (PartPicture | null)[] = [];
-  st = -1;
-  kr = -1;
-  kg = -1;
-  kb = -1;
-  /** The cache's count of let-go pictures when picked: any since, and it is picked again. */
-  drops = -1;
-}
-
 const q = (v: number, step = COLOR_STEP) => (v <= 0 ? 0 : Math.min(255, Math.round(v / step) * step));
 
 export class PartCache {
@@ -298,13 +272,8 @@ export class PartCache {
   private readonly prepared = new Set<string>();
   /** The plan each skeleton used last (most frames find it here without building a key). */
   private readonly lastPlan = new WeakMap<CachedDrawable, DrawMemo>();
-  /** Poses by look, animation and time (see sharedPose), and buffers free for reuse. */
-  private posesNow = new Map<string, SharedPose>();
-  private posesBefore = new Map<string, SharedPose>();
-  private readonly posePool: SharedPose[] = [];
-  /** Poses found computed already, and poses computed. */
-  poseHits = 0;
-  poseMisses = 0;
+  /** Poses by look, animation and time, shared by the skeletons that show them. */
+  readonly poses = new PoseTable<PartPicture>();
   /** The skeleton whose culling box was asked for last, and its look then (see bounds). */
   private askedBy: CachedDrawable | null = null;
   private askedLook = "";
@@ -344,8 +313,7 @@ export class PartCache {
     this.pixels = 0;
     this.plans.clear();
     this.prepared.clear();
-    this.posesNow.clear();
-    this.posesBefore.clear();
+    this.poses.clear();
     this.cleared++;
   }
 
@@ -382,9 +350,8 @@ export class PartCache {
       memo.kb = kb;
       this.prepare(look, input, rr, st, kr, kg, kb);
     }
-    const shared = this.sharedPose(look, input);
-    const items = shared.pose.items;
-    const picks = shared.picks;
+    const shared = this.poses.get(look, input, this.pose);
+    const { picks, data: d } = shared;
     let fresh = false;
     if (shared.st !== st || shared.kr !== kr || shared.kg !== kg || shared.kb !== kb || shared.drops !== this.drops) {
       this.pick(shared, plan.scale, st, screen, kr, kg, kb);
@@ -392,25 +359,23 @@ export class PartCache {
     }
     const base = ctx.globalAlpha;
     let moved = false;
-    for (let i = 0; i < items.length; i++) {
+    for (let i = 0; i < picks.length; i++) {
       const pic = picks[i];
       if (!pic) continue;
       if (!fresh) {
         pic.used = ++this.clock;
         this.hits++;
       }
-      const it = items[i];
       // The part's painter space (y down) on the canvas: the node's transform x the part's.
-      const m = it.m;
-      const fa = m.a, fb = -m.b, fc = -m.c, fd = m.d, fe = m.tx, ff = -m.ty;
+      const j = i * POSE_PART;
+      const fa = d[j], fb = -d[j + 1], fc = -d[j + 2], fd = d[j + 3], fe = d[j + 4], ff = -d[j + 5];
       const ca = ta * fa + tc * fb;
       const cb = tb * fa + td * fb;
       const cc = ta * fc + tc * fd;
       const cd = tb * fc + td * fd;
       const ce = ta * fe + tc * ff + te;
       const cf = tb * fe + td * ff + tf;
-      const a = it.a * alpha;
-      ctx.globalAlpha = base * a;
+      ctx.globalAlpha = base * (d[j + 9] * alpha);
       const sf = pic.surface;
       if (cb !== 0 || cc !== 0) {
         ctx.setTransform(ca, cb, cc, cd, ce, cf);
@@ -447,23 +412,22 @@ export class PartCache {
    * from the part's largest size over the animation (so scale keys take no new picture), its
    * colour rounded, painted when there is none.
    */
-  private pick(shared: SharedPose, scales: Float64Array, st: number, screen: number, kr: number, kg: number, kb: number): void {
-    const items = shared.pose.items;
-    const picks = shared.picks;
-    picks.length = items.length;
+  private pick(shared: SharedPose<PartPicture>, scales: Float64Array, st: number, screen: number, kr: number, kg: number, kb: number): void {
+    const { atts, data: d, picks } = shared;
+    picks.length = atts.length;
     // set first: a picture evicted while these are painted has the pose pick again next time
     shared.drops = this.drops;
-    for (let i = 0; i < items.length; i++) {
-      const it = items[i];
-      const att = it.attachment;
+    for (let i = 0; i < atts.length; i++) {
+      const att = atts[i];
+      const j = i * POSE_PART;
       picks[i] = null;
-      if (!att.paint || it.a <= 0) continue;
-      let ps = scales[it.slot];
-      if (!(ps > 0)) ps = Math.max(Math.hypot(it.m.a, it.m.b), Math.hypot(it.m.c, it.m.d));
+      if (!att.paint || d[j + 9] <= 0) continue;
+      let ps = scales[d[j + 11]];
+      if (!(ps > 0)) ps = Math.max(Math.hypot(d[j], d[j + 1]), Math.hypot(d[j + 2], d[j + 3]));
       const res = rung(st * ps, screen);
       if (res <= 0) continue;
-      const step = it.keyed ? KEYED_COLOR_STEP : COLOR_STEP;
-      const rgb = (q((it.r * kr) / 255, step) << 16) | (q((it.g * kg) / 255, step) << 8) | q((it.b * kb) / 255, step);
+      const step = d[j + 10] ? KEYED_COLOR_STEP : COLOR_STEP;
+      const rgb = (q((d[j + 6] * kr) / 255, step) << 16) | (q((d[j + 7] * kg) / 255, step) << 8) | q((d[j + 8] * kb) / 255, step);
       picks[i] = this.picture(att, res, rgb);
     }
     shared.st = st;
@@ -482,41 +446,6 @@ export class PartCache {
     memo.anim = input.anim;
     memo.plan = plan;
     return memo;
-  }
-
-  /**
-   * The pose of a look in an animation at a playback time. Everything a pose is computed from is
-   * in those three (the look names the rig, skin and what each slot shows in which colour), so
-   * skeletons that show the same look in step share one pose, and a skeleton held still reuses its
-   * own. Poses are kept in two generations: the current one fills up to POSES_KEPT, then becomes
-   * the older one, whose poses are taken back on a hit and otherwise let go.
-   */
-  private sharedPose(look: string, input: PoseInput): SharedPose {
-    const key = `${look}|${input.anim ? idOf(input.anim) : 0}|${timeName(input.time)}`;
-    let pose = this.posesNow.get(key);
-    if (pose) {
-      this.poseHits++;
-      return pose;
-    }
-    pose = this.posesBefore.get(key);
-    if (pose) {
-      this.posesBefore.delete(key);
-      this.poseHits++;
-    } else {
-      if (this.posesNow.size >= POSES_KEPT) {
-        for (const old of this.posesBefore.values()) this.posePool.push(old);
-        this.posesBefore.clear();
-        const t = this.posesBefore;
-        this.posesBefore = this.posesNow;
-        this.posesNow = t;
-      }
-      pose = this.posePool.pop() ?? new SharedPose();
-      computePose(input, pose.pose);
-      this.poseMisses++;
-      pose.st = -1;
-    }
-    this.posesNow.set(key, pose);
-    return pose;
   }
 
   private plan(look: string, input: PoseInput, anim: AnimDef | null): Plan {
