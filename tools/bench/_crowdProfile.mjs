@@ -27,6 +27,7 @@ const timeFrames = (page, n) =>
     g.step(0);
     g.sync();
     const p0 = globalThis.__painted;
+    const a0 = globalThis.__again;
     const { partCache } = await import("/src/engine/skeleton/picture-cache.ts");
     const pc = partCache();
     const h0 = pc.poses.hits, m0 = pc.poses.misses;
@@ -41,7 +42,7 @@ const timeFrames = (page, n) =>
       g.sync();
     }
     const med = (a) => a.sort((x, y) => x - y)[Math.floor(a.length / 2)];
-    return { ms: med(tot), drawMs: med(draw), painted: (globalThis.__painted - p0) / n, poseHits: (pc.poses.hits - h0) / n, poseMisses: (pc.poses.misses - m0) / n, renderer: g.renderer() };
+    return { ms: med(tot), drawMs: med(draw), painted: (globalThis.__painted - p0) / n, again: (globalThis.__again - a0) / n, poseHits: (pc.poses.hits - h0) / n, poseMisses: (pc.poses.misses - m0) / n, renderer: g.renderer() };
   }, n);
 
 await withBrowser(findChromium(), async (base, browser) => {
@@ -50,6 +51,18 @@ await withBrowser(findChromium(), async (base, browser) => {
   await page.evaluate(() => {
     globalThis.__painted = 0;
     const Off = globalThis.OffscreenCanvas;
+    // ... and, of the cached pictures (texts, tinted frames), those painted again under a name
+    // painted before (dropped from the cache and needed again).
+    globalThis.__again = 0;
+    import("/src/engine/render/surface.ts").then(({ pictures }) => {
+      const seen = new Set();
+      const set = pictures.set.bind(pictures);
+      pictures.set = (k, v) => {
+        if (seen.has(k)) globalThis.__again++;
+        seen.add(k);
+        set(k, v);
+      };
+    });
     globalThis.OffscreenCanvas = class extends Off {
       constructor(w, h) {
         super(w, h);
@@ -84,7 +97,7 @@ await withBrowser(findChromium(), async (base, browser) => {
     await fillCrowd(page, perSide);
   }
   const mid = (a) => a.sort((x, y) => x - y)[Math.floor(a.length / 2)];
-  const crowd = { ms: mid(parts.map((p) => p.ms)), minMs: Math.min(...parts.map((p) => p.ms)), drawMs: mid(parts.map((p) => p.drawMs)), minDrawMs: Math.min(...parts.map((p) => p.drawMs)), painted: parts.reduce((s, p) => s + p.painted, 0) / parts.length, poseHits: mid(parts.map((p) => p.poseHits)), poseMisses: mid(parts.map((p) => p.poseMisses)), renderer };
+  const crowd = { ms: mid(parts.map((p) => p.ms)), minMs: Math.min(...parts.map((p) => p.ms)), drawMs: mid(parts.map((p) => p.drawMs)), minDrawMs: Math.min(...parts.map((p) => p.drawMs)), painted: parts.reduce((s, p) => s + p.painted, 0) / parts.length, again: parts.reduce((s, p) => s + p.again, 0) / parts.length, poseHits: mid(parts.map((p) => p.poseHits)), poseMisses: mid(parts.map((p) => p.poseMisses)), renderer };
   const p = cdp ? (await cdp.send("Profiler.stop")).profile : null;
   const units = await fillCrowd(page, 0);
   units.partPictures = await page.evaluate(async () => {

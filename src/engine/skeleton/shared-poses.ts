@@ -8,7 +8,7 @@
  * Poses are kept in two generations: the current one fills up to POSES_KEPT, then becomes the
  * older one, whose poses are taken back on a hit and otherwise let go.
  */
-import type { Attachment } from "./data";
+import type { AnimDef, Attachment } from "./data";
 import { computePose, type PoseBuffer, type PoseInput } from "./pose";
 
 /** Poses kept in the current generation (about 2 KB each for a general's rig). */
@@ -72,9 +72,13 @@ export class SharedPose<P> {
   }
 }
 
+/** Poses by look, then animation, then time name; and how many it holds. */
+type Generation<P> = { byLook: Map<string, Map<AnimDef | null, Map<number | string, SharedPose<P>>>>; size: number };
+const generation = <P>(): Generation<P> => ({ byLook: new Map(), size: 0 });
+
 export class PoseTable<P> {
-  private now = new Map<string, SharedPose<P>>();
-  private before = new Map<string, SharedPose<P>>();
+  private now = generation<P>();
+  private before = generation<P>();
   private readonly free: SharedPose<P>[] = [];
   /** Poses found computed already, and poses computed. */
   hits = 0;
@@ -82,34 +86,39 @@ export class PoseTable<P> {
 
   /** The pose of `look` for the input's animation and time, computed (in `scratch`) when new. */
   get(look: string, input: PoseInput, scratch: PoseBuffer): SharedPose<P> {
-    const key = `${look}|${input.anim?.name ?? ""}|${timeName(input.time)}`;
-    let pose = this.now.get(key);
+    const anim = input.anim;
+    const t = timeName(input.time);
+    let pose = this.now.byLook.get(look)?.get(anim)?.get(t);
     if (pose) {
       this.hits++;
       return pose;
     }
-    pose = this.before.get(key);
+    const old = this.before.byLook.get(look)?.get(anim);
+    pose = old?.get(t);
     if (pose) {
-      this.before.delete(key);
+      old!.delete(t);
       this.hits++;
     } else {
       if (this.now.size >= POSES_KEPT) {
-        for (const old of this.before.values()) this.free.push(old);
-        this.before.clear();
-        const t = this.before;
+        for (const byAnim of this.before.byLook.values()) for (const byTime of byAnim.values()) for (const p of byTime.values()) this.free.push(p);
         this.before = this.now;
-        this.now = t;
+        this.now = generation<P>();
       }
       pose = this.free.pop() ?? new SharedPose<P>();
       pose.take(computePose(input, scratch) as PoseBuffer);
       this.misses++;
     }
-    this.now.set(key, pose);
+    let byAnim = this.now.byLook.get(look);
+    if (!byAnim) this.now.byLook.set(look, (byAnim = new Map()));
+    let byTime = byAnim.get(anim);
+    if (!byTime) byAnim.set(anim, (byTime = new Map()));
+    byTime.set(t, pose);
+    this.now.size++;
     return pose;
   }
 
   clear(): void {
-    this.now.clear();
-    this.before.clear();
+    this.now = generation<P>();
+    this.before = generation<P>();
   }
 }
