@@ -301,3 +301,56 @@ it("never touches the cache in headless play", () => {
     expect([cache.hits, cache.misses, surfaces.length, painted_.length]).toEqual([0, 0, 0, 0]);
   });
 });
+
+describe("shared poses", () => {
+  /** What a skeleton draws through a cache of its own, picture numbers left out. */
+  const alone = (p: Skeleton, at?: number[], node?: { color?: { r: number; g: number; b: number } }) => {
+    setPartCache(new PartCache({ createSurface: fakeSurface }));
+    const images = draw(p, at, node);
+    setPartCache(cache);
+    return images.map((l) => l.replace(/#\d+ /, ""));
+  };
+  const shared = (p: Skeleton, at?: number[], node?: { color?: { r: number; g: number; b: number } }) => draw(p, at, node).map((l) => l.replace(/#\d+ /, ""));
+
+  it("computes a pose once for the skeletons showing it and draws each as it would alone", () => {
+    const inStep = player();
+    const late = player();
+    const recoloured = player();
+    recoloured.findSlot("fist")!.color.g = 0;
+    const tinted = player();
+    run(late, 5);
+    for (let f = 0; f < 20; f++) {
+      const computed = cache.poses.misses;
+      const cases: Array<[Skeleton, number[], { color?: { r: number; g: number; b: number } }]> = [
+        [sk, [1, 0, 0, 1, 100, 100], {}],
+        [inStep, [-1, 0, 0, 1, 300, 100], {}],
+        [late, [1, 0, 0, 1, 500, 100], {}],
+        [recoloured, [1, 0, 0, 1, 100, 400], {}],
+        [tinted, [2, 0, 0, 2, 300, 400], { color: { r: 255, g: 0, b: 0 } }],
+      ];
+      for (const [p, at, node] of cases) expect(shared(p, at, node), `frame ${f}`).toEqual(alone(p, at, node));
+      // sk, inStep and tinted share a pose (the tint and the scale are the drawing's, not the
+      // pose's); from frame 5 they reach the steps "late" was posed at five frames before
+      expect(cache.poses.misses - computed, `frame ${f}`).toBe(f < 5 ? 3 : 2);
+      for (const p of [sk, inStep, late, recoloured, tinted]) run(p, 1);
+    }
+  });
+
+  it("reuses the poses of a held frame and of a loop's last pass", () => {
+    draw(sk);
+    const computed = cache.poses.misses;
+    draw(sk); // nothing moved
+    expect(cache.poses.misses).toBe(computed);
+    for (let f = 0; f < 60; f++) {
+      run(sk, 1);
+      draw(sk);
+    }
+    const pass = cache.poses.misses;
+    expect(pass - computed).toBe(59); // one second of "swing": 60 steps, the first drawn before
+    for (let f = 0; f < 60; f++) {
+      run(sk, 1);
+      draw(sk);
+    }
+    expect(cache.poses.misses).toBe(pass);
+  });
+});

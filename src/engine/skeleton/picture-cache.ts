@@ -34,6 +34,7 @@ import { parseCss, rgbaCss, type RGB } from "../render/paint";
 import { createSurface, finishSurface, getResolution, surfaceContext, type Ctx2D, type Picture, type Surface } from "../render/surface";
 import type { AnimDef, Attachment, SkeletonData, Tint } from "./data";
 import { computePose, growPoseBounds, PoseBuffer, type PoseInput, type PoseSlot } from "./pose";
+import { POSE_PART, PoseTable, type SharedPose } from "./shared-poses";
 import { TIME_EPSILON } from "./state";
 
 /** Poses per second of animation that the culling box is measured over. */
@@ -237,6 +238,22 @@ interface Plan {
   parts: PlanPart[];
 }
 
+/**
+ * What a skeleton drew with last: its plan (for its look and animation), and the look, rung and
+ * tint it was last prepared at (prepare runs again only when one of them changes).
+ */
+interface DrawMemo {
+  look: string;
+  anim: AnimDef | null;
+  plan: Plan;
+  prepLook: string;
+  prepRung: number;
+  kr: number;
+  kg: number;
+  kb: number;
+  cleared: number;
+}
+
 const q = (v: number, step = COLOR_STEP) => (v <= 0 ? 0 : Math.min(255, Math.round(v / step) * step));
 
 export class PartCache {
@@ -254,7 +271,16 @@ export class PartCache {
   /** Looks painted up front, by look, tint and scale. */
   private readonly prepared = new Set<string>();
   /** The plan each skeleton used last (most frames find it here without building a key). */
-  private readonly lastPlan = new WeakMap<CachedDrawable, { look: string; anim: AnimDef | null; plan: Plan }>();
+  private readonly lastPlan = new WeakMap<CachedDrawable, DrawMemo>();
+  /** Poses by look, animation and time, shared by the skeletons that show them. */
+  readonly poses = new PoseTable<PartPicture>();
+  /** The skeleton whose culling box was asked for last, and its look then (see bounds). */
+  private askedBy: CachedDrawable | null = null;
+  private askedLook = "";
+  /** Times the cache was emptied: a skeleton prepared before must prepare again. */
+  private cleared = 0;
+  /** Times pictures were let go (emptied or evicted): shared poses pick their pictures again. */
+  private drops = 0;
   private readonly sample: PoseSample = { bucket: 0, time: 0 };
   private readonly pose = new PoseBuffer();
   private readonly tint = new PartTint();
@@ -283,9 +309,12 @@ export class PartCache {
   clear(): void {
     for (const p of this.all) p.list.length = 0;
     this.all = [];
+    this.drops++;
     this.pixels = 0;
     this.plans.clear();
     this.prepared.clear();
+    this.poses.clear();
+    this.cleared++;
   }
 
   /**
@@ -307,37 +336,46 @@ export class PartCache {
     const screen = getResolution();
     const st = Math.max(Math.sqrt(ta * ta + tb * tb), Math.sqrt(tc * tc + td * td));
     if (!(st > 1e-4) || !Number.isFinite(st)) return;
-    const plan = this.planOf(sk, input);
-    const tintKey = `${kr | 0},${kg | 0},${kb | 0}`;
-    this.prepare(sk, input, st, kr, kg, kb, tintKey);
-    const scales = plan.scale;
-    const items = computePose(input, this.pose).items;
+    const look = this.askedBy === sk ? this.askedLook : sk.poseLookKey();
+    this.askedBy = null;
+    const memo = this.memoOf(sk, input, look);
+    const plan = memo.plan;
+    const rr = rung(st, screen);
+    if (memo.prepRung !== rr || memo.prepLook !== look || memo.kr !== kr || memo.kg !== kg || memo.kb !== kb || memo.cleared !== this.cleared) {
+      memo.cleared = this.cleared;
+      memo.prepRung = rr;
+      memo.prepLook = look;
+      memo.kr = kr;
+      memo.kg = kg;
+      memo.kb = kb;
+      this.prepare(look, input, rr, st, kr, kg, kb);
+    }
+    const shared = this.poses.get(look, input, this.pose);
+    const { picks, data: d } = shared;
+    let fresh = false;
+    if (shared.st !== st || shared.kr !== kr || shared.kg !== kg || shared.kb !== kb || shared.drops !== this.drops) {
+      this.pick(shared, plan.scale, st, screen, kr, kg, kb);
+      fresh = true;
+    }
     const base = ctx.globalAlpha;
     let moved = false;
-    for (let i = 0; i < items.length; i++) {
-      const it = items[i];
-      const att = it.attachment;
-      const a = it.a * alpha;
-      if (!att.paint || a <= 0) continue;
+    for (let i = 0; i < picks.length; i++) {
+      const pic = picks[i];
+      if (!pic) continue;
+      if (!fresh) {
+        pic.used = ++this.clock;
+        this.hits++;
+      }
       // The part's painter space (y down) on the canvas: the node's transform x the part's.
-      const m = it.m;
-      const fa = m.a, fb = -m.b, fc = -m.c, fd = m.d, fe = m.tx, ff = -m.ty;
+      const j = i * POSE_PART;
+      const fa = d[j], fb = -d[j + 1], fc = -d[j + 2], fd = d[j + 3], fe = d[j + 4], ff = -d[j + 5];
       const ca = ta * fa + tc * fb;
       const cb = tb * fa + td * fb;
       const cc = ta * fc + tc * fd;
       const cd = tb * fc + td * fd;
       const ce = ta * fe + tc * ff + te;
       const cf = tb * fe + td * ff + tf;
-      // The part's largest size over the animation sets its picture, so scale keys take none.
-      let ps = scales[it.slot];
-      if (!(ps > 0)) ps = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
-      const res = rung(st * ps, screen);
-      if (res <= 0) continue;
-      const step = it.keyed ? KEYED_COLOR_STEP : COLOR_STEP;
-      const rgb = (q((it.r * kr) / 255, step) << 16) | (q((it.g * kg) / 255, step) << 8) | q((it.b * kb) / 255, step);
-      const pic = this.picture(att, res, rgb);
-      if (!pic) continue;
-      ctx.globalAlpha = base * a;
+      ctx.globalAlpha = base * (d[j + 9] * alpha);
       const sf = pic.surface;
       if (cb !== 0 || cc !== 0) {
         ctx.setTransform(ca, cb, cc, cd, ce, cf);
@@ -357,7 +395,11 @@ export class PartCache {
   bounds(sk: CachedDrawable, out: number[]): boolean {
     const input = sk.poseInput();
     if (!input) return false;
-    const b = this.planOf(sk, input).box;
+    const look = sk.poseLookKey();
+    // the renderer draws right after it asks: the look is not looked at twice
+    this.askedBy = sk;
+    this.askedLook = look;
+    const b = this.memoOf(sk, input, look).plan.box;
     out[0] = b[0];
     out[1] = b[1];
     out[2] = b[2];
@@ -365,18 +407,45 @@ export class PartCache {
     return true;
   }
 
-  /** The plan of the skeleton's look and animation, made on first use. */
-  private planOf(sk: CachedDrawable, input: PoseInput): Plan {
-    const look = sk.poseLookKey();
-    const last = this.lastPlan.get(sk);
-    if (last && last.look === look && last.anim === input.anim) return last.plan;
+  /**
+   * The picture each part of a pose is drawn with at a scale on screen and a tint: its resolution
+   * from the part's largest size over the animation (so scale keys take no new picture), its
+   * colour rounded, painted when there is none.
+   */
+  private pick(shared: SharedPose<PartPicture>, scales: Float64Array, st: number, screen: number, kr: number, kg: number, kb: number): void {
+    const { atts, data: d, picks } = shared;
+    picks.length = atts.length;
+    // set first: a picture evicted while these are painted has the pose pick again next time
+    shared.drops = this.drops;
+    for (let i = 0; i < atts.length; i++) {
+      const att = atts[i];
+      const j = i * POSE_PART;
+      picks[i] = null;
+      if (!att.paint || d[j + 9] <= 0) continue;
+      let ps = scales[d[j + 11]];
+      if (!(ps > 0)) ps = Math.max(Math.hypot(d[j], d[j + 1]), Math.hypot(d[j + 2], d[j + 3]));
+      const res = rung(st * ps, screen);
+      if (res <= 0) continue;
+      const step = d[j + 10] ? KEYED_COLOR_STEP : COLOR_STEP;
+      const rgb = (q((d[j + 6] * kr) / 255, step) << 16) | (q((d[j + 7] * kg) / 255, step) << 8) | q((d[j + 8] * kb) / 255, step);
+      picks[i] = this.picture(att, res, rgb);
+    }
+    shared.st = st;
+    shared.kr = kr;
+    shared.kg = kg;
+    shared.kb = kb;
+  }
+
+  /** What the skeleton drew with last, its plan brought up to its look and animation. */
+  private memoOf(sk: CachedDrawable, input: PoseInput, look: string): DrawMemo {
+    let memo = this.lastPlan.get(sk);
+    if (memo && memo.look === look && memo.anim === input.anim) return memo;
     const plan = this.plan(look, input, input.anim);
-    if (last) {
-      last.look = look;
-      last.anim = input.anim;
-      last.plan = plan;
-    } else this.lastPlan.set(sk, { look, anim: input.anim, plan });
-    return plan;
+    if (!memo) this.lastPlan.set(sk, (memo = { look, anim: input.anim, plan, prepLook: "", prepRung: 0, kr: -1, kg: -1, kb: -1, cleared: -1 }));
+    memo.look = look;
+    memo.anim = input.anim;
+    memo.plan = plan;
+    return memo;
   }
 
   private plan(look: string, input: PoseInput, anim: AnimDef | null): Plan {
@@ -418,15 +487,15 @@ export class PartCache {
    * Paints, the first time a look is drawn at a scale and tint, every part its animations show,
    * so that a unit starting an animation later finds its pictures waiting.
    */
-  private prepare(sk: CachedDrawable, input: PoseInput, st: number, kr: number, kg: number, kb: number, tintKey: string): void {
+  private prepare(look: string, input: PoseInput, rr: number, st: number, kr: number, kg: number, kb: number): void {
     const screen = getResolution();
-    const key = `${sk.poseLookKey()}|${rung(st, screen)}|${tintKey}`;
+    const key = `${look}|${rr}|${kr | 0},${kg | 0},${kb | 0}`;
     if (this.prepared.has(key)) return;
     if (this.prepared.size >= MAX_BOXES) this.prepared.clear();
     this.prepared.add(key);
     const anims = input.data.animations;
     for (const name in anims) {
-      const plan = this.plan(sk.poseLookKey(), input, anims[name]);
+      const plan = this.plan(look, input, anims[name]);
       for (const p of plan.parts) {
         const res = rung(st * (plan.scale[p.slot] || 1), screen);
         if (res > 0) this.picture(p.att, res, (q((p.r * kr) / 255, p.step) << 16) | (q((p.g * kg) / 255, p.step) << 8) | q((p.b * kb) / 255, p.step), false);
@@ -488,6 +557,7 @@ export class PartCache {
       if (i >= 0) p.list.splice(i, 1);
     }
     this.all = this.all.filter((p) => !gone.has(p));
+    this.drops++;
   }
 
   /**

@@ -4,8 +4,8 @@ import type { Node } from "../scene/node";
 import { registerSpecHandler } from "../scene/prefab";
 import { colorKey, rgbaCss } from "../render/paint";
 import { layoutTextBlock, type Overflow, type TextBlock } from "../render/text-layout";
-import { createSurface, finishSurface, getResolution, pictures, surfaceContext, type CachedPicture } from "../render/surface";
-import { blitAll } from "../render/blit";
+import { getResolution, type CachedPicture, type Ctx2D } from "../render/surface";
+import { blitAll, drawMatrix } from "../render/blit";
 import { nodeDrawBounds } from "../render/renderer";
 import { textBlockPicture, type HAlign, type VAlign } from "../render/text-picture";
 import type { SpriteFrame } from "./sprite";
@@ -122,6 +122,10 @@ export class Label extends TextComponent {
   private styleKey = "";
   private pic: CachedPicture | null = null;
   private readonly picRGB = [-1, -1, -1];
+  /** Where each glyph of a bitmap text goes when it is drawn glyph by glyph. */
+  private readonly run: GlyphRun = { frames: [], boxes: [] };
+  /** The laid-out block the run was placed for. */
+  private runBlock: TextBlock | null = null;
 
   get font(): BitmapFont | null {
     return this.bmFont;
@@ -246,18 +250,23 @@ export class Label extends TextComponent {
     const shown = this.of === "clamp" ? Math.min(b.textHeight, h) : b.textHeight;
     const dy = this.va === "top" ? 0 : this.va === "bottom" ? h - shown : (h - shown) / 2;
     const c = node.color;
+    const bm = this.bmFont;
+    if (bm && this.runBlock !== b) {
+      this.runBlock = b;
+      placeGlyphs(b, bm, this.size, w, this.ha, this.run);
+    }
+    if (bm) {
+      // A bitmap text is drawn glyph by glyph from the font's own pictures: a number that changes
+      // every time it is shown (a crowd's damage numbers) paints nothing.
+      drawGlyphsOnGrid(ctx, this.run, c, left, top + dy, w, b.textHeight);
+      return;
+    }
     let pic = this.pic;
     if (!this.styleKey || !pic || pic.res !== getResolution() || c.r !== this.picRGB[0] || c.g !== this.picRGB[1] || c.b !== this.picRGB[2]) {
-      const bm = this.bmFont;
-      if (bm) {
-        this.styleKey = `B|${bm.name}|${this.text}|${this.size}|${b.lineHeight}|${this.ha}|${w}|`;
-        pic = this.pic = bitmapPicture(this.styleKey + colorKey(c), b, bm, this.size, w, this.ha, c);
-      } else {
-        const ol = this.olColor && this.olWidth > 0 ? this.olColor.toHEX() : null;
-        this.styleKey = `L|${this.text}|${b.fontSize}|${b.lineHeight}|${this.family}|${this.isBold}|${this.ha}|${w}|${shown}|${ol}${this.olWidth}|`;
-        const style = { family: this.family, bold: this.isBold, color: rgbaCss(c.r, c.g, c.b), outlineColor: ol, outlineWidth: this.olWidth, hAlign: this.ha };
-        pic = this.pic = textBlockPicture(this.styleKey + colorKey(c), b, w, style, shown);
-      }
+      const ol = this.olColor && this.olWidth > 0 ? this.olColor.toHEX() : null;
+      this.styleKey = `L|${this.text}|${b.fontSize}|${b.lineHeight}|${this.family}|${this.isBold}|${this.ha}|${w}|${shown}|${ol}${this.olWidth}|`;
+      const style = { family: this.family, bold: this.isBold, color: rgbaCss(c.r, c.g, c.b), outlineColor: ol, outlineWidth: this.olWidth, hAlign: this.ha };
+      pic = this.pic = textBlockPicture(this.styleKey + colorKey(c), b, w, style, shown);
       this.picRGB[0] = c.r;
       this.picRGB[1] = c.g;
       this.picRGB[2] = c.b;
@@ -291,16 +300,22 @@ export function layoutBitmap(text: string, font: BitmapFont, fontSize: number, l
   return { lines, widths, fontSize, lineHeight: lh, textWidth: tw, textHeight: lines.length * lh, width: tw, height: lines.length * lh };
 }
 
-/** A bitmap-font text drawn once into a picture (one copy per frame instead of one per glyph). */
-function bitmapPicture(key: string, b: TextBlock, font: BitmapFont, fontSize: number, width: number, ha: HAlign, tint: Color): CachedPicture {
-  const res = getResolution();
-  const full = `${res}|${key}`;
-  const hit = pictures.get(full);
-  if (hit) return hit;
+/**
+ * The glyphs of a laid-out bitmap text: per glyph its box (x, y, w, h from the text's top-left)
+ * and the part of its picture shown (fractions x0, y0, x1, y1), cut to the text's box.
+ */
+interface GlyphRun {
+  frames: SpriteFrame[];
+  boxes: number[];
+}
+
+/** Each glyph's place: lines aligned in `width`, glyphs centred on their line, `spacing` apart. */
+function placeGlyphs(b: TextBlock, font: BitmapFont, fontSize: number, width: number, ha: HAlign, out: GlyphRun): void {
   const k = fontSize / font.size;
-  const surface = createSurface(Math.max(1, width) * res, Math.max(1, b.textHeight) * res);
-  const ctx = surfaceContext(surface);
-  ctx.scale(res, res);
+  const W = Math.max(1, width);
+  const H = Math.max(1, b.textHeight);
+  out.frames.length = 0;
+  out.boxes.length = 0;
   for (let i = 0; i < b.lines.length; i++) {
     let x = ha === "left" ? 0 : ha === "right" ? width - b.widths[i] : (width - b.widths[i]) / 2;
     const midY = i * b.lineHeight + b.lineHeight / 2;
@@ -309,13 +324,57 @@ function bitmapPicture(key: string, b: TextBlock, font: BitmapFont, fontSize: nu
       if (!g) continue;
       const gw = g.width * k;
       const gh = g.height * k;
-      ctx.drawImage(g.tinted(tint), x, midY - gh / 2, gw, gh);
+      const y = midY - gh / 2;
+      const x0 = Math.max(0, x), y0 = Math.max(0, y), x1 = Math.min(W, x + gw), y1 = Math.min(H, y + gh);
+      if (x1 > x0 && y1 > y0 && gw > 0 && gh > 0) {
+        out.frames.push(g);
+        out.boxes.push(x0, y0, x1 - x0, y1 - y0, (x0 - x) / gw, (y0 - y) / gh, (x1 - x) / gw, (y1 - y) / gh);
+      }
       x += gw + font.spacing * k;
     }
   }
-  const pic: CachedPicture = { surface: finishSurface(surface), res, x: 0, y: 0, w: Math.max(1, width), h: Math.max(1, b.textHeight) };
-  pictures.set(full, pic);
-  return pic;
+}
+
+function drawGlyphs(ctx: Ctx2D, run: GlyphRun, tint: Color, left: number, top: number): void {
+  const { frames, boxes } = run;
+  for (let i = 0; i < frames.length; i++) {
+    const img = frames[i].tinted(tint);
+    const j = i * 8;
+    const iw = img.width, ih = img.height;
+    const sx = boxes[j + 4] * iw, sy = boxes[j + 5] * ih;
+    ctx.drawImage(img, sx, sy, boxes[j + 6] * iw - sx, boxes[j + 7] * ih - sy, left + boxes[j], top + boxes[j + 1], boxes[j + 2], boxes[j + 3]);
+  }
+}
+
+/**
+ * Draws a run's glyphs (the text's box is w x h units) on the device pixel grid as a cached text
+ * picture lands (see blit): the box's corner on a whole pixel and, when the box is within a pixel
+ * of its size at the drawing resolution, that resolution exactly, so each glyph keeps one place
+ * on screen from frame to frame. Rotated texts are drawn as they are.
+ */
+function drawGlyphsOnGrid(ctx: CanvasRenderingContext2D, run: GlyphRun, tint: Color, left: number, top: number, w: number, h: number): void {
+  const m = drawMatrix;
+  const a = m.a, b = m.b, c = -m.c, d = -m.d, e = m.tx, f = m.ty;
+  if (b !== 0 || c !== 0) {
+    drawGlyphs(ctx, run, tint, left, top);
+    return;
+  }
+  const res = getResolution();
+  w = Math.max(1, w);
+  h = Math.max(1, h);
+  const pw = Math.max(1, Math.ceil(w * res));
+  const ph = Math.max(1, Math.ceil(h * res));
+  const x0 = Math.round(a * left + e);
+  const y0 = Math.round(d * top + f);
+  const W = Math.round(a * (left + w) + e) - x0;
+  const H = Math.round(d * (top + h) + f) - y0;
+  if (W === 0 || H === 0) return;
+  const exact = Math.abs(Math.abs(W) - pw) <= 1 && Math.abs(Math.abs(H) - ph) <= 1;
+  const sx = exact ? Math.sign(W) * res : (W * res) / pw;
+  const sy = exact ? Math.sign(H) * res : (H * res) / ph;
+  ctx.setTransform(sx, 0, 0, sy, x0 - sx * left, y0 - sy * top);
+  drawGlyphs(ctx, run, tint, left, top);
+  ctx.setTransform(a, b, c, d, e, f);
 }
 
 export interface LabelSpec {
