@@ -1,7 +1,7 @@
 // The real game's battle drawn by the WebGL renderer (forced, on Chromium's software rasteriser
 // here, so only counts and main-thread times mean much) at 390 x 844 @3: the natural battle (the
-// lineup's cards played for twenty seconds) and a crowd of 50 a side. For each, after a second of
-// play at steady state:
+// lineup's cards played for twenty seconds) and a crowd of 50 a side. For each, at steady state
+// (the crowd after ten seconds of fighting, topped up every second):
 //   drawCalls, quads, pageSwitches   the GL context's counters of one frame (a page switch: a quad
 //                                    from another texture than the quad before it); drawCallsMax:
 //                                    the most draw calls of any measured frame
@@ -101,6 +101,18 @@ async function measureOne(browser, base, kind, frames) {
     for (let i = 0; i < 3; i++) {
       await fillCrowd(page, 50);
       await page.waitForTimeout(1000);
+    }
+    // Ten seconds of the crowd fighting, topped up every second, so that every kind of general
+    // and monster, their effects and their talk have been drawn once: what is measured after is
+    // the steady state, where nothing on the field is new.
+    for (let i = 0; i < 10; i++) {
+      await fillCrowd(page, 50);
+      await page.evaluate(() => {
+        for (let f = 0; f < 60; f++) {
+          globalThis.__game.step(1);
+          globalThis.__game.sync();
+        }
+      });
     }
     await fillCrowd(page, 50);
   }
