@@ -1,5 +1,6 @@
 import { Mat23 } from "../core/math";
 import type { Node } from "../scene/node";
+import { VER } from "../scene/transform";
 import { drawMatrix } from "./blit";
 
 /**
@@ -54,6 +55,20 @@ export function onBeforeRender(fn: () => void): () => void {
 
 export type RendererKind = "2d" | "webgl";
 
+/**
+ * A node's world matrix as the renderer last made it (parent's world x local), with what it was
+ * made from: the parent's matrix by its stamp and the local matrix by its version. A subtree
+ * whose local matrices and parents did not change keeps its matrices from frame to frame.
+ */
+class World {
+  readonly m = new Mat23();
+  /** Names this matrix's value: every matrix made gets a stamp never given before. */
+  stamp = 0;
+  parent = -1;
+  local = -1;
+}
+let stamps = 0;
+
 export class Renderer {
   /** Which drawing the frames go through. */
   readonly kind: RendererKind = "2d";
@@ -63,8 +78,8 @@ export class Renderer {
   clearColor = "#000000";
   readonly stats: RenderStats = { nodes: 0, draws: 0, culled: 0 };
   private readonly box = [0, 0, 0, 0];
-  private readonly mats: Mat23[] = [];
   private readonly root = new Mat23();
+  private rootStamp = ++stamps;
   private port = { x: 0, y: 0, width: 1, height: 1 };
 
   constructor(readonly ctx: CanvasRenderingContext2D) {}
@@ -81,12 +96,14 @@ export class Renderer {
     this.root.d = -pxPerUnit;
     this.root.tx = x;
     this.root.ty = y + height;
+    this.rootStamp = ++stamps;
   }
 
   /** Takes another renderer's view (benchmarks draw one frame through two renderers). */
   copyView(r: Renderer): void {
     this.port = { ...r.port };
     this.root.copy(r.root);
+    this.rootStamp = ++stamps;
   }
 
   /** Hands whatever was drawn outside render() (the backend's notice) to the screen. */
@@ -118,7 +135,7 @@ export class Renderer {
       ctx.rect(p.x, p.y, p.width, p.height);
       ctx.clip();
     }
-    this.visit(scene, this.root, 0, 1);
+    this.visit(scene, this.root, this.rootStamp, 1);
     if (bars) ctx.restore();
   }
 
@@ -136,14 +153,22 @@ export class Renderer {
     return maxX < p.x - pad || minX > p.x + p.width + pad || maxY < p.y - pad || minY > p.y + p.height + pad;
   }
 
-  private visit(node: Node, parent: Mat23, depth: number, parentAlpha: number): void {
+  private visit(node: Node, parent: Mat23, parentStamp: number, parentAlpha: number): void {
     if (!node.active) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0.002) return;
     this.stats.nodes++;
-    let m = this.mats[depth];
-    if (!m) m = this.mats[depth] = new Mat23();
-    Mat23.multiply(m, parent, node.getLocalMatrix());
+    const local = node.getLocalMatrix();
+    const version = node.__tf[VER];
+    let w = node.__world as World | null;
+    if (!w) node.__world = w = new World();
+    if (w.parent !== parentStamp || w.local !== version) {
+      Mat23.multiply(w.m, parent, local);
+      w.parent = parentStamp;
+      w.local = version;
+      w.stamp = ++stamps;
+    }
+    const m = w.m;
     const ctx = this.ctx;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
@@ -171,7 +196,8 @@ export class Renderer {
       ctx.clip();
     }
     const order = node.drawOrder();
-    for (let i = 0; i < order.length; i++) this.visit(order[i], m, depth + 1, alpha);
+    const stamp = w.stamp;
+    for (let i = 0; i < order.length; i++) this.visit(order[i], m, stamp, alpha);
     if (clip) ctx.restore();
   }
 }

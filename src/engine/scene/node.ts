@@ -13,7 +13,7 @@ import {
   loadComponent,
   resolveComponentClass,
 } from "./component";
-import { AX, AY, DIRTY, H, OP, PX, PY, ROT, RUNS, SKX, SKY, SX, SY, W, newTransform } from "./transform";
+import { AX, AY, DIRTY, H, OP, PX, PY, ROT, RUNS, SKX, SKY, SX, SY, VER, W, newTransform } from "./transform";
 
 // actions run on, and components sit on, this Node
 declare module "../time/actions" { interface ActionTarget extends Node {} }
@@ -47,6 +47,8 @@ export class Node extends EventTarget {
 
   /** @internal The layout the node was built from (prefab.ts), for copies of it. */
   __builtFrom: unknown = null;
+  /** @internal The renderer's world matrix of the node and what it was made from (render/renderer.ts). */
+  __world: unknown = null;
   /** @internal The node's running actions (time/actions.ts). */
   __actionRuns: unknown[] | null = null;
 
@@ -558,6 +560,7 @@ export class Node extends EventTarget {
       m.tx = this.tf[PX];
       m.ty = this.tf[PY];
       this.localDirty = false;
+      this.tf[VER]++;
     }
     return m;
   }
