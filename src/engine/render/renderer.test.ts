@@ -4,7 +4,7 @@ import { Node } from "../scene/node";
 import { withScene } from "../testkit/fixture";
 import { Renderer } from "./renderer";
 import { nodeDrawBounds } from "./renderer";
-import { writeProp, PROP_CODES } from "../scene/transform";
+import { FROM_PARENT, writeProp, PROP_CODES } from "../scene/transform";
 
 /** A 2D context that records what the renderer asks of it. */
 function recorder(width = 720, height = 1280) {
@@ -135,7 +135,7 @@ describe("renderer", () => {
     const before = frame(r);
     change(n, r);
     const after = frame(r);
-    for (const k of Object.values(n)) k.__world = null; // forget the kept matrices
+    for (const k of Object.values(n)) k.__tf[FROM_PARENT] = -1; // forget the kept matrices
     expect(after).toEqual(frame(r));
     expect(after).not.toEqual(before);
   });

@@ -1,6 +1,6 @@
 import { Mat23 } from "../core/math";
 import type { Node } from "../scene/node";
-import { VER } from "../scene/transform";
+import { DIRTY, FROM_LOCAL, OP, FROM_PARENT, STAMP, VER, WORLD, newTransform } from "../scene/transform";
 import { drawMatrix } from "./blit";
 
 /**
@@ -56,17 +56,11 @@ export function onBeforeRender(fn: () => void): () => void {
 export type RendererKind = "2d" | "webgl";
 
 /**
- * A node's world matrix as the renderer last made it (parent's world x local), with what it was
- * made from: the parent's matrix by its stamp and the local matrix by its version. A subtree
- * whose local matrices and parents did not change keeps its matrices from frame to frame.
+ * Stamps naming world matrices: every matrix the renderer makes gets one never given before. A
+ * node keeps its world matrix in its transform array (see scene/transform) with the stamp of the
+ * parent's matrix and the version of its local matrix it was made from, so a subtree whose local
+ * matrices and parents did not change keeps its matrices from frame to frame.
  */
-class World {
-  readonly m = new Mat23();
-  /** Names this matrix's value: every matrix made gets a stamp never given before. */
-  stamp = 0;
-  parent = -1;
-  local = -1;
-}
 let stamps = 0;
 
 export class Renderer {
@@ -79,10 +73,14 @@ export class Renderer {
   readonly stats: RenderStats = { nodes: 0, draws: 0, culled: 0 };
   private readonly box = [0, 0, 0, 0];
   private readonly root = new Mat23();
-  private rootStamp = ++stamps;
+  /** The view's matrix laid out as a node's world matrix, and its stamp. */
+  private readonly rootTf = newTransform();
+  private readonly m = new Mat23();
   private port = { x: 0, y: 0, width: 1, height: 1 };
 
-  constructor(readonly ctx: CanvasRenderingContext2D) {}
+  constructor(readonly ctx: CanvasRenderingContext2D) {
+    this.stampRoot();
+  }
 
   /**
    * Where the visible area lies on the canvas, in device pixels (top-left origin), and device
@@ -96,14 +94,25 @@ export class Renderer {
     this.root.d = -pxPerUnit;
     this.root.tx = x;
     this.root.ty = y + height;
-    this.rootStamp = ++stamps;
+    this.stampRoot();
+  }
+
+  private stampRoot(): void {
+    const r = this.root, t = this.rootTf;
+    t[WORLD] = r.a;
+    t[WORLD + 1] = r.b;
+    t[WORLD + 2] = r.c;
+    t[WORLD + 3] = r.d;
+    t[WORLD + 4] = r.tx;
+    t[WORLD + 5] = r.ty;
+    t[STAMP] = ++stamps;
   }
 
   /** Takes another renderer's view (benchmarks draw one frame through two renderers). */
   copyView(r: Renderer): void {
     this.port = { ...r.port };
     this.root.copy(r.root);
-    this.rootStamp = ++stamps;
+    this.stampRoot();
   }
 
   /** Hands whatever was drawn outside render() (the backend's notice) to the screen. */
@@ -135,7 +144,7 @@ export class Renderer {
       ctx.rect(p.x, p.y, p.width, p.height);
       ctx.clip();
     }
-    this.visit(scene, this.root, this.rootStamp, 1);
+    this.visit(scene, this.rootTf, 1);
     if (bars) ctx.restore();
   }
 
@@ -153,22 +162,33 @@ export class Renderer {
     return maxX < p.x - pad || minX > p.x + p.width + pad || maxY < p.y - pad || minY > p.y + p.height + pad;
   }
 
-  private visit(node: Node, parent: Mat23, parentStamp: number, parentAlpha: number): void {
+  /** Draws a node and its subtree; `p` is the parent's transform array (its world matrix from WORLD). */
+  private visit(node: Node, p: readonly number[], parentAlpha: number): void {
     if (!node.active) return;
-    const alpha = (parentAlpha * node.opacity) / 255;
+    const tf = node.__tf;
+    const alpha = (parentAlpha * tf[OP]) / 255;
     if (alpha <= 0.002) return;
     this.stats.nodes++;
-    const local = node.getLocalMatrix();
-    const version = node.__tf[VER];
-    let w = node.__world as World | null;
-    if (!w) node.__world = w = new World();
-    if (w.parent !== parentStamp || w.local !== version) {
-      Mat23.multiply(w.m, parent, local);
-      w.parent = parentStamp;
-      w.local = version;
-      w.stamp = ++stamps;
+    if (tf[DIRTY] !== 0 || tf[FROM_PARENT] !== p[STAMP] || tf[FROM_LOCAL] !== tf[VER]) {
+      const l = node.getLocalMatrix();
+      const pa = p[WORLD], pb = p[WORLD + 1], pc = p[WORLD + 2], pd = p[WORLD + 3];
+      tf[WORLD] = pa * l.a + pc * l.b;
+      tf[WORLD + 1] = pb * l.a + pd * l.b;
+      tf[WORLD + 2] = pa * l.c + pc * l.d;
+      tf[WORLD + 3] = pb * l.c + pd * l.d;
+      tf[WORLD + 4] = pa * l.tx + pc * l.ty + p[WORLD + 4];
+      tf[WORLD + 5] = pb * l.tx + pd * l.ty + p[WORLD + 5];
+      tf[FROM_PARENT] = p[STAMP];
+      tf[FROM_LOCAL] = tf[VER];
+      tf[STAMP] = ++stamps;
     }
-    const m = w.m;
+    const m = this.m;
+    m.a = tf[WORLD];
+    m.b = tf[WORLD + 1];
+    m.c = tf[WORLD + 2];
+    m.d = tf[WORLD + 3];
+    m.tx = tf[WORLD + 4];
+    m.ty = tf[WORLD + 5];
     const ctx = this.ctx;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
@@ -196,8 +216,7 @@ export class Renderer {
       ctx.clip();
     }
     const order = node.drawOrder();
-    const stamp = w.stamp;
-    for (let i = 0; i < order.length; i++) this.visit(order[i], m, stamp, alpha);
+    for (let i = 0; i < order.length; i++) this.visit(order[i], tf, alpha);
     if (clip) ctx.restore();
   }
 }

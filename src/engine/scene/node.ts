@@ -47,8 +47,6 @@ export class Node extends EventTarget {
 
   /** @internal The layout the node was built from (prefab.ts), for copies of it. */
   __builtFrom: unknown = null;
-  /** @internal The renderer's world matrix of the node and what it was made from (render/renderer.ts). */
-  __world: unknown = null;
   /** @internal The node's running actions (time/actions.ts). */
   __actionRuns: unknown[] | null = null;
 
