@@ -139,4 +139,28 @@ describe("renderer", () => {
     expect(after).toEqual(frame(r));
     expect(after).not.toEqual(before);
   });
+
+  // The renderer keeps each node's list of drawing components between frames.
+  it.each<[string, (n: Record<string, Node>) => void, string[]]>([
+    ["a drawing component added to a bare node", (n) => n.bare.addComponent(Mark), ["a", "b", "bare"]],
+    ["a disabled drawing component", (n) => (n.a.getComponent(Mark)!.enabled = false), ["b"]],
+    ["a removed drawing component", (n) => n.b.getComponent(Mark)!.destroy(), ["a"]],
+  ])("%s changes the next frame", (_, change, names) => {
+    const n: Record<string, Node> = {};
+    const g = withScene((c) => {
+      n.a = marked("a", 0, 0, c);
+      n.b = marked("b", 0, 0, c);
+      n.bare = new Node("bare");
+      c.addChild(n.bare);
+    });
+    rec = recorder();
+    const r = new Renderer(rec.ctx);
+    r.setView(1, 0, 0, 720, 1280);
+    r.render(g.director.getScene());
+    change(n);
+    g.step();
+    rec.log.length = 0;
+    r.render(g.director.getScene());
+    expect(rec.log.filter((l) => !l.startsWith("rect")).map((l) => l.split(" ")[0])).toEqual(names);
+  });
 });

@@ -190,10 +190,11 @@ export class Renderer {
     m.tx = tf[WORLD + 4];
     m.ty = tf[WORLD + 5];
     const ctx = this.ctx;
-    const comps = node.components;
+    let comps = node.__drawers;
+    if (!comps) comps = node.__drawers = node.components.filter((c) => !!(c as Partial<Drawer>).draw);
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i] as Partial<Drawer> & { enabledInHierarchy: boolean };
-      if (!c.draw || !c.enabledInHierarchy) continue;
+      if (!c.enabledInHierarchy) continue;
       if (c.drawBounds && c.drawBounds(node, this.box) && this.outside(m, this.box)) {
         this.stats.culled++;
         continue;
@@ -201,7 +202,7 @@ export class Renderer {
       drawMatrix.copy(m);
       ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
       ctx.globalAlpha = alpha;
-      c.draw(ctx, node);
+      c.draw!(ctx, node);
       this.stats.draws++;
     }
     if (node.childrenCount === 0) return;

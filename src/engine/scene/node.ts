@@ -47,6 +47,8 @@ export class Node extends EventTarget {
 
   /** @internal The layout the node was built from (prefab.ts), for copies of it. */
   __builtFrom: unknown = null;
+  /** @internal The components that draw, in order (render/renderer.ts); dropped when the list changes. */
+  __drawers: Component[] | null = null;
   /** @internal The node's running actions (time/actions.ts). */
   __actionRuns: unknown[] | null = null;
 
@@ -298,6 +300,7 @@ export class Node extends EventTarget {
 
   /** The component list, ready to change: a copy while a walk over the current one is in progress. */
   private writableComps(): Component[] {
+    this.__drawers = null;
     if (this.compWalks > 0) this.comps = this.comps.slice();
     return this.comps;
   }
