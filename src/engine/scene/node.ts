@@ -549,7 +549,8 @@ export class Node extends EventTarget {
     const m = this.localMat;
     if (this.localDirty) {
       const r = this.tf[ROT] * DEG;
-      const cos = Math.cos(r), sin = Math.sin(r);
+      // unrotated nodes (most) skip the trigonometry: the same values, -0 kept
+      const cos = r === 0 ? 1 : Math.cos(r), sin = r === 0 ? r : Math.sin(r);
       const tx = this.tf[SKX] ? Math.tan(this.tf[SKX] * DEG) : 0;
       const ty = this.tf[SKY] ? Math.tan(this.tf[SKY] * DEG) : 0;
       const sx = this.tf[SX], sy = this.tf[SY];
