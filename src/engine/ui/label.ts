@@ -340,7 +340,7 @@ function drawGlyphs(ctx: Ctx2D, run: GlyphRun, tint: Color, left: number, top: n
   for (let i = 0; i < frames.length; i++) {
     const img = frames[i].tinted(tint);
     const j = i * 8;
-    const iw = frames[i].pictureWidth, ih = frames[i].pictureHeight;
+    const iw = img.width, ih = img.height;
     const sx = boxes[j + 4] * iw, sy = boxes[j + 5] * ih;
     ctx.drawImage(img, sx, sy, boxes[j + 6] * iw - sx, boxes[j + 7] * ih - sy, left + boxes[j], top + boxes[j + 1], boxes[j + 2], boxes[j + 3]);
   }

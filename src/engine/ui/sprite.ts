@@ -41,9 +41,6 @@ export class SpriteFrame {
   lastUse = 0;
   private surf: Picture | null = null;
   private surfRes = 0;
-  /** The cached picture's size (its tinted copies' too), pixels: asking a picture is a call into the browser. */
-  pictureWidth = 0;
-  pictureHeight = 0;
   private lastTinted: Picture | null = null;
   private readonly lastTint = [-1, -1, -1, 0];
 
@@ -66,8 +63,6 @@ export class SpriteFrame {
       const ctx = surfaceContext(s);
       ctx.scale(s.width / Math.max(1, this.width), s.height / Math.max(1, this.height));
       this.draw?.(ctx, this.width, this.height);
-      this.pictureWidth = s.width;
-      this.pictureHeight = s.height;
       this.surf = finishSurface(s);
       this.surfRes = res;
       cachedFrames.add(this);
@@ -196,7 +191,7 @@ export class Sprite extends Component {
     const left = -node.anchorX * w;
     const top = -(1 - node.anchorY) * h;
     if (this.type !== "filled") {
-      blit(ctx, img, 0, 0, f.pictureWidth, f.pictureHeight, left, top, w, h);
+      blitAll(ctx, img, left, top, w, h);
       return;
     }
     const sw = img.width;
