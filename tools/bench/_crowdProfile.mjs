@@ -42,7 +42,7 @@ const timeFrames = (page, n) =>
       g.sync();
     }
     const med = (a) => a.sort((x, y) => x - y)[Math.floor(a.length / 2)];
-    return { ms: med(tot), drawMs: med(draw), painted: (globalThis.__painted - p0) / n, again: (globalThis.__again - a0) / n, poseHits: (pc.poses.hits - h0) / n, poseMisses: (pc.poses.misses - m0) / n, renderer: g.renderer() };
+    return { ms: med(tot), drawMs: med(draw), painted: (globalThis.__painted - p0) / n, again: (globalThis.__again - a0) / n, poseHits: (pc.poses.hits - h0) / n, poseMisses: (pc.poses.misses - m0) / n, renderer: g.renderer(), walk: { ...g.drawing()?.stats } };
   }, n);
 
 await withBrowser(findChromium(), async (base, browser) => {
@@ -97,7 +97,7 @@ await withBrowser(findChromium(), async (base, browser) => {
     await fillCrowd(page, perSide);
   }
   const mid = (a) => a.sort((x, y) => x - y)[Math.floor(a.length / 2)];
-  const crowd = { ms: mid(parts.map((p) => p.ms)), minMs: Math.min(...parts.map((p) => p.ms)), drawMs: mid(parts.map((p) => p.drawMs)), minDrawMs: Math.min(...parts.map((p) => p.drawMs)), painted: parts.reduce((s, p) => s + p.painted, 0) / parts.length, again: parts.reduce((s, p) => s + p.again, 0) / parts.length, poseHits: mid(parts.map((p) => p.poseHits)), poseMisses: mid(parts.map((p) => p.poseMisses)), renderer };
+  const crowd = { ms: mid(parts.map((p) => p.ms)), minMs: Math.min(...parts.map((p) => p.ms)), drawMs: mid(parts.map((p) => p.drawMs)), minDrawMs: Math.min(...parts.map((p) => p.drawMs)), painted: parts.reduce((s, p) => s + p.painted, 0) / parts.length, again: parts.reduce((s, p) => s + p.again, 0) / parts.length, poseHits: mid(parts.map((p) => p.poseHits)), poseMisses: mid(parts.map((p) => p.poseMisses)), renderer, walk: parts[parts.length - 1].walk };
   const p = cdp ? (await cdp.send("Profiler.stop")).profile : null;
   const units = await fillCrowd(page, 0);
   units.partPictures = await page.evaluate(async () => {

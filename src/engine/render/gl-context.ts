@@ -242,12 +242,15 @@ export class GLContext extends ContextTransform {
 
   drawImage(img: CanvasImageSource, a: number, b: number, c?: number, d?: number, e?: number, f?: number, g?: number, h?: number): void {
     const pic = img as unknown as Uploadable;
-    let sx = 0, sy = 0, sw = pic.width, sh = pic.height, dx = a, dy = b, dw = sw, dh = sh;
+    let sx = 0, sy = 0, sw: number, sh: number, dx = a, dy = b, dw: number, dh: number;
     if (e !== undefined) {
       sx = a; sy = b; sw = c!; sh = d!; dx = e; dy = f!; dw = g!; dh = h!;
-    } else if (c !== undefined) {
-      dw = c;
-      dh = d!;
+    } else {
+      // the picture's size is a call into the browser: asked only where the call leaves it out
+      sw = pic.width;
+      sh = pic.height;
+      dw = c ?? sw;
+      dh = c !== undefined ? d! : sh;
     }
     const alpha = this.globalAlpha;
     if (!(alpha > 0) || !(sw !== 0 && sh !== 0)) return;

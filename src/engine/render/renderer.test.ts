@@ -4,6 +4,7 @@ import { Node } from "../scene/node";
 import { withScene } from "../testkit/fixture";
 import { Renderer } from "./renderer";
 import { nodeDrawBounds } from "./renderer";
+import { FROM_PARENT, writeProp, PROP_CODES } from "../scene/transform";
 
 /** A 2D context that records what the renderer asks of it. */
 function recorder(width = 720, height = 1280) {
@@ -103,5 +104,63 @@ describe("renderer", () => {
       for (const [name, x] of [["near", 300], ["far", 400], ["farLeft", -380]] as const) marked(name, x, 0, c).getComponent(Mark)!.cull = true;
     });
     expect(log.map((l) => l.split(" ")[0])).toEqual(["near"]);
+  });
+
+  // The renderer keeps each node's world matrix between frames: a frame after a change must draw
+  // what the same renderer draws with every kept matrix forgotten, and differ from the frame before.
+  it.each<[string, (n: Record<string, Node>, r: Renderer) => void]>([
+    ["a moved parent moves its unmoved children", (n) => (n.p.x += 30)],
+    ["a rotated grandparent turns the whole subtree", (n) => (n.p.angle = 30)],
+    ["a tween's write to the transform moves the node", (n) => writeProp(n.k.__tf, PROP_CODES.y, -40)],
+    ["a changed opacity reaches the children", (n) => (n.p.opacity = 60)],
+    ["a child moved under another parent follows it", (n) => n.k.setParent(n.q)],
+    ["a new view moves everything", (_, r) => r.setView(2, 0, 0, 720, 1280)],
+  ])("%s", (_, change) => {
+    const n: Record<string, Node> = {};
+    const g = withScene((c) => {
+      n.p = marked("p", 100, 200, c);
+      n.k = marked("k", 10, 20, n.p);
+      n.leaf = marked("leaf", 5, 5, n.k);
+      n.q = marked("q", -100, 0, c);
+    });
+    const frame = (r: Renderer) => {
+      rec.log.length = 0;
+      r.render(g.director.getScene());
+      return rec.log.slice();
+    };
+    rec = recorder();
+    const r = new Renderer(rec.ctx);
+    r.setView(1, 0, 0, 720, 1280);
+    frame(r);
+    const before = frame(r);
+    change(n, r);
+    const after = frame(r);
+    for (const k of Object.values(n)) k.__tf[FROM_PARENT] = -1; // forget the kept matrices
+    expect(after).toEqual(frame(r));
+    expect(after).not.toEqual(before);
+  });
+
+  // The renderer keeps each node's list of drawing components between frames.
+  it.each<[string, (n: Record<string, Node>) => void, string[]]>([
+    ["a drawing component added to a bare node", (n) => n.bare.addComponent(Mark), ["a", "b", "bare"]],
+    ["a disabled drawing component", (n) => (n.a.getComponent(Mark)!.enabled = false), ["b"]],
+    ["a removed drawing component", (n) => n.b.getComponent(Mark)!.destroy(), ["a"]],
+  ])("%s changes the next frame", (_, change, names) => {
+    const n: Record<string, Node> = {};
+    const g = withScene((c) => {
+      n.a = marked("a", 0, 0, c);
+      n.b = marked("b", 0, 0, c);
+      n.bare = new Node("bare");
+      c.addChild(n.bare);
+    });
+    rec = recorder();
+    const r = new Renderer(rec.ctx);
+    r.setView(1, 0, 0, 720, 1280);
+    r.render(g.director.getScene());
+    change(n);
+    g.step();
+    rec.log.length = 0;
+    r.render(g.director.getScene());
+    expect(rec.log.filter((l) => !l.startsWith("rect")).map((l) => l.split(" ")[0])).toEqual(names);
   });
 });

@@ -1,5 +1,6 @@
 import { Mat23 } from "../core/math";
 import type { Node } from "../scene/node";
+import { DIRTY, FROM_LOCAL, OP, FROM_PARENT, STAMP, VER, WORLD, newTransform } from "../scene/transform";
 import { drawMatrix } from "./blit";
 
 /**
@@ -54,6 +55,14 @@ export function onBeforeRender(fn: () => void): () => void {
 
 export type RendererKind = "2d" | "webgl";
 
+/**
+ * Stamps naming world matrices: every matrix the renderer makes gets one never given before. A
+ * node keeps its world matrix in its transform array (see scene/transform) with the stamp of the
+ * parent's matrix and the version of its local matrix it was made from, so a subtree whose local
+ * matrices and parents did not change keeps its matrices from frame to frame.
+ */
+let stamps = 0;
+
 export class Renderer {
   /** Which drawing the frames go through. */
   readonly kind: RendererKind = "2d";
@@ -63,11 +72,15 @@ export class Renderer {
   clearColor = "#000000";
   readonly stats: RenderStats = { nodes: 0, draws: 0, culled: 0 };
   private readonly box = [0, 0, 0, 0];
-  private readonly mats: Mat23[] = [];
   private readonly root = new Mat23();
+  /** The view's matrix laid out as a node's world matrix, and its stamp. */
+  private readonly rootTf = newTransform();
+  private readonly m = new Mat23();
   private port = { x: 0, y: 0, width: 1, height: 1 };
 
-  constructor(readonly ctx: CanvasRenderingContext2D) {}
+  constructor(readonly ctx: CanvasRenderingContext2D) {
+    this.stampRoot();
+  }
 
   /**
    * Where the visible area lies on the canvas, in device pixels (top-left origin), and device
@@ -81,12 +94,25 @@ export class Renderer {
     this.root.d = -pxPerUnit;
     this.root.tx = x;
     this.root.ty = y + height;
+    this.stampRoot();
+  }
+
+  private stampRoot(): void {
+    const r = this.root, t = this.rootTf;
+    t[WORLD] = r.a;
+    t[WORLD + 1] = r.b;
+    t[WORLD + 2] = r.c;
+    t[WORLD + 3] = r.d;
+    t[WORLD + 4] = r.tx;
+    t[WORLD + 5] = r.ty;
+    t[STAMP] = ++stamps;
   }
 
   /** Takes another renderer's view (benchmarks draw one frame through two renderers). */
   copyView(r: Renderer): void {
     this.port = { ...r.port };
     this.root.copy(r.root);
+    this.stampRoot();
   }
 
   /** Hands whatever was drawn outside render() (the backend's notice) to the screen. */
@@ -118,7 +144,7 @@ export class Renderer {
       ctx.rect(p.x, p.y, p.width, p.height);
       ctx.clip();
     }
-    this.visit(scene, this.root, 0, 1);
+    this.visit(scene, this.rootTf, 1);
     if (bars) ctx.restore();
   }
 
@@ -136,19 +162,39 @@ export class Renderer {
     return maxX < p.x - pad || minX > p.x + p.width + pad || maxY < p.y - pad || minY > p.y + p.height + pad;
   }
 
-  private visit(node: Node, parent: Mat23, depth: number, parentAlpha: number): void {
+  /** Draws a node and its subtree; `p` is the parent's transform array (its world matrix from WORLD). */
+  private visit(node: Node, p: readonly number[], parentAlpha: number): void {
     if (!node.active) return;
-    const alpha = (parentAlpha * node.opacity) / 255;
+    const tf = node.__tf;
+    const alpha = (parentAlpha * tf[OP]) / 255;
     if (alpha <= 0.002) return;
     this.stats.nodes++;
-    let m = this.mats[depth];
-    if (!m) m = this.mats[depth] = new Mat23();
-    Mat23.multiply(m, parent, node.getLocalMatrix());
+    if (tf[DIRTY] !== 0 || tf[FROM_PARENT] !== p[STAMP] || tf[FROM_LOCAL] !== tf[VER]) {
+      const l = node.getLocalMatrix();
+      const pa = p[WORLD], pb = p[WORLD + 1], pc = p[WORLD + 2], pd = p[WORLD + 3];
+      tf[WORLD] = pa * l.a + pc * l.b;
+      tf[WORLD + 1] = pb * l.a + pd * l.b;
+      tf[WORLD + 2] = pa * l.c + pc * l.d;
+      tf[WORLD + 3] = pb * l.c + pd * l.d;
+      tf[WORLD + 4] = pa * l.tx + pc * l.ty + p[WORLD + 4];
+      tf[WORLD + 5] = pb * l.tx + pd * l.ty + p[WORLD + 5];
+      tf[FROM_PARENT] = p[STAMP];
+      tf[FROM_LOCAL] = tf[VER];
+      tf[STAMP] = ++stamps;
+    }
+    const m = this.m;
+    m.a = tf[WORLD];
+    m.b = tf[WORLD + 1];
+    m.c = tf[WORLD + 2];
+    m.d = tf[WORLD + 3];
+    m.tx = tf[WORLD + 4];
+    m.ty = tf[WORLD + 5];
     const ctx = this.ctx;
-    const comps = node.components;
+    let comps = node.__drawers;
+    if (!comps) comps = node.__drawers = node.components.filter((c) => !!(c as Partial<Drawer>).draw);
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i] as Partial<Drawer> & { enabledInHierarchy: boolean };
-      if (!c.draw || !c.enabledInHierarchy) continue;
+      if (!c.enabledInHierarchy) continue;
       if (c.drawBounds && c.drawBounds(node, this.box) && this.outside(m, this.box)) {
         this.stats.culled++;
         continue;
@@ -156,7 +202,7 @@ export class Renderer {
       drawMatrix.copy(m);
       ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
       ctx.globalAlpha = alpha;
-      c.draw(ctx, node);
+      c.draw!(ctx, node);
       this.stats.draws++;
     }
     if (node.childrenCount === 0) return;
@@ -171,7 +217,7 @@ export class Renderer {
       ctx.clip();
     }
     const order = node.drawOrder();
-    for (let i = 0; i < order.length; i++) this.visit(order[i], m, depth + 1, alpha);
+    for (let i = 0; i < order.length; i++) this.visit(order[i], tf, alpha);
     if (clip) ctx.restore();
   }
 }

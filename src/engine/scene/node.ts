@@ -13,7 +13,7 @@ import {
   loadComponent,
   resolveComponentClass,
 } from "./component";
-import { AX, AY, DIRTY, H, OP, PX, PY, ROT, RUNS, SKX, SKY, SX, SY, W, newTransform } from "./transform";
+import { AX, AY, DIRTY, H, OP, PX, PY, ROT, RUNS, SKX, SKY, SX, SY, VER, W, newTransform } from "./transform";
 
 // actions run on, and components sit on, this Node
 declare module "../time/actions" { interface ActionTarget extends Node {} }
@@ -47,6 +47,8 @@ export class Node extends EventTarget {
 
   /** @internal The layout the node was built from (prefab.ts), for copies of it. */
   __builtFrom: unknown = null;
+  /** @internal The components that draw, in order (render/renderer.ts); dropped when the list changes. */
+  __drawers: Component[] | null = null;
   /** @internal The node's running actions (time/actions.ts). */
   __actionRuns: unknown[] | null = null;
 
@@ -298,6 +300,7 @@ export class Node extends EventTarget {
 
   /** The component list, ready to change: a copy while a walk over the current one is in progress. */
   private writableComps(): Component[] {
+    this.__drawers = null;
     if (this.compWalks > 0) this.comps = this.comps.slice();
     return this.comps;
   }
@@ -546,7 +549,8 @@ export class Node extends EventTarget {
     const m = this.localMat;
     if (this.localDirty) {
       const r = this.tf[ROT] * DEG;
-      const cos = Math.cos(r), sin = Math.sin(r);
+      // unrotated nodes (most) skip the trigonometry: the same values, -0 kept
+      const cos = r === 0 ? 1 : Math.cos(r), sin = r === 0 ? r : Math.sin(r);
       const tx = this.tf[SKX] ? Math.tan(this.tf[SKX] * DEG) : 0;
       const ty = this.tf[SKY] ? Math.tan(this.tf[SKY] * DEG) : 0;
       const sx = this.tf[SX], sy = this.tf[SY];
@@ -558,6 +562,7 @@ export class Node extends EventTarget {
       m.tx = this.tf[PX];
       m.ty = this.tf[PY];
       this.localDirty = false;
+      this.tf[VER]++;
     }
     return m;
   }

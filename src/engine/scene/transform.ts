@@ -10,10 +10,17 @@ export const RUNS = 0;
 export const DIRTY = 1;
 // the flags and the fields tweens move most share the array's first cache line
 export const PX = 2, PY = 3, SX = 4, SY = 5, ROT = 6, SKX = 7, SKY = 8, W = 9, H = 10, AX = 11, AY = 12, OP = 13;
+/** Counts the times the local matrix was made again */
+export const VER = 14;
+/**
+ * The renderer's world matrix of the node (a, b, c, d, tx, ty from WORLD on) and what it was made
+ * from: its own stamp (a number no other matrix made got), the parent's stamp and VER then.
+ */
+export const WORLD = 15, STAMP = 21, FROM_PARENT = 22, FROM_LOCAL = 23;
 
 export function newTransform(): number[] {
   // a fraction among the initial values makes the array hold unboxed doubles from the start
-  return [0, 1, 0, 0, 1, 1, 0, 0, 0, 0, 0, 0.5, 0.5, 255];
+  return [0, 1, 0, 0, 1, 1, 0, 0, 0, 0, 0, 0.5, 0.5, 255, 0, 1, 0, 0, 1, 0, 0, 0, -1, -1];
 }
 
 /** Codes of the node properties tweens move, 0 to 9 (a tween keeps them as numbers). */

@@ -166,6 +166,9 @@ export interface PartCacheOptions {
 /** One painted part. */
 interface PartPicture {
   surface: Picture;
+  /** The picture's size, pixels (kept here: asking the picture is a call into the browser). */
+  sw: number;
+  sh: number;
   /** Pixels per unit of the part's space asked for (a huge part is painted at fewer). */
   res: number;
   /** Rounded colour, packed r << 16 | g << 8 | b. */
@@ -379,8 +382,8 @@ export class PartCache {
       const sf = pic.surface;
       if (cb !== 0 || cc !== 0) {
         ctx.setTransform(ca, cb, cc, cd, ce, cf);
-        ctx.drawImage(sf, 0, 0, sf.width, sf.height, pic.x, pic.y, pic.w, pic.h);
-      } else blitUnder(ctx, ca, cb, cc, cd, ce, cf, sf, 0, 0, sf.width, sf.height, pic.x, pic.y, pic.w, pic.h);
+        ctx.drawImage(sf, 0, 0, pic.sw, pic.sh, pic.x, pic.y, pic.w, pic.h);
+      } else blitUnder(ctx, ca, cb, cc, cd, ce, cf, sf, 0, 0, pic.sw, pic.sh, pic.x, pic.y, pic.w, pic.h);
       moved = true;
     }
     ctx.globalAlpha = base;
@@ -535,7 +538,8 @@ export class PartCache {
     tint.g = (rgb >> 8) & 255;
     tint.b = rgb & 255;
     att.paint!(ctx, tint);
-    const pic: PartPicture = { surface: finishSurface(surface), res, rgb, x: px0 / r, y: py0 / r, w: pw / r, h: ph / r, pixels: surface.width * surface.height, used: this.clock, list };
+    const sw = surface.width, sh = surface.height;
+    const pic: PartPicture = { surface: finishSurface(surface), sw, sh, res, rgb, x: px0 / r, y: py0 / r, w: pw / r, h: ph / r, pixels: sw * sh, used: this.clock, list };
     list.push(pic);
     this.all.push(pic);
     this.pixels += pic.pixels;
