@@ -3,7 +3,7 @@
 // screen. The page runs on the dev server, so the test reaches the live controller through the
 // same modules the game runs on.
 import type { Page } from "playwright-core";
-import { frames, gameSeconds, inGame, openGame, sceneIs, screenshot, seedPage, treeMatches, type Handle } from "../kit/browser/page";
+import { frames, gameSeconds, inGame, openChapterLevel, openGame, sceneIs, screenshot, seedPage, treeMatches, type Handle } from "../kit/browser/page";
 
 const SAVE = {
   SilverCoin: { loginTime: "202611", isAgreeXY: 1, saveTime: 1, strengNum: 100, nPowerUseLTime: 0, updataNum: 10, coin: 1000, curSZArr: [1, 2, 3, 4, 5] },
@@ -15,14 +15,7 @@ async function openBattle(level = 4): Promise<{ page: Page; close: () => Promise
   const { browser, page, errors } = await openGame("?test=1", "", { width: 405, height: 720 });
   await seedPage(page, SAVE, { timeout: 20000 });
   // the hall's choice of battle, as its chapter panel leaves it: chapter 1, level 5 unless told
-  await inGame(
-    page,
-    `const gm = GameMgr.getInstance();
-     gm.gameModel = 1;
-     gm.curChapeterId = 1;
-     gm.curSelectLv = ${level};
-     SceneMgr.getInstance().openScene("Game");`,
-  );
+  await openChapterLevel(page, 1, level);
   await sceneIs(page, "Game", 10000);
   return { page, errors, close: () => browser.close() };
 }

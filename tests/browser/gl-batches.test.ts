@@ -3,7 +3,7 @@
 // battle on a phone (390 x 844 at 3, touch), its cards cooling under their radial fills, then with a
 // crowd of 50 a side, in a handful of draw calls.
 import type { Page } from "playwright-core";
-import { gameSeconds, inGame, openGame, sceneIs, screenshot, seedPage } from "../kit/browser/page";
+import { gameSeconds, inGame, openChapterLevel, openGame, sceneIs, screenshot, seedPage } from "../kit/browser/page";
 
 const SOFTWARE_GL = ["--use-angle=swiftshader", "--enable-unsafe-swiftshader"];
 const SAVE = {
@@ -77,14 +77,7 @@ describe("WebGL batches", () => {
     const { browser, page, errors } = await openGame("?test=1&renderer=webgl", "", { width: 390, height: 844 }, { scale: 3, touch: true, args: SOFTWARE_GL });
     try {
       await seedPage(page, SAVE, { timeout: 20000 });
-      await inGame(
-        page,
-        `const gm = GameMgr.getInstance();
-         gm.gameModel = 1;
-         gm.curChapeterId = 1;
-         gm.curSelectLv = 4;
-         SceneMgr.getInstance().openScene("Game");`,
-      );
+      await openChapterLevel(page, 1, 4);
       await sceneIs(page, "Game", 10000);
       // Provisions for a few cards, which then cool under their radial fills.
       await gameSeconds(page, 8);

@@ -3,7 +3,7 @@
 // the roster filling down to the tab bar, the chapter card clear of its side buttons, and the
 // battle's cast banner and arena sign inside the screen. Pictures under test-results/.
 import type { Page } from "playwright-core";
-import { gameSeconds, inGame, sceneIs, screenshot, shownAt, tapShown, treeLacks, treeMatches, type Handle } from "../kit/browser/page";
+import { gameSeconds, inGame, openChapterLevel, sceneIs, screenshot, shownAt, tapShown, treeLacks, treeMatches, type Handle } from "../kit/browser/page";
 import { openHall } from "../kit/browser/hall";
 
 const PHONES = [
@@ -76,7 +76,7 @@ describe("screens that read right on phones", () => {
 
     it(`a lost chapter level at ${tag(vp)}: the loss panel with its hints`, async () => {
       await onPhone(vp, async (page) => {
-        await inGame(page, `const gm = GameMgr.getInstance(); gm.gameModel = 1; gm.curChapeterId = 5; gm.curSelectLv = 3; SceneMgr.getInstance().openScene("Game");`);
+        await openChapterLevel(page, 5, 3);
         await sceneIs(page, "Game", 10000);
         // the battle runs a moment before it is lost
         await gameSeconds(page, 1.5);

@@ -155,6 +155,15 @@ export class Mat23 {
     this.a = m.a; this.b = m.b; this.c = m.c; this.d = m.d; this.tx = m.tx; this.ty = m.ty;
     return this;
   }
+  /** Writes a, b, c, d, tx, ty into six slots of a flat array from `at` (a kept matrix of a table). */
+  writeTo(out: { [i: number]: number }, at: number): void {
+    out[at] = this.a; out[at + 1] = this.b; out[at + 2] = this.c; out[at + 3] = this.d; out[at + 4] = this.tx; out[at + 5] = this.ty;
+  }
+  /** Reads the six slots `writeTo` wrote. */
+  readFrom(src: { readonly [i: number]: number }, at: number): this {
+    this.a = src[at]; this.b = src[at + 1]; this.c = src[at + 2]; this.d = src[at + 3]; this.tx = src[at + 4]; this.ty = src[at + 5];
+    return this;
+  }
   /** out = l × r (apply r first, then l); out may alias either. */
   static multiply(out: Mat23, l: Mat23, r: Mat23): Mat23 {
     const a = l.a * r.a + l.c * r.b;

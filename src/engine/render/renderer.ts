@@ -98,13 +98,8 @@ export class Renderer {
   }
 
   private stampRoot(): void {
-    const r = this.root, t = this.rootTf;
-    t[WORLD] = r.a;
-    t[WORLD + 1] = r.b;
-    t[WORLD + 2] = r.c;
-    t[WORLD + 3] = r.d;
-    t[WORLD + 4] = r.tx;
-    t[WORLD + 5] = r.ty;
+    const t = this.rootTf;
+    this.root.writeTo(t, WORLD);
     t[STAMP] = ++stamps;
   }
 
@@ -182,13 +177,7 @@ export class Renderer {
       tf[FROM_LOCAL] = tf[VER];
       tf[STAMP] = ++stamps;
     }
-    const m = this.m;
-    m.a = tf[WORLD];
-    m.b = tf[WORLD + 1];
-    m.c = tf[WORLD + 2];
-    m.d = tf[WORLD + 3];
-    m.tx = tf[WORLD + 4];
-    m.ty = tf[WORLD + 5];
+    const m = this.m.readFrom(tf, WORLD);
     const ctx = this.ctx;
     let comps = node.__drawers;
     if (!comps) comps = node.__drawers = node.components.filter((c) => !!(c as Partial<Drawer>).draw);

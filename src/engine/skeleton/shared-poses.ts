@@ -51,14 +51,8 @@ export class SharedPose<P> {
     this.atts.length = n;
     for (let i = 0; i < n; i++) {
       const it = items[i];
-      const m = it.m;
       const j = i * POSE_PART;
-      d[j] = m.a;
-      d[j + 1] = m.b;
-      d[j + 2] = m.c;
-      d[j + 3] = m.d;
-      d[j + 4] = m.tx;
-      d[j + 5] = m.ty;
+      it.m.writeTo(d, j);
       d[j + 6] = it.r;
       d[j + 7] = it.g;
       d[j + 8] = it.b;

@@ -200,3 +200,15 @@ export async function inGame(page: Page, body: string): Promise<void> {
     ${body}
   })()`);
 }
+
+/** Opens a chapter battle as the hall's chapter panel leaves the choice: chapter, 0-based level. */
+export async function openChapterLevel(page: Page, chapter: number, level: number): Promise<void> {
+  await inGame(
+    page,
+    `const gm = GameMgr.getInstance();
+     gm.gameModel = 1;
+     gm.curChapeterId = ${chapter};
+     gm.curSelectLv = ${level};
+     SceneMgr.getInstance().openScene("Game");`,
+  );
+}
